@@ -42,12 +42,22 @@ export function validateWhatsappNumber(value: string): string {
   return value;
 }
 
+const LOCAL_SERVICE = 'http://localhost:8080/';
+
+// In a browser the web build is normally served by the service itself, so without an
+// explicit setting the page's own origin is the service's address (any host or port).
+function defaultServiceBaseUrl(): string {
+  const location = typeof window !== 'undefined' ? window.location : undefined;
+  if (location && /^https?:$/.test(location.protocol)) return `${location.origin}/`;
+  return LOCAL_SERVICE;
+}
+
 // Expo inlines EXPO_PUBLIC_* only when they are written out in full, so each is read by name.
 export function readConfig(): AppConfig {
   return {
-    serviceBaseUrl: validateServiceBaseUrl(
-      process.env.EXPO_PUBLIC_SERVICE_BASE_URL || 'http://localhost:8080/',
-    ),
+    serviceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_BASE_URL
+      ? validateServiceBaseUrl(process.env.EXPO_PUBLIC_SERVICE_BASE_URL)
+      : defaultServiceBaseUrl(),
     supportWhatsappNumber: validateWhatsappNumber(
       process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER || '966500000000',
     ),
