@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 const transformModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
+  'expo-[^/]+',
+  'react-native-[^/]+',
+  '@react-native-[^/]+/.*',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
