@@ -1,0 +1,70 @@
+// `npm test`: every test. Unit and service tests (Jest), then the browser journeys
+// (Playwright) against the web build and the real service. Ends with one summary line
+// computed from the runners' own JSON results.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, ensureWebBuild } from './webBuild';
+
+const OUT = path.join(ROOT, 'test-results');
+const JEST_JSON = path.join(OUT, 'jest.json');
+const E2E_JSON = path.join(OUT, 'e2e.json');
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function readJson(file: string): unknown {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+function jestCounts(): Counts | undefined {
+  const report = readJson(JEST_JSON) as
+    | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
+    | undefined;
+  if (!report) return undefined;
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+  };
+}
+
+function playwrightCounts(): Counts | undefined {
+  const report = readJson(E2E_JSON) as
+    | { stats: { expected: number; unexpected: number; flaky: number }; errors?: unknown[] }
+    | undefined;
+  if (!report) return undefined;
+  return {
+    passed: report.stats.expected + report.stats.flaky,
+    failed: report.stats.unexpected + (report.errors?.length ?? 0),
+  };
+}
+
+rmSync(OUT, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+
+const jestStatus = run('npx', ['jest', '--json', `--outputFile=${JEST_JSON}`]);
+let e2eStatus = 1;
+try {
+  ensureWebBuild();
+  e2eStatus = run('npx', ['playwright', 'test'], { E2E_JSON });
+} catch (error) {
+  console.error(String(error));
+}
+
+const jest = jestCounts();
+const e2e = playwrightCounts();
+const passed = (jest?.passed ?? 0) + (e2e?.passed ?? 0);
+// A runner that produced no report counts as one failure, so a crash never reads as success.
+const failed = (jest?.failed ?? 1) + (e2e?.failed ?? 1);
+const summary = `tests: ${passed} passed, ${failed} failed`;
+writeFileSync(path.join(OUT, 'summary.txt'), summary);
+console.log(summary);
+process.exit(jestStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);
