@@ -1,0 +1,37 @@
+// The plain actions the store's reducers understand, and the one creator that belongs to
+// the shell. The data and account tasks build the other actions from the same constants.
+import type { City, HomeData, Property, User } from '../service/records';
+import {
+  AUTH_FAIL,
+  AUTH_SUCCESS,
+  GET_ALL_CITY,
+  GET_HOMEPLACE,
+  GET_PLACES,
+  GET_SEARCH_RESULT,
+  LOADER_SET,
+  LOGOUT,
+  OTP_SUCCESS,
+  START_OVERLAY_LOADING,
+  STOP_OVERLAY_LOADING,
+} from './actionTypes';
+
+export type AppAction =
+  | { type: typeof START_OVERLAY_LOADING }
+  | { type: typeof STOP_OVERLAY_LOADING }
+  | { type: typeof AUTH_SUCCESS; payload: User }
+  | { type: typeof AUTH_FAIL }
+  | { type: typeof OTP_SUCCESS }
+  | { type: typeof LOGOUT }
+  /** Answer data of the `home` endpoint. */
+  | { type: typeof GET_PLACES; payload: HomeData }
+  /** Answer data of the `home_page` endpoint, kept as it came. */
+  | { type: typeof GET_HOMEPLACE; payload: unknown }
+  | { type: typeof GET_ALL_CITY; payload: City[] }
+  | { type: typeof GET_SEARCH_RESULT; payload: Property[] }
+  | { type: typeof LOADER_SET; state: boolean };
+
+export type LoaderSetAction = Extract<AppAction, { type: typeof LOADER_SET }>;
+
+export function loaderSet(state: boolean): LoaderSetAction {
+  return { type: LOADER_SET, state };
+}
