@@ -1,0 +1,12 @@
+// The one entry point to the app's resources.
+export { TEXTS } from './texts';
+export type { TextKey } from './texts';
+export { COLORS } from './colors';
+export type { ColorKey } from './colors';
+export { FONTS, FONT_SOURCES } from './fonts';
+export type { FontFamily } from './fonts';
+export { STYLES } from './styles';
+export { SCREEN, ScreenMetrics, countPixelRatio } from './metrics';
+export { IMAGES } from './images';
+export { ICONS } from './icons';
+export { ImageAssets } from './imageAssets';
