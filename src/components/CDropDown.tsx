@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
+import { AppText } from './AppText';
+import { CONTROL_COLORS } from './controlColors';
+import { OptionListModal } from './OptionListModal';
+
+export type CDropDownProps<T> = {
+  /** Caption set into the top border; also the accessible name. */
+  title: string;
+  /** The text shown in the box. */
+  value?: string;
+  /** Absent: no error; present: red border, and the message under the box when not empty. */
+  isError?: string | null;
+  data: readonly T[];
+  labelExtractor?: (item: T, index: number) => string;
+  onChangeText?: (label: string, index: number, data: readonly T[]) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const defaultLabel = (item: unknown): string => String(item);
+
+/** A captioned box that opens a list of `data` and reports the chosen label, index and list. */
+export function CDropDown<T>({
+  title,
+  value,
+  isError,
+  data,
+  labelExtractor = defaultLabel,
+  onChangeText,
+  disabled,
+  style,
+  testID,
+}: CDropDownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const hasError = isError !== undefined && isError !== null;
+  const labels = data.map((item, index) => labelExtractor(item, index));
+
+  const onChoose = (index: number) => {
+    setOpen(false);
+    onChangeText?.(labels[index], index, data);
+  };
+
+  return (
+    <View style={[styles.container, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityValue={value ? { text: value } : undefined}
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.box, hasError && styles.boxError]}
+      >
+        <AppText numberOfLines={1} style={styles.value}>
+          {value}
+        </AppText>
+      </Pressable>
+      <View pointerEvents="none" style={styles.captionHolder}>
+        <AppText style={styles.caption}>{title}</AppText>
+      </View>
+      {typeof isError === 'string' && isError.length > 0 ? (
+        <AppText accessibilityRole="alert" style={styles.error}>
+          {isError}
+        </AppText>
+      ) : null}
+      <OptionListModal
+        visible={open}
+        title={title}
+        labels={labels}
+        onChoose={onChoose}
+        onClose={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+const captionSize = countPixelRatio(14);
+
+const styles = StyleSheet.create({
+  container: {
+    width: SCREEN.WIDTH - countPixelRatio(40),
+    alignSelf: 'center',
+    // Room above the box for the half of the caption that rises over the border.
+    paddingTop: captionSize * 0.9,
+  },
+  box: {
+    height: countPixelRatio(50),
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: CONTROL_COLORS.boxBorder,
+    borderRadius: countPixelRatio(4),
+    paddingHorizontal: countPixelRatio(12),
+  },
+  boxError: {
+    borderColor: COLORS.red,
+  },
+  value: {
+    fontSize: countPixelRatio(16),
+  },
+  // Physical right is the start of the line in this right-to-left app, on phones and the web.
+  captionHolder: {
+    position: 'absolute',
+    top: 0,
+    right: countPixelRatio(10),
+  },
+  caption: {
+    ...FONTS.bold,
+    fontSize: captionSize,
+    lineHeight: captionSize * 1.8,
+    color: COLORS.textColor,
+    backgroundColor: CONTROL_COLORS.white,
+    paddingHorizontal: countPixelRatio(4),
+  },
+  error: {
+    color: COLORS.red,
+    fontSize: 12,
+  },
+});

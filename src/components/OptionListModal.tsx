@@ -1,0 +1,91 @@
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
+import { AppText } from './AppText';
+import { CONTROL_COLORS } from './controlColors';
+import { CONTROL_LABELS } from './controlLabels';
+
+export type OptionListModalProps = {
+  visible: boolean;
+  title?: string;
+  labels: readonly string[];
+  onChoose: (index: number) => void;
+  onClose: () => void;
+};
+
+/**
+ * The open state of a drop-down: a faded layer with the list of labels. A tap on the dimmed
+ * ground, or the back key / Escape, closes it without a choice.
+ */
+export function OptionListModal({
+  visible,
+  title,
+  labels,
+  onChoose,
+  onClose,
+}: OptionListModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={CONTROL_LABELS.closeList}
+          onPress={onClose}
+        />
+        <View style={styles.sheet} accessibilityRole="list">
+          {title ? <AppText style={styles.title}>{title}</AppText> : null}
+          <FlatList
+            data={labels}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                onPress={() => onChoose(index)}
+              >
+                <AppText style={styles.rowText}>{item}</AppText>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: CONTROL_COLORS.backdrop,
+  },
+  sheet: {
+    width: SCREEN.WIDTH - countPixelRatio(40),
+    maxHeight: SCREEN.HEIGHT * 0.6,
+    backgroundColor: CONTROL_COLORS.white,
+    borderRadius: countPixelRatio(4),
+    paddingVertical: countPixelRatio(8),
+  },
+  title: {
+    ...FONTS.bold,
+    fontSize: countPixelRatio(14),
+    color: COLORS.textColor,
+    paddingHorizontal: countPixelRatio(16),
+    paddingBottom: countPixelRatio(8),
+  },
+  row: {
+    paddingHorizontal: countPixelRatio(16),
+    paddingVertical: countPixelRatio(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.borderColor,
+  },
+  rowPressed: {
+    backgroundColor: COLORS.borderColor,
+  },
+  rowText: {
+    fontSize: countPixelRatio(16),
+  },
+});

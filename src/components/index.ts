@@ -1,0 +1,15 @@
+// The kit index screens import from. CheckBox and NumericInputSpinner come from their own
+// modules.
+export { AppText, type AppTextProps } from './AppText';
+export { CardTitle, type CardTitleProps } from './CardTitle';
+export { Button, type ButtonProps } from './Button';
+export { LGButton, type LGButtonProps, type GradientColors } from './LGButton';
+export { FormInput, type FormInputProps } from './FormInput';
+export { FormInputComment, type FormInputCommentProps } from './FormInputComment';
+export { CDropDown, type CDropDownProps } from './CDropDown';
+export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
+export { Switch, type SwitchProps } from './Switch';
+export { Icon } from './Icon';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { DropDown, type DropDownProps } from './DropDown';
+export { TEXT_ALIGN_START, TEXT_ALIGN_END } from './textDirection';

@@ -1,0 +1,164 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { CONTROL_COLORS } from '../components/controlColors';
+import { COLORS, FONTS, SCREEN, TEXTS } from '../resources';
+import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
+
+export type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
+
+// The browser has no alert with titled buttons (react-native-web's Alert does nothing), so
+// alerts wait in this queue and AlertHost shows the oldest one as an in-app dialog.
+
+type PendingAlert = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: PlatformAlertButton[];
+  cancelable: boolean;
+};
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentAlert = () => queue[0];
+
+function close(id: number) {
+  setQueue(queue.filter((alert) => alert.id !== id));
+}
+
+export function showPlatformAlert(
+  title: string,
+  message: string,
+  buttons: PlatformAlertButton[],
+  options: PlatformAlertOptions = {},
+): void {
+  // Like the phones' alert, no buttons means a single button that only closes it.
+  const shown = buttons.length > 0 ? buttons : [{ text: TEXTS.ok }];
+  setQueue([
+    ...queue,
+    { id: nextId++, title, message, buttons: shown, cancelable: options.cancelable ?? false },
+  ]);
+}
+
+/** Removes every waiting alert; for tests and for leaving the app's root. */
+export function clearPlatformAlerts(): void {
+  setQueue([]);
+}
+
+/** Renders the oldest waiting alert; place it once near the root of the app. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+
+  const dismiss = () => {
+    if (alert.cancelable) close(alert.id);
+  };
+  const press = (button: PlatformAlertButton) => {
+    close(alert.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="platform-alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          accessible={alert.cancelable}
+          onPress={dismiss}
+        />
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title || alert.message}
+          aria-modal
+        >
+          {alert.title ? <AppText style={styles.title}>{alert.title}</AppText> : null}
+          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <AppText
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CONTROL_COLORS.backdrop,
+  },
+  dialog: {
+    width: Math.min(SCREEN.WIDTH * 0.85, 420),
+    backgroundColor: COLORS.code_color,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+  },
+  title: {
+    ...FONTS.bold,
+    fontSize: 18,
+    color: COLORS.main_text,
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: 15,
+    color: COLORS.main_text,
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+  },
+  buttonPressed: {
+    backgroundColor: COLORS.borderColor,
+  },
+  buttonText: {
+    ...FONTS.bold,
+    fontSize: 16,
+    color: COLORS.main,
+  },
+  destructive: {
+    color: COLORS.red,
+  },
+});
