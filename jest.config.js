@@ -33,6 +33,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The app's service layer runs here too; Expo's preset rewrites its settings into this module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       testTimeout: 30000,
     },
   ],

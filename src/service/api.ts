@@ -1,0 +1,162 @@
+// One function per endpoint of the service. Each fills its request in the service's field order
+// and hands back the answer, or undefined when the call failed.
+//
+// The tokens that the service issues are taken out of the answers here and kept by the session
+// module, so that no token ever reaches the state store (saved in the plain device store) or a
+// screen: `login` and `register` keep the session token, `checkPhoneNumber` the registration
+// token, and `signOutSession` (session.ts) forgets them.
+import { debugLog } from '../app/debugLog';
+import { get_request, post_request, type RequestBody } from './httpClient';
+import type {
+  CommentActionRequest,
+  EndpointName,
+  Endpoints,
+  FavouriteRequest,
+  ForgotPasswordRequest,
+  HomeRequest,
+  LoginRequest,
+  OwnerListingRequest,
+  ProfileRequest,
+  PropertyAddRequest,
+  PropertyDetailRequest,
+  PropertyListingRequest,
+  RegisterAccountRequest,
+  RegisterRequest,
+  RegisterVerifyOtpRequest,
+} from './records';
+import { setRegistrationToken, setSessionToken } from './session';
+
+type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
+type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
+
+// Every request record of records.ts holds only form values; the generic map cannot show it.
+function post<E extends EndpointName>(
+  target: E,
+  body: RequestOf<E> & object,
+): Promise<AnswerOf<E> | undefined> {
+  return post_request<AnswerOf<E>>({ target, body: body as unknown as RequestBody });
+}
+
+function get<E extends EndpointName>(target: E): Promise<AnswerOf<E> | undefined> {
+  return get_request<AnswerOf<E>>(target);
+}
+
+/** A failed write to the device store must not undo a sign-in: the token is in memory already. */
+async function keepToken(store: (token: string | undefined) => Promise<void>, token?: string) {
+  try {
+    await store(token);
+  } catch (error) {
+    debugLog('could not keep a service token on the device', String(error));
+  }
+}
+
+// ---- Account ----
+
+export async function login({ vMobile, vPassword }: LoginRequest) {
+  const answer = await post('login', { vMobile, vPassword });
+  if (!answer) return undefined;
+  const { token, ...rest } = answer;
+  if (answer.message.Output === 0 && token) await keepToken(setSessionToken, token);
+  return rest;
+}
+
+/** Endpoint `register`: asks the service to send a code to the phone. */
+export async function checkPhoneNumber({ vMobile }: RegisterRequest) {
+  const answer = await post('register', { vMobile });
+  if (!answer) return undefined;
+  const { registration_token: registrationToken, ...rest } = answer;
+  if (answer.message.Output === 0 && registrationToken) {
+    await keepToken(setRegistrationToken, registrationToken);
+  }
+  return rest;
+}
+
+/** Endpoint `register_verify_otp`: the code alone; the registration token says whose it is. */
+export function checkOtpNumber({ vOTP }: RegisterVerifyOtpRequest) {
+  return post('register_verify_otp', { vOTP });
+}
+
+/** Endpoint `register_account`: completes the registration and signs the new user in. */
+export async function register({ vName, vEmail, vPassword, iUserId }: RegisterAccountRequest) {
+  const answer = await post('register_account', { vName, vEmail, vPassword, iUserId });
+  if (!answer) return undefined;
+  const { token, ...rest } = answer;
+  if (answer.message.Output === 0) {
+    if (token) await keepToken(setSessionToken, token);
+    await keepToken(setRegistrationToken, undefined);
+  }
+  return rest;
+}
+
+/** Endpoint `forgot_password`. */
+export function forgetPassword({ vEmail }: ForgotPasswordRequest) {
+  return post('forgot_password', { vEmail });
+}
+
+/** Endpoint `profile`. */
+export function saveProfile({ iUserId, vName, vLastName, iCityId }: ProfileRequest) {
+  return post('profile', { iUserId, vName, vLastName, iCityId });
+}
+
+// ---- Listings and lists ----
+
+export function home_page() {
+  return get('home_page');
+}
+
+export function home({ vLatitude, vLongitude }: HomeRequest) {
+  return post('home', { vLatitude, vLongitude });
+}
+
+export function city() {
+  return get('city');
+}
+
+export function category() {
+  return get('category');
+}
+
+/** Endpoint `property_listing`: the fields go as the caller built them, in its order. */
+export function searchResult(request: PropertyListingRequest) {
+  return post('property_listing', request);
+}
+
+/** Endpoint `owner_listing`, always for the favourites. */
+export function getFavorites({ iUserId }: Pick<OwnerListingRequest, 'iUserId'>) {
+  return post('owner_listing', { iUserId, eStatus: 'Favourite' });
+}
+
+/** Endpoint `cancellation_policy`. */
+export function getPolicy() {
+  return get('cancellation_policy');
+}
+
+// ---- Listings ----
+
+/** Endpoint `property_detail`; a visitor sends an empty `iUserId`. */
+export function postPropertyDetail({ iPropertyId, iUserId }: PropertyDetailRequest) {
+  return post('property_detail', { iPropertyId, iUserId });
+}
+
+/** Endpoint `favourite`: each call switches the listing in or out of the user's favourites. */
+export function postFavorites({ iUserId, iPropertyId }: FavouriteRequest) {
+  return post('favourite', { iUserId, iPropertyId });
+}
+
+/**
+ * Endpoint `comment_action`: the stars of every criterion ("iReviewId" + id) first, in the order
+ * given, then the fixed fields; `iCommentId` only when updating an earlier comment.
+ */
+export function postReviewComment(fields: CommentActionRequest) {
+  const { iUserId, iPropertyId, vComment, iCommentId, ...stars } = fields;
+  const body: CommentActionRequest = { ...stars, iUserId, iPropertyId, vComment };
+  if (iCommentId !== undefined && iCommentId !== null && iCommentId !== '') {
+    body.iCommentId = iCommentId;
+  }
+  return post('comment_action', body);
+}
+
+/** Endpoint `property_add_new`: every key of the wizard's record, `vImage` as file parts. */
+export function postPropertyAdd(listing: PropertyAddRequest) {
+  return post('property_add_new', listing);
+}

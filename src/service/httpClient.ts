@@ -1,0 +1,135 @@
+// The two operations through which the app reaches its service. Both turn every failure into
+// `undefined` (written to the debug log) so that callers only ever look at an answer or nothing.
+// No react-native import here: the client runs unchanged under Node in tests.
+import { debugLog } from '../app/debugLog';
+import type { Answer, FieldValue, UploadFile } from './records';
+import { getServiceBaseUrl } from './serviceBaseUrl';
+import { getRegistrationToken, getSessionToken } from './session';
+
+export function serviceAddress(target: string): string {
+  return `${getServiceBaseUrl()}api/${target}`;
+}
+
+/** The steps of a registration prove themselves with the registration's token, not a session. */
+const REGISTRATION_TARGETS = new Set(['register_verify_otp', 'register_account']);
+
+function bearerFor(target: string): string | undefined {
+  return REGISTRATION_TARGETS.has(target) ? getRegistrationToken() : getSessionToken();
+}
+
+function authHeaders(target: string): Record<string, string> {
+  const token = bearerFor(target);
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+export type FormValue = FieldValue | UploadFile[];
+export type RequestBody = Record<string, FormValue>;
+
+/** Any record of form values, request interfaces of records.ts included. */
+export type FormFields<B> = { [K in keyof B]: FormValue };
+
+export interface PostRequest<B extends FormFields<B> = RequestBody> {
+  target: string;
+  body: B;
+}
+
+const IMAGE_FIELD = 'vImage';
+const IMAGE_PART = 'vImage[]';
+const PASSWORD_FIELD = 'vPassword';
+
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return String(value);
+}
+
+/**
+ * A photo as the platform's form takes it: on the web the picked File itself; on a phone React
+ * Native reads the file from `{ uri, name, type }`, a form that the DOM typings do not know.
+ */
+function filePart(file: UploadFile): [Blob, string] {
+  if (file.file) return [file.file, file.name];
+  const nativeFile = { uri: file.uri, name: file.name, type: file.type };
+  return [nativeFile as unknown as Blob, file.name];
+}
+
+export function buildForm<B extends FormFields<B>>(body: B): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(body) as [string, FormValue][]) {
+    if (name === IMAGE_FIELD) {
+      for (const file of (value as UploadFile[] | null | undefined) ?? []) {
+        form.append(IMAGE_PART, ...filePart(file));
+      }
+    } else {
+      form.append(name, fieldText(value as FieldValue));
+    }
+  }
+  return form;
+}
+
+/** The request fields as the log shows them: no password at all, photos by name only. */
+function loggableFields<B extends FormFields<B>>(body: B): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body) as [string, FormValue][]) {
+    if (name === PASSWORD_FIELD) continue;
+    out[name] =
+      name === IMAGE_FIELD && Array.isArray(value) ? value.map((file) => file.name) : value;
+  }
+  return out;
+}
+
+function isAnswer(value: unknown): value is Answer {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const message = (value as { message?: unknown }).message;
+  return !!message && typeof message === 'object' && !Array.isArray(message);
+}
+
+/** Reads the whole body and parses it as JSON, whatever the status; a non-answer is a failure. */
+async function readAnswer<T extends Answer>(response: Response): Promise<T> {
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`answer is not JSON (HTTP ${response.status}): ${text.slice(0, 120)}`);
+  }
+  if (!isAnswer(parsed)) throw new Error(`answer has no status block (HTTP ${response.status})`);
+  return parsed as T;
+}
+
+export async function get_request<T extends Answer = Answer>(
+  target: string,
+): Promise<T | undefined> {
+  const address = serviceAddress(target);
+  try {
+    const response = await fetch(address, { method: 'GET', headers: authHeaders(target) });
+    const answer = await readAnswer<T>(response);
+    debugLog(`GET HTTP ${response.status}`, address, answer);
+    return answer;
+  } catch (error) {
+    debugLog('GET failed', address, String(error));
+    return undefined;
+  }
+}
+
+export async function post_request<
+  T extends Answer = Answer,
+  B extends FormFields<B> = RequestBody,
+>({ target, body }: PostRequest<B>): Promise<T | undefined> {
+  const address = serviceAddress(target);
+  debugLog('POST', address, loggableFields(body));
+  try {
+    // fetch writes the multipart Content-Type with its boundary itself.
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: authHeaders(target),
+      body: buildForm(body),
+    });
+    const answer = await readAnswer<T>(response);
+    debugLog(`HTTP ${response.status}`, address, answer);
+    return answer;
+  } catch (error) {
+    debugLog('POST failed', address, String(error));
+    return undefined;
+  }
+}
