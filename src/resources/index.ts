@@ -8,5 +8,5 @@ export type { FontFamily } from './fonts';
 export { STYLES } from './styles';
 export { SCREEN, ScreenMetrics, countPixelRatio } from './metrics';
 export { IMAGES } from './images';
-export { ICONS } from './icons';
+export { ICONS, ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icons';
 export { ImageAssets } from './imageAssets';
