@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigateToAuth, navigateToHome, navigateToTour } from '../navigation/navigate';
+import type { RootScreenProps } from '../navigation/routes';
+import { getItem, setItem } from '../platform/keyValueStore';
+import { IMAGES } from '../resources';
+import { DEVICE_KEYS } from './deviceKeys';
+import { useAppSelector } from './hooks';
+import { delay, runStartupDecision } from './startupDecision';
+import { withLoader, type LoaderProps } from './withLoader';
+
+type Props = RootScreenProps<'SplashScreen'> & LoaderProps;
+
+function SplashView({ navigation, loader }: Props) {
+  const user = useAppSelector((state) => state.auth.user);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Decided once, with the user restored from the device when the splash opened.
+    if (started.current) return;
+    started.current = true;
+    void runStartupDecision({
+      user,
+      loader,
+      readFirstTime: () => getItem(DEVICE_KEYS.IS_FIRST_TIME),
+      writeFirstTime: (value) => setItem(DEVICE_KEYS.IS_FIRST_TIME, value),
+      wait: delay,
+      go: (outcome) => {
+        if (outcome === 'home') navigateToHome(navigation);
+        else if (outcome === 'tour') navigateToTour(navigation);
+        else navigateToAuth(navigation);
+      },
+    });
+  }, [user, loader, navigation]);
+
+  return (
+    <View style={styles.fill} testID="splash-screen">
+      <StatusBar style="light" />
+      <Image source={IMAGES.splash} style={StyleSheet.absoluteFill} contentFit="cover" />
+    </View>
+  );
+}
+
+export const SplashScreen = withLoader(SplashView);
+export default SplashScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
