@@ -1,0 +1,80 @@
+// The pieces the navigators put into their headers: the centred title, a glyph button from the
+// general icon set and a text button.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { COLORS, FONTS, IMAGES } from '../resources';
+
+export type HeaderGlyph = 'close' | 'menu' | 'chevron-left';
+
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <AppText style={styles.title} numberOfLines={1} testID="header-title">
+      {children}
+    </AppText>
+  );
+}
+
+export function HeaderLogo() {
+  return (
+    <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" testID="header-logo" />
+  );
+}
+
+export function HeaderIconButton({
+  name,
+  size,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: {
+  name: HeaderGlyph;
+  size: number;
+  onPress: () => void;
+  testID: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={name} size={size} color={COLORS.main} />
+    </Pressable>
+  );
+}
+
+export function HeaderTextButton({
+  children,
+  onPress,
+  testID,
+}: {
+  children: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <AppText style={styles.text}>{children}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...FONTS.bold, fontSize: 17, color: COLORS.textColor },
+  logo: { width: 100, height: 40 },
+  button: { marginHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  text: { ...FONTS.regular, fontSize: 16, color: COLORS.textColor },
+});
