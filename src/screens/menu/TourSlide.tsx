@@ -46,7 +46,7 @@ export function TourSlide({
   );
 }
 
-const PICTURE_SIDE = countPixelRatio(280);
+const PICTURE_SIDE = countPixelRatio(300);
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
