@@ -1,0 +1,40 @@
+// Every answer of the service is built here: the status block first, then the endpoint's own
+// fields. A refusal is thrown as `Refusal` anywhere and turned into an answer by the error handler.
+import type { StatusBlock } from '../../src/service/records';
+
+export const MESSAGES = {
+  ok: 'تمت العملية بنجاح',
+  internal: 'حدث خطأ في الخادم، حاول مرة أخرى لاحقا',
+  notFound: 'الخدمة المطلوبة غير موجودة',
+  badRequest: 'الطلب غير صالح',
+  tooLarge: 'حجم الملف أكبر من المسموح',
+  tooManyPhotos: 'يمكن إضافة 20 صورة على الأكثر',
+  tooManyFields: 'عدد الحقول في الطلب أكبر من المسموح',
+  loginRequired: 'الرجاء تسجيل الدخول أولا',
+  sessionInvalid: 'انتهت الجلسة، الرجاء تسجيل الدخول مرة أخرى',
+  otherUser: 'لا يمكن تنفيذ الطلب لمستخدم آخر',
+  tooManyAttempts: 'محاولات كثيرة، الرجاء المحاولة لاحقا',
+} as const;
+
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+    readonly output = 1,
+  ) {
+    super(message);
+  }
+}
+
+/** A refusal naming the field that is missing or ill-formed. */
+export function fieldRefusal(field: string, message = 'قيمة غير صحيحة'): Refusal {
+  return new Refusal(`${message}: ${field}`, 400);
+}
+
+export function status(Message: string = MESSAGES.ok, Output = 0): StatusBlock {
+  return { Output, Message };
+}
+
+export function ok<T extends object>(fields: T, Message: string = MESSAGES.ok) {
+  return { message: status(Message), ...fields };
+}

@@ -1,0 +1,71 @@
+// Who a request acts for. The user comes from the bearer token alone; a user id in the body
+// is only checked against it, never believed.
+import type { FastifyRequest } from 'fastify';
+import { MESSAGES, Refusal } from '../answers';
+import type { Context } from '../context';
+import type { Tx } from '../db/schema';
+import { bearer, hashToken, newToken } from './tokens';
+
+export async function createSession(tx: Tx, ctx: Context, userId: number): Promise<string> {
+  const token = newToken();
+  const now = ctx.config.now();
+  const expires = new Date(now.getTime() + ctx.config.sessionDays * 86_400_000);
+  await tx
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      created_at: now.toISOString(),
+      expires_at: expires.toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+/** The token's user, or undefined when the request carries no valid session token. */
+export async function tokenUser(
+  ctx: Context,
+  request: FastifyRequest,
+): Promise<number | undefined> {
+  const token = bearer(request.headers.authorization);
+  if (!token) return undefined;
+  const row = await ctx.store.db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['sessions.user_id', 'sessions.expires_at'])
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('users.status', '=', 'active')
+    .executeTakeFirst();
+  if (!row || row.expires_at <= ctx.config.now().toISOString()) return undefined;
+  return Number(row.user_id);
+}
+
+/** The signed-in user, whatever the body claims; refused without a valid token. */
+export async function signedInUser(ctx: Context, request: FastifyRequest): Promise<number> {
+  const user = await tokenUser(ctx, request);
+  if (user === undefined) {
+    const hadToken = request.headers.authorization !== undefined;
+    throw new Refusal(hadToken ? MESSAGES.sessionInvalid : MESSAGES.loginRequired, 401);
+  }
+  return user;
+}
+
+/**
+ * The user a request acts for when it names one in `claimed`: refused unless the token
+ * belongs to that very user. An empty claim is a visitor (undefined) unless `required`.
+ */
+export async function actingUser(
+  ctx: Context,
+  request: FastifyRequest,
+  claimed: string,
+  required: boolean,
+): Promise<number | undefined> {
+  if (claimed === '' && !required) return undefined;
+  const user = await signedInUser(ctx, request);
+  if (claimed !== '' && claimed !== String(user)) throw new Refusal(MESSAGES.otherUser, 403);
+  return user;
+}
+
+export async function endSessions(tx: Tx, userId: number): Promise<void> {
+  await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}

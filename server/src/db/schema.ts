@@ -1,0 +1,173 @@
+// Table shapes as the queries see them. Listing columns carry the wire names, so a row maps to
+// a record without renaming; the rest use plain snake case.
+import type { Generated, Kysely } from 'kysely';
+
+export type ListingStatus = 'pending' | 'approved' | 'rejected';
+
+export interface UsersTable {
+  id: Generated<number>;
+  mobile: string;
+  name: string;
+  last_name: string;
+  email: string | null;
+  password_hash: string | null;
+  city_id: number | null;
+  /** 'pending' until the registration is completed. */
+  status: 'pending' | 'active';
+  created_at: string;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface RegistrationsTable {
+  id: Generated<number>;
+  token_hash: string;
+  user_id: number;
+  code_hash: string;
+  code_salt: string;
+  code_expires_at: string;
+  tries: number;
+  /** Set once the code was entered right; the code is then spent. */
+  confirmed_at: string | null;
+  /** Set when the code was spent or voided by too many tries or a newer registration. */
+  closed_at: string | null;
+  completed_at: string | null;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface PasswordResetsTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface CitiesTable {
+  iCityId: number;
+  vCity: string;
+}
+
+export interface CategoriesTable {
+  iCategoryId: number;
+  vCategory: string;
+}
+
+export interface RegionsTable {
+  iRegionId: number;
+  vRegion: string;
+}
+
+export interface CriteriaTable {
+  iReviewId: number;
+  vReview: string;
+}
+
+export interface PoliciesTable {
+  iCancellationPolicyId: number;
+  vCancellationName: string;
+  tCancellationDetails: string;
+}
+
+export interface PropertiesTable {
+  iPropertyId: Generated<number>;
+  iUserId: number | null;
+  status: ListingStatus;
+  featured: Generated<number>;
+  vProperty: string;
+  tDescription: string;
+  iCategoryId: number;
+  iCityId: number;
+  iRegionId: number;
+  vAddress: string;
+  vLatitude: number;
+  vLongitude: number;
+  vWeekdayPrice: number;
+  vThursdayPrice: number;
+  vFridayPrice: number;
+  vSaturdayPrice: number;
+  eInstantBooking: string;
+  eVerified: string;
+  vArea: string;
+  eSwimmingPool: string;
+  eFootballYard: string;
+  eDivided: string;
+  eFamilies: string;
+  eSingles: string;
+  eMarried: string;
+  iBedroom: number;
+  iBathroom: number;
+  iSwimmingPool: number;
+  tSwimingPool: string;
+  vEntryTime: string;
+  vExitTime: string;
+  vMobileOne: string;
+  vMobileTwo: Generated<string>;
+  eShow: Generated<string>;
+  iDiscount: Generated<string>;
+  vOfferStart: Generated<string>;
+  vOfferEnd: Generated<string>;
+  vVideo: Generated<string>;
+  tBookingRules: Generated<string>;
+  iCancellationPolicyId: Generated<number | null>;
+  vInsuranceAmount: Generated<string>;
+  tInsuranceRules: Generated<string>;
+  /** The usage agreement's party details as JSON. */
+  agreement: Generated<string>;
+  dtAddedDate: string;
+}
+
+export interface PropertyImagesTable {
+  id: Generated<number>;
+  property_id: number;
+  file: string;
+  position: number;
+}
+
+export interface FavouritesTable {
+  user_id: number;
+  property_id: number;
+  created_at: string;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  property_id: number;
+  user_id: number;
+  comment: string;
+  /** Mean of the stars given, criteria left at 0 not counted. */
+  avg_stars: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CommentStarsTable {
+  comment_id: number;
+  criterion_id: number;
+  stars: number;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  registrations: RegistrationsTable;
+  password_resets: PasswordResetsTable;
+  cities: CitiesTable;
+  categories: CategoriesTable;
+  regions: RegionsTable;
+  review_criteria: CriteriaTable;
+  cancellation_policies: PoliciesTable;
+  properties: PropertiesTable;
+  property_images: PropertyImagesTable;
+  favourites: FavouritesTable;
+  comments: CommentsTable;
+  comment_stars: CommentStarsTable;
+}
+
+export type DB = Kysely<Database>;
+export type Tx = Kysely<Database>;

@@ -1,0 +1,121 @@
+// Reading request fields: the app sends multipart forms, but JSON and url-encoded bodies work
+// too. Every value arrives as text; the readers below check it before any query sees it.
+import type { FastifyRequest } from 'fastify';
+import type {} from '@fastify/multipart';
+import { fieldRefusal, Refusal } from './answers';
+
+export type Fields = Record<string, string>;
+
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** Arabic-Indic and Persian digits typed on an Arabic keyboard, as ASCII digits. */
+export function asciiDigits(value: string): string {
+  return value.replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0x0f) % 10));
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new Refusal('قيمة غير صحيحة في الطلب');
+}
+
+/** The body's plain fields. File parts are refused: only the listing upload takes files. */
+export async function readFields(request: FastifyRequest): Promise<Fields> {
+  const fields: Fields = {};
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        part.file.resume();
+        throw new Refusal('هذا الطلب لا يقبل الملفات');
+      }
+      fields[part.fieldname] = asText(part.value);
+    }
+    return fields;
+  }
+  const body = request.body;
+  if (body === undefined || body === null || body === '') return fields;
+  if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal('الطلب غير صالح');
+  for (const [key, value] of Object.entries(body)) fields[key] = asText(value);
+  return fields;
+}
+
+export class FieldReader {
+  constructor(private readonly fields: Fields) {}
+
+  raw(name: string): string {
+    return (this.fields[name] ?? '').trim();
+  }
+
+  has(name: string): boolean {
+    return this.raw(name) !== '';
+  }
+
+  text(name: string, { required = false, max = 200 } = {}): string {
+    const value = this.raw(name);
+    if (required && value === '') throw fieldRefusal(name, 'حقل مطلوب');
+    if (value.length > max) throw fieldRefusal(name, 'النص أطول من المسموح');
+    return value;
+  }
+
+  /** A positive id; undefined when the field is empty and not required. */
+  id(name: string, required: true): number;
+  id(name: string, required?: boolean): number | undefined;
+  id(name: string, required = false): number | undefined {
+    const value = asciiDigits(this.raw(name));
+    if (value === '') {
+      if (required) throw fieldRefusal(name, 'حقل مطلوب');
+      return undefined;
+    }
+    if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw fieldRefusal(name);
+    return Number(value);
+  }
+
+  whole(name: string, { min = 0, max = 1000, fallback = 0 } = {}): number {
+    const value = asciiDigits(this.raw(name));
+    if (value === '') return fallback;
+    if (!/^\d{1,9}$/.test(value)) throw fieldRefusal(name);
+    const n = Number(value);
+    if (n < min || n > max) throw fieldRefusal(name);
+    return n;
+  }
+
+  number(name: string, { required = false, min = 0, max = 10_000_000, fallback = 0 } = {}): number {
+    const value = asciiDigits(this.raw(name));
+    if (value === '') {
+      if (required) throw fieldRefusal(name, 'حقل مطلوب');
+      return fallback;
+    }
+    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(value)) throw fieldRefusal(name);
+    const n = Number(value);
+    if (!Number.isFinite(n) || n < min || n > max) throw fieldRefusal(name);
+    return n;
+  }
+
+  /** "Yes" / "No" in any letter case; empty reads as "No". */
+  flag(name: string): 'Yes' | 'No' {
+    const value = this.raw(name).toLowerCase();
+    if (value === '' || value === 'no' || value === 'false' || value === '0') return 'No';
+    if (value === 'yes' || value === 'true' || value === '1') return 'Yes';
+    throw fieldRefusal(name);
+  }
+
+  /** True only for "Yes" (any case): absent filters set no condition. */
+  asked(name: string): boolean {
+    return this.raw(name).toLowerCase() === 'yes';
+  }
+}
+
+/** A Saudi mobile in the form 05xxxxxxxx, from what a user types (+966, 966, 5xxxxxxxx). */
+export function normaliseMobile(input: string): string | undefined {
+  const digits = asciiDigits(input).replace(/[\s-]/g, '');
+  const m = /^(?:\+?966|00966|0)?(5\d{8})$/.exec(digits);
+  return m ? `0${m[1]}` : undefined;
+}
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
+
+export function normaliseEmail(input: string): string | undefined {
+  const value = input.trim().toLowerCase();
+  return value.length <= 200 && EMAIL.test(value) ? value : undefined;
+}

@@ -1,0 +1,87 @@
+// Photo intake: the content decides what a file is, never its name or declared type. What
+// passes is decoded and re-encoded, so nothing of the original file (GPS and other metadata,
+// trailing data) reaches the disk.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+
+export type ImageKind = 'jpeg' | 'png' | 'webp' | 'heic';
+
+export const MAX_EDGE = 1600;
+
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+export function sniffImage(buf: Buffer): ImageKind | undefined {
+  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'jpeg';
+  if (buf.length >= 8 && buf.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
+    return 'png';
+  }
+  if (
+    buf.length >= 12 &&
+    buf.toString('latin1', 0, 4) === 'RIFF' &&
+    buf.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'webp';
+  }
+  if (buf.length >= 12 && buf.toString('latin1', 4, 8) === 'ftyp') {
+    if (HEIC_BRANDS.has(buf.toString('latin1', 8, 12))) return 'heic';
+  }
+  return undefined;
+}
+
+export class ImageRejected extends Error {}
+
+/** A JPEG of the photo, turned upright, long edge at most MAX_EDGE, without metadata. */
+export async function normalisePhoto(buf: Buffer): Promise<Buffer> {
+  if (!sniffImage(buf)) throw new ImageRejected('not an image');
+  try {
+    return await sharp(buf, { failOn: 'error', limitInputPixels: 100_000_000 })
+      .rotate()
+      .resize({ width: MAX_EDGE, height: MAX_EDGE, fit: 'inside', withoutEnlargement: true })
+      .jpeg({ quality: 82, mozjpeg: true })
+      .toBuffer();
+  } catch {
+    throw new ImageRejected('does not decode');
+  }
+}
+
+export function photoDir(dataDir: string, propertyId: number): string {
+  return path.join(dataDir, 'uploads', 'property_image', String(propertyId));
+}
+
+export function newPhotoName(): string {
+  return `${randomBytes(12).toString('hex')}.jpg`;
+}
+
+/** Writes the photos of one listing; on any failure nothing of this call stays on disk. */
+export async function storePhotos(
+  dataDir: string,
+  propertyId: number,
+  photos: Buffer[],
+): Promise<string[]> {
+  const dir = photoDir(dataDir, propertyId);
+  const names: string[] = [];
+  await fs.mkdir(dir, { recursive: true });
+  try {
+    for (const photo of photos) {
+      const name = newPhotoName();
+      names.push(name);
+      await fs.writeFile(path.join(dir, name), photo, { flag: 'wx' });
+    }
+    return names;
+  } catch (error) {
+    await removePhotos(dataDir, propertyId, names);
+    throw error;
+  }
+}
+
+export async function removePhotos(
+  dataDir: string,
+  propertyId: number,
+  names: string[],
+): Promise<void> {
+  const dir = photoDir(dataDir, propertyId);
+  await Promise.all(names.map((n) => fs.rm(path.join(dir, n), { force: true })));
+  await fs.rmdir(dir).catch(() => undefined);
+}

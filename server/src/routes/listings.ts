@@ -1,0 +1,114 @@
+// Lists of listings: the home rows, the search with its filters and orders, favourites.
+import type { FastifyInstance } from 'fastify';
+import { fieldRefusal, ok } from '../answers';
+import { actingUser } from '../auth/session';
+import type { Context } from '../context';
+import {
+  approvedProperties,
+  listingCandidates,
+  sortCandidates,
+  type ListingFilters,
+  type Order,
+} from '../db/properties';
+import { FieldReader, asciiDigits, readFields } from '../fields';
+
+export const PAGE_SIZE = 20;
+export const HOME_ROW_SIZE = 10;
+
+/** A position from two fields, or undefined when absent, unreadable or 0,0 (no fix yet). */
+export function position(f: FieldReader): { lat: number; lng: number } | undefined {
+  const lat = Number(asciiDigits(f.raw('vLatitude')));
+  const lng = Number(asciiDigits(f.raw('vLongitude')));
+  if (!f.has('vLatitude') || !f.has('vLongitude')) return undefined;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  if (lat === 0 && lng === 0) return undefined;
+  return { lat, lng };
+}
+
+/** An id filter; "0" is read as no condition, as some clients send it for "all". */
+function idFilter(f: FieldReader, name: string): number | undefined {
+  return f.raw(name) === '0' ? undefined : f.id(name);
+}
+
+function filtersFrom(f: FieldReader): ListingFilters {
+  const filters: ListingFilters = {
+    keyword: asciiDigits(f.text('vKeyword', { max: 100 })) || undefined,
+    instantBooking: f.asked('eInstantBooking'),
+    swimmingPool: f.asked('eSwimmingPool'),
+    footballYard: f.asked('eFootballYard'),
+    divided: f.asked('eDivided'),
+    categoryId: idFilter(f, 'iCategoryId'),
+    cityId: idFilter(f, 'iCityId'),
+    regionId: idFilter(f, 'iRegionId'),
+  };
+  const range = asciiDigits(f.raw('vWeekdayPrice'));
+  if (range) {
+    const m = /^(\d{1,9})\s*-\s*(\d{1,9})$/.exec(range);
+    if (!m) throw fieldRefusal('vWeekdayPrice');
+    const low = Number(m[1]);
+    const high = Number(m[2]);
+    filters.priceRange = low <= high ? [low, high] : [high, low];
+  }
+  return filters;
+}
+
+function orderFrom(f: FieldReader): Order {
+  const order = f.raw('order').toLowerCase() || 'recent';
+  if (order === 'price') return f.raw('vSort').toUpperCase() === 'DESC' ? 'price_desc' : 'price';
+  if (order === 'recent' || order === 'nearest' || order === 'review') return order;
+  throw fieldRefusal('order');
+}
+
+export function listingRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx.store;
+  const whatsapp = ctx.config.whatsappNumber;
+
+  app.post('/api/property_listing', async (request) => {
+    const f = new FieldReader(await readFields(request));
+    const filters = filtersFrom(f);
+    const order = orderFrom(f);
+    const paging = f.raw('paging').toLowerCase() !== 'false';
+    const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
+    const sorted = sortCandidates(await listingCandidates(db, filters), order, position(f));
+    const pageSize = paging ? PAGE_SIZE : Math.max(sorted.length, 1);
+    const totalPages = Math.ceil(sorted.length / pageSize);
+    const ids = sorted.slice((page - 1) * pageSize, page * pageSize).map((c) => c.id);
+    const answer = ok({ data: await approvedProperties(db, ids, whatsapp) });
+    answer.message.total_pages = totalPages;
+    return answer;
+  });
+
+  app.post('/api/home', async (request) => {
+    const f = new FieldReader(await readFields(request));
+    const here = position(f);
+    const row = async (filters: ListingFilters, order: Order) => {
+      const sorted = sortCandidates(await listingCandidates(db, filters), order, here);
+      const ids = sorted.slice(0, HOME_ROW_SIZE).map((c) => c.id);
+      return approvedProperties(db, ids, whatsapp);
+    };
+    return ok({
+      data: {
+        first: await row({}, here ? 'nearest' : 'recent'),
+        second: await row({ featured: true, categoryId: 1 }, 'recent'),
+        third: await row({ featured: true, categoryId: 4 }, 'recent'),
+      },
+    });
+  });
+
+  app.post('/api/owner_listing', async (request) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = (await actingUser(ctx, request, f.raw('iUserId'), true)) as number;
+    const status = f.raw('eStatus') || 'Favourite';
+    if (status.toLowerCase() !== 'favourite') throw fieldRefusal('eStatus');
+    const rows = await db
+      .selectFrom('favourites')
+      .select('property_id')
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('property_id', 'desc')
+      .execute();
+    const ids = rows.map((r) => Number(r.property_id));
+    return ok({ property: await approvedProperties(db, ids, whatsapp) });
+  });
+}

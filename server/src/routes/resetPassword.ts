@@ -1,0 +1,105 @@
+// The page a recovery mail links to: an Arabic form that sets a new password once.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MIN_PASSWORD_LENGTH } from '../auth/passwords';
+import type { Context } from '../context';
+import { readFields } from '../fields';
+import { resetPassword, resetTokenValid } from './account';
+
+const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
+
+function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} - ريمزو</title>
+<style>
+body{font-family:Cairo,Tahoma,Arial,sans-serif;background:#f6f6f6;margin:0;padding:24px;color:#333}
+main{max-width:420px;margin:40px auto;background:#fff;border-radius:10px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.08)}
+h1{font-size:22px;margin:0 0 16px}
+label{display:block;margin:12px 0 4px;font-weight:bold}
+input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #e4e4e4;border-radius:5px;font-size:16px}
+button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:5px;background:#3b5998;color:#fff;font-size:17px}
+.error{color:#c00;margin-top:12px}
+</style>
+</head>
+<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body>
+</html>`;
+}
+
+function form(token: string, error?: string): string {
+  return page(
+    'تعيين كلمة مرور جديدة',
+    `<form method="post" action="reset-password">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<label for="password">كلمة المرور الجديدة</label>
+<input id="password" name="password" type="password" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password">
+<label for="confirm">تأكيد كلمة المرور</label>
+<input id="confirm" name="confirm" type="password" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password">
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<button type="submit">حفظ كلمة المرور</button>
+</form>`,
+  );
+}
+
+const INVALID = page(
+  'الرابط غير صالح',
+  '<p>رابط استعادة كلمة المرور غير صالح أو انتهت صلاحيته أو سبق استخدامه. الرجاء طلب رابط جديد من التطبيق.</p>',
+);
+
+const DONE = page(
+  'تم تغيير كلمة المرور',
+  '<p>تم تعيين كلمة المرور الجديدة. يمكنك الآن تسجيل الدخول في التطبيق بكلمة المرور الجديدة.</p>',
+);
+
+function send(reply: FastifyReply, status: number, html: string) {
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    )
+    .send(html);
+}
+
+export function resetPasswordRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/reset-password', async (request, reply) => {
+    const { token } = request.query as { token?: unknown };
+    if (typeof token !== 'string' || !TOKEN.test(token) || !(await resetTokenValid(ctx, token))) {
+      return send(reply, 400, INVALID);
+    }
+    return send(reply, 200, form(token));
+  });
+
+  app.post('/reset-password', async (request, reply) => {
+    const fields = await readFields(request);
+    const token = fields.token ?? '';
+    const password = fields.password ?? '';
+    if (!TOKEN.test(token) || !(await resetTokenValid(ctx, token))) {
+      return send(reply, 400, INVALID);
+    }
+    if (password.length < MIN_PASSWORD_LENGTH || password.length > 200) {
+      return send(
+        reply,
+        400,
+        form(token, `كلمة المرور يجب أن تكون ${MIN_PASSWORD_LENGTH} أحرف على الأقل`),
+      );
+    }
+    if (password !== (fields.confirm ?? password)) {
+      return send(reply, 400, form(token, 'كلمتا المرور غير متطابقتين'));
+    }
+    if (!(await resetPassword(ctx, token, password))) return send(reply, 400, INVALID);
+    return send(reply, 200, DONE);
+  });
+}

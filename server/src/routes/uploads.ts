@@ -1,0 +1,215 @@
+// A new listing from the wizard: every field checked, photos decoded and re-encoded, stored
+// as waiting for the operator's approval. Approval, featuring and the verified badge are the
+// operator's and never come from the request.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Insertable } from 'kysely';
+import { fieldRefusal, MESSAGES, ok, Refusal } from '../answers';
+import { signedInUser } from '../auth/session';
+import type { Context } from '../context';
+import { createListing } from '../db/createListing';
+import type { PropertiesTable } from '../db/schema';
+import { FieldReader, asciiDigits, normaliseEmail, readFields, type Fields } from '../fields';
+import { ImageRejected, normalisePhoto } from '../media/images';
+
+const TEXT = {
+  saved: 'تم استلام العقار وهو بانتظار موافقة الإدارة',
+  noPhotos: 'مطلوب صورة الملكية',
+  notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
+  wrongPart: 'هذا الحقل لا يقبل الملفات',
+  contract: 'الرجاء الموافقة على اتفاقية الاستخدام',
+  badPhone: 'رقم الجوال غير صحيح',
+  badTime: 'الوقت غير صحيح',
+  badDate: 'التاريخ غير صحيح',
+  badVideo: 'رابط الفيديو غير صحيح',
+  badEmail: 'البريد الإلكتروني غير صحيح',
+  badReference: 'القيمة المختارة غير موجودة',
+  badPosition: 'الرجاء تحديد الموقع على الخريطة',
+} as const;
+
+const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
+
+async function readListingForm(
+  request: FastifyRequest,
+  maxPhotos: number,
+): Promise<{ fields: Fields; photos: Buffer[] }> {
+  const fields: Fields = {};
+  const photos: Buffer[] = [];
+  if (!request.isMultipart()) return { fields: await readFields(request), photos };
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      continue;
+    }
+    if (!PHOTO_FIELDS.has(part.fieldname)) {
+      part.file.resume();
+      throw new Refusal(TEXT.wrongPart);
+    }
+    if (photos.length >= maxPhotos) {
+      part.file.resume();
+      throw new Refusal(MESSAGES.tooManyPhotos, 413);
+    }
+    // toBuffer() refuses a file over the size limit; the file is held in memory only, so a
+    // refused upload leaves nothing on disk.
+    const raw = await part.toBuffer();
+    try {
+      photos.push(await normalisePhoto(raw));
+    } catch (error) {
+      if (error instanceof ImageRejected) throw new Refusal(TEXT.notImage, 415);
+      throw error;
+    }
+  }
+  return { fields, photos };
+}
+
+const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM|ص|م)$|^([01]?\d|2[0-3]):[0-5]\d$/i;
+const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
+
+function phone(f: FieldReader, name: string, required: boolean): string {
+  const value = asciiDigits(f.raw(name)).replace(/[\s-]/g, '');
+  if (value === '' && !required) return '';
+  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
+  return value;
+}
+
+function time(f: FieldReader, name: string): string {
+  const value = asciiDigits(f.raw(name));
+  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
+  return value;
+}
+
+function date(f: FieldReader, name: string): string {
+  const value = asciiDigits(f.raw(name));
+  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
+  return value;
+}
+
+function numberText(f: FieldReader, name: string, max: number): string {
+  return f.has(name) ? String(f.number(name, { max })) : '';
+}
+
+async function exists(
+  ctx: Context,
+  table: 'cities' | 'categories' | 'regions' | 'cancellation_policies',
+  id: number,
+): Promise<boolean> {
+  const { db } = ctx.store;
+  const found =
+    table === 'cities'
+      ? await db.selectFrom('cities').select('iCityId').where('iCityId', '=', id).executeTakeFirst()
+      : table === 'categories'
+        ? await db
+            .selectFrom('categories')
+            .select('iCategoryId')
+            .where('iCategoryId', '=', id)
+            .executeTakeFirst()
+        : table === 'regions'
+          ? await db
+              .selectFrom('regions')
+              .select('iRegionId')
+              .where('iRegionId', '=', id)
+              .executeTakeFirst()
+          : await db
+              .selectFrom('cancellation_policies')
+              .select('iCancellationPolicyId')
+              .where('iCancellationPolicyId', '=', id)
+              .executeTakeFirst();
+  return found !== undefined;
+}
+
+export async function listingValues(
+  ctx: Context,
+  f: FieldReader,
+  userId: number,
+): Promise<Insertable<PropertiesTable>> {
+  const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
+  const lng = f.number('vLongitude', { required: true, min: -180, max: 180 });
+  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', TEXT.badPosition);
+  const categoryId = f.id('iCategoryId', true);
+  const cityId = f.id('iCityId', true);
+  const regionId = f.id('iRegionId', true);
+  const policyId = f.id('iCancellationPolicyId', true);
+  for (const [table, id, name] of [
+    ['categories', categoryId, 'iCategoryId'],
+    ['cities', cityId, 'iCityId'],
+    ['regions', regionId, 'iRegionId'],
+    ['cancellation_policies', policyId, 'iCancellationPolicyId'],
+  ] as const) {
+    if (!(await exists(ctx, table, id))) throw fieldRefusal(name, TEXT.badReference);
+  }
+  const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
+  const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
+  const video = f.text('vVideo', { max: 500 });
+  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video)) throw fieldRefusal('vVideo', TEXT.badVideo);
+  const contactEmail = f.text('vContEmail', { max: 200 });
+  if (contactEmail && !normaliseEmail(contactEmail)) {
+    throw fieldRefusal('vContEmail', TEXT.badEmail);
+  }
+  if (f.raw('icontractshow') !== '1') throw fieldRefusal('icontractshow', TEXT.contract);
+  const agreement = Object.fromEntries(
+    ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
+      (name) => [name, f.text(name, { max: 200 })],
+    ),
+  );
+  const discount = f.has('iDiscount') ? String(f.whole('iDiscount', { max: 100 })) : '';
+
+  return {
+    iUserId: userId,
+    status: 'pending',
+    featured: 0,
+    eVerified: 'No',
+    eInstantBooking: 'No',
+    vProperty: f.text('vProperty', { required: true, max: 100 }),
+    tDescription: f.text('tDescription', { max: 5000 }),
+    iCategoryId: categoryId,
+    iCityId: cityId,
+    iRegionId: regionId,
+    vAddress: f.text('vAddress', { max: 300 }),
+    vLatitude: lat,
+    vLongitude: lng,
+    vWeekdayPrice: weekday,
+    vThursdayPrice: dayPrice('vThursdayPrice'),
+    vFridayPrice: dayPrice('vFridayPrice'),
+    vSaturdayPrice: dayPrice('vSaturdayPrice'),
+    vArea: numberText(f, 'vArea', 10_000_000),
+    eSwimmingPool: f.flag('eSwimmingPool'),
+    eFootballYard: f.flag('eFootballYard'),
+    eDivided: f.flag('eDivided'),
+    eFamilies: f.flag('eFamilies'),
+    eSingles: f.flag('eSingles'),
+    eMarried: f.flag('eMarriage'),
+    iBedroom: f.whole('iBedroom', { max: 1000 }),
+    iBathroom: f.whole('iBathroom', { max: 1000 }),
+    iSwimmingPool: f.whole('iSwimmingPool', { max: 100 }),
+    tSwimingPool: f.text('tSwimingPool', { max: 1000 }),
+    vEntryTime: time(f, 'vEntryTime'),
+    vExitTime: time(f, 'vExitTime'),
+    vMobileOne: phone(f, 'vMobileOne', true),
+    vMobileTwo: phone(f, 'vMobileTwo', false),
+    eShow: f.flag('eShow'),
+    iDiscount: discount,
+    vOfferStart: date(f, 'vOfferStart'),
+    vOfferEnd: date(f, 'vOfferEnd'),
+    vVideo: video,
+    tBookingRules: f.text('tBookingRules', { max: 5000 }),
+    iCancellationPolicyId: policyId,
+    vInsuranceAmount: numberText(f, 'vInsuranceAmount', 10_000_000),
+    tInsuranceRules: f.text('tInsuranceRules', { max: 5000 }),
+    agreement: JSON.stringify({ ...agreement, vContEmail: contactEmail }),
+    dtAddedDate: ctx.config.now().toISOString(),
+  };
+}
+
+export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/property_add_new', async (request) => {
+    // The session is checked before the body is read, so a stranger's upload costs nothing.
+    const userId = await signedInUser(ctx, request);
+    const { fields, photos } = await readListingForm(request, ctx.config.upload.maxPhotos);
+    const f = new FieldReader(fields);
+    if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
+    const values = await listingValues(ctx, f, userId);
+    if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+    const id = await createListing(ctx.store, ctx.config.dataDir, values, photos);
+    request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
+    return ok({ iPropertyId: String(id) }, TEXT.saved);
+  });
+}
