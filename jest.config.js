@@ -33,8 +33,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // The app's service layer runs here too; Expo's preset rewrites its settings into this module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // The app's service layer runs here too (Expo's preset rewrites its settings into expo/virtual);
+      // content-disposition, used by @fastify/static, ships only as an ES module.
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|content-disposition)/)'],
       testTimeout: 30000,
     },
   ],
