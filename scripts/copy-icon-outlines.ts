@@ -90,7 +90,9 @@ either express or implied. See the License for the specific language governing p
 and limitations under the License.
 
 The outlines were copied without change into SVG files of their own and assembled into the
-font; the layer colours are ours.
+font; the layer colours are ours. Several of the small pictures in \`src/assets/images\` also
+draw Material Design Icons outlines under the same licence; each SVG source under
+\`src/assets/svg/small\` names the icon it uses.
 
 ## Cairo (Cairo-Light, Cairo-Regular, Cairo-Bold)
 
