@@ -24,6 +24,8 @@ import { outboxSmsSender, type SmsSender } from './sms/sender';
 
 export interface AppParts {
   store?: Store;
+  /** Where the service log goes (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   mail?: MailSender;
   sms?: SmsSender;
 }
@@ -51,6 +53,7 @@ export async function buildApp(
     bodyLimit: 1024 * 1024,
     logger: {
       level: config.logLevel,
+      ...(parts.logStream ? { stream: parts.logStream } : {}),
       redact: ['req.headers.authorization', 'req.headers.cookie'],
       serializers: {
         req: (req: { method: string; url: string; ip?: string }) => ({

@@ -1,0 +1,281 @@
+// A real service on a temporary data folder for the server's tests: its own clock, cheap
+// password hashing (a setting), a small demo set and a caller that speaks multipart like the app.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import type { Answer } from '../../src/service/records';
+import { buildApp } from '../src/app';
+import { loadConfig, type ServerConfig } from '../src/config';
+import { openStore, type Store } from '../src/db/connect';
+import { migrate } from '../src/db/migrations';
+import type { DemoAccount, DemoListing, DemoReview } from '../src/seed/demoData';
+import { seedDatabase } from '../src/seed/load';
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+export const PHONES = ['0500000011', '0500000012', '0500000013'];
+
+export type Json = Answer & Record<string, unknown>;
+
+export interface CallOptions {
+  token?: string;
+  files?: { name: string; type: string; content: Buffer }[];
+  /** Send the fields as JSON instead of a multipart form. */
+  json?: boolean;
+}
+
+export interface Harness {
+  app: FastifyInstance;
+  config: ServerConfig;
+  store: Store;
+  base: string;
+  dataDir: string;
+  clock: { ms: number };
+  logs: string[];
+  call<T = Json>(
+    endpoint: string,
+    fields?: Record<string, string>,
+    options?: CallOptions,
+  ): Promise<{ status: number; body: T }>;
+  get<T = Json>(endpoint: string): Promise<{ status: number; body: T }>;
+  login(phone: string, password?: string): Promise<{ iUserId: string; token: string }>;
+  lastCode(phone: string): string;
+  outbox(): string;
+  close(): Promise<void>;
+}
+
+export function tinyJpeg(width = 40, height = 30): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: { r: 200, g: 120, b: 40 } } })
+    .jpeg()
+    .toBuffer();
+}
+
+const REVIEWERS = ['مراجع أول', 'مراجع ثان', 'مراجع ثالث'];
+
+const ACCOUNTS: DemoAccount[] = [
+  { vName: 'مالك', vLastName: 'أول', vEmail: 'one@example.com', vMobile: PHONES[0] },
+  { vName: 'ضيف', vLastName: 'ثان', vEmail: 'two@example.com', vMobile: PHONES[1] },
+  { vName: 'ضيفة', vLastName: 'ثالثة', vEmail: 'three@example.com', vMobile: PHONES[2] },
+];
+
+export function listing(overrides: Partial<DemoListing>): DemoListing {
+  return {
+    vProperty: 'استراحة',
+    iCategoryId: 1,
+    vCity: 'الرياض',
+    iRegionId: 1,
+    vAddress: 'حي الملقا',
+    tDescription: 'وصف',
+    vLatitude: '24.7',
+    vLongitude: '46.7',
+    vWeekdayPrice: '300',
+    vThursdayPrice: '400',
+    vFridayPrice: '450',
+    vSaturdayPrice: '350',
+    eInstantBooking: 'No',
+    eVerified: 'No',
+    eSwimmingPool: 'No',
+    eFootballYard: 'No',
+    eDivided: 'No',
+    eFamilies: 'Yes',
+    eSingles: 'No',
+    eMarried: 'No',
+    vArea: '500',
+    iBedroom: 2,
+    iBathroom: 2,
+    iSwimmingPool: 0,
+    tSwimingPool: '',
+    vEntryTime: '02:00 PM',
+    vExitTime: '11:00 PM',
+    vMobileOne: '0550000000',
+    featured: false,
+    daysAgo: 10,
+    photos: [{ scene: 'resthouse', palette: 0, seed: 1 }],
+    reviews: [],
+    owner: 0,
+    ...overrides,
+  };
+}
+
+const review = (reviewer: number, s: number): DemoReview => ({
+  reviewer,
+  stars: [s, s, s, s],
+  comment: 'تعليق',
+  daysAgo: 1,
+});
+
+/** Five listings whose differences every filter and order can tell apart. */
+export const FIXTURE: DemoListing[] = [
+  listing({
+    vProperty: 'استراحة الورد',
+    vWeekdayPrice: '300',
+    eSwimmingPool: 'Yes',
+    eInstantBooking: 'Yes',
+    eVerified: 'Yes',
+    featured: true,
+    daysAgo: 10,
+    reviews: [review(0, 5)],
+  }),
+  listing({
+    vProperty: 'شاليه البحر',
+    iCategoryId: 4,
+    vCity: 'جدة',
+    iRegionId: 4,
+    vLatitude: '21.5',
+    vLongitude: '39.2',
+    vWeekdayPrice: '800',
+    eDivided: 'Yes',
+    featured: true,
+    daysAgo: 5,
+    reviews: [review(1, 3)],
+  }),
+  listing({
+    vProperty: 'ملعب النخبة',
+    iCategoryId: 2,
+    vLatitude: '24.8',
+    vLongitude: '46.6',
+    vWeekdayPrice: '150',
+    eFootballYard: 'Yes',
+    daysAgo: 20,
+    owner: 1,
+  }),
+  listing({
+    vProperty: 'مخيم الصحراء',
+    iCategoryId: 5,
+    vCity: 'الدمام',
+    iRegionId: 3,
+    vLatitude: '26.4',
+    vLongitude: '50.1',
+    vWeekdayPrice: '500',
+    daysAgo: 1,
+    reviews: [review(0, 4), review(1, 2)],
+  }),
+  listing({
+    vProperty: 'شاليه الريم',
+    iCategoryId: 4,
+    vCity: 'الخبر',
+    iRegionId: 3,
+    vLatitude: '26.3',
+    vLongitude: '50.2',
+    vWeekdayPrice: '1200',
+    daysAgo: 3,
+    owner: -1,
+  }),
+];
+
+export async function startService(
+  options: { listings?: DemoListing[]; env?: Record<string, string> } = {},
+): Promise<Harness> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-server-'));
+  const clock = { ms: Date.parse('2026-06-01T10:00:00Z') };
+  const config: ServerConfig = {
+    ...loadConfig({
+      DATA_DIR: dataDir,
+      PORT: '0',
+      LOG_LEVEL: 'info',
+      ARGON2_MEMORY_KIB: '64',
+      ARGON2_TIME_COST: '1',
+      DEMO_PASSWORD,
+      DEMO_PHONES: PHONES.join(','),
+      ...options.env,
+    }),
+    now: () => new Date(clock.ms),
+  };
+  const store = openStore(config.databaseUrl);
+  await migrate(store.db, store.dialect);
+  const photo = await tinyJpeg();
+  await seedDatabase(store, config, {
+    listings: options.listings ?? FIXTURE,
+    accounts: ACCOUNTS,
+    reviewers: REVIEWERS,
+    renderPhoto: async () => photo,
+  });
+  const logs: string[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _enc, done) {
+      logs.push(chunk.toString('utf8'));
+      done();
+    },
+  });
+  const app = await buildApp(config, { store, logStream });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('service has no port');
+  const base = `http://127.0.0.1:${address.port}/`;
+
+  async function answer<T>(res: Response): Promise<{ status: number; body: T }> {
+    const text = await res.text();
+    return { status: res.status, body: JSON.parse(text) as T };
+  }
+
+  const h: Harness = {
+    app,
+    config,
+    store,
+    base,
+    dataDir,
+    clock,
+    logs,
+    async call<T = Json>(
+      endpoint: string,
+      fields: Record<string, string> = {},
+      opts: CallOptions = {},
+    ) {
+      const headers: Record<string, string> = {};
+      if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+      let body: FormData | string;
+      if (opts.json) {
+        headers['content-type'] = 'application/json';
+        body = JSON.stringify(fields);
+      } else {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        for (const f of opts.files ?? []) {
+          form.append('vImage[]', new Blob([new Uint8Array(f.content)], { type: f.type }), f.name);
+        }
+        body = form;
+      }
+      return answer<T>(await fetch(`${base}api/${endpoint}`, { method: 'POST', headers, body }));
+    },
+    async get<T = Json>(endpoint: string) {
+      return answer<T>(await fetch(`${base}api/${endpoint}`));
+    },
+    async login(phone: string, password = DEMO_PASSWORD) {
+      const { body } = await h.call<Json & { user: { iUserId: string }; token: string }>('login', {
+        vMobile: phone,
+        vPassword: password,
+      });
+      if (body.message.Output !== 0) throw new Error(`login failed: ${body.message.Message}`);
+      return { iUserId: body.user.iUserId, token: body.token };
+    },
+    outbox() {
+      const file = path.join(dataDir, 'outbox.log');
+      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    },
+    lastCode(phone: string) {
+      const matches = [
+        ...h.outbox().matchAll(new RegExp(`sms to ${phone}\\n[^\\n]*?(\\d{4})`, 'g')),
+      ];
+      const last = matches.at(-1);
+      if (!last) throw new Error(`no code sent to ${phone}`);
+      return last[1];
+    },
+    async close() {
+      await app.close();
+      await store.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return h;
+}
+
+/** Every file under the data folder's uploads, relative to it. */
+export function uploadedFiles(dataDir: string): string[] {
+  const root = path.join(dataDir, 'uploads');
+  if (!fs.existsSync(root)) return [];
+  return (fs.readdirSync(root, { recursive: true }) as string[])
+    .filter((p) => fs.statSync(path.join(root, p)).isFile())
+    .sort();
+}
