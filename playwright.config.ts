@@ -17,10 +17,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   outputDir: 'test-results/playwright',
-  reporter: [
-    ['list'],
-    ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }],
-  ],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },

@@ -29,7 +29,8 @@ async function expectArabicRightToLeft(page: Page, sample: string): Promise<void
 async function turnToSlide(page: Page, index: number): Promise<void> {
   // A swipe on a touch screen scrolls the pager; in a right-to-left page offsets run negative.
   await page.getByTestId('tour-pager').evaluate((pager, slide) => {
-    const scroller = (pager.querySelector('[data-testid="tour-pager"] > div') as HTMLElement) ?? pager;
+    const scroller =
+      (pager.querySelector('[data-testid="tour-pager"] > div') as HTMLElement) ?? pager;
     const target = [pager, ...Array.from(pager.querySelectorAll('div'))].find(
       (node) => node.scrollWidth > node.clientWidth + 1,
     ) as HTMLElement | undefined;

@@ -37,7 +37,9 @@ export function validateServiceBaseUrl(value: string): string {
 
 export function validateWhatsappNumber(value: string): string {
   if (!/^\d{8,15}$/.test(value)) {
-    throw new Error(`SUPPORT_WHATSAPP_NUMBER must be 8 to 15 digits with the country code: "${value}"`);
+    throw new Error(
+      `SUPPORT_WHATSAPP_NUMBER must be 8 to 15 digits with the country code: "${value}"`,
+    );
   }
   return value;
 }
