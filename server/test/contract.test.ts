@@ -12,7 +12,12 @@ import sharp from 'sharp';
 import * as api from '../../src/service/api';
 import type { Property, PropertyAddRequest, UploadFile } from '../../src/service/records';
 import { setServiceBaseUrl } from '../../src/service/serviceBaseUrl';
-import { getRegistrationToken, getSessionToken, signOutSession } from '../../src/service/session';
+import {
+  getRegistrationToken,
+  getSessionToken,
+  setSessionToken,
+  signOutSession,
+} from '../../src/service/session';
 import { getImageUrl } from '../../src/screens/discovery/imageUrl';
 import { buildApp } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
@@ -411,6 +416,17 @@ describe('accounts', () => {
     );
     expect(user).not.toHaveProperty('vPassword');
     expect(getSessionToken()).toEqual(expect.any(String));
+  });
+
+  test('after sign-out the old token no longer acts for the user', async () => {
+    const user = await signIn(0);
+    const token = getSessionToken()!;
+    expectOk(await api.getFavorites({ iUserId: user.iUserId }));
+    await api.signOut();
+    expect(getSessionToken()).toBeUndefined();
+    await setSessionToken(token);
+    expectRefused(await api.getFavorites({ iUserId: user.iUserId }));
+    await signOutSession();
   });
 
   test('a registered number cannot register again', async () => {

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { get_request, post_request } from '../../src/service/httpClient';
+import { buildForm, get_request, post_request } from '../../src/service/httpClient';
 import { setServiceBaseUrl } from '../../src/service/serviceBaseUrl';
 import { setRegistrationToken, setSessionToken } from '../../src/service/session';
 
@@ -239,4 +239,18 @@ describe('bearer header', () => {
       undefined,
     ]);
   });
+});
+
+test('on a phone a photo goes in the platform form { uri, name, type }', () => {
+  const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+  try {
+    const photo = { uri: 'file:///cache/p1.jpg', name: 'p1.jpg', type: 'image/jpeg' };
+    buildForm({ vProperty: 'x', vImage: [photo] });
+    expect(append.mock.calls).toEqual([
+      ['vProperty', 'x'],
+      ['vImage[]', photo, 'p1.jpg'],
+    ]);
+  } finally {
+    append.mockRestore();
+  }
 });

@@ -2,12 +2,14 @@
 // the fixed favourites flag, and the tokens taken out of the answers into the session.
 import * as api from './api';
 import { post_request } from './httpClient';
-import { setRegistrationToken, setSessionToken } from './session';
+import { getSessionToken, setRegistrationToken, setSessionToken, signOutSession } from './session';
 
 jest.mock('./httpClient', () => ({ post_request: jest.fn(), get_request: jest.fn() }));
 jest.mock('./session', () => ({
+  getSessionToken: jest.fn(),
   setSessionToken: jest.fn(async () => undefined),
   setRegistrationToken: jest.fn(async () => undefined),
+  signOutSession: jest.fn(async () => undefined),
 }));
 
 const post = post_request as jest.Mock;
@@ -111,5 +113,25 @@ describe('tokens', () => {
       message: OK,
       user,
     });
+  });
+});
+
+describe('signOut', () => {
+  test.each([
+    ['the service answers', { message: OK }],
+    ['the service cannot be reached', undefined],
+  ])('ends the session on the service and forgets the tokens when %s', async (_label, answer) => {
+    (getSessionToken as jest.Mock).mockReturnValue('tok-1');
+    post.mockResolvedValue(answer);
+    await api.signOut();
+    expect(sent()).toEqual({ target: 'logout', fields: [] });
+    expect(signOutSession).toHaveBeenCalled();
+  });
+
+  test('a visitor has no session to end on the service', async () => {
+    (getSessionToken as jest.Mock).mockReturnValue(undefined);
+    await api.signOut();
+    expect(post).not.toHaveBeenCalled();
+    expect(signOutSession).toHaveBeenCalled();
   });
 });

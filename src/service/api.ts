@@ -4,7 +4,7 @@
 // The tokens that the service issues are taken out of the answers here and kept by the session
 // module, so that no token ever reaches the state store (saved in the plain device store) or a
 // screen: `login` and `register` keep the session token, `checkPhoneNumber` the registration
-// token, and `signOutSession` (session.ts) forgets them.
+// token, and `signOut` ends the session and forgets them.
 import { debugLog } from '../app/debugLog';
 import { get_request, post_request, type RequestBody } from './httpClient';
 import type {
@@ -24,7 +24,7 @@ import type {
   RegisterRequest,
   RegisterVerifyOtpRequest,
 } from './records';
-import { setRegistrationToken, setSessionToken } from './session';
+import { getSessionToken, setRegistrationToken, setSessionToken, signOutSession } from './session';
 
 type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
 type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
@@ -86,6 +86,15 @@ export async function register({ vName, vEmail, vPassword, iUserId }: RegisterAc
     await keepToken(setRegistrationToken, undefined);
   }
   return rest;
+}
+
+/**
+ * Sign-out: ends the session on the service too, so that a copy of the token is of no use, then
+ * forgets the tokens on the device whatever the service answered.
+ */
+export async function signOut(): Promise<void> {
+  if (getSessionToken()) await post('logout', {});
+  await signOutSession();
 }
 
 /** Endpoint `forgot_password`. */

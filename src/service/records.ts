@@ -370,6 +370,8 @@ export interface Endpoints {
   favourite: { method: 'POST'; request: FavouriteRequest; answer: StatusAnswer };
   comment_action: { method: 'POST'; request: CommentActionRequest; answer: StatusAnswer };
   property_add_new: { method: 'POST'; request: PropertyAddRequest; answer: StatusAnswer };
+  /** Ends the caller's session on the service; the bearer names it, no fields are sent. */
+  logout: { method: 'POST'; request: Record<string, never>; answer: StatusAnswer };
 }
 
 export type EndpointName = keyof Endpoints;
