@@ -1,0 +1,191 @@
+// Every endpoint that acts for a user, called by a visitor, by that user and by another user:
+// only the user's own token acts for the user, and nobody else's call changes the user's data.
+import { startService, PHONES, tinyJpeg, type Harness } from './harness';
+
+let h: Harness;
+let owner: { iUserId: string; token: string };
+let other: { iUserId: string; token: string };
+let photo: Buffer;
+
+beforeAll(async () => {
+  h = await startService();
+  owner = await h.login(PHONES[0]);
+  other = await h.login(PHONES[1]);
+  photo = await tinyJpeg();
+});
+afterAll(() => h.close());
+
+/** What the service holds for one user, to compare before and after a call. */
+async function holdings(userId: string) {
+  const id = Number(userId);
+  const { db } = h.store;
+  return {
+    user: await db
+      .selectFrom('users')
+      .select(['name', 'last_name', 'city_id', 'password_hash'])
+      .where('id', '=', id)
+      .executeTakeFirst(),
+    favourites: await db.selectFrom('favourites').selectAll().where('user_id', '=', id).execute(),
+    comments: await db.selectFrom('comments').selectAll().where('user_id', '=', id).execute(),
+    listings: await db
+      .selectFrom('properties')
+      .select('iPropertyId')
+      .where('iUserId', '=', id)
+      .execute(),
+    sessions: await db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .where('user_id', '=', id)
+      .execute(),
+  };
+}
+
+const NEW_LISTING = {
+  vLongitude: '46.7',
+  vLatitude: '24.7',
+  vProperty: 'استراحة جديدة',
+  tDescription: 'وصف',
+  vName: 'استراحة جديدة',
+  iRegionId: '1',
+  iCityId: '1',
+  iCategoryId: '1',
+  eRegion: 'N',
+  vAddress: 'حي',
+  eSwimmingPool: 'No',
+  eFootballYard: 'No',
+  eDivided: 'No',
+  vEntryTime: '02:00 PM',
+  vExitTime: '11:00 PM',
+  vArea: '300',
+  eShow: 'No',
+  vMobileOne: '0551234567',
+  vMobileTwo: '',
+  iDiscount: '',
+  vOfferStart: '',
+  vOfferEnd: '',
+  vWeekdayPrice: '300',
+  vThursdayPrice: '300',
+  vFridayPrice: '300',
+  vSaturdayPrice: '300',
+  eFamilies: 'Yes',
+  eSingles: 'No',
+  eMarriage: 'No',
+  iBedroom: '1',
+  iBathroom: '1',
+  iSwimmingPool: '0',
+  tSwimingPool: '',
+  tBookingRules: '',
+  iCancellationPolicyId: '1',
+  vInsuranceAmount: '',
+  tInsuranceRules: '',
+  vMaster: '',
+  vOwnername: '',
+  vOwnAddress: '',
+  vNeighborhood: '',
+  vPhoneNumber: '',
+  vCivilNumber: '',
+  vContEmail: '',
+  icontractshow: '1',
+};
+
+interface Endpoint {
+  name: string;
+  fields: (iUserId: string) => Record<string, string>;
+  withPhoto?: boolean;
+  /** Acts for the token's user whatever iUserId says (the app sends the listing's owner there). */
+  tokenOnly?: boolean;
+}
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'profile',
+    fields: (u) => ({ iUserId: u, vName: 'تغيير', vLastName: 'x', iCityId: '3' }),
+  },
+  { name: 'owner_listing', fields: (u) => ({ iUserId: u, eStatus: 'Favourite' }) },
+  { name: 'favourite', fields: (u) => ({ iUserId: u, iPropertyId: '1' }) },
+  { name: 'property_detail', fields: (u) => ({ iPropertyId: '1', iUserId: u }) },
+  {
+    name: 'comment_action',
+    tokenOnly: true,
+    fields: (u) => ({
+      iReviewId1: '4',
+      iReviewId2: '4',
+      iReviewId3: '4',
+      iReviewId4: '4',
+      iUserId: u,
+      iPropertyId: '2',
+      vComment: 'جيد',
+    }),
+  },
+  { name: 'property_add_new', withPhoto: true, fields: (u) => ({ ...NEW_LISTING, iUserId: u }) },
+];
+
+type Actor = 'visitor' | 'the user' | 'another user';
+const CASES: [string, Actor][] = ENDPOINTS.flatMap((e) =>
+  (['visitor', 'another user', 'the user'] as Actor[]).map((a): [string, Actor] => [e.name, a]),
+);
+
+test.each(CASES)('%s called by %s', async (name, actor) => {
+  const endpoint = ENDPOINTS.find((e) => e.name === name) as Endpoint;
+  const token = actor === 'visitor' ? undefined : actor === 'the user' ? owner.token : other.token;
+  const before = await holdings(owner.iUserId);
+  const otherBefore = await holdings(other.iUserId);
+  const files = endpoint.withPhoto ? [{ name: 'a.jpg', type: 'image/jpeg', content: photo }] : [];
+
+  const { status, body } = await h.call(name, endpoint.fields(owner.iUserId), { token, files });
+
+  if (actor === 'the user') {
+    expect(body.message.Output).toBe(0);
+    return;
+  }
+  if (actor === 'another user' && endpoint.tokenOnly) {
+    // Accepted, but as the caller's own review: the named user gains nothing.
+    expect(body.message.Output).toBe(0);
+    expect((await holdings(other.iUserId)).comments).toHaveLength(otherBefore.comments.length + 1);
+  } else {
+    expect(body.message.Output).toBe(1);
+    expect(body.message.Message).toMatch(/[\u0600-\u06FF]/);
+    expect(status).toBe(actor === 'visitor' ? 401 : 403);
+    expect(Object.keys(body)).toEqual(['message']);
+  }
+  expect(await holdings(owner.iUserId)).toEqual(before);
+});
+
+test('a token that is unknown or expired acts for nobody', async () => {
+  const fields = { iUserId: owner.iUserId, eStatus: 'Favourite' };
+  expect((await h.call('owner_listing', fields, { token: 'x'.repeat(43) })).status).toBe(401);
+  h.clock.ms += h.config.sessionDays * 86_400_000;
+  expect((await h.call('owner_listing', fields, { token: owner.token })).status).toBe(401);
+  h.clock.ms -= h.config.sessionDays * 86_400_000;
+});
+
+test('a registration token is no session token', async () => {
+  const { body } = await h.call<{ message: { Output: number }; registration_token: string }>(
+    'register',
+    { vMobile: '0557776665' },
+  );
+  const fields = { iUserId: owner.iUserId, eStatus: 'Favourite' };
+  expect((await h.call('owner_listing', fields, { token: body.registration_token })).status).toBe(
+    401,
+  );
+});
+
+test('a visitor reads without a token and sees nobody’s favourites', async () => {
+  await h.call('favourite', { iUserId: owner.iUserId, iPropertyId: '3' }, { token: owner.token });
+  const detail = await h.call('property_detail', { iPropertyId: '3', iUserId: '' });
+  expect(detail.body.message.Output).toBe(0);
+  expect(detail.body.favourite).toEqual([]);
+  expect(detail.body.user_comment).toBeNull();
+  const asOther = await h.call(
+    'property_detail',
+    { iPropertyId: '3', iUserId: other.iUserId },
+    { token: other.token },
+  );
+  expect(asOther.body.favourite).toEqual([]);
+  const asOwner = await h.call(
+    'property_detail',
+    { iPropertyId: '3', iUserId: owner.iUserId },
+    { token: owner.token },
+  );
+  expect(asOwner.body.favourite).toEqual([{ iUserId: owner.iUserId }]);
+});
