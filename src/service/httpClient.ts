@@ -4,7 +4,7 @@
 import { debugLog } from '../app/debugLog';
 import type { Answer, FieldValue, UploadFile } from './records';
 import { getServiceBaseUrl } from './serviceBaseUrl';
-import { getRegistrationToken, getSessionToken } from './session';
+import { getRegistrationToken, getSessionToken, sessionReady } from './session';
 
 export function serviceAddress(target: string): string {
   return `${getServiceBaseUrl()}api/${target}`;
@@ -17,7 +17,9 @@ function bearerFor(target: string): string | undefined {
   return REGISTRATION_TARGETS.has(target) ? getRegistrationToken() : getSessionToken();
 }
 
-function authHeaders(target: string): Record<string, string> {
+/** The bearer header, once the tokens kept from an earlier run have been read back. */
+async function authHeaders(target: string): Promise<Record<string, string>> {
+  await sessionReady();
   const token = bearerFor(target);
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
@@ -57,7 +59,7 @@ export function buildForm<B extends FormFields<B>>(body: B): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(body) as [string, FormValue][]) {
     if (name === IMAGE_FIELD) {
-      for (const file of (value as UploadFile[] | null | undefined) ?? []) {
+      for (const file of Array.isArray(value) ? value : []) {
         form.append(IMAGE_PART, ...filePart(file));
       }
     } else {
@@ -102,7 +104,7 @@ export async function get_request<T extends Answer = Answer>(
 ): Promise<T | undefined> {
   const address = serviceAddress(target);
   try {
-    const response = await fetch(address, { method: 'GET', headers: authHeaders(target) });
+    const response = await fetch(address, { method: 'GET', headers: await authHeaders(target) });
     const answer = await readAnswer<T>(response);
     debugLog(`GET HTTP ${response.status}`, address, answer);
     return answer;
@@ -122,7 +124,7 @@ export async function post_request<
     // fetch writes the multipart Content-Type with its boundary itself.
     const response = await fetch(address, {
       method: 'POST',
-      headers: authHeaders(target),
+      headers: await authHeaders(target),
       body: buildForm(body),
     });
     const answer = await readAnswer<T>(response);

@@ -43,7 +43,10 @@ test('a restart restores both tokens; sign-out removes them here and on the devi
   expect(restartedSession().getSessionToken()).toBeUndefined();
 });
 
-test('a token set while the stored one is being read wins', async () => {
+test.each([
+  ['set', 'new', 'new'],
+  ['dropped', undefined, undefined],
+])('a token %s while the stored one is being read stays so', async (_label, token, expected) => {
   stored.set('sessionToken', 'old');
   let release: () => void = () => undefined;
   (credentials.readSecret as jest.Mock).mockImplementationOnce(
@@ -53,11 +56,12 @@ test('a token set while the stored one is being read wins', async () => {
       }),
   );
   const session = restartedSession();
-  const loading = session.loadSession();
-  await session.setSessionToken('new');
+  const loading = session.sessionReady();
+  await session.setSessionToken(token);
+  stored.set('sessionToken', 'old');
   release();
   await loading;
-  expect(session.getSessionToken()).toBe('new');
+  expect(session.getSessionToken()).toBe(expected);
 });
 
 test('a store that cannot be read leaves the user a visitor', async () => {

@@ -11,6 +11,10 @@ export const REGISTRATION_TOKEN_SECRET = 'registrationToken';
 
 let sessionToken: string | undefined;
 let registrationToken: string | undefined;
+// A token set or dropped in this run is newer than whatever the device still has stored.
+let sessionTouched = false;
+let registrationTouched = false;
+let loaded: Promise<void> | undefined;
 
 function keep(name: string, value: string | undefined): Promise<void> {
   return value ? saveSecret(name, value) : deleteSecret(name);
@@ -23,6 +27,7 @@ export function getSessionToken(): string | undefined {
 /** Sets (or, with undefined, drops) the signed-in user's token, in memory at once and on the device. */
 export async function setSessionToken(token: string | undefined): Promise<void> {
   sessionToken = token || undefined;
+  sessionTouched = true;
   await keep(SESSION_TOKEN_SECRET, sessionToken);
 }
 
@@ -32,21 +37,27 @@ export function getRegistrationToken(): string | undefined {
 
 export async function setRegistrationToken(token: string | undefined): Promise<void> {
   registrationToken = token || undefined;
+  registrationTouched = true;
   await keep(REGISTRATION_TOKEN_SECRET, registrationToken);
 }
 
 /**
- * Reads both tokens back from the device; run once at start, before the first request. A read that
- * fails leaves that token unset: the user then acts as a visitor until signing in again.
+ * Reads both tokens back from the device. A read that fails leaves that token unset: the user
+ * then acts as a visitor until signing in again.
  */
 export async function loadSession(): Promise<void> {
   const [session, registration] = await Promise.all([
     readSecret(SESSION_TOKEN_SECRET).catch(() => null),
     readSecret(REGISTRATION_TOKEN_SECRET).catch(() => null),
   ]);
-  // A token set while the reads were under way is newer than the stored one.
-  sessionToken = sessionToken ?? (session || undefined);
-  registrationToken = registrationToken ?? (registration || undefined);
+  if (!sessionTouched) sessionToken = session || undefined;
+  if (!registrationTouched) registrationToken = registration || undefined;
+}
+
+/** Resolves once the stored tokens have been read; the first call starts the read. */
+export function sessionReady(): Promise<void> {
+  loaded ??= loadSession();
+  return loaded;
 }
 
 /** Sign-out: forgets both tokens, here and on the device. */
