@@ -162,6 +162,13 @@ describe('root switch', () => {
         () => nav.navigateToMain(handle('LoginScreen')),
       ],
     ],
+    [
+      'the profile tab',
+      [
+        () => nav.navigateToHome(handle('SplashScreen')),
+        () => nav.navigateToProfile(handle('HomeScreen')),
+      ],
+    ],
   ])('the back key on %s is left to the platform, which closes the app', (_where, steps) => {
     const device = recordDeviceBack();
     try {
@@ -170,6 +177,37 @@ describe('root switch', () => {
       const shown = current()?.name;
       expect(device.pressDeviceBack()).toBe(false);
       expect(current()?.name).toBe(shown);
+    } finally {
+      device.restore();
+    }
+  });
+
+  const stepBack = jest.fn();
+  test.each<[string, (from: NavigationHandle) => void, string]>([
+    ['the filter screen', (h) => nav.navigateToFilter(h), 'SearchScreen'],
+    ['the sorting screen', (h) => nav.navigateToSorting(h), 'SearchScreen'],
+    ['the wizard with no step-back hook', (h) => nav.navigateToAddRimzo(h), 'HomeScreen'],
+    [
+      'the wizard with its step-back hook',
+      (h) => nav.navigateTo(h, 'AddRimzoScreen', { onRightPress: stepBack }),
+      'AddRimzoScreen',
+    ],
+  ])('the back key on %s opened from a tab leaves as its header does', (_where, open, to) => {
+    const device = recordDeviceBack();
+    try {
+      startOnHome();
+      run(() => nav.navigateToSearch(handle('HomeScreen'), 3, 'مناسبات'));
+      run(() => open(handle('SearchScreen')));
+      stepBack.mockClear();
+      let handled = false;
+      run(() => {
+        handled = device.pressDeviceBack();
+      });
+      expect(handled).toBe(true);
+      expect(current()?.name).toBe(to);
+      if (to === 'SearchScreen')
+        expect(current()?.params).toMatchObject({ iCategoryId: undefined });
+      expect(stepBack).toHaveBeenCalledTimes(to === 'AddRimzoScreen' ? 1 : 0);
     } finally {
       device.restore();
     }

@@ -9,6 +9,7 @@ import {
   DrawerActions,
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  type StackNavigationState,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -17,7 +18,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import * as React from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { BackHandler, LogBox, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '../app/SplashScreen';
@@ -163,7 +164,8 @@ function TabsNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
-      backBehavior="initialRoute"
+      // The tab bar keeps no history: back on any tab is the platform's.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         popToTopOnBlur: true,
@@ -331,12 +333,52 @@ function additionalScreenOptions({
   };
 }
 
+/**
+ * A screen opened from the tabs is the only one in the additional stack, so the stack cannot go
+ * back from it. Rather than leave the app, the back key then does what the screen's header does
+ * to leave: the filter and sorting screens return to the search tab, the wizard steps back.
+ * (The details screen handles the key itself.)
+ */
+function AdditionalStackBackKey({
+  state,
+  navigation,
+  children,
+}: {
+  state: StackNavigationState<AdditionalStackParamList>;
+  navigation: NavigationHandle;
+  children: React.ReactNode;
+}) {
+  const only = state.routes.length === 1 ? state.routes[0] : undefined;
+  React.useEffect(() => {
+    let leave: (() => void) | undefined;
+    if (only?.name === 'FilterScreen' || only?.name === 'SortingScreen') {
+      leave = () => navigateToSearch(navigation);
+    } else if (only?.name === 'AddRimzoScreen') {
+      const params = only.params as AdditionalStackParamList['AddRimzoScreen'];
+      leave = () => (params?.onRightPress ? params.onRightPress() : navigateToHome(navigation));
+    }
+    if (!leave) return undefined;
+    const onBack = leave;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [only, navigation]);
+  return <>{children}</>;
+}
+
 function AdditionalNavigator() {
   const screens = React.useContext(ScreensContext);
   return (
     <AdditionalStack.Navigator
       initialRouteName="AddRimzoScreen"
       screenOptions={additionalScreenOptions}
+      layout={({ state, navigation, children }) => (
+        <AdditionalStackBackKey state={state} navigation={navigation}>
+          {children}
+        </AdditionalStackBackKey>
+      )}
     >
       <AdditionalStack.Screen
         name="AddRimzoScreen"
