@@ -88,6 +88,8 @@ export async function buildApp(
   );
 
   await app.register(multipart, {
+    // Keep the client's file name whole so that uploads can refuse one that climbs folders.
+    preservePath: true,
     limits: {
       fileSize: config.upload.maxBytes,
       // One more than allowed, so the route can say why the last one was refused.

@@ -16,6 +16,7 @@ const TEXT = {
   noPhotos: 'مطلوب صورة الملكية',
   notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
   wrongPart: 'هذا الحقل لا يقبل الملفات',
+  badName: 'اسم الملف غير مقبول',
   contract: 'الرجاء الموافقة على اتفاقية الاستخدام',
   badPhone: 'رقم الجوال غير صحيح',
   badTime: 'الوقت غير صحيح',
@@ -43,6 +44,11 @@ async function readListingForm(
     if (!PHOTO_FIELDS.has(part.fieldname)) {
       part.file.resume();
       throw new Refusal(TEXT.wrongPart);
+    }
+    // The name is never used, but one that tries to climb folders marks a forged request.
+    if (/(^|[\\/])\.\.([\\/]|$)|\0/.test(part.filename ?? '')) {
+      part.file.resume();
+      throw new Refusal(TEXT.badName);
     }
     if (photos.length >= maxPhotos) {
       part.file.resume();

@@ -1,0 +1,195 @@
+// Every failure answers JSON with a refusal and no internals; other body forms, CORS, the web
+// build and the settings check.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { sql } from 'kysely';
+import { loadConfig } from '../src/config';
+import {
+  PHONES,
+  DEMO_PASSWORD,
+  startService,
+  tinyJpeg,
+  uploadedFiles,
+  type Harness,
+} from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startService();
+});
+afterAll(() => h.close());
+
+function expectRefusal(res: { status: number; body: unknown }, status: number) {
+  expect(res.status).toBe(status);
+  expect(res.body).toEqual({
+    message: { Output: 1, Message: expect.stringMatching(/^[^<>{}]*[\u0600-\u06FF][^<>{}]*$/) },
+  });
+}
+
+async function raw(pathname: string, init: RequestInit = {}) {
+  const res = await fetch(`${h.base}${pathname}`, init);
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  return { status: res.status, body: (await res.json()) as unknown };
+}
+
+test.each([
+  ['an unknown endpoint', 'api/no_such_thing', { method: 'POST' }, 404],
+  ['a known endpoint with the wrong method', 'api/login', { method: 'DELETE' }, 404],
+  ['an unknown path', 'wp-admin/index.php', {}, 404],
+  [
+    'a body that is not JSON',
+    'api/login',
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"vMobile":' },
+    400,
+  ],
+  [
+    'a body over the limit',
+    'api/login',
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vMobile: 'x'.repeat(2 * 1024 * 1024) }),
+    },
+    413,
+  ],
+  [
+    'an unknown body type',
+    'api/login',
+    { method: 'POST', headers: { 'content-type': 'text/xml' }, body: '<a/>' },
+    415,
+  ],
+  [
+    'an ill-formed id',
+    'api/property_detail',
+    { method: 'POST', body: new URLSearchParams({ iPropertyId: 'abc' }) },
+    400,
+  ],
+  ['a missing id', 'api/property_detail', { method: 'POST', body: new URLSearchParams({}) }, 400],
+])('%s answers a JSON refusal', async (_label, pathname, init, status) => {
+  expectRefusal(await raw(pathname, init as RequestInit), status);
+});
+
+test('an internal failure answers a plain refusal and leaves no file behind', async () => {
+  const owner = await h.login(PHONES[0]);
+  // A database failure after the photos were written to disk.
+  await sql`create trigger broken before insert on property_images begin select raise(abort, 'disk I/O error at /secret/path'); end`.execute(
+    h.store.db,
+  );
+  try {
+    const res = await h.call(
+      'property_add_new',
+      {
+        vLongitude: '46.7',
+        vLatitude: '24.7',
+        vProperty: 'استراحة',
+        iRegionId: '1',
+        iCityId: '1',
+        iCategoryId: '1',
+        vMobileOne: '0551234567',
+        vWeekdayPrice: '250',
+        iCancellationPolicyId: '1',
+        icontractshow: '1',
+        iUserId: owner.iUserId,
+      },
+      {
+        token: owner.token,
+        files: [{ name: 'a.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+      },
+    );
+    expectRefusal(res, 500);
+    expect(JSON.stringify(res.body)).not.toMatch(/secret|disk|sqlite|Error/i);
+    const names = await h.store.db.selectFrom('properties').select('vProperty').execute();
+    expect(names).toHaveLength(5);
+    expect(uploadedFiles(h.dataDir).filter((f) => !/^property_image\/[1-5]\//.test(f))).toEqual([]);
+  } finally {
+    await sql`drop trigger broken`.execute(h.store.db);
+  }
+});
+
+test.each([
+  [
+    'url-encoded',
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    (f: Record<string, string>) => new URLSearchParams(f).toString(),
+  ],
+  [
+    'JSON',
+    { 'content-type': 'application/json' },
+    (f: Record<string, string>) => JSON.stringify(f),
+  ],
+])('a %s body works like a form', async (_label, headers, encode) => {
+  const res = await raw('api/login', {
+    method: 'POST',
+    headers,
+    body: encode({ vMobile: PHONES[1], vPassword: DEMO_PASSWORD }),
+  });
+  expect(res.body).toMatchObject({ message: { Output: 0 }, user: { vMobile: PHONES[1] } });
+});
+
+test.each([
+  ['http://localhost:8081', true],
+  ['http://127.0.0.1:19006', true],
+  ['https://evil.example', false],
+])('CORS for %s: %p', async (origin, allowed) => {
+  const res = await fetch(`${h.base}api/city`, { headers: { origin } });
+  expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+});
+
+describe('with the web build', () => {
+  let web: Harness;
+  beforeAll(async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    web = await startService({ listings: [], env: { WEB_DIR: webDir } });
+  });
+  afterAll(() => web.close());
+
+  test.each([
+    ['/', 'text/html', '<title>app</title>'],
+    ['/app.js', 'javascript', 'console.log(1)'],
+    ['/details/12', 'text/html', '<title>app</title>'],
+  ])('GET %s serves the app', async (pathname, type, text) => {
+    const res = await fetch(`${web.base}${pathname.slice(1)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  test('unknown api addresses and photos still answer JSON refusals', async () => {
+    for (const p of ['api/nothing', 'assets/uploads/property_image/1/none.jpg']) {
+      const res = await fetch(`${web.base}${p}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([
+        404,
+        'application/json; charset=utf-8',
+      ]);
+    }
+  });
+});
+
+describe('settings', () => {
+  test('defaults are the documented ones', () => {
+    const c = loadConfig({});
+    expect([c.host, c.port, c.publicBaseUrl]).toEqual([
+      '127.0.0.1',
+      8080,
+      'http://localhost:8080/',
+    ]);
+    expect(c.dataDir).toBe(path.resolve('data'));
+    expect(c.databaseUrl).toBe(path.resolve('data', 'rimzo.sqlite'));
+    expect(c.passwordHash).toEqual({ memoryCost: 19456, timeCost: 2, parallelism: 1 });
+  });
+
+  test.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['PUBLIC_BASE_URL', 'ftp://x'],
+    ['DATABASE_URL', 'mysql://db/x'],
+    ['DEMO_PHONES', '12345'],
+    ['DEMO_PASSWORD', '123'],
+    ['MAIL_SENDER', 'smtp'],
+  ])('%s=%p stops the start', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
