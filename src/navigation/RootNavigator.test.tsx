@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { DrawerActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { View } from 'react-native';
@@ -99,6 +99,11 @@ function findHolder(routeName: string, state: AnyState | undefined): AnyState | 
 
 function stateHolding(routeName: string): AnyState | undefined {
   return findHolder(routeName, navigationRef.getRootState());
+}
+
+function drawerHistory() {
+  const drawer = stateHolding('Drawer') as { history?: { type: string; status?: string }[] };
+  return drawer.history ?? [];
 }
 
 /** From the splash into the home tab, as a signed-in start does. */
@@ -295,6 +300,19 @@ describe('navigation functions', () => {
     expect(screen.getByTestId(`probe-${route}`)).toBeOnTheScreen();
   });
 
+  test('the side menu and the container ref reach routes as screens do', () => {
+    startOnHome();
+    run(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    run(() => nav.navigateToProfile(handle('SideMenu')));
+    expect(current()?.name).toBe('ProfileScreen');
+
+    run(() => nav.navigateToOffers(handle('SideMenu')));
+    expect(current()?.name).toBe('OffersScreen');
+    // The container's own ref works as a handle too.
+    run(() => nav.navigateToLogin(navigationRef));
+    expect(current()?.name).toBe('LoginScreen');
+  });
+
   test('back to the details from the photo grid removes the grid and opens no second details', () => {
     startOnHome();
     run(() => nav.navigateToRimzoDetails(handle('HomeScreen'), { iPropertyId: 4 }));
@@ -364,11 +382,9 @@ describe('tabs header', () => {
   test('the menu button opens the drawer', () => {
     startOnHome();
     fireEvent.press(screen.getByTestId('tab-ProfileScreen'));
+    expect(drawerHistory()).not.toContainEqual({ type: 'drawer', status: 'open' });
     fireEvent.press(screen.getByTestId('header-menu'));
-    const drawer = stateHolding('Drawer') as NavigationState & {
-      history?: { type: string; status?: string }[];
-    };
-    expect(drawer.history).toContainEqual({ type: 'drawer', status: 'open' });
+    expect(drawerHistory()).toContainEqual({ type: 'drawer', status: 'open' });
   });
 });
 
