@@ -26,18 +26,21 @@ async function expectArabicRightToLeft(page: Page, sample: string): Promise<void
   expect(loaded).toBe(true);
 }
 
-async function turnToSlide(page: Page, index: number): Promise<void> {
-  // A swipe on a touch screen scrolls the pager; in a right-to-left page offsets run negative.
-  await page.getByTestId('tour-pager').evaluate((pager, slide) => {
-    const scroller =
-      (pager.querySelector('[data-testid="tour-pager"] > div') as HTMLElement) ?? pager;
-    const target = [pager, ...Array.from(pager.querySelectorAll('div'))].find(
-      (node) => node.scrollWidth > node.clientWidth + 1,
-    ) as HTMLElement | undefined;
-    const element = target ?? scroller;
-    element.scrollTo({ left: -slide * element.clientWidth, behavior: 'instant' as ScrollBehavior });
-    element.dispatchEvent(new Event('scroll'));
-  }, index);
+async function swipeToNextSlide(page: Page): Promise<void> {
+  // A finger drag through the browser's touch input. In a right-to-left pager the next slide
+  // lies to the left, so the finger moves from left to right.
+  const box = await page.getByTestId('tour-pager').boundingBox();
+  if (!box) throw new Error('tour pager is not on screen');
+  const y = Math.round(box.y + box.height * 0.4);
+  const from = Math.round(box.x + box.width * 0.15);
+  const to = Math.round(box.x + box.width * 0.9);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let x = from; x <= to; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('first start', () => {
@@ -73,7 +76,11 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
-    await turnToSlide(page, 2);
+    await swipeToNextSlide(page);
+    await expect(page.getByText(SLIDE_TITLES[1], { exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
+    await swipeToNextSlide(page);
+    await expect(page.getByText(SLIDE_TITLES[2], { exact: true })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'دخول الآن' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/6-tour-swiped.png` });
   });
