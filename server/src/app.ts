@@ -51,6 +51,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
     logger: {
       level: config.logLevel,
       ...(parts.logStream ? { stream: parts.logStream } : {}),
@@ -106,6 +107,10 @@ export async function buildApp(
     },
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   const uploadsRoot = path.join(config.dataDir, 'uploads');

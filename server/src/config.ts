@@ -27,6 +27,8 @@ export interface ServerConfig {
   /** A sqlite file path or a postgres:// address. */
   databaseUrl: string;
   webDir?: string;
+  /** Whether X-Forwarded-For names the client (only behind a reverse proxy of our own). */
+  trustProxy: boolean;
   corsOrigins: string[];
   whatsappNumber: string;
   mail: { sender: 'outbox'; from: string };
@@ -117,6 +119,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     ),
     databaseUrl,
     webDir,
+    trustProxy: choice(env, 'TRUST_PROXY', ['false', 'true'] as const) === 'true',
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())

@@ -6,13 +6,15 @@ import { ConfigError, loadConfig } from './config';
 import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
 import { DEMO_SET } from './seed/demoSet';
-import { seedDatabase } from './seed/load';
+import { isEmpty, seedDatabase } from './seed/load';
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
   fs.mkdirSync(config.dataDir, { recursive: true });
   const store = openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
+  if (await isEmpty(store))
+    console.log('Empty database: loading the demo set (about half a minute)…');
   const seeded = await seedDatabase(store, config, DEMO_SET);
   const app = await buildApp(config, { store });
   app.addHook('onClose', () => store.close());

@@ -96,6 +96,15 @@ describe('refused uploads leave no listing and no file', () => {
       415,
     ],
     [
+      'a file with a HEIC header that does not decode',
+      async () => [
+        asJpeg(
+          Buffer.concat([Buffer.from('0000001c6674797068656963', 'hex'), Buffer.alloc(300, 3)]),
+        ),
+      ],
+      415,
+    ],
+    [
       'a file over the size limit',
       async () => [
         asJpeg(
@@ -180,12 +189,17 @@ describe('accepted photos', () => {
       asJpeg(sideways, '/IMG_0001.jpg'),
       // The declared type is not trusted either way.
       { name: 'x.bin', type: 'application/octet-stream', content: webp },
+      {
+        name: 'IMG_0002.HEIC',
+        type: 'image/heic',
+        content: fs.readFileSync(path.join(__dirname, 'fixtures', 'photo.heic')),
+      },
     ]);
     expect(res.body.message.Output).toBe(0);
     const id = res.body.iPropertyId as string;
 
     const files = uploadedFiles(h.dataDir);
-    expect(files).toHaveLength(3);
+    expect(files).toHaveLength(4);
     for (const f of files)
       expect(f).toMatch(new RegExp(`^property_image/${id}/[0-9a-f]{24}\\.jpg$`));
 
@@ -204,6 +218,7 @@ describe('accepted photos', () => {
       ['jpeg', 1600, 800],
       ['jpeg', 100, 300],
       ['jpeg', 64, 64],
+      ['jpeg', 120, 80],
     ]);
     expect(meta.every((m) => m.exif === undefined && m.orientation === undefined)).toBe(true);
   });

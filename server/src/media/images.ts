@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
+import decodeHeic from 'heic-decode';
+import sharp, { type Sharp } from 'sharp';
 
 export type ImageKind = 'jpeg' | 'png' | 'webp' | 'heic';
 
@@ -32,11 +33,45 @@ export function sniffImage(buf: Buffer): ImageKind | undefined {
 
 export class ImageRejected extends Error {}
 
+const MAX_PIXELS = 100_000_000;
+
+interface HeicImage {
+  width: number;
+  height: number;
+  decode(): Promise<{ width: number; height: number; data: Uint8ClampedArray }>;
+}
+
+/**
+ * HEIC photos (HEVC inside) are beyond the image library's own decoders, so they are decoded
+ * here to raw pixels first; the size is checked before any pixel is decoded.
+ */
+async function heicPixels(buf: Buffer): Promise<Sharp> {
+  // The decoder's list also carries each image's size and a dispose() for its wasm memory.
+  const images = (await decodeHeic.all({ buffer: new Uint8Array(buf) })) as HeicImage[] & {
+    dispose?: () => void;
+  };
+  try {
+    const first = images[0];
+    if (!first || first.width * first.height > MAX_PIXELS) throw new ImageRejected('too large');
+    const { width, height, data } = await first.decode();
+    return sharp(Buffer.from(data.buffer, data.byteOffset, data.byteLength), {
+      raw: { width, height, channels: 4 },
+    });
+  } finally {
+    images.dispose?.();
+  }
+}
+
 /** A JPEG of the photo, turned upright, long edge at most MAX_EDGE, without metadata. */
 export async function normalisePhoto(buf: Buffer): Promise<Buffer> {
-  if (!sniffImage(buf)) throw new ImageRejected('not an image');
+  const kind = sniffImage(buf);
+  if (!kind) throw new ImageRejected('not an image');
   try {
-    return await sharp(buf, { failOn: 'error', limitInputPixels: 100_000_000 })
+    const image =
+      kind === 'heic'
+        ? await heicPixels(buf)
+        : sharp(buf, { failOn: 'error', limitInputPixels: MAX_PIXELS });
+    return await image
       .rotate()
       .resize({ width: MAX_EDGE, height: MAX_EDGE, fit: 'inside', withoutEnlargement: true })
       .jpeg({ quality: 82, mozjpeg: true })

@@ -301,7 +301,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const name = f.text('vName', { max: 100 });
     if (!name) throw new Refusal(TEXT.badName);
     const lastName = f.text('vLastName', { max: 100 });
-    const cityId = f.id('iCityId');
+    // "0" is what a profile without a chosen city sends.
+    const cityId = f.raw('iCityId') === '0' ? undefined : f.id('iCityId');
     if (cityId !== undefined) {
       const city = await store.db
         .selectFrom('cities')
