@@ -96,6 +96,8 @@ class Canvas {
   private defs: string[] = [];
   private parts: string[] = [];
   private ids = 0;
+  /** Set by a night scene: props darken and lamps glow. */
+  night = false;
 
   add(...svg: string[]): void {
     this.parts.push(...svg);
@@ -189,12 +191,18 @@ function sky(c: Canvas, r: Rand, time: Time, horizon: number): void {
   c.add(`<rect width="${W}" height="${horizon + 40}" fill="${c.linear(SKIES[time])}"/>`);
   if (time === 'night' || time === 'dusk') {
     const count = time === 'night' ? 90 : 35;
+    // Stars in three brightnesses, each set one path: many single circles draw slowly.
+    const stars: string[][] = [[], [], []];
     for (let i = 0; i < count; i++) {
       const y = r.range(0, horizon * (time === 'night' ? 0.8 : 0.45));
-      c.add(
-        `<circle cx="${f(r.range(0, W))}" cy="${f(y)}" r="${f(r.range(0.6, 2))}" fill="#fff" opacity="${f(r.range(0.4, 1))}"/>`,
+      const d = r.range(0.6, 2);
+      stars[r.int(0, 2)].push(
+        `M${f(r.range(0, W))},${f(y - d)}l${f(d)},${f(d)}l${f(-d)},${f(d)}l${f(-d)},${f(-d)}Z`,
       );
     }
+    c.add(
+      ...stars.map((d, i) => `<path d="${d.join('')}" fill="#fff" opacity="${0.45 + i * 0.27}"/>`),
+    );
     const mx = r.range(150, 1050);
     const my = r.range(70, 170);
     c.add(
@@ -226,19 +234,25 @@ function sky(c: Canvas, r: Rand, time: Time, horizon: number): void {
     const cx = r.range(0, W);
     const cy = r.range(50, horizon * 0.55);
     const s = r.range(0.6, 1.4);
-    const tint = time === 'sunset' ? '#ffd0c0' : time === 'golden' ? '#fff3dc' : '#ffffff';
-    const puffs = [
-      [0, 0, 70, 22],
-      [-50, 8, 50, 16],
-      [55, 6, 55, 17],
-      [10, -12, 40, 18],
-    ]
-      .map(
-        ([dx, dy, rx, ry]) =>
-          `<ellipse cx="${f(cx + dx * s)}" cy="${f(cy + dy * s)}" rx="${f(rx * s)}" ry="${f(ry * s)}"/>`,
-      )
-      .join('');
-    c.add(`<g fill="${tint}" opacity="${f(r.range(0.55, 0.85))}">${puffs}</g>`);
+    const tint = time === 'sunset' ? '#ffd6c4' : time === 'golden' ? '#fff6e4' : '#ffffff';
+    const shade = time === 'sunset' ? '#c98a9a' : time === 'golden' ? '#d9c6b0' : '#c9d6e6';
+    const puff = (dx: number, dy: number, rx: number, ry: number): string =>
+      `<ellipse cx="${f(cx + dx * s)}" cy="${f(cy + dy * s)}" rx="${f(rx * s)}" ry="${f(ry * s)}"/>`;
+    const body = [
+      puff(0, 0, 72, 24),
+      puff(-52, 8, 50, 17),
+      puff(56, 6, 56, 18),
+      puff(8, -14, 42, 20),
+    ];
+    const light = [
+      puff(-4, -6, 60, 16),
+      puff(-48, 2, 38, 11),
+      puff(50, 0, 44, 12),
+      puff(6, -18, 32, 14),
+    ];
+    c.add(
+      `<g opacity="${f(r.range(0.8, 0.95))}"><g fill="${shade}">${body.join('')}</g><g fill="${tint}">${light.join('')}</g></g>`,
+    );
   }
 }
 
@@ -259,94 +273,148 @@ function ridge(c: Canvas, r: Rand, y: number, amp: number, fill: string, bumps =
 }
 
 function farPalms(c: Canvas, r: Rand, y: number, color: string, count: number): void {
-  for (let i = 0; i < count; i++) palm(c, r, r.range(0, W), y, r.range(60, 110), color, true);
+  for (let i = 0; i < count; i++) palm(c, r, r.range(0, W), y, r.range(60, 110), color);
 }
 
 // ---- props -----------------------------------------------------------------------------
 
+/** Darkens a colour for a night picture. */
+function tone(c: Canvas, color: string, k = 0.62): string {
+  return c.night ? mix(color, '#0b1430', k) : color;
+}
+
+function quadPoint(
+  a: [number, number],
+  b: [number, number],
+  e: [number, number],
+  t: number,
+): [number, number] {
+  const u = 1 - t;
+  return [
+    u * u * a[0] + 2 * u * t * b[0] + t * t * e[0],
+    u * u * a[1] + 2 * u * t * b[1] + t * t * e[1],
+  ];
+}
+
+/** A date palm: curved ringed trunk, drooping fronds with leaflets. A silhouette colour draws it flat. */
 function palm(
   c: Canvas,
   r: Rand,
   x: number,
   base: number,
   height: number,
-  tint: string,
-  flat = false,
+  silhouette?: string,
 ): void {
-  const lean = r.range(-0.25, 0.25) * height;
+  const lean = r.range(-0.22, 0.22) * height;
   const topX = x + lean;
   const topY = base - height;
-  const tw = Math.max(3, height * 0.045);
-  const trunk = flat
-    ? tint
-    : c.linear(
-        [
-          [0, '#6e5038'],
-          [0.5, '#9b7653'],
-          [1, '#5a3f2a'],
-        ],
-        [0, 0, 1, 0],
-      );
+  const tw = Math.max(2.5, height * 0.042);
+  if (!silhouette) shadow(c, x + height * 0.25, base + 4, height * 0.32, height * 0.035, 0.18);
+  const trunk =
+    silhouette ??
+    c.linear(
+      [
+        [0, tone(c, '#5e432e')],
+        [0.45, tone(c, '#a07a55')],
+        [1, tone(c, '#4e3626')],
+      ],
+      [0, 0, 1, 0],
+    );
   c.add(
     `<path d="M${f(x - tw)},${f(base)} Q${f(x + lean * 0.2 - tw)},${f(base - height * 0.5)} ${f(topX - tw * 0.6)},${f(topY)} ` +
       `L${f(topX + tw * 0.6)},${f(topY)} Q${f(x + lean * 0.2 + tw)},${f(base - height * 0.5)} ${f(x + tw)},${f(base)}Z" fill="${trunk}"/>`,
   );
-  if (!flat) {
+  if (!silhouette) {
     const rings: string[] = [];
-    for (let t = 0.08; t < 0.95; t += 0.07) {
+    for (let t = 0.05; t < 0.97; t += 0.045) {
       const yy = base - height * t;
-      const xx = x + lean * t * t;
-      rings.push(`M${f(xx - tw)},${f(yy)} l${f(tw * 2)},${f(-2)}`);
+      const xx = x + lean * (0.2 * 2 * t * (1 - t) + t * t);
+      rings.push(`M${f(xx - tw)},${f(yy + 2)} Q${f(xx)},${f(yy - 2)} ${f(xx + tw)},${f(yy + 2)}`);
     }
-    c.add(`<path d="${rings.join('')}" stroke="#4a3322" stroke-width="1.2" opacity="0.6"/>`);
-  }
-  const fronds = flat ? 7 : 10;
-  const len = height * 0.42;
-  const leaves: string[] = [];
-  for (let i = 0; i < fronds; i++) {
-    const a = Math.PI * (i / (fronds - 1)) + r.range(-0.15, 0.15) - Math.PI;
-    const droop = Math.abs(Math.cos(a)) * 0.9 + 0.1;
-    const tipX = topX + Math.cos(a) * len * 1.1;
-    const tipY = topY + Math.sin(a) * len * 0.55 + len * droop * 0.8;
-    const cx = topX + Math.cos(a) * len * 0.6;
-    const cy = topY + Math.sin(a) * len * 0.9;
-    const wdt = len * 0.14;
-    leaves.push(
-      `M${f(topX)},${f(topY)} Q${f(cx)},${f(cy - wdt)} ${f(tipX)},${f(tipY)} Q${f(cx)},${f(cy + wdt)} ${f(topX)},${f(topY)}Z`,
+    c.add(
+      `<path d="${rings.join('')}" stroke="${tone(c, '#3b2818')}" stroke-width="1.3" fill="none" opacity="0.55"/>`,
     );
   }
-  const green = flat
-    ? tint
-    : c.linear([
-        [0, '#4f9a3c'],
-        [1, '#24612a'],
-      ]);
+  const fronds = silhouette ? 8 : 13;
+  const len = height * 0.46;
+  const spines: string[] = [];
+  const leaflets: string[] = [];
+  const back: string[] = [];
+  for (let i = 0; i < fronds; i++) {
+    // Fan from left to right over the top; side fronds droop more.
+    const a = -Math.PI + (Math.PI * i) / (fronds - 1) + r.range(-0.12, 0.12);
+    const side = Math.abs(Math.cos(a));
+    const l = len * r.range(0.85, 1.1);
+    const start: [number, number] = [topX, topY];
+    const ctrl: [number, number] = [topX + Math.cos(a) * l * 0.55, topY + Math.sin(a) * l * 0.75];
+    const tip: [number, number] = [
+      topX + Math.cos(a) * l * 0.95,
+      topY + Math.sin(a) * l * 0.25 + l * (0.25 + side * 0.6),
+    ];
+    spines.push(
+      `M${f(start[0])},${f(start[1])} Q${f(ctrl[0])},${f(ctrl[1])} ${f(tip[0])},${f(tip[1])}`,
+    );
+    for (let t = 0.12; t < 0.97; t += silhouette ? 0.12 : 0.07) {
+      const [px, py] = quadPoint(start, ctrl, tip, t);
+      const [qx, qy] = quadPoint(start, ctrl, tip, Math.min(1, t + 0.02));
+      const dx = qx - px;
+      const dy = qy - py;
+      const d = Math.hypot(dx, dy) || 1;
+      const ll = l * 0.2 * (1 - t * 0.55);
+      for (const s of [-1, 1]) {
+        const nx = (-dy / d) * s;
+        const ny = (dx / d) * s;
+        leaflets.push(
+          `M${f(px)},${f(py)} l${f((nx * 0.8 + (dx / d) * 0.6) * ll)},${f((ny * 0.8 + (dy / d) * 0.6) * ll + ll * 0.35)}`,
+        );
+      }
+    }
+    if (!silhouette && i % 2 === 0) {
+      back.push(
+        `M${f(start[0])},${f(start[1])} Q${f(ctrl[0])},${f(ctrl[1] + l * 0.1)} ${f(tip[0])},${f(tip[1] + l * 0.05)}`,
+      );
+    }
+  }
+  const width = Math.max(1.2, height * 0.008);
+  if (silhouette) {
+    c.add(
+      `<path d="${spines.join('')}${leaflets.join('')}" stroke="${silhouette}" stroke-width="${f(width * 1.6)}" fill="none"/>`,
+    );
+    return;
+  }
   c.add(
-    `<path d="${leaves.join('')}" fill="${green}"${flat ? '' : ' stroke="#1f4d22" stroke-width="1"'}/>`,
+    `<path d="${back.join('')}" stroke="${tone(c, '#1d4d24')}" stroke-width="${f(width * 5)}" fill="none" stroke-linecap="round" opacity="0.8"/>`,
   );
-  if (!flat)
-    c.add(`<circle cx="${f(topX)}" cy="${f(topY + 4)}" r="${f(tw * 1.2)}" fill="#8a5a2b"/>`);
+  c.add(
+    `<path d="${leaflets.join('')}" stroke="${tone(c, '#3e8a36')}" stroke-width="${f(width * 1.8)}" fill="none"/>`,
+  );
+  c.add(
+    `<path d="${spines.join('')}" stroke="${tone(c, '#6fae4a')}" stroke-width="${f(width * 1.4)}" fill="none" stroke-linecap="round"/>`,
+  );
+  const dates = r.next() < 0.6;
+  if (dates) {
+    c.add(
+      `<ellipse cx="${f(topX - tw)}" cy="${f(topY + tw * 2.2)}" rx="${f(tw * 1.1)}" ry="${f(tw * 1.6)}" fill="${tone(c, '#c07a1e')}"/>` +
+        `<ellipse cx="${f(topX + tw)}" cy="${f(topY + tw * 2)}" rx="${f(tw)}" ry="${f(tw * 1.5)}" fill="${tone(c, '#a8621a')}"/>`,
+    );
+  }
 }
 
-function roundTree(c: Canvas, r: Rand, x: number, base: number, size: number, lit = false): void {
+function roundTree(c: Canvas, r: Rand, x: number, base: number, size: number): void {
+  shadow(c, x + size * 0.2, base + 2, size * 0.5, size * 0.06, 0.15);
   c.add(
-    `<rect x="${f(x - size * 0.06)}" y="${f(base - size * 0.9)}" width="${f(size * 0.12)}" height="${f(size * 0.9)}" fill="#5d4330"/>`,
+    `<rect x="${f(x - size * 0.06)}" y="${f(base - size * 0.9)}" width="${f(size * 0.12)}" height="${f(size * 0.9)}" fill="${tone(c, '#5d4330')}"/>`,
   );
-  const fill = lit
-    ? c.radial([
-        [0, '#3e7a4a'],
-        [1, '#12301d'],
-      ])
-    : c.radial([
-        [0, '#7cc36b'],
-        [0.7, '#3f8a3c'],
-        [1, '#2a6130'],
-      ]);
+  const fill = c.radial([
+    [0, tone(c, '#8fd07a')],
+    [0.65, tone(c, '#3f8a3c')],
+    [1, tone(c, '#28592c')],
+  ]);
   const blobs: string[] = [];
-  for (let i = 0; i < 5; i++) {
-    const bx = x + r.range(-0.35, 0.35) * size;
-    const by = base - size * 0.95 + r.range(-0.25, 0.2) * size;
-    blobs.push(`<circle cx="${f(bx)}" cy="${f(by)}" r="${f(size * r.range(0.28, 0.42))}"/>`);
+  for (let i = 0; i < 6; i++) {
+    const bx = x + r.range(-0.38, 0.38) * size;
+    const by = base - size * 0.95 + r.range(-0.28, 0.18) * size;
+    blobs.push(`<circle cx="${f(bx)}" cy="${f(by)}" r="${f(size * r.range(0.26, 0.4))}"/>`);
   }
   c.add(`<g fill="${fill}">${blobs.join('')}</g>`);
 }
@@ -359,45 +427,57 @@ function bush(
   w: number,
   flowers: string[] | null,
 ): void {
+  shadow(c, x + w * 0.1, base, w * 0.55, w * 0.06, 0.2);
   const fill = c.linear([
-    [0, '#5aa545'],
-    [1, '#2c6b2c'],
+    [0, tone(c, '#6bb552')],
+    [1, tone(c, '#2c6b2c')],
   ]);
   const parts: string[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 5; i++) {
     parts.push(
-      `<ellipse cx="${f(x + (i - 1.5) * w * 0.25)}" cy="${f(base - w * 0.18)}" rx="${f(w * 0.22)}" ry="${f(w * r.range(0.16, 0.24))}"/>`,
+      `<ellipse cx="${f(x + (i - 2) * w * 0.2)}" cy="${f(base - w * r.range(0.14, 0.22))}" rx="${f(w * 0.2)}" ry="${f(w * r.range(0.15, 0.23))}"/>`,
     );
   }
   c.add(`<g fill="${fill}">${parts.join('')}</g>`);
   if (flowers) {
     const dots: string[] = [];
-    for (let i = 0; i < 14; i++) {
+    for (let i = 0; i < 18; i++) {
       dots.push(
-        `<circle cx="${f(x + r.range(-0.45, 0.45) * w)}" cy="${f(base - r.range(0.1, 0.38) * w)}" r="${f(r.range(2.5, 5))}" fill="${r.pick(flowers)}"/>`,
+        `<circle cx="${f(x + r.range(-0.45, 0.45) * w)}" cy="${f(base - r.range(0.08, 0.36) * w)}" r="${f(r.range(2.5, 5.5))}" fill="${tone(c, r.pick(flowers), 0.5)}"/>`,
       );
     }
     c.add(dots.join(''));
   }
 }
 
-function lamp(c: Canvas, x: number, base: number, h: number, lit: boolean): void {
-  if (lit)
+function lamp(c: Canvas, x: number, base: number, h: number): void {
+  const lit = c.night;
+  if (lit) {
     c.add(
-      `<circle cx="${f(x)}" cy="${f(base - h)}" r="${f(h * 0.8)}" fill="${c.radial([
-        [0, '#ffd98a', 0.55],
+      `<ellipse cx="${f(x)}" cy="${f(base + 6)}" rx="${f(h * 0.9)}" ry="${f(h * 0.22)}" fill="${c.radial(
+        [
+          [0, '#ffd98a', 0.45],
+          [1, '#ffb347', 0],
+        ],
+      )}"/>`,
+      `<circle cx="${f(x)}" cy="${f(base - h - 8)}" r="${f(h * 0.75)}" fill="${c.radial([
+        [0, '#ffe3a0', 0.7],
+        [0.35, '#ffcf6b', 0.25],
         [1, '#ffb347', 0],
       ])}"/>`,
     );
+  } else {
+    shadow(c, x + 14, base + 2, 22, 4, 0.2);
+  }
   c.add(`<rect x="${f(x - 2.5)}" y="${f(base - h)}" width="5" height="${f(h)}" fill="#2b2b2b"/>`);
   c.add(
-    `<rect x="${f(x - 8)}" y="${f(base - h - 18)}" width="16" height="20" rx="3" fill="${lit ? '#ffe9a8' : '#e9e4d8'}" stroke="#2b2b2b" stroke-width="2"/>`,
+    `<path d="M${f(x - 11)},${f(base - h)} h22 l-4,-22 h-14Z" fill="${lit ? '#fff0bf' : '#e9e4d8'}" stroke="#2b2b2b" stroke-width="2.5"/>`,
+    `<path d="M${f(x - 13)},${f(base - h - 22)} h26 l-13,-8Z" fill="#2b2b2b"/>`,
   );
 }
 
 function stringLights(
   c: Canvas,
-  r: Rand,
   x1: number,
   y1: number,
   x2: number,
@@ -405,25 +485,23 @@ function stringLights(
   sag: number,
 ): void {
   const mx = (x1 + x2) / 2;
-  const my = (y1 + y2) / 2 + sag;
+  const my = (y1 + y2) / 2 + sag * 2;
   c.add(
-    `<path d="M${f(x1)},${f(y1)} Q${f(mx)},${f(my + sag)} ${f(x2)},${f(y2)}" stroke="#222" stroke-width="1.5" fill="none"/>`,
+    `<path d="M${f(x1)},${f(y1)} Q${f(mx)},${f(my)} ${f(x2)},${f(y2)}" stroke="#222" stroke-width="1.5" fill="none"/>`,
   );
-  const glow = c.radial([
-    [0, '#fff1b8', 0.9],
-    [0.4, '#ffcf6b', 0.4],
-    [1, '#ffcf6b', 0],
-  ]);
+  // Flat halos: far cheaper to draw than a gradient per bulb, and alike at this size.
+  const halos: string[] = [];
   const bulbs: string[] = [];
-  for (let t = 0.04; t < 1; t += 0.06) {
-    const x = (1 - t) * (1 - t) * x1 + 2 * (1 - t) * t * mx + t * t * x2;
-    const y = (1 - t) * (1 - t) * y1 + 2 * (1 - t) * t * (my + sag) + t * t * y2;
-    bulbs.push(
-      `<circle cx="${f(x)}" cy="${f(y + 3)}" r="11" fill="${glow}"/><circle cx="${f(x)}" cy="${f(y + 3)}" r="2.6" fill="#fff6d0"/>`,
-    );
+  for (let t = 0.03; t < 1; t += 0.05) {
+    const [x, y] = quadPoint([x1, y1], [mx, my], [x2, y2], t);
+    halos.push(`<circle cx="${f(x)}" cy="${f(y + 3)}" r="10"/>`);
+    bulbs.push(`<circle cx="${f(x)}" cy="${f(y + 3)}" r="2.8"/>`);
   }
-  c.add(bulbs.join(''));
-  void r;
+  c.add(
+    `<g fill="#ffcf6b" opacity="0.18">${halos.join('')}</g>`,
+    `<g fill="#ffe7a0" opacity="0.3">${bulbs.join('').replace(/r="2.8"/g, 'r="5.5"')}</g>`,
+    `<g fill="#fff6d0">${bulbs.join('')}</g>`,
+  );
 }
 
 function shadow(c: Canvas, x: number, y: number, rx: number, ry: number, opacity = 0.25): void {
@@ -434,9 +512,9 @@ function shadow(c: Canvas, x: number, y: number, rx: number, ry: number, opacity
 
 // ---- ground ----------------------------------------------------------------------------
 
-function lawn(c: Canvas, top: number, night: boolean): void {
-  const a = night ? '#1f4a2a' : '#6fb54d';
-  const b = night ? '#143620' : '#3f8a35';
+function lawn(c: Canvas, top: number): void {
+  const a = tone(c, '#74bb4f', 0.7);
+  const b = tone(c, '#3c8633', 0.7);
   c.add(
     `<rect x="0" y="${top}" width="${W}" height="${H - top}" fill="${c.linear([
       [0, a],
@@ -446,64 +524,95 @@ function lawn(c: Canvas, top: number, night: boolean): void {
   // Mowing stripes that run away from the viewer.
   const vx = W / 2;
   const vy = top - 260;
+  const at = (xb: number, y: number): number => vx + ((xb - vx) * (y - vy)) / (H - vy);
   const stripes: string[] = [];
   for (let i = -12; i < 12; i += 2) {
     const x0 = vx + i * 140;
     const x1 = vx + (i + 1) * 140;
-    const at = (xb: number, y: number): number => vx + ((xb - vx) * (y - vy)) / (H - vy);
     stripes.push(
-      pts([
+      `<polygon points="${pts([
         [at(x0, top), top],
         [at(x1, top), top],
         [x1, H],
         [x0, H],
-      ]),
+      ])}"/>`,
     );
   }
+  c.add(`<g fill="#ffffff" opacity="${c.night ? 0.03 : 0.07}">${stripes.join('')}</g>`);
+  // The far edge of the lawn is in the shade of the wall.
   c.add(
-    `<g fill="#ffffff" opacity="${night ? 0.03 : 0.07}">${stripes.map((p) => `<polygon points="${p}"/>`).join('')}</g>`,
+    `<rect x="0" y="${top}" width="${W}" height="40" fill="${c.linear([
+      [0, '#000000', 0.25],
+      [1, '#000000', 0],
+    ])}"/>`,
   );
 }
 
-function sand(c: Canvas, top: number, time: Time): void {
+function sand(c: Canvas, r: Rand, top: number, time: Time): void {
   const [a, b] =
     time === 'night'
-      ? ['#4a3b35', '#2b211f']
+      ? ['#4a3b3f', '#2b2126']
       : time === 'dusk'
         ? ['#b07d5e', '#6e4a3a']
         : time === 'sunset'
-          ? ['#e2a66e', '#b97a48']
-          : ['#ecc992', '#c99a5f'];
+          ? ['#e4a870', '#b97a48']
+          : ['#eccb94', '#c99a5f'];
   c.add(
     `<rect x="0" y="${top}" width="${W}" height="${H - top}" fill="${c.linear([
       [0, a],
       [1, b],
     ])}"/>`,
   );
+  // Wind ripples, wider apart nearer the viewer.
+  const ripples: string[] = [];
+  for (let y = top + 12, gap = 10; y < H; gap *= 1.22, y += gap) {
+    const x = r.range(-200, W);
+    const len = r.range(200, 500) * (gap / 10) ** 0.4;
+    ripples.push(
+      `M${f(x)},${f(y)} q${f(len / 4)},${f(-gap * 0.3)} ${f(len / 2)},0 t${f(len / 2)},0`,
+    );
+  }
+  c.add(
+    `<path d="${ripples.join('')}" stroke="#ffffff" stroke-opacity="0.14" stroke-width="2" fill="none"/>`,
+  );
+  c.add(
+    `<path d="${ripples.join('')}" stroke="#000000" stroke-opacity="0.08" stroke-width="2" fill="none" transform="translate(0,4)"/>`,
+  );
 }
 
-function paving(c: Canvas, top: number, color: string, night: boolean): void {
-  const base = night ? mix(color, '#101830', 0.6) : color;
+function shrub(c: Canvas, r: Rand, x: number, base: number, s: number): void {
+  shadow(c, x + 10 * s, base, 34 * s, 5 * s, 0.2);
+  const twigs: string[] = [];
+  for (let i = 0; i < 9; i++) {
+    const a = -Math.PI / 2 + r.range(-1.2, 1.2);
+    const l = r.range(18, 34) * s;
+    twigs.push(
+      `M${f(x)},${f(base)} q${f(Math.cos(a) * l * 0.3)},${f(Math.sin(a) * l * 0.6)} ${f(Math.cos(a) * l)},${f(Math.sin(a) * l)}`,
+    );
+  }
+  c.add(
+    `<path d="${twigs.join('')}" stroke="${tone(c, '#6b7d3a')}" stroke-width="${f(3 * s)}" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+function paving(c: Canvas, top: number, color: string): void {
+  const base = tone(c, color, 0.6);
   c.add(
     `<rect x="0" y="${top}" width="${W}" height="${H - top}" fill="${c.linear([
-      [0, base],
-      [1, mix(base, '#000000', 0.25)],
+      [0, mix(base, '#000000', 0.08)],
+      [1, mix(base, '#000000', 0.22)],
     ])}"/>`,
   );
   const lines: string[] = [];
   for (let y = top + 14, gap = 14; y < H; gap *= 1.28, y += gap) lines.push(`M0,${f(y)}H${W}`);
-  for (let i = -10; i <= 10; i++) {
-    const xb = W / 2 + i * 160;
-    lines.push(`M${f(W / 2 + i * 40)},${top} L${f(xb)},${H}`);
-  }
+  for (let i = -10; i <= 10; i++)
+    lines.push(`M${f(W / 2 + i * 40)},${top} L${f(W / 2 + i * 160)},${H}`);
   c.add(`<path d="${lines.join('')}" stroke="#000" stroke-opacity="0.08" stroke-width="1.5"/>`);
 }
 
 // ---- buildings -------------------------------------------------------------------------
 
-interface Lighting {
-  night: boolean;
-}
+type Pane = 'day' | 'lit' | 'dark';
 
 function windowPane(
   c: Canvas,
@@ -512,35 +621,69 @@ function windowPane(
   w: number,
   h: number,
   frame: string,
-  lit: Lighting,
+  pane: Pane,
   arch = false,
 ): string {
-  const glass = lit.night
-    ? c.linear([
-        [0, '#ffe7a3'],
-        [1, '#ffb347'],
-      ])
-    : c.linear(
-        [
-          [0, '#b9d9ee'],
-          [0.45, '#5f8fb5'],
-          [1, '#2d4d6e'],
-        ],
-        [0, 0, 1, 1],
-      );
+  const glass =
+    pane === 'lit'
+      ? c.linear([
+          [0, '#fff0b8'],
+          [1, '#ffb04a'],
+        ])
+      : pane === 'dark'
+        ? c.linear([
+            [0, '#1b2444'],
+            [1, '#0c1226'],
+          ])
+        : c.linear(
+            [
+              [0, '#c4e0f2'],
+              [0.45, '#5f8fb5'],
+              [1, '#2d4d6e'],
+            ],
+            [0, 0, 1, 1],
+          );
   const shape = arch
     ? `<path d="M${f(x)},${f(y + h)} V${f(y + w / 2)} A${f(w / 2)},${f(w / 2)} 0 0 1 ${f(x + w)},${f(y + w / 2)} V${f(y + h)}Z" fill="${glass}" stroke="${frame}" stroke-width="4"/>`
     : `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="${glass}" stroke="${frame}" stroke-width="4"/>`;
   const bar = `<path d="M${f(x + w / 2)},${f(y + (arch ? w / 2 : 0))} V${f(y + h)}" stroke="${frame}" stroke-width="2.5"/>`;
-  const glow = lit.night
-    ? `<rect x="${f(x - w * 0.6)}" y="${f(y - h * 0.4)}" width="${f(w * 2.2)}" height="${f(h * 1.8)}" fill="${c.radial(
-        [
-          [0, '#ffcf6b', 0.45],
-          [1, '#ffcf6b', 0],
-        ],
-      )}"/>`
-    : `<path d="M${f(x + w * 0.15)},${f(y + h * 0.9)} L${f(x + w * 0.55)},${f(y + h * 0.15)}" stroke="#ffffff" stroke-opacity="0.35" stroke-width="${f(w * 0.12)}"/>`;
-  return lit.night ? glow + shape + bar : shape + glow + bar;
+  if (pane === 'lit') {
+    const glow = `<rect x="${f(x - w * 0.7)}" y="${f(y - h * 0.45)}" width="${f(w * 2.4)}" height="${f(h * 1.9)}" fill="${c.radial(
+      [
+        [0, '#ffcf6b', 0.5],
+        [1, '#ffcf6b', 0],
+      ],
+    )}"/>`;
+    return glow + shape + bar;
+  }
+  const shine =
+    pane === 'day'
+      ? `<path d="M${f(x + w * 0.15)},${f(y + h * 0.9)} L${f(x + w * 0.55)},${f(y + h * 0.15)}" stroke="#ffffff" stroke-opacity="0.35" stroke-width="${f(w * 0.12)}"/>`
+      : '';
+  return shape + shine + bar;
+}
+
+function nightPane(c: Canvas, r: Rand): Pane {
+  return c.night ? (r.next() < 0.8 ? 'lit' : 'dark') : 'day';
+}
+
+/** The side face of a block, receding to the right. */
+function sideFace(
+  c: Canvas,
+  x: number,
+  base: number,
+  h: number,
+  depth: number,
+  color: string,
+): void {
+  c.add(
+    `<polygon points="${pts([
+      [x, base],
+      [x + depth, base - depth * 0.45],
+      [x + depth, base - h - depth * 0.45],
+      [x, base - h],
+    ])}" fill="${color}"/>`,
+  );
 }
 
 /** A rest house block in the Najdi manner: front face, side face, saw-tooth parapet. */
@@ -553,32 +696,31 @@ function najdiBlock(
   h: number,
   depth: number,
   pal: Palette,
-  lit: Lighting,
   door: boolean,
 ): void {
-  const shadeK = lit.night ? 0.65 : 0;
-  const front = mix(pal.wall, '#1a2040', shadeK);
-  const side = mix(pal.wallShade, '#101530', shadeK);
+  const front = tone(c, pal.wall, 0.62);
+  const side = tone(c, pal.wallShade, 0.68);
   c.add(
-    `<polygon points="${pts([
-      [x + w, base],
-      [x + w + depth, base - depth * 0.45],
-      [x + w + depth, base - h - depth * 0.45],
-      [x + w, base - h],
-    ])}" fill="${side}"/>`,
+    `<rect x="${f(x - 20)}" y="${f(base - 6)}" width="${f(w + depth + 50)}" height="22" fill="${c.linear(
+      [
+        [0, '#000000', 0.3],
+        [1, '#000000', 0],
+      ],
+    )}"/>`,
   );
+  sideFace(c, x + w, base, h, depth, side);
   c.add(
     `<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${c.linear([
-      [0, mix(front, '#ffffff', 0.12)],
-      [1, front],
+      [0, mix(front, '#ffffff', 0.14)],
+      [1, mix(front, '#000000', 0.04)],
     ])}"/>`,
   );
-  // Saw-tooth parapet.
+  // Saw-tooth parapet, its shadow and a plinth.
   const teeth: [number, number][] = [[x - 4, base - h]];
   const n = Math.max(4, Math.round(w / 34));
+  const tw = (w + 8) / n;
   for (let i = 0; i < n; i++) {
-    const tx = x - 4 + ((w + 8) * i) / n;
-    const tw = (w + 8) / n;
+    const tx = x - 4 + tw * i;
     teeth.push([tx, base - h - 10], [tx + tw * 0.5, base - h - 24], [tx + tw, base - h - 10]);
   }
   teeth.push([x + w + 4, base - h]);
@@ -587,9 +729,27 @@ function najdiBlock(
     `<rect x="${f(x - 4)}" y="${f(base - h - 10)}" width="${f(w + 8)}" height="12" fill="${mix(front, '#000000', 0.08)}"/>`,
   );
   c.add(
-    `<rect x="${f(x)}" y="${f(base - 16)}" width="${f(w)}" height="16" fill="${mix(front, '#000000', 0.12)}"/>`,
+    `<rect x="${f(x)}" y="${f(base - h + 2)}" width="${f(w)}" height="12" fill="${c.linear([
+      [0, '#000000', 0.18],
+      [1, '#000000', 0],
+    ])}"/>`,
   );
-  // Windows in one or two rows.
+  c.add(
+    `<rect x="${f(x)}" y="${f(base - 16)}" width="${f(w)}" height="16" fill="${mix(front, '#000000', 0.14)}"/>`,
+  );
+  // A band of triangles, the old mud-brick vents.
+  if (h > 150) {
+    const vents: string[] = [];
+    for (let vx = x + 20; vx < x + w - 20; vx += 26)
+      vents.push(
+        `<polygon points="${pts([
+          [vx, base - h + 44],
+          [vx + 8, base - h + 32],
+          [vx + 16, base - h + 44],
+        ])}"/>`,
+      );
+    c.add(`<g fill="${mix(front, '#000000', 0.25)}">${vents.join('')}</g>`);
+  }
   const rows = h > 150 ? 2 : 1;
   const cols = Math.max(2, Math.round(w / 110));
   const ww = Math.min(48, (w / cols) * 0.42);
@@ -599,75 +759,80 @@ function najdiBlock(
     for (let col = 0; col < cols; col++) {
       const cx = x + (w * (col + 0.5)) / cols;
       if (door && row === rows - 1 && col === Math.floor(cols / 2)) continue;
-      const wy = base - h + 30 + row * (h / rows);
+      const wy = base - h + (rows === 2 ? 58 : 34) + row * ((h - 40) / rows);
+      c.add(windowPane(c, cx - ww / 2, wy, ww, wh, tone(c, pal.trim), nightPane(c, r), arch));
       c.add(
-        windowPane(
-          c,
-          cx - ww / 2,
-          wy,
-          ww,
-          wh,
-          pal.trim,
-          lit && r.next() < 0.85 ? lit : { night: false },
-          arch,
-        ),
-      );
-      c.add(
-        `<rect x="${f(cx - ww / 2 - 5)}" y="${f(wy + wh)}" width="${f(ww + 10)}" height="5" fill="${mix(front, '#000000', 0.15)}"/>`,
+        `<rect x="${f(cx - ww / 2 - 5)}" y="${f(wy + wh)}" width="${f(ww + 10)}" height="5" fill="${mix(front, '#000000', 0.18)}"/>`,
       );
     }
   }
   if (door) {
     const dx = x + (w * (Math.floor(cols / 2) + 0.5)) / cols;
-    const dw = 54;
-    const dh = 92;
+    const dw = 58;
+    const dh = 98;
+    c.add(
+      `<path d="M${f(dx - dw / 2 - 8)},${f(base)} V${f(base - dh + dw / 2)} A${dw / 2 + 8},${dw / 2 + 8} 0 0 1 ${f(dx + dw / 2 + 8)},${f(base - dh + dw / 2)} V${f(base)}Z" fill="${mix(front, '#000000', 0.15)}"/>`,
+    );
     c.add(
       `<path d="M${f(dx - dw / 2)},${f(base)} V${f(base - dh + dw / 2)} A${dw / 2},${dw / 2} 0 0 1 ${f(dx + dw / 2)},${f(base - dh + dw / 2)} V${f(base)}Z" fill="${c.linear(
         [
-          [0, mix(pal.trim, '#ffffff', 0.15)],
-          [1, mix(pal.trim, '#000000', 0.3)],
+          [0, tone(c, mix(pal.trim, '#ffffff', 0.15))],
+          [1, tone(c, mix(pal.trim, '#000000', 0.3))],
         ],
       )}"/>`,
+    );
+    const studs: string[] = [];
+    for (let sy = base - dh + 40; sy < base - 6; sy += 14)
+      studs.push(
+        `M${f(dx - dw / 2 + 8)},${f(sy)}h${f(dw / 2 - 12)}M${f(dx + 4)},${f(sy)}h${f(dw / 2 - 12)}`,
+      );
+    c.add(
+      `<path d="${studs.join('')}" stroke="#e8c36a" stroke-opacity="0.5" stroke-width="2" stroke-dasharray="2 6"/>`,
     );
     c.add(
       `<path d="M${f(dx)},${f(base - dh)} V${f(base)}" stroke="#000" stroke-opacity="0.35" stroke-width="2"/>`,
     );
     c.add(
-      `<circle cx="${f(dx - 6)}" cy="${f(base - 40)}" r="2.5" fill="#e8c36a"/><circle cx="${f(dx + 6)}" cy="${f(base - 40)}" r="2.5" fill="#e8c36a"/>`,
+      `<circle cx="${f(dx - 6)}" cy="${f(base - 42)}" r="2.5" fill="#e8c36a"/><circle cx="${f(dx + 6)}" cy="${f(base - 42)}" r="2.5" fill="#e8c36a"/>`,
     );
-    if (lit.night)
+    if (c.night)
       c.add(
-        `<circle cx="${f(dx)}" cy="${f(base - dh - 14)}" r="50" fill="${c.radial([
-          [0, '#ffd98a', 0.7],
+        `<circle cx="${f(dx)}" cy="${f(base - dh - 16)}" r="70" fill="${c.radial([
+          [0, '#ffe09a', 0.75],
           [1, '#ffd98a', 0],
-        ])}"/>`,
+        ])}"/><rect x="${f(dx - 6)}" y="${f(base - dh - 24)}" width="12" height="14" rx="3" fill="#fff3c4"/>`,
       );
   }
 }
 
 function modernBlock(
   c: Canvas,
+  r: Rand,
   x: number,
   base: number,
   w: number,
   h: number,
   depth: number,
   pal: Palette,
-  lit: Lighting,
 ): void {
-  const shadeK = lit.night ? 0.65 : 0;
-  const front = mix(pal.wall, '#1a2040', shadeK);
-  const side = mix(pal.wallShade, '#101530', shadeK);
+  const front = tone(c, pal.wall, 0.62);
+  const side = tone(c, pal.wallShade, 0.68);
   c.add(
-    `<polygon points="${pts([
-      [x + w, base],
-      [x + w + depth, base - depth * 0.45],
-      [x + w + depth, base - h - depth * 0.45],
-      [x + w, base - h],
-    ])}" fill="${side}"/>`,
+    `<rect x="${f(x - 20)}" y="${f(base - 6)}" width="${f(w + depth + 50)}" height="22" fill="${c.linear(
+      [
+        [0, '#000000', 0.3],
+        [1, '#000000', 0],
+      ],
+    )}"/>`,
   );
-  c.add(`<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${front}"/>`);
-  // Roof slab with overhang.
+  if (depth > 0) sideFace(c, x + w, base, h, depth, side);
+  c.add(
+    `<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${c.linear([
+      [0, front],
+      [1, mix(front, '#000000', 0.06)],
+    ])}"/>`,
+  );
+  // Roof slab with overhang and the shadow it casts.
   c.add(
     `<polygon points="${pts([
       [x - 14, base - h],
@@ -679,51 +844,101 @@ function modernBlock(
   c.add(
     `<rect x="${f(x - 14)}" y="${f(base - h - 2)}" width="${f(w + 28)}" height="12" fill="${mix(front, '#000000', 0.1)}"/>`,
   );
-  // Wood cladding on one third, glass on the rest.
-  const woodW = w * 0.3;
-  const wood = mix(pal.trim, '#000000', lit.night ? 0.5 : 0);
   c.add(
-    `<rect x="${f(x + w - woodW)}" y="${f(base - h + 10)}" width="${f(woodW)}" height="${f(h - 10)}" fill="${wood}"/>`,
+    `<rect x="${f(x)}" y="${f(base - h + 10)}" width="${f(w)}" height="16" fill="${c.linear([
+      [0, '#000000', 0.22],
+      [1, '#000000', 0],
+    ])}"/>`,
+  );
+  // Wood cladding on one part, glass on the rest.
+  const woodLeft = r.next() < 0.4;
+  const woodW = w * 0.3;
+  const woodX = woodLeft ? x : x + w - woodW;
+  c.add(
+    `<rect x="${f(woodX)}" y="${f(base - h + 10)}" width="${f(woodW)}" height="${f(h - 10)}" fill="${c.linear(
+      [
+        [0, tone(c, mix(pal.trim, '#ffffff', 0.1))],
+        [1, tone(c, mix(pal.trim, '#000000', 0.2))],
+      ],
+      [0, 0, 1, 0],
+    )}"/>`,
   );
   const slats: string[] = [];
-  for (let sx = x + w - woodW + 8; sx < x + w; sx += 10)
+  for (let sx = woodX + 8; sx < woodX + woodW; sx += 10)
     slats.push(`M${f(sx)},${f(base - h + 10)}V${f(base)}`);
-  c.add(`<path d="${slats.join('')}" stroke="#000" stroke-opacity="0.18" stroke-width="2"/>`);
-  const gx = x + 16;
+  c.add(`<path d="${slats.join('')}" stroke="#000" stroke-opacity="0.2" stroke-width="2"/>`);
+  const gx = (woodLeft ? x + woodW : x) + 16;
   const gw = w - woodW - 32;
   const panes = Math.max(2, Math.round(gw / 70));
+  const pane = c.night ? 'lit' : 'day';
   for (let i = 0; i < panes; i++) {
     const pw = gw / panes;
-    c.add(windowPane(c, gx + i * pw, base - h + 28, pw - 6, h - 40, '#2b2b2b', lit));
+    c.add(windowPane(c, gx + i * pw, base - h + 30, pw - 6, h - 42, '#2b2b2b', pane));
   }
+  if (c.night) {
+    // Warm light spilling from the glass onto the ground.
+    c.add(
+      `<ellipse cx="${f(gx + gw / 2)}" cy="${f(base + 10)}" rx="${f(gw * 0.7)}" ry="40" fill="${c.radial(
+        [
+          [0, '#ffc46b', 0.45],
+          [1, '#ffc46b', 0],
+        ],
+      )}"/>`,
+    );
+  }
+}
+
+/** A shade canopy over floor seating, common in rest house yards. */
+function canopy(c: Canvas, r: Rand, x: number, base: number, w: number, pal: Palette): void {
+  const h = w * 0.55;
+  const cloth = tone(c, r.pick([pal.accent, '#f4f1ea', pal.fabric]), 0.6);
+  shadow(c, x + w / 2 + 20, base + 6, w * 0.65, 16, 0.28);
+  const seat = tone(c, pal.fabric, 0.6);
+  c.add(
+    `<rect x="${f(x + 10)}" y="${f(base - 34)}" width="${f(w - 20)}" height="34" rx="6" fill="${seat}"/>`,
+  );
+  const cushions: string[] = [];
+  for (let cx = x + 16; cx < x + w - 50; cx += 46)
+    cushions.push(`<rect x="${f(cx)}" y="${f(base - 64)}" width="40" height="34" rx="8"/>`);
+  c.add(`<g fill="${mix(seat, '#ffffff', 0.25)}">${cushions.join('')}</g>`);
+  c.add(
+    `<path d="M${f(x)},${f(base)}V${f(base - h)}M${f(x + w)},${f(base)}V${f(base - h)}" stroke="${tone(c, '#3a3a3a')}" stroke-width="6"/>`,
+  );
+  c.add(
+    `<path d="M${f(x - 20)},${f(base - h + 10)} L${f(x + w / 2)},${f(base - h - 40)} L${f(x + w + 20)},${f(base - h + 10)} Q${f(x + w / 2)},${f(base - h - 4)} ${f(x - 20)},${f(base - h + 10)}Z" fill="${cloth}"/>`,
+  );
+  c.add(
+    `<path d="M${f(x + w / 2)},${f(base - h - 40)} L${f(x + w + 20)},${f(base - h + 10)} Q${f(x + w * 0.75)},${f(base - h - 2)} ${f(x + w / 2)},${f(base - h)}Z" fill="#000" opacity="0.15"/>`,
+  );
+  if (c.night)
+    c.add(
+      `<circle cx="${f(x + w / 2)}" cy="${f(base - h + 20)}" r="${f(w * 0.5)}" fill="${c.radial([
+        [0, '#ffd98a', 0.5],
+        [1, '#ffd98a', 0],
+      ])}"/>`,
+    );
 }
 
 // ---- pool ------------------------------------------------------------------------------
 
-function pool(
-  c: Canvas,
-  r: Rand,
-  top: number,
-  bottom: number,
-  xl: number,
-  xr: number,
-  night: boolean,
-): void {
+function pool(c: Canvas, r: Rand, top: number, bottom: number, xl: number, xr: number): void {
+  const night = c.night;
   const skew = (xr - xl) * 0.12;
-  const rim: [number, number][] = [
-    [xl + skew - 14, top - 8],
-    [xr - skew + 14, top - 8],
-    [xr + 18, bottom + 10],
-    [xl - 18, bottom + 10],
-  ];
-  c.add(`<polygon points="${pts(rim)}" fill="${night ? '#7b7f8f' : '#efe9dc'}"/>`);
+  c.add(
+    `<polygon points="${pts([
+      [xl + skew - 16, top - 9],
+      [xr - skew + 16, top - 9],
+      [xr + 20, bottom + 12],
+      [xl - 20, bottom + 12],
+    ])}" fill="${night ? '#6f7386' : '#f1ebdf'}"/>`,
+  );
   const water = night
     ? c.linear([
-        [0, '#1dd3e6'],
+        [0, '#2fe0f0'],
         [1, '#0a6a9a'],
       ])
     : c.linear([
-        [0, '#7fe3f0'],
+        [0, '#8ae6f2'],
         [0.5, '#34b8d8'],
         [1, '#1683b3'],
       ]);
@@ -735,17 +950,33 @@ function pool(
   ];
   c.add(`<polygon points="${pts(inner)}" fill="${water}"/>`);
   c.add(
-    `<polygon points="${pts([inner[0], inner[1], [xr - skew, top + 14], [xl + skew, top + 14]])}" fill="#0b5d80" opacity="0.35"/>`,
+    `<polygon points="${pts([inner[0], inner[1], [xr - skew * 0.97, top + 16], [xl + skew * 0.97, top + 16]])}" fill="#0b5d80" opacity="0.35"/>`,
   );
+  // Sky reflections and ripples.
+  const streaks: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    const x = r.range(xl + skew, xr - skew - 120);
+    streaks.push(
+      `<polygon points="${pts([
+        [x, top + 20],
+        [x + 60, top + 20],
+        [x + 110, bottom],
+        [x + 30, bottom],
+      ])}"/>`,
+    );
+  }
+  c.add(`<g fill="#ffffff" opacity="${night ? 0.05 : 0.1}">${streaks.join('')}</g>`);
   const ripples: string[] = [];
-  for (let i = 0; i < 16; i++) {
-    const t = r.range(0.1, 0.95);
+  for (let i = 0; i < 22; i++) {
+    const t = r.range(0.08, 0.97);
     const y = top + (bottom - top) * t;
     const l = xl + skew * (1 - t);
     const rr = xr - skew * (1 - t);
     const x = r.range(l + 20, rr - 80);
     const len = r.range(30, 90) * (0.5 + t);
-    ripples.push(`M${f(x)},${f(y)} q${f(len / 4)},-5 ${f(len / 2)},0 t${f(len / 2)},0`);
+    ripples.push(
+      `M${f(x)},${f(y)} q${f(len / 4)},${f(-3 - 4 * t)} ${f(len / 2)},0 t${f(len / 2)},0`,
+    );
   }
   c.add(
     `<path d="${ripples.join('')}" stroke="#ffffff" stroke-opacity="${night ? 0.35 : 0.55}" stroke-width="2.5" fill="none"/>`,
@@ -754,35 +985,38 @@ function pool(
     c.add(
       `<ellipse cx="${f((xl + xr) / 2)}" cy="${f((top + bottom) / 2)}" rx="${f((xr - xl) / 2)}" ry="${f((bottom - top) / 2)}" fill="${c.radial(
         [
-          [0, '#9ff6ff', 0.5],
+          [0, '#9ff6ff', 0.55],
           [1, '#9ff6ff', 0],
         ],
       )}"/>`,
     );
-  // Ladder.
   const lx = xr - skew * 0.5 - 60;
   c.add(
-    `<path d="M${f(lx)},${f(top - 8)} q0,-30 18,-30 M${f(lx + 26)},${f(top - 8)} q0,-30 18,-30" stroke="#d8dde3" stroke-width="4" fill="none"/>`,
+    `<path d="M${f(lx)},${f(top - 9)} q0,-32 18,-32 M${f(lx + 26)},${f(top - 9)} q0,-32 18,-32" stroke="#d8dde3" stroke-width="4" fill="none"/>`,
   );
 }
 
 function lounger(c: Canvas, x: number, y: number, s: number, fabric: string): void {
-  shadow(c, x + 40 * s, y + 6 * s, 70 * s, 8 * s, 0.2);
+  shadow(c, x + 40 * s, y + 6 * s, 70 * s, 8 * s, 0.22);
+  const cloth = tone(c, fabric, 0.6);
   c.add(
     `<polygon points="${pts([
       [x - 20 * s, y],
       [x + 100 * s, y],
       [x + 96 * s, y - 10 * s],
       [x - 16 * s, y - 10 * s],
-    ])}" fill="${fabric}"/>`,
+    ])}" fill="${cloth}"/>`,
   );
   c.add(
     `<polygon points="${pts([
       [x + 70 * s, y - 10 * s],
       [x + 100 * s, y - 10 * s],
-      [x + 120 * s, y - 48 * s],
-      [x + 108 * s, y - 50 * s],
-    ])}" fill="${mix(fabric, '#ffffff', 0.2)}"/>`,
+      [x + 122 * s, y - 50 * s],
+      [x + 108 * s, y - 52 * s],
+    ])}" fill="${mix(cloth, '#ffffff', 0.2)}"/>`,
+  );
+  c.add(
+    `<rect x="${f(x - 4 * s)}" y="${f(y - 18 * s)}" width="${f(26 * s)}" height="${f(9 * s)}" rx="${f(4 * s)}" fill="#ffffff" opacity="0.85"/>`,
   );
   c.add(
     `<path d="M${f(x - 12 * s)},${f(y)}v${f(10 * s)}M${f(x + 90 * s)},${f(y)}v${f(10 * s)}" stroke="#555" stroke-width="${f(3 * s)}"/>`,
@@ -790,14 +1024,19 @@ function lounger(c: Canvas, x: number, y: number, s: number, fabric: string): vo
 }
 
 function umbrella(c: Canvas, x: number, base: number, s: number, color: string): void {
+  shadow(c, x + 30 * s, base + 4, 90 * s, 12 * s, 0.2);
   c.add(
     `<rect x="${f(x - 2 * s)}" y="${f(base - 150 * s)}" width="${f(4 * s)}" height="${f(150 * s)}" fill="#6b5a4a"/>`,
   );
+  const cloth = tone(c, color, 0.6);
   c.add(
-    `<path d="M${f(x - 90 * s)},${f(base - 130 * s)} Q${f(x)},${f(base - 205 * s)} ${f(x + 90 * s)},${f(base - 130 * s)} Z" fill="${color}"/>`,
+    `<path d="M${f(x - 90 * s)},${f(base - 130 * s)} Q${f(x)},${f(base - 205 * s)} ${f(x + 90 * s)},${f(base - 130 * s)} Z" fill="${cloth}"/>`,
   );
   c.add(
-    `<path d="M${f(x - 90 * s)},${f(base - 130 * s)} Q${f(x - 30 * s)},${f(base - 185 * s)} ${f(x)},${f(base - 168 * s)} Q${f(x + 30 * s)},${f(base - 185 * s)} ${f(x + 90 * s)},${f(base - 130 * s)}" fill="#ffffff" opacity="0.25"/>`,
+    `<path d="M${f(x)},${f(base - 168 * s)} Q${f(x + 50 * s)},${f(base - 170 * s)} ${f(x + 90 * s)},${f(base - 130 * s)} L${f(x + 40 * s)},${f(base - 134 * s)}Z" fill="#000" opacity="0.15"/>`,
+  );
+  c.add(
+    `<path d="M${f(x - 90 * s)},${f(base - 130 * s)} q15,8 30,0 t30,0 t30,0 t30,0 t30,0 t30,0" stroke="${mix(cloth, '#ffffff', 0.4)}" stroke-width="${f(3 * s)}" fill="none"/>`,
   );
 }
 
@@ -807,199 +1046,269 @@ function dayTime(r: Rand): Time {
   return r.pick<Time>(['day', 'day', 'day', 'golden', 'golden', 'sunset']);
 }
 
-function restHouseScene(c: Canvas, r: Rand, pal: Palette, night: boolean): void {
-  const time: Time = night ? 'night' : dayTime(r);
+/** The sky colour at the horizon, which far things fade into. */
+function haze(time: Time): string {
+  return SKIES[time][SKIES[time].length - 1][1];
+}
+
+function restHouseScene(c: Canvas, r: Rand, pal: Palette): void {
+  const time: Time = c.night ? 'night' : dayTime(r);
   const horizon = 470;
   sky(c, r, time, horizon);
-  ridge(c, r, horizon - 10, 30, night ? '#0c1430' : mix('#9aa7b8', SKIES[time][2][1], 0.4));
-  farPalms(c, r, horizon + 5, night ? '#0a1128' : mix('#5d7a63', SKIES[time][2][1], 0.35), 9);
-  const lit = { night };
+  ridge(c, r, horizon - 10, 30, c.night ? '#0c1430' : mix('#8f9cae', haze(time), 0.45));
+  farPalms(c, r, horizon + 5, c.night ? '#0a1128' : mix('#55735c', haze(time), 0.4), 9);
   // Boundary wall behind the yard.
   const wallTop = horizon - 40;
+  const wallColor = tone(c, mix(pal.wallShade, '#ffffff', 0.15), 0.65);
   c.add(
-    `<rect x="0" y="${wallTop}" width="${W}" height="${horizon + 40 - wallTop}" fill="${mix(pal.wallShade, night ? '#101530' : '#ffffff', night ? 0.65 : 0.15)}"/>`,
+    `<rect x="0" y="${wallTop}" width="${W}" height="${horizon + 70 - wallTop}" fill="${wallColor}"/>`,
   );
   c.add(
-    `<rect x="0" y="${wallTop - 8}" width="${W}" height="10" fill="${mix(pal.wallShade, '#000000', night ? 0.7 : 0.15)}"/>`,
+    `<rect x="0" y="${wallTop - 8}" width="${W}" height="10" fill="${mix(wallColor, '#000000', 0.15)}"/>`,
   );
-  const bx = r.range(200, 420);
-  const bw = r.range(420, 560);
-  najdiBlock(c, r, bx, horizon + 60, bw, r.range(200, 250), 60, pal, lit, true);
-  if (r.next() < 0.7)
-    najdiBlock(
-      c,
-      r,
-      bx + bw + 80,
-      horizon + 50,
-      r.range(160, 220),
-      r.range(120, 150),
-      40,
-      pal,
-      lit,
-      false,
+  const piers: string[] = [];
+  for (let x = 40; x < W; x += 180)
+    piers.push(
+      `<rect x="${x}" y="${wallTop - 14}" width="22" height="${horizon + 70 - wallTop + 14}"/>`,
     );
-  lawn(c, horizon + 60, night);
-  // A paved path to the door.
-  const door = bx + bw / 2;
+  c.add(`<g fill="${mix(wallColor, '#000000', 0.08)}">${piers.join('')}</g>`);
+  const left = r.next() < 0.5;
+  const bw = r.range(420, 540);
+  const bx = left ? r.range(160, 260) : r.range(460, 620) - bw * 0.3;
+  const base = horizon + 60;
+  najdiBlock(c, r, bx, base, bw, r.range(200, 250), 60, pal, true);
+  const annex = r.next() < 0.6;
+  if (annex && left)
+    najdiBlock(c, r, bx + bw + 90, base - 8, r.range(160, 210), r.range(120, 150), 40, pal, false);
+  lawn(c, base);
+  const door =
+    bx +
+    (bw * (Math.floor(Math.max(2, Math.round(bw / 110)) / 2) + 0.5)) /
+      Math.max(2, Math.round(bw / 110));
   c.add(
     `<polygon points="${pts([
-      [door - 40, horizon + 60],
-      [door + 40, horizon + 60],
+      [door - 40, base],
+      [door + 40, base],
       [door + 190, H],
       [door - 190, H],
-    ])}" fill="${night ? '#59534c' : '#d9cdb8'}"/>`,
+    ])}" fill="${tone(c, '#ddd1bb', 0.6)}"/>`,
   );
+  const joints: string[] = [];
+  for (let y = base + 10, gap = 10; y < H; gap *= 1.25, y += gap) {
+    const k = (y - base) / (H - base);
+    joints.push(`M${f(door - 40 - 150 * k)},${f(y)}H${f(door + 40 + 150 * k)}`);
+  }
   c.add(
-    `<path d="M${f(door - 40)},${horizon + 60}L${f(door - 190)},${H}M${f(door + 40)},${horizon + 60}L${f(door + 190)},${H}" stroke="#000" stroke-opacity="0.15" stroke-width="3"/>`,
+    `<path d="${joints.join('')}M${f(door - 40)},${base}L${f(door - 190)},${H}M${f(door + 40)},${base}L${f(door + 190)},${H}" stroke="#000" stroke-opacity="0.14" stroke-width="2.5"/>`,
   );
-  bush(c, r, bx - 40, horizon + 80, 130, pal.flowers);
-  bush(c, r, bx + bw + 40, horizon + 95, 150, r.next() < 0.5 ? pal.flowers : null);
-  lamp(c, door - 150, horizon + 140, 110, night);
-  lamp(c, door + 150, horizon + 140, 110, night);
-  if (night) stringLights(c, r, 0, 260, W, 240, 60);
-  palm(c, r, r.range(60, 140), H - 20, r.range(360, 430), '');
-  palm(c, r, r.range(1040, 1140), H - 10, r.range(330, 420), '');
-  if (r.next() < 0.5) palm(c, r, r.range(880, 960), horizon + 150, r.range(230, 280), '');
+  if (!annex || !left) {
+    const cx = left ? bx + bw + 120 : r.range(40, Math.max(60, bx - 300));
+    canopy(c, r, cx, base + 70, 250, pal);
+  }
+  bush(c, r, bx - 30, base + 18, 130, pal.flowers);
+  bush(c, r, door + 110, base + 26, 130, r.next() < 0.5 ? pal.flowers : null);
+  lamp(c, door - 120, base + 110, 100);
+  lamp(c, door + 120, base + 110, 100);
+  if (c.night) stringLights(c, 0, 250, W, 230, 40);
+  palm(c, r, r.range(50, 130), H - 20, r.range(380, 440));
+  palm(c, r, r.range(1050, 1150), H - 10, r.range(340, 420));
+  if (r.next() < 0.5) palm(c, r, r.range(860, 960), base + 100, r.range(240, 290));
 }
 
 function chaletScene(c: Canvas, r: Rand, pal: Palette): void {
-  const time = dayTime(r);
+  const time: Time = c.night ? 'night' : dayTime(r);
   const horizon = 440;
   sky(c, r, time, horizon);
-  const seaSide = r.next() < 0.6;
-  if (seaSide) {
+  if (r.next() < 0.6) {
+    const sea = c.night
+      ? ['#16254f', '#0b1634']
+      : time === 'sunset'
+        ? ['#8a6a9a', '#3b5f8f']
+        : ['#3d93c8', '#1f6e9e'];
     c.add(
-      `<rect x="0" y="${horizon - 20}" width="${W}" height="80" fill="${c.linear([
-        [0, time === 'sunset' ? '#8a6a9a' : '#3d8fc4'],
-        [1, '#1f6e9e'],
+      `<rect x="0" y="${horizon - 24}" width="${W}" height="90" fill="${c.linear([
+        [0, sea[0]],
+        [1, sea[1]],
       ])}"/>`,
     );
     c.add(
-      `<path d="M0,${horizon - 20}H${W}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="2"/>`,
+      `<path d="M0,${horizon - 24}H${W}" stroke="#ffffff" stroke-opacity="0.45" stroke-width="2"/>`,
     );
+    const waves: string[] = [];
+    for (let i = 0; i < 14; i++)
+      waves.push(`M${f(r.range(0, W))},${f(horizon - r.range(0, 20))}h${f(r.range(20, 60))}`);
+    c.add(`<path d="${waves.join('')}" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`);
   } else {
-    ridge(c, r, horizon - 5, 50, mix('#8895a8', SKIES[time][2][1], 0.45));
+    ridge(c, r, horizon - 5, 50, c.night ? '#0d1634' : mix('#8895a8', haze(time), 0.45));
   }
-  farPalms(c, r, horizon + 40, mix('#4f6d58', SKIES[time][2][1], 0.3), 6);
-  paving(c, horizon + 40, '#e6dccb', false);
+  farPalms(c, r, horizon + 40, c.night ? '#081024' : mix('#4f6d58', haze(time), 0.35), 6);
+  paving(c, horizon + 40, '#e6dccb');
   const bx = r.range(220, 380);
   const bw = r.range(520, 640);
-  modernBlock(c, bx, horizon + 150, bw, 210, 70, pal, { night: false });
-  modernBlock(c, bx + 60, horizon - 60, bw * 0.6, 140, 50, pal, { night: false });
-  palm(c, r, bx - 60, horizon + 150, 300, '');
-  pool(c, r, horizon + 200, H - 40, 120, 1080, false);
+  modernBlock(c, r, bx, horizon + 150, bw, 210, 70, pal);
+  modernBlock(c, r, bx + r.range(30, 120), horizon - 60, bw * 0.6, 140, 50, pal);
+  if (c.night) stringLights(c, 0, 140, W, 170, 40);
+  palm(c, r, bx - 60, horizon + 150, 300);
+  pool(c, r, horizon + 200, H - 40, 120, 1080);
   lounger(c, 150, horizon + 180, 0.8, pal.fabric);
   lounger(c, 320, horizon + 180, 0.8, pal.fabric);
   umbrella(c, 290, horizon + 190, 0.9, pal.accent);
-  palm(c, r, r.range(1060, 1150), H, r.range(380, 460), '');
+  if (c.night) {
+    lamp(c, 80, horizon + 190, 110);
+    lamp(c, 1120, horizon + 190, 110);
+  }
+  palm(c, r, r.range(1060, 1150), H, r.range(380, 460));
 }
 
 function poolScene(c: Canvas, r: Rand, pal: Palette): void {
   const time = dayTime(r);
   const horizon = 360;
   sky(c, r, time, horizon);
-  ridge(c, r, horizon, 25, mix('#6f8a6f', SKIES[time][2][1], 0.3), 8);
+  ridge(c, r, horizon, 25, mix('#6f8a6f', haze(time), 0.35), 8);
   c.add(
     `<rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="${mix(pal.wallShade, '#ffffff', 0.2)}"/>`,
   );
   const wallSide = r.next() < 0.5;
-  const wx = wallSide ? 0 : 760;
-  modernBlock(c, wx, horizon + 120, 440, 220, 0, pal, { night: false });
+  modernBlock(c, r, wallSide ? -40 : 800, horizon + 120, 440, 220, 0, pal);
   for (let i = 0; i < 3; i++)
-    palm(c, r, wallSide ? 600 + i * 200 : 80 + i * 200, horizon + 110, r.range(180, 260), '');
-  paving(c, horizon + 110, '#eee4d2', false);
-  pool(c, r, horizon + 170, H + 40, -60, 1260, false);
+    palm(c, r, wallSide ? 600 + i * 200 : 80 + i * 200, horizon + 110, r.range(190, 270));
+  paving(c, horizon + 110, '#eee4d2');
+  pool(c, r, horizon + 170, H + 40, -60, 1260);
   lounger(c, wallSide ? 820 : 120, horizon + 150, 0.9, pal.fabric);
   lounger(c, wallSide ? 990 : 290, horizon + 150, 0.9, pal.fabric);
   umbrella(c, wallSide ? 960 : 260, horizon + 150, 1, pal.accent);
+  // A float and a ball on the water.
+  const fx = r.range(300, 900);
+  const fy = r.range(horizon + 300, H - 80);
+  c.add(
+    `<ellipse cx="${f(fx)}" cy="${f(fy)}" rx="54" ry="20" fill="none" stroke="${pal.flowers[0]}" stroke-width="16"/><ellipse cx="${f(fx)}" cy="${f(fy - 4)}" rx="54" ry="18" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.5"/>`,
+  );
 }
 
 function campScene(c: Canvas, r: Rand, pal: Palette): void {
   const time = r.pick<Time>(['sunset', 'dusk', 'dusk', 'night']);
+  c.night = time === 'night';
   const horizon = 430;
   sky(c, r, time, horizon);
   const dune = (k: number): string =>
     mix(time === 'sunset' ? '#c98b5a' : time === 'dusk' ? '#7a5060' : '#2b2640', '#000000', k);
-  ridge(c, r, horizon, 50, dune(0.1), 4);
-  ridge(c, r, horizon + 40, 40, dune(0.2), 3);
-  sand(c, horizon + 70, time);
-  const dark = time === 'night';
-  // Bedouin tent: long, low, striped front.
-  const tx = r.range(140, 300);
-  const tw = r.range(560, 680);
-  const ty = horizon + 210;
-  const cloth = dark ? '#221a17' : '#3a2a22';
+  ridge(c, r, horizon, 60, dune(0.05), 3);
+  ridge(c, r, horizon + 35, 45, dune(0.15), 4);
+  sand(c, r, horizon + 70, time);
+  // Bedouin tent: long and low, a peak at each pole, the front open and lit.
+  const tx = r.range(110, 260);
+  const tw = r.range(560, 660);
+  const ty = horizon + 215;
+  const cloth = c.night ? '#1e1714' : '#33241d';
+  const poles = 3;
+  const roof: [number, number][] = [[tx - 40, ty - 70]];
+  for (let i = 0; i < poles; i++) {
+    const px = tx + (tw * (i + 0.5)) / poles;
+    roof.push([px - tw / poles / 2, ty - 140], [px, ty - 178], [px + tw / poles / 2, ty - 140]);
+  }
+  roof.push([tx + tw + 40, ty - 70]);
+  const eave = ty - 112;
+  c.add(
+    `<polygon points="${pts([...roof, [tx + tw + 40, eave + 30], [tx - 40, eave + 30]])}" fill="${cloth}"/>`,
+  );
+  c.add(
+    `<polyline points="${pts(roof)}" fill="none" stroke="${mix(cloth, '#ffffff', 0.15)}" stroke-width="3"/>`,
+  );
   c.add(
     `<polygon points="${pts([
-      [tx - 30, ty],
-      [tx + 40, ty - 150],
-      [tx + tw * 0.5, ty - 175],
-      [tx + tw - 40, ty - 150],
-      [tx + tw + 30, ty],
-    ])}" fill="${cloth}"/>`,
-  );
-  const stripes: string[] = [];
-  for (let i = 0; i < 5; i++) {
-    const y = ty - 150 + i * 8;
-    stripes.push(`M${f(tx + 40 - i * 3)},${f(y)} L${f(tx + tw - 40 + i * 3)},${f(y)}`);
-  }
-  c.add(`<path d="${stripes.join('')}" stroke="${pal.fabric}" stroke-width="4"/>`);
-  // Sadu band and the lit opening.
-  const band: string[] = [];
-  for (let x = tx + 50; x < tx + tw - 50; x += 24)
-    band.push(
-      `<polygon points="${pts([
-        [x, ty - 118],
-        [x + 12, ty - 130],
-        [x + 24, ty - 118],
-        [x + 12, ty - 106],
-      ])}" fill="${r.pick(['#c0392b', '#f1c40f', '#ffffff'])}"/>`,
-    );
-  c.add(
-    `<rect x="${f(tx + 40)}" y="${f(ty - 134)}" width="${f(tw - 80)}" height="32" fill="${pal.fabric}"/>`,
-    band.join(''),
+      [tx - 40, ty - 70],
+      [tx + 30, eave],
+      [tx + 30, ty],
+      [tx - 70, ty],
+    ])}" fill="${mix(cloth, '#000000', 0.3)}"/>`,
   );
   c.add(
-    `<rect x="${f(tx + 60)}" y="${f(ty - 100)}" width="${f(tw - 120)}" height="100" fill="${c.linear(
+    `<polygon points="${pts([
+      [tx + tw + 40, ty - 70],
+      [tx + tw - 30, eave],
+      [tx + tw - 30, ty],
+      [tx + tw + 70, ty],
+    ])}" fill="${mix(cloth, '#000000', 0.3)}"/>`,
+  );
+  // The lit inside with its floor seating.
+  c.add(
+    `<rect x="${f(tx + 30)}" y="${f(eave)}" width="${f(tw - 60)}" height="${f(ty - eave)}" fill="${c.linear(
       [
-        [0, '#ffcf7a'],
+        [0, '#ffd98a'],
         [1, '#d9822b'],
       ],
     )}"/>`,
   );
-  for (let x = tx + 60; x < tx + tw - 60; x += 90) {
+  c.add(
+    `<rect x="${f(tx + 30)}" y="${f(eave)}" width="${f(tw - 60)}" height="${f(ty - eave)}" fill="${c.linear(
+      [
+        [0, '#000000', 0.35],
+        [0.4, '#000000', 0],
+      ],
+    )}"/>`,
+  );
+  for (let x = tx + 40; x < tx + tw - 100; x += 86) {
     c.add(
-      `<rect x="${f(x + 10)}" y="${f(ty - 38)}" width="70" height="30" rx="6" fill="${pal.fabric}"/><rect x="${f(x + 14)}" y="${f(ty - 48)}" width="26" height="20" rx="5" fill="${mix(pal.fabric, '#ffffff', 0.3)}"/>`,
+      `<rect x="${f(x)}" y="${f(ty - 30)}" width="80" height="30" rx="5" fill="${pal.fabric}"/><rect x="${f(x + 6)}" y="${f(ty - 52)}" width="30" height="24" rx="6" fill="${mix(pal.fabric, '#ffffff', 0.3)}"/><rect x="${f(x + 42)}" y="${f(ty - 52)}" width="30" height="24" rx="6" fill="${mix(pal.fabric, '#ffe0a0', 0.35)}"/>`,
     );
   }
   c.add(
-    `<path d="M${f(tx + 60)},${f(ty - 100)}V${ty}M${f(tx + tw - 60)},${f(ty - 100)}V${ty}M${f(tx + tw / 2)},${f(ty - 175)}V${ty}" stroke="#2a1d15" stroke-width="6"/>`,
+    `<path d="M${f(tx + tw / 2 - 30)},${f(ty - 44)} q-4,-24 10,-30 l-3,-8 h16 l-3,8 q14,6 10,30Z" fill="#d4af37"/>`,
   );
+  // Sadu band along the eave.
   c.add(
-    `<rect x="${f(tx - 40)}" y="${f(ty - 10)}" width="${f(tw + 80)}" height="16" fill="${c.linear([
+    `<rect x="${f(tx + 20)}" y="${f(eave - 6)}" width="${f(tw - 40)}" height="30" fill="${pal.fabric}"/>`,
+  );
+  const band: string[] = [];
+  for (let x = tx + 28; x < tx + tw - 40; x += 24) {
+    band.push(
+      `<polygon points="${pts([
+        [x, eave + 9],
+        [x + 12, eave - 3],
+        [x + 24, eave + 9],
+        [x + 12, eave + 21],
+      ])}" fill="${r.pick(['#c0392b', '#f1c40f', '#ffffff', '#1b1b1b'])}"/>`,
+    );
+  }
+  c.add(band.join(''));
+  for (let i = 0; i < poles; i++) {
+    const px = tx + (tw * (i + 0.5)) / poles;
+    c.add(`<path d="M${f(px)},${f(ty - 178)}V${ty}" stroke="#2a1d15" stroke-width="6"/>`);
+  }
+  // Guy ropes to pegs in the sand.
+  const ropes: string[] = [];
+  for (const [x0, x1] of [
+    [tx - 40, tx - 150],
+    [tx + tw + 40, tx + tw + 150],
+  ])
+    ropes.push(`M${f(x0)},${f(ty - 70)}L${f(x1)},${f(ty + 20)}`);
+  c.add(`<path d="${ropes.join('')}" stroke="#d9c7a0" stroke-opacity="0.6" stroke-width="2"/>`);
+  c.add(
+    `<rect x="${f(tx - 50)}" y="${f(ty - 6)}" width="${f(tw + 100)}" height="16" fill="${c.linear([
       [0, '#8c2f39'],
       [1, '#5a1e25'],
     ])}"/>`,
   );
-  // White pointed tents beside it.
+  // Pointed tents beside it.
   const tents = r.int(1, 3);
   for (let i = 0; i < tents; i++) {
-    const x = tx + tw + 90 + i * 120;
-    const b = horizon + 150 + i * 12;
-    const s = 0.8 + i * 0.15;
+    const x = tx + tw + 120 + i * 120;
+    const b = horizon + 140 + i * 14;
+    const s = 0.75 + i * 0.15;
+    shadow(c, x + 30 * s, b + 3, 90 * s, 8 * s, 0.25);
     c.add(
       `<polygon points="${pts([
         [x - 70 * s, b],
         [x, b - 120 * s],
         [x + 70 * s, b],
-      ])}" fill="${dark ? '#8f8a99' : '#f3eee6'}"/>`,
+      ])}" fill="${c.night ? '#8f8a99' : '#f3eee6'}"/>`,
     );
     c.add(
       `<polygon points="${pts([
         [x, b - 120 * s],
         [x + 70 * s, b],
         [x + 20 * s, b],
-      ])}" fill="#000" opacity="0.15"/>`,
+      ])}" fill="#000" opacity="0.18"/>`,
     );
     c.add(
       `<polygon points="${pts([
@@ -1008,27 +1317,38 @@ function campScene(c: Canvas, r: Rand, pal: Palette): void {
         [x + 18 * s, b],
       ])}" fill="#ffc76b"/>`,
     );
+    c.add(
+      `<path d="M${f(x)},${f(b - 120 * s)}l${f(-6 * s)},${f(-16 * s)}M${f(x)},${f(b - 120 * s)}l${f(6 * s)},${f(-16 * s)}" stroke="#6b5a4a" stroke-width="3"/>`,
+    );
   }
+  for (let i = 0; i < 5; i++)
+    shrub(c, r, r.range(0, W), r.range(ty + 40, H - 10), r.range(0.6, 1.3));
   // Fire with its glow on the sand.
-  const fx = r.range(360, 840);
-  const fy = H - r.range(70, 110);
+  const fx = r.range(380, 820);
+  const fy = H - r.range(60, 100);
   c.add(
-    `<ellipse cx="${f(fx)}" cy="${f(fy)}" rx="320" ry="110" fill="${c.radial([
-      [0, '#ffb347', 0.55],
+    `<ellipse cx="${f(fx)}" cy="${f(fy)}" rx="360" ry="120" fill="${c.radial([
+      [0, '#ffb347', 0.6],
       [1, '#ff7b00', 0],
     ])}"/>`,
   );
   c.add(
-    `<circle cx="${f(fx)}" cy="${f(fy - 40)}" r="160" fill="${c.radial([
-      [0, '#ffd27a', 0.45],
+    `<circle cx="${f(fx)}" cy="${f(fy - 40)}" r="170" fill="${c.radial([
+      [0, '#ffd27a', 0.5],
       [1, '#ff8c00', 0],
     ])}"/>`,
   );
+  const stones: string[] = [];
+  for (let a = 0; a < 10; a++)
+    stones.push(
+      `<ellipse cx="${f(fx + Math.cos((a / 10) * 2 * Math.PI) * 60)}" cy="${f(fy + Math.sin((a / 10) * 2 * Math.PI) * 14)}" rx="13" ry="8"/>`,
+    );
+  c.add(`<g fill="#5a4a42">${stones.join('')}</g>`);
   c.add(
     `<path d="M${f(fx - 50)},${f(fy + 6)} L${f(fx + 50)},${f(fy - 10)} M${f(fx - 50)},${f(fy - 10)} L${f(fx + 50)},${f(fy + 6)}" stroke="#4a2c17" stroke-width="10" stroke-linecap="round"/>`,
   );
   c.add(
-    `<path d="M${f(fx - 34)},${f(fy)} Q${f(fx - 40)},${f(fy - 50)} ${f(fx - 8)},${f(fy - 96)} Q${f(fx)},${f(fy - 50)} ${f(fx + 12)},${f(fy - 70)} Q${f(fx + 40)},${f(fy - 40)} ${f(fx + 34)},${f(fy)}Z" fill="${c.linear(
+    `<path d="M${f(fx - 34)},${f(fy)} Q${f(fx - 40)},${f(fy - 50)} ${f(fx - 8)},${f(fy - 100)} Q${f(fx)},${f(fy - 50)} ${f(fx + 12)},${f(fy - 72)} Q${f(fx + 40)},${f(fy - 40)} ${f(fx + 34)},${f(fy)}Z" fill="${c.linear(
       [
         [0, '#ffe066'],
         [0.6, '#ff8c1a'],
@@ -1037,18 +1357,22 @@ function campScene(c: Canvas, r: Rand, pal: Palette): void {
     )}"/>`,
   );
   c.add(
-    `<path d="M${f(fx - 14)},${f(fy)} Q${f(fx - 16)},${f(fy - 30)} ${f(fx)},${f(fy - 52)} Q${f(fx + 16)},${f(fy - 30)} ${f(fx + 14)},${f(fy)}Z" fill="#fff3b0"/>`,
+    `<path d="M${f(fx - 14)},${f(fy)} Q${f(fx - 16)},${f(fy - 30)} ${f(fx)},${f(fy - 54)} Q${f(fx + 16)},${f(fy - 30)} ${f(fx + 14)},${f(fy)}Z" fill="#fff3b0"/>`,
   );
-  // Floor seats round the fire.
-  for (const dx of [-170, 170]) {
+  const sparks: string[] = [];
+  for (let i = 0; i < 12; i++)
+    sparks.push(
+      `<circle cx="${f(fx + r.range(-40, 40))}" cy="${f(fy - r.range(90, 200))}" r="${f(r.range(1, 2.5))}"/>`,
+    );
+  c.add(`<g fill="#ffd27a">${sparks.join('')}</g>`);
+  for (const dx of [-180, 180]) {
     c.add(
       `<rect x="${f(fx + dx - 60)}" y="${f(fy - 6)}" width="120" height="26" rx="8" fill="${pal.fabric}"/><rect x="${f(fx + dx - 60)}" y="${f(fy + 16)}" width="120" height="8" fill="#000" opacity="0.25"/>`,
     );
   }
-  stringLights(c, r, tx - 20, ty - 160, W, horizon - 40, 40);
+  stringLights(c, tx - 40, ty - 175, W, horizon - 30, 30);
 }
 
-/** Ground plane seen from behind a goal: x across (m), z away from the viewer (m). */
 function pitchProjector(
   horizon: number,
   camHeight: number,
@@ -1057,25 +1381,34 @@ function pitchProjector(
   return (x, z, h = 0) => [W / 2 + (focal * x) / z, horizon + (focal * (camHeight - h)) / z];
 }
 
-function fieldScene(c: Canvas, r: Rand, pal: Palette, night: boolean): void {
-  const time: Time = night ? 'night' : r.pick<Time>(['day', 'golden', 'sunset', 'dusk', 'night']);
+function fieldScene(c: Canvas, r: Rand): void {
+  const time = r.pick<Time>(['day', 'golden', 'sunset', 'dusk', 'dusk', 'night']);
+  const night = time === 'night';
+  c.night = night;
   const lit = time === 'night' || time === 'dusk' || time === 'sunset';
   const horizon = 300;
   sky(c, r, time, horizon);
-  const far = night ? '#0b1230' : mix('#6e7f95', SKIES[time][2][1], 0.4);
   // A row of buildings and palms behind the ground.
-  for (let x = -20; x < W; x += r.range(70, 140)) {
-    const h = r.range(30, 90);
+  for (let x = -20; x < W; x += r.range(80, 150)) {
+    const h = r.range(30, 100);
+    const bw = r.range(70, 130);
+    const tint = r.pick(['#d8c7a8', '#e8e0d0', '#c9b391', '#b8c0c8']);
+    const fill = night ? mix(tint, '#0b1230', 0.85) : mix(tint, haze(time), 0.45);
     c.add(
-      `<rect x="${f(x)}" y="${f(horizon + 20 - h)}" width="${f(r.range(60, 120))}" height="${f(h + 40)}" fill="${far}"/>`,
+      `<rect x="${f(x)}" y="${f(horizon + 20 - h)}" width="${f(bw)}" height="${f(h + 40)}" fill="${fill}"/>`,
     );
-    if (lit)
-      for (let k = 0; k < 4; k++)
-        c.add(
-          `<rect x="${f(x + 8 + k * 14)}" y="${f(horizon + 30 - h)}" width="6" height="8" fill="#ffd98a" opacity="${f(r.range(0.3, 0.9))}"/>`,
-        );
+    const windows: string[] = [];
+    for (let wy = horizon + 30 - h; wy < horizon + 40; wy += 18) {
+      for (let wx = x + 8; wx < x + bw - 12; wx += 16) {
+        if (lit && r.next() < 0.5) continue;
+        windows.push(`<rect x="${f(wx)}" y="${f(wy)}" width="7" height="9"/>`);
+      }
+    }
+    c.add(
+      `<g fill="${lit ? '#ffd98a' : mix(fill, '#000000', 0.25)}" opacity="${lit ? 0.8 : 0.6}">${windows.join('')}</g>`,
+    );
   }
-  farPalms(c, r, horizon + 60, night ? '#081020' : mix('#4a6a4e', SKIES[time][2][1], 0.3), 8);
+  farPalms(c, r, horizon + 60, night ? '#081020' : mix('#2f5a34', haze(time), 0.2), 8);
   const P = pitchProjector(horizon, 8, 900);
   c.add(
     `<rect x="0" y="${horizon + 50}" width="${W}" height="${H}" fill="${night ? '#1d3b25' : '#3f7f3a'}"/>`,
@@ -1173,246 +1506,512 @@ function fieldScene(c: Canvas, r: Rand, pal: Palette, night: boolean): void {
       `<rect x="${f(tx - hw / 2)}" y="${f(ty - hw / 4)}" width="${f(hw)}" height="${f(hw / 2)}" fill="${lit ? '#fffbe8' : '#c9ced6'}" stroke="#3a3f47" stroke-width="2"/>`,
     );
   }
-  void pal;
+}
+
+/** A room seen from its open end: back wall, side walls, ceiling and floor meeting at `vp`. */
+interface Room {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  /** y of a point `k` of the way up a side wall (0 floor, 1 ceiling) at screen x. */
+  wallY(x: number, k: number): number;
+}
+
+function room(
+  c: Canvas,
+  left: number,
+  right: number,
+  top: number,
+  bottom: number,
+  wall: string,
+  ceiling: string,
+  floor: string,
+): Room {
+  const vx = (left + right) / 2;
+  const vy = top + (bottom - top) * 0.6;
+  // Where the floor and ceiling edges reach the picture's sides.
+  const floorAt = (x: number): number => vy + ((bottom - vy) * (x - vx)) / (left - vx);
+  const ceilAt = (x: number): number => vy + ((top - vy) * (x - vx)) / (left - vx);
+  const wallY = (x: number, k: number): number => {
+    const xx = x < vx ? x : 2 * vx - x;
+    return floorAt(xx) + (ceilAt(xx) - floorAt(xx)) * k;
+  };
+  c.add(
+    `<polygon points="${pts([
+      [0, 0],
+      [W, 0],
+      [right, top],
+      [left, top],
+    ])}" fill="${c.linear([
+      [0, mix(ceiling, '#000000', 0.2)],
+      [1, ceiling],
+    ])}"/>`,
+  );
+  c.add(
+    `<polygon points="${pts([
+      [0, 0],
+      [left, top],
+      [left, bottom],
+      [0, floorAt(0)],
+    ])}" fill="${c.linear(
+      [
+        [0, mix(wall, '#000000', 0.28)],
+        [1, mix(wall, '#000000', 0.1)],
+      ],
+      [0, 0, 1, 0],
+    )}"/>`,
+  );
+  c.add(
+    `<polygon points="${pts([
+      [W, 0],
+      [right, top],
+      [right, bottom],
+      [W, floorAt(0)],
+    ])}" fill="${c.linear(
+      [
+        [0, mix(wall, '#000000', 0.1)],
+        [1, mix(wall, '#000000', 0.28)],
+      ],
+      [0, 0, 1, 0],
+    )}"/>`,
+  );
+  c.add(
+    `<rect x="${left}" y="${top}" width="${right - left}" height="${bottom - top}" fill="${c.linear(
+      [
+        [0, mix(wall, '#000000', 0.05)],
+        [1, wall],
+      ],
+    )}"/>`,
+  );
+  c.add(
+    `<polygon points="${pts([
+      [left, bottom],
+      [right, bottom],
+      [W, floorAt(0)],
+      [W, H],
+      [0, H],
+      [0, floorAt(0)],
+    ])}" fill="${c.linear([
+      [0, mix(floor, '#000000', 0.15)],
+      [1, floor],
+    ])}"/>`,
+  );
+  // Floor joints converging on the vanishing point.
+  const joints: string[] = [];
+  for (let i = -14; i <= 14; i++) {
+    const xb = vx + i * 110;
+    const x0 = vx + ((xb - vx) * (bottom - vy)) / (H - vy);
+    joints.push(`M${f(x0)},${bottom}L${f(xb)},${H}`);
+  }
+  for (let y = bottom + 8, gap = 8; y < H; gap *= 1.3, y += gap) joints.push(`M0,${f(y)}H${W}`);
+  c.add(`<path d="${joints.join('')}" stroke="#000" stroke-opacity="0.1" stroke-width="1.5"/>`);
+  return { left, right, top, bottom, wallY };
+}
+
+/** A band on a side wall between heights k0 and k1, from the back wall to the picture's edge. */
+function wallBand(
+  c: Canvas,
+  rm: Room,
+  side: 'left' | 'right',
+  k0: number,
+  k1: number,
+  fill: string,
+): void {
+  const x0 = side === 'left' ? rm.left : rm.right;
+  const x1 = side === 'left' ? 0 : W;
+  c.add(
+    `<polygon points="${pts([
+      [x0, rm.wallY(x0, k0)],
+      [x1, rm.wallY(x1, k0)],
+      [x1, rm.wallY(x1, k1)],
+      [x0, rm.wallY(x0, k1)],
+    ])}" fill="${fill}"/>`,
+  );
+}
+
+function chandelier(c: Canvas, x: number, y: number, s: number, gold: string): void {
+  c.add(
+    `<circle cx="${f(x)}" cy="${f(y + 30 * s)}" r="${f(230 * s)}" fill="${c.radial([
+      [0, '#fff6dc', 0.55],
+      [0.3, '#ffe6a8', 0.22],
+      [1, '#ffe6a8', 0],
+    ])}"/>`,
+  );
+  c.add(`<path d="M${f(x)},0V${f(y - 10 * s)}" stroke="${gold}" stroke-width="${f(3 * s)}"/>`);
+  for (let k = 0; k < 3; k++) {
+    const ry = y + k * 22 * s;
+    const rx = (70 - k * 20) * s;
+    const drops: string[] = [];
+    for (let i = 0; i <= 12; i++) {
+      const a = Math.PI * (i / 12);
+      const dx = -Math.cos(a) * rx;
+      const dy = Math.sin(a) * 8 * s;
+      drops.push(`M${f(x + dx)},${f(ry + dy)}v${f((26 - k * 6) * s)}`);
+    }
+    c.add(
+      `<path d="${drops.join('')}" stroke="#fffaf0" stroke-width="${f(2.4 * s)}" stroke-dasharray="${f(4 * s)} ${f(3 * s)}" opacity="0.9"/>`,
+    );
+    c.add(
+      `<ellipse cx="${f(x)}" cy="${f(ry)}" rx="${f(rx)}" ry="${f(9 * s)}" fill="none" stroke="${gold}" stroke-width="${f(4 * s)}"/>`,
+    );
+    const bulbs: string[] = [];
+    for (let i = 0; i < 7; i++)
+      bulbs.push(
+        `<circle cx="${f(x - rx + (2 * rx * i) / 6)}" cy="${f(ry - 6 * s)}" r="${f(4 * s)}"/>`,
+      );
+    c.add(`<g fill="#fffbe8">${bulbs.join('')}</g>`);
+  }
+  c.add(
+    `<path d="M${f(x - 14 * s)},${f(y + 60 * s)} L${f(x)},${f(y + 90 * s)} L${f(x + 14 * s)},${f(y + 60 * s)}Z" fill="#fffaf0" opacity="0.9"/>`,
+  );
+}
+
+function hallTable(
+  c: Canvas,
+  r: Rand,
+  x: number,
+  y: number,
+  s: number,
+  chair: string,
+  flower: string,
+  gold: string,
+): void {
+  const rx = 78 * s;
+  shadow(c, x, y + 72 * s, rx * 1.2, 14 * s, 0.35);
+  const backs: string[] = [];
+  for (const dx of [-1.2, -0.62, 0, 0.62, 1.2]) {
+    backs.push(
+      `<rect x="${f(x + dx * rx - 11 * s)}" y="${f(y - 34 * s)}" width="${f(22 * s)}" height="${f(100 * s)}" rx="${f(8 * s)}"/>`,
+    );
+  }
+  c.add(`<g fill="${chair}">${backs.join('')}</g>`);
+  c.add(
+    `<path d="M${f(x - rx)},${f(y)} L${f(x - rx * 1.04)},${f(y + 66 * s)} Q${f(x)},${f(y + 82 * s)} ${f(x + rx * 1.04)},${f(y + 66 * s)} L${f(x + rx)},${f(y)}Z" fill="${c.linear(
+      [
+        [0, '#ffffff'],
+        [0.6, '#ece6da'],
+        [1, '#cfc6b6'],
+      ],
+      [0, 0, 1, 0],
+    )}"/>`,
+  );
+  const folds: string[] = [];
+  for (let i = -3; i <= 3; i++)
+    folds.push(`M${f(x + i * rx * 0.28)},${f(y + 8 * s)}l${f(i * 2 * s)},${f(64 * s)}`);
+  c.add(
+    `<path d="${folds.join('')}" stroke="#000" stroke-opacity="0.06" stroke-width="${f(3 * s)}"/>`,
+  );
+  c.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(rx)}" ry="${f(20 * s)}" fill="#fffdf7"/>`);
+  c.add(
+    `<rect x="${f(x - 2.5 * s)}" y="${f(y - 60 * s)}" width="${f(5 * s)}" height="${f(58 * s)}" fill="${gold}"/>`,
+  );
+  const bunch: string[] = [];
+  for (let i = 0; i < 9; i++)
+    bunch.push(
+      `<circle cx="${f(x + r.range(-22, 22) * s)}" cy="${f(y - r.range(58, 84) * s)}" r="${f(r.range(6, 10) * s)}" fill="${r.pick([flower, '#ffffff', mix(flower, '#ffffff', 0.5)])}"/>`,
+    );
+  c.add(bunch.join(''));
 }
 
 function hallScene(c: Canvas, r: Rand, pal: Palette): void {
-  const gold = r.pick(['#d4af37', '#e6c77a', '#c9a0dc', '#f4c2c2']);
-  const wall = mix(pal.trim, '#1a0f14', 0.55);
-  c.add(
-    `<rect width="${W}" height="${H}" fill="${c.linear([
-      [0, mix(wall, '#000000', 0.4)],
-      [0.6, wall],
-      [1, mix(wall, '#000000', 0.3)],
-    ])}"/>`,
+  const bright = r.next() < 0.55;
+  const gold = r.pick(['#d4af37', '#e6c77a', '#c9a86a']);
+  const wall = bright ? mix(pal.wall, '#fff4e0', 0.4) : mix(pal.fabric, '#140a14', 0.55);
+  const rm = room(
+    c,
+    190,
+    1010,
+    120,
+    440,
+    wall,
+    bright ? mix(wall, '#000000', 0.08) : mix(wall, '#000000', 0.3),
+    bright ? '#cdbba2' : '#3a2a30',
   );
-  // Back wall with lit arches and the stage.
-  const backTop = 120;
-  const backBottom = 430;
-  c.add(
-    `<rect x="150" y="${backTop}" width="900" height="${backBottom - backTop}" fill="${mix(wall, '#ffffff', 0.12)}"/>`,
-  );
+  // Lit arches across the back wall.
   for (let i = 0; i < 6; i++) {
-    const x = 180 + i * 145;
+    const x = 215 + i * 133;
     c.add(
-      `<path d="M${x},${backBottom - 60} V${backTop + 110} A50,50 0 0 1 ${x + 100},${backTop + 110} V${backBottom - 60}Z" fill="${c.linear(
+      `<path d="M${x},${rm.bottom - 40} V${rm.top + 110} A46,46 0 0 1 ${x + 92},${rm.top + 110} V${rm.bottom - 40}Z" fill="${c.linear(
         [
-          [0, mix(gold, '#ffffff', 0.5)],
-          [1, mix(gold, wall, 0.5)],
+          [0, mix(gold, '#ffffff', 0.6)],
+          [1, mix(gold, wall, 0.3)],
         ],
-      )}" opacity="0.8"/>`,
+      )}" opacity="${bright ? 0.75 : 0.9}"/>`,
     );
   }
   c.add(
-    `<polygon points="${pts([
-      [0, 0],
-      [150, backTop],
-      [150, backBottom],
-      [0, H],
-    ])}" fill="${mix(wall, '#000000', 0.25)}"/>`,
-  );
-  c.add(
-    `<polygon points="${pts([
-      [W, 0],
-      [1050, backTop],
-      [1050, backBottom],
-      [W, H],
-    ])}" fill="${mix(wall, '#000000', 0.25)}"/>`,
-  );
-  c.add(
-    `<polygon points="${pts([
-      [0, 0],
-      [W, 0],
-      [1050, backTop],
-      [150, backTop],
-    ])}" fill="${mix(wall, '#000000', 0.45)}"/>`,
-  );
-  // Stage (kosha) with flowers.
-  c.add(
-    `<rect x="420" y="${backBottom - 120}" width="360" height="110" fill="${mix(gold, '#ffffff', 0.3)}" opacity="0.9"/>`,
-  );
-  c.add(`<rect x="470" y="${backBottom - 80}" width="260" height="50" rx="10" fill="#fffaf0"/>`);
-  const flowers: string[] = [];
-  for (let i = 0; i < 70; i++) {
-    flowers.push(
-      `<circle cx="${f(r.range(410, 790))}" cy="${f(backBottom - r.range(90, 150))}" r="${f(r.range(5, 11))}" fill="${r.pick(['#ffffff', '#ffd1dc', pal.flowers[0], '#f7e7b4'])}"/>`,
-    );
-  }
-  c.add(flowers.join(''));
-  c.add(
-    `<polygon points="${pts([
-      [150, backBottom],
-      [1050, backBottom],
-      [W, H],
-      [0, H],
-    ])}" fill="${c.linear([
-      [0, mix(gold, '#3a2a20', 0.6)],
-      [1, '#2a1d18'],
+    `<rect x="${rm.left}" y="${rm.top}" width="${rm.right - rm.left}" height="18" fill="${c.linear([
+      [0, '#fff1c8', 0.9],
+      [1, '#fff1c8', 0],
     ])}"/>`,
   );
+  // Side walls: panels and sconces.
+  wallBand(c, rm, 'left', 0, 0.12, mix(wall, '#000000', 0.35));
+  wallBand(c, rm, 'right', 0, 0.12, mix(wall, '#000000', 0.35));
+  for (const x of [40, 120, 1080, 1160]) {
+    const y = rm.wallY(x, 0.6);
+    c.add(
+      `<circle cx="${x}" cy="${f(y)}" r="60" fill="${c.radial([
+        [0, '#ffe6a8', 0.6],
+        [1, '#ffe6a8', 0],
+      ])}"/><rect x="${x - 5}" y="${f(y - 8)}" width="10" height="20" rx="3" fill="#fff3d0"/>`,
+    );
+  }
+  if (!bright) {
+    for (const x of [60, 1140])
+      c.add(
+        `<rect x="${x - 50}" y="0" width="100" height="${H}" fill="${c.radial([
+          [0, pal.accent, 0.45],
+          [1, pal.accent, 0],
+        ])}"/>`,
+      );
+  }
+  // The stage: a raised floor, a sofa for the couple and a flower arch.
+  const sx = 600;
+  const sy = rm.bottom;
   c.add(
     `<polygon points="${pts([
-      [380, backBottom],
-      [820, backBottom],
-      [900, H],
-      [300, H],
-    ])}" fill="#ffffff" opacity="0.08"/>`,
+      [sx - 230, sy - 36],
+      [sx + 230, sy - 36],
+      [sx + 260, sy],
+      [sx - 260, sy],
+    ])}" fill="${mix(gold, '#ffffff', 0.35)}"/>`,
   );
-  // Chandeliers with glow.
-  for (let i = 0; i < 3; i++) {
-    const x = 300 + i * 300;
-    const y = 90 + (i === 1 ? 10 : 0);
+  c.add(
+    `<rect x="${sx - 260}" y="${sy}" width="520" height="14" fill="${mix(gold, '#000000', 0.2)}"/>`,
+  );
+  const arch: string[] = [];
+  for (let i = 0; i < 90; i++) {
+    const a = Math.PI * r.range(0, 1);
+    const rr = r.range(150, 190);
+    arch.push(
+      `<circle cx="${f(sx - Math.cos(a) * rr)}" cy="${f(sy - 40 - Math.sin(a) * rr * 1.05)}" r="${f(r.range(6, 13))}" fill="${r.pick(['#ffffff', '#ffd1dc', pal.flowers[0], '#f7e7b4', pal.flowers[1]])}"/>`,
+    );
+  }
+  c.add(arch.join(''));
+  c.add(
+    `<path d="M${sx - 90},${sy - 40} v-40 q0,-30 30,-30 h120 q30,0 30,30 v40Z" fill="#fffaf0" stroke="${gold}" stroke-width="5"/>`,
+  );
+  c.add(
+    `<rect x="${sx - 100}" y="${sy - 66}" width="200" height="30" rx="8" fill="#ffffff" stroke="${gold}" stroke-width="4"/>`,
+  );
+  // The aisle to the stage.
+  c.add(
+    `<polygon points="${pts([
+      [sx - 70, sy + 14],
+      [sx + 70, sy + 14],
+      [sx + 230, H],
+      [sx - 230, H],
+    ])}" fill="${bright ? '#fffaf0' : mix(pal.fabric, '#ffffff', 0.15)}"/>`,
+  );
+  c.add(
+    `<path d="M${sx - 70},${sy + 14}L${sx - 230},${H}M${sx + 70},${sy + 14}L${sx + 230},${H}" stroke="${gold}" stroke-width="4"/>`,
+  );
+  c.add(
+    `<polygon points="${pts([
+      [sx - 40, sy + 14],
+      [sx + 40, sy + 14],
+      [sx + 120, H],
+      [sx - 120, H],
+    ])}" fill="#ffffff" opacity="0.12"/>`,
+  );
+  // Tables from far to near, either side of the aisle.
+  const chairColor = bright ? mix(gold, '#ffffff', 0.45) : mix(pal.accent, '#ffffff', 0.2);
+  for (const [y, s, xs] of [
+    [478, 0.5, [250, 380, 820, 950]],
+    [548, 0.7, [160, 345, 855, 1040]],
+    [660, 1, [90, 320, 880, 1110]],
+  ] as const) {
+    for (const x of xs) hallTable(c, r, x, y, s, chairColor, pal.flowers[0], gold);
+  }
+  chandelier(c, 600, 60, 1.1, gold);
+  chandelier(c, 330, 110, 0.7, gold);
+  chandelier(c, 870, 110, 0.7, gold);
+  // Reflections of the chandeliers on the polished floor.
+  for (const x of [330, 600, 870])
     c.add(
-      `<circle cx="${x}" cy="${y + 40}" r="190" fill="${c.radial([
-        [0, '#fff3d0', 0.5],
+      `<ellipse cx="${x}" cy="${f(rm.bottom + 60)}" rx="40" ry="110" fill="${c.radial([
+        [0, '#fff3d0', 0.25],
         [1, '#fff3d0', 0],
       ])}"/>`,
     );
-    c.add(`<path d="M${x},0V${y}" stroke="${gold}" stroke-width="3"/>`);
-    const drops: string[] = [];
-    for (let k = -5; k <= 5; k++)
-      drops.push(`M${x + k * 11},${y + 20 - Math.abs(k) * 3}v${f(30 + (5 - Math.abs(k)) * 8)}`);
-    c.add(
-      `<path d="${drops.join('')}" stroke="#fffaf0" stroke-width="2.5" stroke-dasharray="4 3"/>`,
-    );
-    c.add(
-      `<ellipse cx="${x}" cy="${y + 18}" rx="66" ry="14" fill="${gold}"/><ellipse cx="${x}" cy="${y + 60}" rx="34" ry="10" fill="#fff8e0"/>`,
-    );
-  }
-  // Round tables in rows, far to near.
-  for (const [y, s, n] of [
-    [470, 0.55, 6],
-    [550, 0.75, 5],
-    [660, 1, 4],
-  ] as const) {
-    for (let i = 0; i < n; i++) {
-      const x = W / 2 + (i - (n - 1) / 2) * (W / n) * 0.95;
-      const rx = 80 * s;
-      shadow(c, x, y + 70 * s, rx * 1.1, 14 * s, 0.35);
-      for (const dx of [-1.15, -0.55, 0.55, 1.15]) {
-        c.add(
-          `<rect x="${f(x + dx * rx - 10 * s)}" y="${f(y - 25 * s)}" width="${f(20 * s)}" height="${f(85 * s)}" rx="${f(6 * s)}" fill="${mix(gold, '#ffffff', 0.4)}"/>`,
-        );
-      }
-      c.add(
-        `<path d="M${f(x - rx)},${f(y)} L${f(x - rx * 1.02)},${f(y + 65 * s)} Q${f(x)},${f(y + 80 * s)} ${f(x + rx * 1.02)},${f(y + 65 * s)} L${f(x + rx)},${f(y)}Z" fill="${c.linear(
-          [
-            [0, '#ffffff'],
-            [1, '#d9d2c5'],
-          ],
-          [0, 0, 1, 0],
-        )}"/>`,
-      );
-      c.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(rx)}" ry="${f(20 * s)}" fill="#fffdf7"/>`);
-      c.add(
-        `<ellipse cx="${f(x)}" cy="${f(y - 8 * s)}" rx="${f(14 * s)}" ry="${f(8 * s)}" fill="${pal.flowers[1]}"/><rect x="${f(x - 2 * s)}" y="${f(y - 40 * s)}" width="${f(4 * s)}" height="${f(34 * s)}" fill="${gold}"/>`,
-      );
-    }
-  }
 }
 
 function interiorScene(c: Canvas, r: Rand, pal: Palette): void {
-  const wall = mix(pal.wall, '#ffffff', 0.2);
-  const floorTop = 520;
+  const wall = mix(pal.wall, '#ffffff', 0.25);
+  const rm = room(
+    c,
+    250,
+    950,
+    140,
+    520,
+    wall,
+    mix(wall, '#ffffff', 0.3),
+    r.pick(['#b98e62', '#d8cbb6', '#9c7a5b']),
+  );
+  // Cove light along the ceiling and spots.
   c.add(
-    `<rect width="${W}" height="${floorTop}" fill="${c.linear([
-      [0, mix(wall, '#000000', 0.1)],
-      [1, wall],
+    `<rect x="${rm.left}" y="${rm.top}" width="${rm.right - rm.left}" height="30" fill="${c.linear([
+      [0, '#fff0c8', 0.8],
+      [1, '#fff0c8', 0],
     ])}"/>`,
   );
-  // Window with a view outside.
-  const wx = r.range(380, 620);
+  for (const x of [340, 600, 860])
+    c.add(
+      `<ellipse cx="${x}" cy="${rm.top + 90}" rx="80" ry="120" fill="${c.radial([
+        [0, '#fff3d0', 0.45],
+        [1, '#fff3d0', 0],
+      ])}"/>`,
+    );
+  // A window with curtains, or a screen on a wood panel.
   const time = dayTime(r);
+  const wx = r.range(430, 520);
+  if (r.next() < 0.65) {
+    c.add(`<rect x="${f(wx - 10)}" y="175" width="${f(280)}" height="220" fill="${pal.trim}"/>`);
+    c.add(`<rect x="${f(wx)}" y="185" width="260" height="200" fill="${c.linear(SKIES[time])}"/>`);
+    c.add(
+      `<path d="M${f(wx)},330 Q${f(wx + 80)},305 ${f(wx + 150)},326 T${f(wx + 260)},318 V385 H${f(wx)}Z" fill="#8aa876"/>`,
+    );
+    palm(c, r, wx + r.range(60, 200), 385, 150);
+    c.add(
+      `<path d="M${f(wx + 130)},185V385M${f(wx)},285H${f(wx + 260)}" stroke="${pal.trim}" stroke-width="7"/>`,
+    );
+    c.add(
+      `<path d="M${f(wx - 60)},160 Q${f(wx - 20)},300 ${f(wx - 50)},450 L${f(wx + 14)},450 Q${f(wx + 24)},300 ${f(wx + 14)},160Z" fill="${pal.fabric}"/>`,
+    );
+    c.add(
+      `<path d="M${f(wx + 246)},160 Q${f(wx + 236)},300 ${f(wx + 246)},450 L${f(wx + 310)},450 Q${f(wx + 280)},300 ${f(wx + 320)},160Z" fill="${pal.fabric}"/>`,
+    );
+    c.add(
+      `<rect x="${f(wx - 80)}" y="152" width="${f(420)}" height="10" rx="4" fill="${pal.trim}"/>`,
+    );
+  } else {
+    c.add(
+      `<rect x="${f(wx - 90)}" y="160" width="440" height="290" fill="${c.linear(
+        [
+          [0, mix(pal.trim, '#ffffff', 0.15)],
+          [1, mix(pal.trim, '#000000', 0.2)],
+        ],
+        [0, 0, 1, 0],
+      )}"/>`,
+    );
+    const slats: string[] = [];
+    for (let x = wx - 80; x < wx + 350; x += 16) slats.push(`M${f(x)},160V450`);
+    c.add(`<path d="${slats.join('')}" stroke="#000" stroke-opacity="0.15" stroke-width="2"/>`);
+    c.add(
+      `<rect x="${f(wx - 20)}" y="215" width="300" height="170" rx="4" fill="#101418"/><rect x="${f(wx - 12)}" y="223" width="284" height="154" fill="${c.linear(SKIES[time], [0, 0, 1, 1])}" opacity="0.85"/>`,
+    );
+  }
+  // Framed desert paintings on the side walls.
+  for (const [x0, x1] of [
+    [60, 180],
+    [1020, 1140],
+  ]) {
+    const quad = (k0: number, k1: number, inset: number): [number, number][] => [
+      [x0 + inset, rm.wallY(x0 + inset, k1)],
+      [x1 - inset, rm.wallY(x1 - inset, k1 - 0.03)],
+      [x1 - inset, rm.wallY(x1 - inset, k0 - 0.03)],
+      [x0 + inset, rm.wallY(x0 + inset, k0)],
+    ];
+    c.add(`<polygon points="${pts(quad(0.42, 0.75, 0))}" fill="${gold(pal)}"/>`);
+    c.add(`<polygon points="${pts(quad(0.45, 0.72, 8))}" fill="${c.linear(SKIES[time])}"/>`);
+    c.add(`<polygon points="${pts(quad(0.45, 0.53, 8))}" fill="#c99a5f"/>`);
+  }
+  // Majlis seating round the walls: floor cushions and back cushions.
+  const seat = pal.fabric;
+  const seatTop = mix(seat, '#ffffff', 0.15);
   c.add(
-    `<rect x="${f(wx - 12)}" y="108" width="${f(304)}" height="${f(264)}" fill="${pal.trim}"/>`,
+    `<rect x="${rm.left}" y="${rm.bottom - 60}" width="${rm.right - rm.left}" height="60" fill="${c.linear(
+      [
+        [0, seatTop],
+        [1, mix(seat, '#000000', 0.25)],
+      ],
+    )}"/>`,
   );
-  c.add(`<rect x="${f(wx)}" y="120" width="280" height="240" fill="${c.linear(SKIES[time])}"/>`);
-  c.add(
-    `<path d="M${f(wx)},300 Q${f(wx + 80)},270 ${f(wx + 150)},296 T${f(wx + 280)},290 V360 H${f(wx)}Z" fill="#7a9a6a"/>`,
-  );
-  palm(c, r, wx + r.range(60, 220), 360, 180, '');
-  c.add(
-    `<path d="M${f(wx + 140)},120V360M${f(wx)},240H${f(wx + 280)}" stroke="${pal.trim}" stroke-width="8"/>`,
-  );
-  // Curtains.
-  c.add(
-    `<path d="M${f(wx - 60)},90 Q${f(wx - 20)},250 ${f(wx - 50)},440 L${f(wx + 10)},440 Q${f(wx + 20)},250 ${f(wx + 10)},90Z" fill="${pal.fabric}"/>`,
-  );
-  c.add(
-    `<path d="M${f(wx + 270)},90 Q${f(wx + 260)},250 ${f(wx + 270)},440 L${f(wx + 330)},440 Q${f(wx + 300)},250 ${f(wx + 340)},90Z" fill="${pal.fabric}"/>`,
-  );
-  c.add(`<rect x="${f(wx - 80)}" y="82" width="${f(440)}" height="10" rx="4" fill="${pal.trim}"/>`);
-  // Floor and carpet.
-  c.add(
-    `<rect y="${floorTop}" width="${W}" height="${H - floorTop}" fill="${c.linear([
-      [0, '#b98e62'],
-      [1, '#7a5636'],
-    ])}"/>`,
-  );
+  wallBand(c, rm, 'left', 0, 0.16, mix(seat, '#000000', 0.1));
+  wallBand(c, rm, 'right', 0, 0.16, mix(seat, '#000000', 0.1));
+  const backs: string[] = [];
+  for (let x = rm.left + 6; x < rm.right - 80; x += 88)
+    backs.push(`<rect x="${x}" y="${rm.bottom - 112}" width="80" height="56" rx="12"/>`);
+  c.add(`<g fill="${mix(seat, '#ffffff', 0.3)}">${backs.join('')}</g>`);
+  const sideBacks: string[] = [];
+  for (const [x0, x1] of [
+    [rm.left, 0],
+    [rm.right, W],
+  ]) {
+    const steps = 4;
+    for (let i = 0; i < steps; i++) {
+      const a = x0 + ((x1 - x0) * (i + 0.08)) / steps;
+      const b = x0 + ((x1 - x0) * (i + 0.92)) / steps;
+      sideBacks.push(
+        `<polygon points="${pts([
+          [a, rm.wallY(a, 0.16)],
+          [b, rm.wallY(b, 0.16)],
+          [b, rm.wallY(b, 0.3)],
+          [a, rm.wallY(a, 0.3)],
+        ])}"/>`,
+      );
+    }
+  }
+  c.add(`<g fill="${mix(seat, '#ffffff', 0.22)}">${sideBacks.join('')}</g>`);
+  const trim: string[] = [];
+  for (let x = rm.left + 20; x < rm.right - 60; x += 88) trim.push(`M${x},${rm.bottom - 96}h40`);
+  c.add(`<path d="${trim.join('')}" stroke="${pal.accent}" stroke-width="4" opacity="0.6"/>`);
+  // Carpet with a border and motifs, and a low table with coffee.
+  const carpet: [number, number][] = [
+    [400, 560],
+    [800, 560],
+    [1010, 740],
+    [190, 740],
+  ];
+  c.add(`<polygon points="${pts(carpet)}" fill="${mix(pal.fabric, '#7a1e1e', 0.4)}"/>`);
   c.add(
     `<polygon points="${pts([
-      [300, 560],
-      [900, 560],
-      [1050, 760],
-      [150, 760],
-    ])}" fill="${pal.fabric}"/>`,
-  );
-  c.add(
-    `<polygon points="${pts([
-      [330, 575],
-      [870, 575],
-      [1000, 742],
-      [200, 742],
-    ])}" fill="none" stroke="${mix(pal.fabric, '#ffffff', 0.5)}" stroke-width="6"/>`,
+      [420, 572],
+      [780, 572],
+      [975, 728],
+      [225, 728],
+    ])}" fill="none" stroke="${mix(pal.fabric, '#ffe0a0', 0.55)}" stroke-width="7"/>`,
   );
   const motif: string[] = [];
   for (let i = 0; i < 5; i++) {
-    const x = 380 + i * 110;
+    const x = 330 + i * 135;
     motif.push(
       `<polygon points="${pts([
-        [x, 650],
-        [x + 30, 620],
-        [x + 60, 650],
-        [x + 30, 680],
-      ])}" fill="${mix(pal.fabric, '#ffe0a0', 0.5)}"/>`,
+        [x, 660],
+        [x + 36, 630],
+        [x + 72, 660],
+        [x + 36, 690],
+      ])}"/>`,
     );
   }
-  c.add(motif.join(''));
-  // Majlis seating along the wall.
-  const seat = mix(pal.fabric, '#ffffff', 0.15);
+  c.add(`<g fill="${mix(pal.fabric, '#ffe0a0', 0.45)}">${motif.join('')}</g>`);
+  shadow(c, 600, 668, 200, 22, 0.3);
   c.add(
-    `<rect x="0" y="440" width="${W}" height="90" fill="${c.linear([
-      [0, seat],
-      [1, mix(seat, '#000000', 0.3)],
-    ])}"/>`,
-  );
-  c.add(`<rect x="0" y="520" width="${W}" height="14" fill="${mix(pal.trim, '#000000', 0.3)}"/>`);
-  for (let x = 20; x < W; x += 120) {
-    c.add(
-      `<rect x="${x}" y="380" width="100" height="70" rx="14" fill="${mix(seat, '#ffffff', 0.25)}"/>`,
-    );
-    c.add(
-      `<path d="M${x + 20},395 h60 M${x + 20},430 h60" stroke="${pal.accent}" stroke-width="3" opacity="0.6"/>`,
-    );
-  }
-  // Coffee table with a coffee pot and cups.
-  shadow(c, 600, 700, 190, 24, 0.3);
-  c.add(
-    `<rect x="430" y="630" width="340" height="24" rx="6" fill="${pal.trim}"/><rect x="450" y="654" width="16" height="50" fill="${mix(pal.trim, '#000000', 0.3)}"/><rect x="734" y="654" width="16" height="50" fill="${mix(pal.trim, '#000000', 0.3)}"/>`,
+    `<rect x="420" y="600" width="360" height="22" rx="6" fill="${pal.trim}"/><rect x="440" y="622" width="16" height="44" fill="${mix(pal.trim, '#000000', 0.3)}"/><rect x="744" y="622" width="16" height="44" fill="${mix(pal.trim, '#000000', 0.3)}"/>`,
   );
   c.add(
-    `<path d="M560,630 q-8,-50 20,-64 l-6,-16 h32 l-6,16 q28,14 20,64Z" fill="#d4af37"/><path d="M606,590 q36,-6 44,-34" stroke="#d4af37" stroke-width="6" fill="none"/>`,
+    `<path d="M540,600 q-8,-46 20,-60 l-6,-14 h30 l-6,14 q28,14 20,60Z" fill="${gold(pal)}"/><path d="M584,562 q34,-6 42,-32" stroke="${gold(pal)}" stroke-width="6" fill="none"/><path d="M550,548 q-20,4 -26,20" stroke="${gold(pal)}" stroke-width="5" fill="none"/>`,
   );
-  for (const x of [680, 710]) c.add(`<path d="M${x},630 l4,-20 h16 l4,20Z" fill="#fffaf0"/>`);
-  // Hanging lamp.
+  for (const x of [650, 680, 710]) c.add(`<path d="M${x},600 l4,-18 h14 l4,18Z" fill="#fffaf0"/>`);
   c.add(
-    `<path d="M${f(W - 200)},0V150" stroke="#333" stroke-width="2"/><circle cx="${f(W - 200)}" cy="190" r="120" fill="${c.radial(
+    `<ellipse cx="470" cy="596" rx="34" ry="10" fill="#e9e2d4"/><circle cx="462" cy="588" r="8" fill="#c0392b"/><circle cx="478" cy="586" r="8" fill="#f39c12"/><circle cx="470" cy="580" r="7" fill="#7cb342"/>`,
+  );
+  // A hanging lamp.
+  const lx = r.pick([200, W - 200]);
+  c.add(
+    `<path d="M${lx},0V140" stroke="#333" stroke-width="2"/><circle cx="${lx}" cy="180" r="130" fill="${c.radial(
       [
         [0, '#ffe7a8', 0.6],
         [1, '#ffe7a8', 0],
       ],
-    )}"/><path d="M${f(W - 240)},190 L${f(W - 220)},150 H${f(W - 180)} L${f(W - 160)},190Z" fill="${pal.accent}"/>`,
+    )}"/><path d="M${lx - 40},180 L${lx - 20},140 H${lx + 20} L${lx + 40},180Z" fill="${pal.accent}"/>`,
   );
+}
+
+function gold(pal: Palette): string {
+  return mix(pal.accent, '#d4af37', 0.7);
 }
 
 function gardenScene(c: Canvas, r: Rand, pal: Palette): void {
@@ -1428,7 +2027,7 @@ function gardenScene(c: Canvas, r: Rand, pal: Palette): void {
   c.add(
     `<path d="${pickets.join('')}" stroke="${pal.trim}" stroke-width="6"/><path d="M0,${horizon - 38}H${W}M0,${horizon - 14}H${W}" stroke="${pal.trim}" stroke-width="5"/>`,
   );
-  lawn(c, horizon + 60, false);
+  lawn(c, horizon + 60);
   // Winding path.
   c.add(
     `<path d="M520,${horizon + 60} C480,${horizon + 160} 760,${horizon + 220} 620,${H} L920,${H} C1040,${horizon + 220} 620,${horizon + 160} 600,${horizon + 60}Z" fill="#e6d6b8"/>`,
@@ -1453,32 +2052,18 @@ function gardenScene(c: Canvas, r: Rand, pal: Palette): void {
   c.add(
     `<rect x="${f(px + 55)}" y="${base - 100}" width="190" height="26" rx="8" fill="${pal.fabric}"/><rect x="${f(px + 55)}" y="${base - 150}" width="190" height="54" rx="10" fill="${mix(pal.fabric, '#ffffff', 0.2)}"/>`,
   );
-  stringLights(c, r, px - 20, base - 270, W, horizon - 70, 50);
+  stringLights(c, px - 20, base - 270, W, horizon - 70, 25);
   for (let i = 0; i < 4; i++)
     bush(c, r, r.range(40, W - 40), horizon + 90 + i * 45, r.range(110, 160), pal.flowers);
   bush(c, r, 120, H - 10, 260, pal.flowers);
   bush(c, r, W - 100, H, 280, pal.flowers);
-  palm(c, r, W - r.range(160, 260), horizon + 200, r.range(300, 360), '');
+  palm(c, r, W - r.range(160, 260), horizon + 200, r.range(300, 360));
 }
 
 function nightScene(c: Canvas, r: Rand, pal: Palette): void {
-  if (r.next() < 0.5) {
-    restHouseScene(c, r, pal, true);
-    return;
-  }
-  const horizon = 440;
-  sky(c, r, 'night', horizon);
-  farPalms(c, r, horizon + 40, '#070d22', 8);
-  paving(c, horizon + 40, '#9b9384', true);
-  const bx = r.range(200, 360);
-  const bw = r.range(520, 640);
-  modernBlock(c, bx, horizon + 150, bw, 210, 70, pal, { night: true });
-  modernBlock(c, bx + 60, horizon - 60, bw * 0.6, 140, 50, pal, { night: true });
-  pool(c, r, horizon + 200, H - 30, 140, 1060, true);
-  lamp(c, 100, horizon + 200, 120, true);
-  lamp(c, 1100, horizon + 200, 120, true);
-  stringLights(c, r, 0, 120, W, 160, 50);
-  palm(c, r, 70, H, 380, '#0c1424', true);
+  c.night = true;
+  if (r.next() < 0.5) restHouseScene(c, r, pal);
+  else chaletScene(c, r, pal);
 }
 
 /** Renders one demo photo as JPEG. */
@@ -1492,7 +2077,7 @@ export async function renderListingPhoto(
   const pal = PALETTES[((spec.palette % PALETTES.length) + PALETTES.length) % PALETTES.length];
   switch (spec.scene) {
     case 'resthouse':
-      restHouseScene(c, r, pal, false);
+      restHouseScene(c, r, pal);
       break;
     case 'chalet':
       chaletScene(c, r, pal);
@@ -1501,7 +2086,7 @@ export async function renderListingPhoto(
       campScene(c, r, pal);
       break;
     case 'field':
-      fieldScene(c, r, pal, false);
+      fieldScene(c, r);
       break;
     case 'hall':
       hallScene(c, r, pal);
@@ -1519,15 +2104,24 @@ export async function renderListingPhoto(
       nightScene(c, r, pal);
       break;
   }
-  // A soft vignette gives the picture a lens-like depth.
+  // A soft vignette gives the picture a lens-like depth; darkened edges made of linear
+  // gradients, as a full-frame radial one costs as much as the rest of a scene.
+  const edge = (dir: [number, number, number, number]): string =>
+    c.linear(
+      [
+        [0, '#000000', 0.26],
+        [1, '#000000', 0],
+      ],
+      dir,
+    );
   c.add(
-    `<rect width="${W}" height="${H}" fill="${c.radial([
-      [0.6, '#000000', 0],
-      [1, '#000000', 0.28],
-    ])}"/>`,
+    `<rect width="${W}" height="150" fill="${edge([0, 0, 0, 1])}"/>`,
+    `<rect y="${H - 150}" width="${W}" height="150" fill="${edge([0, 1, 0, 0])}"/>`,
+    `<rect width="220" height="${H}" fill="${edge([0, 0, 1, 0])}"/>`,
+    `<rect x="${W - 220}" width="220" height="${H}" fill="${edge([1, 0, 0, 0])}"/>`,
   );
   return sharp(Buffer.from(c.toSvg(width, height)))
     .resize(width, height, { fit: 'cover' })
-    .jpeg({ quality: 82, mozjpeg: false })
+    .jpeg({ quality: 82 })
     .toBuffer();
 }
