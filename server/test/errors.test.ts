@@ -8,6 +8,7 @@ import { loadConfig } from '../src/config';
 import {
   PHONES,
   DEMO_PASSWORD,
+  onPostgres,
   startService,
   tinyJpeg,
   uploadedFiles,
@@ -73,9 +74,18 @@ test.each([
 test('an internal failure answers a plain refusal and leaves no file behind', async () => {
   const owner = await h.login(PHONES[0]);
   // A database failure after the photos were written to disk.
-  await sql`create trigger broken before insert on property_images begin select raise(abort, 'disk I/O error at /secret/path'); end`.execute(
-    h.store.db,
-  );
+  if (onPostgres) {
+    await sql`create function broken() returns trigger language plpgsql as $$ begin raise exception 'disk I/O error at /secret/path'; end $$`.execute(
+      h.store.db,
+    );
+    await sql`create trigger broken before insert on property_images for each row execute function broken()`.execute(
+      h.store.db,
+    );
+  } else {
+    await sql`create trigger broken before insert on property_images begin select raise(abort, 'disk I/O error at /secret/path'); end`.execute(
+      h.store.db,
+    );
+  }
   try {
     const res = await h.call(
       'property_add_new',
@@ -103,7 +113,12 @@ test('an internal failure answers a plain refusal and leaves no file behind', as
     expect(names).toHaveLength(5);
     expect(uploadedFiles(h.dataDir).filter((f) => !/^property_image\/[1-5]\//.test(f))).toEqual([]);
   } finally {
-    await sql`drop trigger broken`.execute(h.store.db);
+    if (onPostgres) {
+      await sql`drop trigger broken on property_images`.execute(h.store.db);
+      await sql`drop function broken`.execute(h.store.db);
+    } else {
+      await sql`drop trigger broken`.execute(h.store.db);
+    }
   }
 });
 

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { Pool } from 'pg';
 import sharp from 'sharp';
 import type { Answer } from '../../src/service/records';
 import { buildApp } from '../src/app';
@@ -165,10 +166,31 @@ export const FIXTURE: DemoListing[] = [
   }),
 ];
 
+/**
+ * With RIMZO_TEST_POSTGRES set to a server address (postgres://user@host:port), each service
+ * gets a database of its own there instead of a SQLite file.
+ */
+const POSTGRES = process.env.RIMZO_TEST_POSTGRES;
+export const onPostgres = POSTGRES !== undefined && POSTGRES !== '';
+
+async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `rimzo_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+  const admin = new Pool({ connectionString: `${POSTGRES}/postgres` });
+  await admin.query(`create database ${name}`);
+  return {
+    url: `${POSTGRES}/${name}`,
+    drop: async () => {
+      await admin.query(`drop database if exists ${name} with (force)`);
+      await admin.end();
+    },
+  };
+}
+
 export async function startService(
   options: { listings?: DemoListing[]; env?: Record<string, string> } = {},
 ): Promise<Harness> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-server-'));
+  const pg = onPostgres ? await freshPostgres() : undefined;
   const clock = { ms: Date.parse('2026-06-01T10:00:00Z') };
   const config: ServerConfig = {
     ...loadConfig({
@@ -179,6 +201,7 @@ export async function startService(
       ARGON2_TIME_COST: '1',
       DEMO_PASSWORD,
       DEMO_PHONES: PHONES.join(','),
+      ...(pg ? { DATABASE_URL: pg.url } : {}),
       ...options.env,
     }),
     now: () => new Date(clock.ms),
@@ -265,6 +288,7 @@ export async function startService(
     async close() {
       await app.close();
       await store.close();
+      await pg?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

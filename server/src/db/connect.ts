@@ -18,9 +18,11 @@ export interface Store {
 
 export function openStore(databaseUrl: string): Store {
   if (isPostgres(databaseUrl)) {
-    const db = new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new Pool({ connectionString: databaseUrl }) }),
-    });
+    const pool = new Pool({ connectionString: databaseUrl });
+    // An idle connection that the server drops must not end the process: the pool opens a new
+    // one for the next query, and that query reports the failure if the server is gone.
+    pool.on('error', () => undefined);
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
   fs.mkdirSync(path.dirname(path.resolve(databaseUrl)), { recursive: true });
