@@ -1,9 +1,12 @@
 /**
  * Accessible names of the controls' own buttons that show no text (backdrops, the stepper's
- * signs). Screen readers and browser tests find the buttons by these names.
+ * signs, the header's glyph buttons). Screen readers and browser tests find the buttons by these names.
  */
 export const CONTROL_LABELS = {
   closeList: 'إغلاق القائمة',
   increase: 'زيادة',
   decrease: 'إنقاص',
+  openMenu: 'فتح القائمة',
+  close: 'إغلاق',
+  stepBack: 'رجوع',
 } as const;

@@ -22,6 +22,7 @@ import { BackHandler, LogBox, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '../app/SplashScreen';
+import { CONTROL_LABELS } from '../components/controlLabels';
 import { Icon } from '../components/Icon';
 import { COLORS, FONTS, ICONS, TEXTS } from '../resources';
 import { CheckMailScreen } from '../screens/account/CheckMailScreen';
@@ -242,6 +243,7 @@ function TabsStackNavigator() {
                       name="menu"
                       size={25}
                       testID="header-menu"
+                      accessibilityLabel={CONTROL_LABELS.openMenu}
                       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
                     />
                   )
@@ -294,7 +296,7 @@ function closeButton(onPress: () => void) {
         name="close"
         size={25}
         testID="header-close"
-        accessibilityLabel={TEXTS.close.trim()}
+        accessibilityLabel={CONTROL_LABELS.close}
         onPress={onPress}
       />
     );
@@ -391,6 +393,7 @@ function AdditionalNavigator() {
               name="chevron-left"
               size={30}
               testID="header-step-back"
+              accessibilityLabel={CONTROL_LABELS.stepBack}
               onPress={() => {
                 const stepBack = route.params?.onRightPress;
                 if (stepBack) stepBack();
