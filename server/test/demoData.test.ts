@@ -25,6 +25,7 @@ const CITY_NAMES = [
   'خميس مشيط',
 ];
 
+const COAST = ['جدة', 'الدمام', 'الخبر', 'جازان', 'ينبع', 'الجبيل'];
 const WHOLE = /^[1-9]\d*$/;
 const TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 
@@ -138,6 +139,9 @@ describe('demo listings', () => {
       expect(l.daysAgo).toBeGreaterThanOrEqual(0);
     }
     expect(DEMO_LISTINGS.some((l) => /<(p|br)\b/.test(l.tDescription))).toBe(true);
+    // Only listings in coastal cities speak of the sea.
+    const inland = DEMO_LISTINGS.filter((l) => !COAST.includes(l.vCity));
+    for (const l of inland) expect(l.tDescription).not.toMatch(/البحر|الشاطئ/);
   });
 
   test('photos, reviews and owners point at valid things', () => {
@@ -156,6 +160,8 @@ describe('demo listings', () => {
           expect(Number.isInteger(s) && s >= 0 && s <= 5).toBe(true);
         }
         expect(r.comment.trim()).not.toBe('');
+        expect(r.daysAgo).toBeGreaterThanOrEqual(0);
+        expect(r.daysAgo).toBeLessThan(l.daysAgo);
       }
       // One review per reviewer and listing.
       expect(new Set(l.reviews.map((r) => r.reviewer)).size).toBe(l.reviews.length);

@@ -110,6 +110,8 @@ interface Place {
 
 interface CityInfo {
   region: RegionId;
+  /** On the sea: only there may a description speak of the beach. */
+  coast?: boolean;
   streets: string[];
   places: Place[];
 }
@@ -135,6 +137,7 @@ const CITIES: Record<string, CityInfo> = {
     ],
   },
   جدة: {
+    coast: true,
     region: 4,
     streets: [
       'طريق الملك عبدالعزيز',
@@ -167,6 +170,7 @@ const CITIES: Record<string, CityInfo> = {
     ],
   },
   الدمام: {
+    coast: true,
     region: 3,
     streets: ['طريق الخليج', 'شارع الأمير محمد بن فهد', 'شارع الملك سعود'],
     places: [
@@ -175,6 +179,7 @@ const CITIES: Record<string, CityInfo> = {
     ],
   },
   الخبر: {
+    coast: true,
     region: 3,
     streets: ['طريق الكورنيش', 'شارع الأمير تركي', 'طريق نصف القمر'],
     places: [
@@ -225,6 +230,7 @@ const CITIES: Record<string, CityInfo> = {
     ],
   },
   جازان: {
+    coast: true,
     region: 2,
     streets: ['طريق الكورنيش', 'شارع الملك فهد'],
     places: [{ district: 'حي الشاطئ', lat: 16.89, lon: 42.553 }],
@@ -246,6 +252,7 @@ const CITIES: Record<string, CityInfo> = {
     ],
   },
   ينبع: {
+    coast: true,
     region: 4,
     streets: ['طريق الكورنيش', 'شارع الملك عبدالعزيز'],
     places: [{ district: 'حي الشروق', lat: 24.11, lon: 38.045 }],
@@ -256,6 +263,7 @@ const CITIES: Record<string, CityInfo> = {
     places: [{ district: 'غابة رغدان', lat: 20.025, lon: 41.45 }],
   },
   الجبيل: {
+    coast: true,
     region: 3,
     streets: ['طريق الكورنيش', 'شارع الملك فيصل'],
     places: [{ district: 'حي الفناتير', lat: 27.1, lon: 49.565 }],
@@ -606,8 +614,9 @@ function prices(p: Picker, [min, max, step]: [number, number, number]) {
   };
 }
 
-function describe(p: Picker, profile: CategoryProfile, index: number): string {
-  const sentences = [p.pick(profile.openers), ...p.some(profile.details, p.int(1, 2))];
+function describe(p: Picker, profile: CategoryProfile, index: number, coast: boolean): string {
+  const openers = coast ? profile.openers : profile.openers.filter((s) => !s.includes('البحر'));
+  const sentences = [p.pick(openers), ...p.some(profile.details, p.int(1, 2))];
   if (p.chance(0.6)) sentences.push(p.pick(profile.closers));
   // Some owners write their descriptions with markup; the app strips it.
   if (index % 4 === 1) return sentences.map((s) => `<p>${s}</p>`).join('');
@@ -615,7 +624,8 @@ function describe(p: Picker, profile: CategoryProfile, index: number): string {
   return sentences.join(' ');
 }
 
-function makeReviews(p: Picker): DemoReview[] {
+/** Reviews of a listing `age` days old: none is older than the listing. */
+function makeReviews(p: Picker, age: number): DemoReview[] {
   const count = p.pick([0, 1, 2, 2, 3, 3, 4, 5, 6]);
   return p.some(DEMO_REVIEWERS, count).map((name) => {
     const base = p.pick([5, 5, 5, 4, 4, 4, 3, 2]);
@@ -628,7 +638,7 @@ function makeReviews(p: Picker): DemoReview[] {
       reviewer: DEMO_REVIEWERS.indexOf(name),
       stars,
       comment: p.pick(pool),
-      daysAgo: p.int(1, 240),
+      daysAgo: p.int(1, Math.min(240, age - 1)),
     };
   });
 }
@@ -644,6 +654,7 @@ function buildListing(
   const p = makePicker(1000 + index * 7919);
   const info = CITIES[city];
   const place = info.places[placeIndex];
+  const age = p.int(3, 420);
   const profile = PROFILES[category];
   const pool = p.chance(profile.pool);
   const football = p.chance(profile.football);
@@ -675,7 +686,7 @@ function buildListing(
     vCity: city,
     iRegionId: info.region,
     vAddress: `${p.pick(info.streets)}، ${place.district}، ${p.pick(LANDMARKS)}`,
-    tDescription: describe(p, profile, index),
+    tDescription: describe(p, profile, index, info.coast === true),
     vLatitude: lat.toFixed(6),
     vLongitude: lon.toFixed(6),
     ...prices(p, profile.price),
@@ -696,9 +707,9 @@ function buildListing(
     vExitTime: p.pick(profile.exit),
     vMobileOne: `0550000${String(100 + index).padStart(3, '0')}`,
     featured,
-    daysAgo: p.int(3, 420),
+    daysAgo: age,
     photos,
-    reviews: makeReviews(p),
+    reviews: makeReviews(p, age),
     owner,
   };
 }

@@ -1168,6 +1168,34 @@ function poolScene(c: Canvas, r: Rand, pal: Palette): void {
   c.add(
     `<rect x="0" y="${horizon}" width="${W}" height="${H - horizon}" fill="${mix(pal.wallShade, '#ffffff', 0.2)}"/>`,
   );
+  // Bougainvillea spilling over the garden wall in a few clumps.
+  c.add(
+    `<rect x="0" y="${horizon - 6}" width="${W}" height="10" fill="${mix(pal.wallShade, '#000000', 0.1)}"/>`,
+  );
+  const leaves: string[] = [];
+  const petals: string[] = [];
+  for (let k = 0; k < 5; k++) {
+    const cx = r.range(0, W);
+    const spread = r.range(50, 90);
+    for (let i = 0; i < 14; i++) {
+      const a = r.range(0, 2 * Math.PI);
+      const d = r.range(0, spread);
+      leaves.push(
+        `<circle cx="${f(cx + Math.cos(a) * d)}" cy="${f(horizon + 8 + Math.sin(a) * d * 0.45 + d * 0.3)}" r="${f(r.range(10, 20))}"/>`,
+      );
+    }
+    for (let i = 0; i < 40; i++) {
+      const a = r.range(0, 2 * Math.PI);
+      const d = r.range(0, spread * 1.05);
+      petals.push(
+        `<circle cx="${f(cx + Math.cos(a) * d)}" cy="${f(horizon + 4 + Math.sin(a) * d * 0.45 + d * 0.3)}" r="${f(r.range(3, 6.5))}"/>`,
+      );
+    }
+  }
+  c.add(
+    `<g fill="#3a7a37">${leaves.join('')}</g>`,
+    `<g fill="${r.pick(['#e0218a', '#f25c9a', '#d6338c'])}">${petals.join('')}</g>`,
+  );
   const wallSide = r.next() < 0.5;
   modernBlock(c, r, wallSide ? -40 : 800, horizon + 120, 440, 220, 0, pal);
   for (let i = 0; i < 3; i++)
@@ -1680,12 +1708,20 @@ function hallTable(
   const rx = 78 * s;
   shadow(c, x, y + 72 * s, rx * 1.2, 14 * s, 0.35);
   const backs: string[] = [];
-  for (const dx of [-1.2, -0.62, 0, 0.62, 1.2]) {
+  const sashes: string[] = [];
+  for (const dx of [-1.15, -0.58, 0, 0.58, 1.15]) {
+    const cx = x + dx * rx;
     backs.push(
-      `<rect x="${f(x + dx * rx - 11 * s)}" y="${f(y - 34 * s)}" width="${f(22 * s)}" height="${f(100 * s)}" rx="${f(8 * s)}"/>`,
+      `<rect x="${f(cx - 9 * s)}" y="${f(y - 40 * s)}" width="${f(18 * s)}" height="${f(104 * s)}" rx="${f(9 * s)}"/>`,
+    );
+    sashes.push(
+      `<rect x="${f(cx - 10 * s)}" y="${f(y - 22 * s)}" width="${f(20 * s)}" height="${f(7 * s)}"/>`,
     );
   }
-  c.add(`<g fill="${chair}">${backs.join('')}</g>`);
+  c.add(
+    `<g fill="${chair}">${backs.join('')}</g>`,
+    `<g fill="${flower}" opacity="0.8">${sashes.join('')}</g>`,
+  );
   c.add(
     `<path d="M${f(x - rx)},${f(y)} L${f(x - rx * 1.04)},${f(y + 66 * s)} Q${f(x)},${f(y + 82 * s)} ${f(x + rx * 1.04)},${f(y + 66 * s)} L${f(x + rx)},${f(y)}Z" fill="${c.linear(
       [
