@@ -1,6 +1,6 @@
 // Listing queries and the mapping from rows to the wire record. Ratings are never stored on
 // the listing: they are derived from the stored reviews each time.
-import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
+import type { Kysely, SelectQueryBuilder } from 'kysely';
 import type { Property, PropertyImage } from '../../../src/service/records';
 import type { Database } from './schema';
 
@@ -29,8 +29,25 @@ function ratings(db: Kysely<Database>) {
     .as('r');
 }
 
-function escapeLike(value: string): string {
-  return value.replace(/[\\%_]/g, (c) => `\\${c}`);
+/**
+ * Arabic text as people type it in a search box: without diacritics and tatweel, with the alef
+ * forms, taa marbuta and alef maqsura folded, so "استراحه" finds "استراحة".
+ */
+export function searchForm(text: string): string {
+  return text
+    .normalize('NFC')
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+function matchesKeyword(keyword: string, id: number, name: string): boolean {
+  if (/^\d{1,12}$/.test(keyword) && Number(keyword) === id) return true;
+  return searchForm(name).includes(searchForm(keyword));
 }
 
 function approved(db: Kysely<Database>) {
@@ -44,16 +61,6 @@ type Approved = ReturnType<typeof approved>;
 
 function applyFilters(query: Approved, f: ListingFilters): Approved {
   let q = query;
-  if (f.keyword) {
-    const pattern = `%${escapeLike(f.keyword)}%`;
-    const number = /^\d{1,12}$/.test(f.keyword) ? Number(f.keyword) : undefined;
-    q = q.where((eb) =>
-      eb.or([
-        sql<boolean>`${sql.ref('properties.vProperty')} like ${pattern} escape '\\'`,
-        ...(number !== undefined ? [eb('properties.iPropertyId', '=', number)] : []),
-      ]),
-    );
-  }
   if (f.instantBooking) q = q.where('properties.eInstantBooking', '=', 'Yes');
   if (f.swimmingPool) q = q.where('properties.eSwimmingPool', '=', 'Yes');
   if (f.footballYard) q = q.where('properties.eFootballYard', '=', 'Yes');
@@ -88,6 +95,7 @@ export async function listingCandidates(
   const rows = await applyFilters(approved(db), filters)
     .select([
       'properties.iPropertyId',
+      'properties.vProperty',
       'properties.dtAddedDate',
       'properties.vWeekdayPrice',
       'properties.vLatitude',
@@ -96,7 +104,11 @@ export async function listingCandidates(
       'r.rating_total',
     ])
     .execute();
-  return rows.map((r) => ({
+  const keyword = filters.keyword?.trim();
+  const matching = keyword
+    ? rows.filter((r) => matchesKeyword(keyword, Number(r.iPropertyId), r.vProperty))
+    : rows;
+  return matching.map((r) => ({
     id: Number(r.iPropertyId),
     added: r.dtAddedDate,
     price: Number(r.vWeekdayPrice),
