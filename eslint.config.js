@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'data/**', 'server/data/**', 'node_modules/**', '.expo/**', 'test-results/**'],
+    ignores: ['dist/**', 'data/**', 'server/data/**', '.expo/**', 'test-results/**', '.tmp/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -29,6 +29,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest's setup and module factories load native-module mocks with require().
+    files: ['test/**', '**/*.test.{ts,tsx}', 'jest.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

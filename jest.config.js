@@ -1,5 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 const transformModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -20,6 +18,8 @@ const transformModules = [
 ].join('|');
 
 module.exports = {
+  // Service tests start real servers and hash passwords; the default 5 s is too tight there.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -36,7 +36,6 @@ module.exports = {
       // The app's service layer runs here too (Expo's preset rewrites its settings into expo/virtual);
       // content-disposition, used by @fastify/static, ships only as an ES module.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual|content-disposition)/)'],
-      testTimeout: 30000,
     },
   ],
 };

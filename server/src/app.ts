@@ -127,7 +127,8 @@ export async function buildApp(
     setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
   });
   if (config.webDir) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: false });
+    // Files are looked up per request, so a rebuilt web app is served without a restart.
+    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true });
   }
 
   accountRoutes(app, ctx);
@@ -154,11 +155,15 @@ export async function buildApp(
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
+    // Only page addresses fall back to the app's index; a missing script or picture is a 404,
+    // so a stale bundle name never comes back as HTML.
+    const pathname = url.split('?')[0] ?? url;
     const isPage =
       config.webDir &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !url.startsWith('/api/') &&
-      !url.startsWith('/assets/uploads/');
+      !url.startsWith('/assets/uploads/') &&
+      path.extname(pathname) === '';
     if (isPage) return reply.sendFile('index.html', config.webDir as string);
     return reply.code(404).send({ message: status(MESSAGES.notFound, 1) });
   });

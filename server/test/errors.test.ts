@@ -153,8 +153,9 @@ test.each([
 
 describe('with the web build', () => {
   let web: Harness;
+  let webDir: string;
   beforeAll(async () => {
-    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-web-'));
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     web = await startService({ listings: [], env: { WEB_DIR: webDir } });
@@ -170,6 +171,15 @@ describe('with the web build', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
+  });
+
+  test('a rebuilt bundle is served without a restart; a missing one is not answered with the page', async () => {
+    fs.writeFileSync(path.join(webDir, 'app-2.js'), 'console.log(2)');
+    const rebuilt = await fetch(`${web.base}app-2.js`);
+    expect([rebuilt.status, await rebuilt.text()]).toEqual([200, 'console.log(2)']);
+    const stale = await fetch(`${web.base}app-1.js`);
+    expect(stale.status).toBe(404);
+    expect(stale.headers.get('content-type')).not.toContain('text/html');
   });
 
   test('unknown api addresses and photos still answer JSON refusals', async () => {
