@@ -20,7 +20,7 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  // The platform's direction flag applies only from the next launch (and never on the web):
-  // the root view lays out right to left from the first one.
+  // Where the platform's direction flag is not in force yet (the web, or a first launch in
+  // Expo Go) the root view still lays out right to left.
   root: { flex: 1, direction: 'rtl' },
 });
