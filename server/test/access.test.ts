@@ -94,6 +94,8 @@ interface Endpoint {
   withPhoto?: boolean;
   /** Acts for the token's user whatever iUserId says (the app sends the listing's owner there). */
   tokenOnly?: boolean;
+  /** A read: without a valid token it answers the visitor's view instead of refusing. */
+  read?: boolean;
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -103,7 +105,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   { name: 'owner_listing', fields: (u) => ({ iUserId: u, eStatus: 'Favourite' }) },
   { name: 'favourite', fields: (u) => ({ iUserId: u, iPropertyId: '1' }) },
-  { name: 'property_detail', fields: (u) => ({ iPropertyId: '1', iUserId: u }) },
+  { name: 'property_detail', read: true, fields: (u) => ({ iPropertyId: '1', iUserId: u }) },
   {
     name: 'comment_action',
     tokenOnly: true,
@@ -138,7 +140,10 @@ test.each(CASES)('%s called by %s', async (name, actor) => {
     expect(body.message.Output).toBe(0);
     return;
   }
-  if (actor === 'another user' && endpoint.tokenOnly) {
+  if (actor === 'visitor' && endpoint.read) {
+    expect(body.message.Output).toBe(0);
+    expect(body).toMatchObject({ favourite: [], user_comment: null });
+  } else if (actor === 'another user' && endpoint.tokenOnly) {
     // Accepted, but as the caller's own review: the named user gains nothing.
     expect(body.message.Output).toBe(0);
     expect((await holdings(other.iUserId)).comments).toHaveLength(otherBefore.comments.length + 1);
@@ -157,6 +162,22 @@ test('a token that is unknown or expired acts for nobody', async () => {
   h.clock.ms += h.config.sessionDays * 86_400_000;
   expect((await h.call('owner_listing', fields, { token: owner.token })).status).toBe(401);
   h.clock.ms -= h.config.sessionDays * 86_400_000;
+});
+
+test('an expired session reads details as a visitor and acts for nobody', async () => {
+  await h.call('favourite', { iUserId: owner.iUserId, iPropertyId: '4' }, { token: owner.token });
+  const fields = { iPropertyId: '4', iUserId: owner.iUserId };
+  h.clock.ms += h.config.sessionDays * 86_400_000;
+  try {
+    const detail = await h.call('property_detail', fields, { token: owner.token });
+    expect(detail.body.message.Output).toBe(0);
+    expect(detail.body).toMatchObject({ favourite: [], user_comment: null });
+    expect((await h.call('favourite', fields, { token: owner.token })).status).toBe(401);
+  } finally {
+    h.clock.ms -= h.config.sessionDays * 86_400_000;
+  }
+  const fresh = await h.call('property_detail', fields, { token: owner.token });
+  expect(fresh.body.favourite).toEqual([{ iUserId: owner.iUserId }]);
 });
 
 test('a registration token is no session token', async () => {

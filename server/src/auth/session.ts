@@ -51,18 +51,33 @@ export async function signedInUser(ctx: Context, request: FastifyRequest): Promi
 }
 
 /**
- * The user a request acts for when it names one in `claimed`: refused unless the token
- * belongs to that very user. An empty claim is a visitor (undefined) unless `required`.
+ * The user a request acts for: the token's user, refused when `claimed` (the request's
+ * iUserId, empty when not sent) names anybody else.
  */
 export async function actingUser(
   ctx: Context,
   request: FastifyRequest,
   claimed: string,
-  required: boolean,
-): Promise<number | undefined> {
-  if (claimed === '' && !required) return undefined;
+): Promise<number> {
   const user = await signedInUser(ctx, request);
   if (claimed !== '' && claimed !== String(user)) throw new Refusal(MESSAGES.otherUser, 403);
+  return user;
+}
+
+/**
+ * Whose view a read that names a user gets. Without a valid token it is a visitor's view (an
+ * expired session must not blank every page the app reads); a valid token of another user is
+ * refused like any forged claim.
+ */
+export async function viewingUser(
+  ctx: Context,
+  request: FastifyRequest,
+  claimed: string,
+): Promise<number | undefined> {
+  if (claimed === '') return undefined;
+  const user = await tokenUser(ctx, request);
+  if (user === undefined) return undefined;
+  if (claimed !== String(user)) throw new Refusal(MESSAGES.otherUser, 403);
   return user;
 }
 

@@ -297,7 +297,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/profile', async (request) => {
     const f = new FieldReader(await readFields(request));
-    const userId = await actingUser(ctx, request, f.raw('iUserId'), true);
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const name = f.text('vName', { max: 100 });
     if (!name) throw new Refusal(TEXT.badName);
     const lastName = f.text('vLastName', { max: 100 });
@@ -315,10 +315,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       tx
         .updateTable('users')
         .set({ name, last_name: lastName, ...(cityId !== undefined ? { city_id: cityId } : {}) })
-        .where('id', '=', userId as number)
+        .where('id', '=', userId)
         .execute(),
     );
-    return ok({ user: await userRecord(store.db, userId as number) }, TEXT.saved);
+    return ok({ user: await userRecord(store.db, userId) }, TEXT.saved);
   });
 
   app.post('/api/logout', async (request) => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Review, ReviewCriterion, UserComment } from '../../../src/service/records';
 import { ok, Refusal } from '../answers';
-import { actingUser, signedInUser } from '../auth/session';
+import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import { approvedProperties, wireDate } from '../db/properties';
@@ -39,7 +39,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/property_detail', async (request) => {
     const f = new FieldReader(await readFields(request));
     const propertyId = f.id('iPropertyId', true);
-    const userId = await actingUser(ctx, request, f.raw('iUserId'), false);
+    const userId = await viewingUser(ctx, request, f.raw('iUserId'));
     const [data] = await approvedProperties(db, [propertyId], ctx.config.whatsappNumber);
     if (!data) throw new Refusal(TEXT.notFound, 404);
 
@@ -104,7 +104,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/favourite', async (request) => {
     const f = new FieldReader(await readFields(request));
-    const userId = (await actingUser(ctx, request, f.raw('iUserId'), true)) as number;
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const propertyId = f.id('iPropertyId', true);
     await requireApproved(propertyId);
     const added = await writeTx(ctx.store, async (tx) => {

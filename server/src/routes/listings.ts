@@ -98,7 +98,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/owner_listing', async (request) => {
     const f = new FieldReader(await readFields(request));
-    const userId = (await actingUser(ctx, request, f.raw('iUserId'), true)) as number;
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const status = f.raw('eStatus') || 'Favourite';
     if (status.toLowerCase() !== 'favourite') throw fieldRefusal('eStatus');
     const rows = await db
