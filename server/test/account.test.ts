@@ -147,6 +147,31 @@ describe('completing the account', () => {
     ).not.toBe(0);
   });
 
+  test('a second confirmed registration of the phone cannot take over the opened account', async () => {
+    const first = await register('0551112234');
+    await verify(first.registration_token, first.code);
+    const second = await register('0551112234');
+    expect(second.iUserId).toBe(first.iUserId);
+    await verify(second.registration_token, second.code);
+    expect(
+      (await completeAccount(first.registration_token, first.iUserId)).body.message.Output,
+    ).toBe(0);
+    const { status, body } = await h.call<AccountAnswer>(
+      'register_account',
+      {
+        vName: 'دخيل',
+        vEmail: 'other@example.com',
+        vPassword: 'taken-over',
+        iUserId: first.iUserId,
+      },
+      { token: second.registration_token },
+    );
+    expect([status, body.message.Output, body.token]).toEqual([409, 1, undefined]);
+    await expect(h.login('0551112234', 'secret-1')).resolves.toMatchObject({
+      iUserId: first.iUserId,
+    });
+  });
+
   test.each([
     ['a short password', { vPassword: '12345' }],
     ['a bad e-mail', { vEmail: 'not-an-email' }],

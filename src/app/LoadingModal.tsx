@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS, ImageAssets } from '../resources';
-import { SHELL_COLORS } from './shellColors';
+import { SHADES } from '../resources/shades';
 
 export interface LoadingModalProps {
   visible: boolean;
@@ -56,7 +56,7 @@ export function LoadingModal({ visible }: LoadingModalProps) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: SHELL_COLORS.overlay,
+    backgroundColor: SHADES.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,7 @@ import {
 
 import { COLORS, FONTS, SCREEN } from '../resources';
 import { AppText } from './AppText';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   title: string;
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.main,
   },
   shadow: {
-    boxShadow: CONTROL_COLORS.buttonShadow,
+    boxShadow: SHADES.buttonShadow,
   },
   title: {
     ...FONTS.bold,
     fontSize: 18,
-    color: CONTROL_COLORS.white,
+    color: SHADES.white,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 import { OptionListModal } from './OptionListModal';
 
 export type CDropDownProps<T> = {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     height: countPixelRatio(50),
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: CONTROL_COLORS.boxBorder,
+    borderColor: SHADES.boxBorder,
     borderRadius: countPixelRatio(4),
     paddingHorizontal: countPixelRatio(12),
   },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     fontSize: captionSize,
     lineHeight: captionSize * 1.8,
     color: COLORS.textColor,
-    backgroundColor: CONTROL_COLORS.white,
+    backgroundColor: SHADES.white,
     paddingHorizontal: countPixelRatio(4),
   },
   error: {

@@ -3,7 +3,7 @@ import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'rea
 
 import { COLORS } from '../resources';
 import { BUTTON_BOX, ButtonBody, type ButtonProps } from './Button';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 
 export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
@@ -36,10 +36,10 @@ export function LGButton({
 const styles = StyleSheet.create({
   box: {
     ...BUTTON_BOX,
-    boxShadow: CONTROL_COLORS.buttonShadow,
+    boxShadow: SHADES.buttonShadow,
   },
   inner: {
-    backgroundColor: CONTROL_COLORS.transparent,
+    backgroundColor: SHADES.transparent,
     width: '100%',
     height: '100%',
     alignSelf: 'stretch',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONTS, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 import { CONTROL_LABELS } from './controlLabels';
 
 export type NumericInputSpinnerProps = {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: CONTROL_COLORS.boxBorder,
+    borderColor: SHADES.boxBorder,
     borderRadius: countPixelRatio(4),
     overflow: 'hidden',
   },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     ...FONTS.bold,
     fontSize: countPixelRatio(20),
     lineHeight: buttonSize,
-    color: CONTROL_COLORS.white,
+    color: SHADES.white,
     textAlign: 'center',
   },
   number: {

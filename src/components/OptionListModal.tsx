@@ -2,7 +2,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 import { CONTROL_LABELS } from './controlLabels';
 
 export type OptionListModalProps = {
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: CONTROL_COLORS.backdrop,
+    backgroundColor: SHADES.backdrop,
   },
   sheet: {
     width: SCREEN.WIDTH - countPixelRatio(40),
     maxHeight: SCREEN.HEIGHT * 0.6,
-    backgroundColor: CONTROL_COLORS.white,
+    backgroundColor: SHADES.white,
     borderRadius: countPixelRatio(4),
     paddingVertical: countPixelRatio(8),
   },

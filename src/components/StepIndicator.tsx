@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../resources';
 import { AppText } from './AppText';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 
 /** The listing wizard's three steps; the labels are part of this control. */
 export const STEP_LABELS = ['معلومات اساسية', 'خيارات إضافية', 'الصور والفديو'] as const;
@@ -25,20 +25,20 @@ const LOOK: Record<StepState, { marker: string; size: number; label: string; sep
     finished: {
       marker: COLORS.green,
       size: 20,
-      label: CONTROL_COLORS.stepGrey,
+      label: SHADES.stepGrey,
       separator: COLORS.green,
     },
     current: {
       marker: COLORS.main,
       size: 25,
       label: COLORS.main,
-      separator: CONTROL_COLORS.stepGrey,
+      separator: SHADES.stepGrey,
     },
     unfinished: {
-      marker: CONTROL_COLORS.stepGrey,
+      marker: SHADES.stepGrey,
       size: 20,
-      label: CONTROL_COLORS.stepGrey,
-      separator: CONTROL_COLORS.stepGrey,
+      label: SHADES.stepGrey,
+      separator: SHADES.stepGrey,
     },
   };
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     height: 3,
   },
   none: {
-    backgroundColor: CONTROL_COLORS.transparent,
+    backgroundColor: SHADES.transparent,
   },
   marker: {
     alignItems: 'center',

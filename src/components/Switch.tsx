@@ -1,7 +1,7 @@
 import { Switch as PlatformSwitch, type SwitchProps as PlatformSwitchProps } from 'react-native';
 
 import { COLORS } from '../resources';
-import { CONTROL_COLORS } from './controlColors';
+import { SHADES } from '../resources/shades';
 
 export type SwitchProps = Omit<
   PlatformSwitchProps,
@@ -21,7 +21,7 @@ export function Switch({ value, onValueChange, ...rest }: SwitchProps) {
       value={value}
       onValueChange={onValueChange}
       trackColor={{ true: COLORS.main, false: COLORS.grey }}
-      ios_backgroundColor={CONTROL_COLORS.white}
+      ios_backgroundColor={SHADES.white}
     />
   );
 }

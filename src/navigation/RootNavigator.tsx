@@ -25,6 +25,7 @@ import { SplashScreen } from '../app/SplashScreen';
 import { CONTROL_LABELS } from '../components/controlLabels';
 import { Icon } from '../components/Icon';
 import { COLORS, FONTS, ICONS, TEXTS } from '../resources';
+import { SHADES } from '../resources/shades';
 import { CheckMailScreen } from '../screens/account/CheckMailScreen';
 import { CheckPhoneScreen } from '../screens/account/CheckPhoneScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -491,7 +492,7 @@ export const navigationRef = createNavigationContainerRef<RootSwitchParamList>()
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'white', card: 'white' },
+  colors: { ...DefaultTheme.colors, background: SHADES.white, card: SHADES.white },
 };
 
 /** The navigation container the app renders once, right to left, around `children`. */

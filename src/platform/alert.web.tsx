@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { CONTROL_COLORS } from '../components/controlColors';
+import { SHADES } from '../resources/shades';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../resources';
 import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
 
@@ -118,16 +118,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_COLORS.backdrop,
+    backgroundColor: SHADES.backdrop,
   },
   dialog: {
     width: Math.min(SCREEN.WIDTH * 0.85, 420),
-    backgroundColor: COLORS.code_color,
+    backgroundColor: SHADES.white,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+    boxShadow: SHADES.dialogShadow,
   },
   title: {
     ...FONTS.bold,

@@ -244,11 +244,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         .where('completed_at', 'is', null)
         .executeTakeFirst();
       if (Number(done.numUpdatedRows) !== 1) throw new Refusal(TEXT.registrationGone, 401);
-      await tx
+      // Another confirmed registration of the same phone may have opened the account first;
+      // it is never taken over by a second one.
+      const opened = await tx
         .updateTable('users')
         .set({ name, email, password_hash: hash, status: 'active' })
         .where('id', '=', userId)
-        .execute();
+        .where('status', '=', 'pending')
+        .executeTakeFirst();
+      if (Number(opened.numUpdatedRows) !== 1) throw new Refusal(TEXT.mobileTaken, 409);
       return createSession(tx, ctx, userId);
     });
     return ok({ user: await userRecord(store.db, userId), token });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SHELL_COLORS } from '../../app/shellColors';
+import { SHADES } from '../../resources/shades';
 import { AppText } from '../../components/AppText';
 import { navigateToAuth } from '../../navigation/navigate';
 import type { RootScreenProps } from '../../navigation/routes';
@@ -160,16 +160,16 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: DOT / 4,
-    backgroundColor: SHELL_COLORS.white,
+    backgroundColor: SHADES.white,
   },
   currentDot: { backgroundColor: COLORS.active_dot },
   button: {
     height: BUTTON_HEIGHT,
     borderRadius: 5,
-    backgroundColor: SHELL_COLORS.buttonGround,
+    backgroundColor: SHADES.buttonGround,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: SHELL_COLORS.softShadow }],
+    boxShadow: SHADES.buttonShadow,
   },
   buttonLabel: {
     ...FONTS.bold,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { SHELL_COLORS } from '../../app/shellColors';
+import { SHADES } from '../../resources/shades';
 import { AppText } from '../../components/AppText';
 import { COLORS, FONTS, countPixelRatio } from '../../resources';
 
@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
   titleBlock: { marginTop: countPixelRatio(30) },
   title: {
     ...FONTS.bold,
-    color: SHELL_COLORS.white,
+    color: SHADES.white,
     fontSize: countPixelRatio(28),
     lineHeight: countPixelRatio(42),
     textAlign: 'center',
-    textShadowColor: SHELL_COLORS.softShadow,
+    textShadowColor: SHADES.softShadow,
     textShadowOffset: { width: 0, height: 10 },
     textShadowRadius: 20,
   },

@@ -1,0 +1,21 @@
+/**
+ * Fixed shades outside the app's palette (COLORS): white grounds, the controls' neutral
+ * greys, the dimmed layers under overlays, dialogs and lists, and the soft shadows.
+ */
+export const SHADES = {
+  white: '#fff',
+  transparent: 'transparent',
+  /** Border of the captioned drop-down box and the stepper. */
+  boxBorder: '#e4e4e4',
+  /** The step bar's unfinished markers, labels and separators. */
+  stepGrey: '#ccc',
+  /** Black at 40 %: under the busy sign, a dialog or an open list. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** White at 90 %: the tour's button. */
+  buttonGround: 'rgba(255, 255, 255, 0.9)',
+  /** Black at 20 %: the tour titles' text shadow. */
+  softShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The soft shadow below the app's buttons. */
+  buttonShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  dialogShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+} as const;
