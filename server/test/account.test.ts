@@ -272,6 +272,18 @@ describe('password recovery', () => {
     await expect(h.login(PHONES[0], 'brand-new-1')).resolves.toBeDefined();
   });
 
+  test('setting a password spends the older links of the account too', async () => {
+    await h.call('forgot_password', { vEmail: 'one@example.com' });
+    const older = resetLink();
+    await h.call('forgot_password', { vEmail: 'one@example.com' });
+    const newer = [...h.outbox().matchAll(/reset-password\?token=([A-Za-z0-9_-]+)/g)].at(-1)?.[1];
+    expect(newer).toBeDefined();
+    expect(newer).not.toBe(older);
+    expect((await postReset(newer as string, 'brand-new-1')).status).toBe(200);
+    expect((await postReset(older, 'brand-new-2')).status).toBe(400);
+    await expect(h.login(PHONES[0], 'brand-new-1')).resolves.toBeDefined();
+  });
+
   test('the link expires after 24 hours', async () => {
     await h.call('forgot_password', { vEmail: 'one@example.com' });
     const token = resetLink();

@@ -346,10 +346,12 @@ export async function resetPassword(ctx: Context, token: string, next: string): 
       .where('token_hash', '=', hashToken(token))
       .executeTakeFirst();
     if (!row || row.used_at !== null || row.expires_at <= now) return false;
+    // Every link of the account is spent, not only this one: an older mail is no way back in.
     await tx
       .updateTable('password_resets')
       .set({ used_at: now })
-      .where('token_hash', '=', row.token_hash)
+      .where('user_id', '=', row.user_id)
+      .where('used_at', 'is', null)
       .execute();
     await tx
       .updateTable('users')
