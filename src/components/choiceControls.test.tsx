@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Switch as PlatformSwitch, StyleSheet } from 'react-native';
 
 import { COLORS, ImageAssets } from '../resources';
+import { SHADES } from '../resources/shades';
+import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { LGButton } from './LGButton';
 import { NumericInputSpinner } from './NumericInputSpinner';
 import { STEP_LABELS, StepIndicator } from './StepIndicator';
+import { Switch } from './Switch';
 
 describe('CheckBox', () => {
   test.each([
@@ -135,5 +138,44 @@ describe('NumericInputSpinner', () => {
     expect(shown()).toHaveTextContent('12');
     const plus = screen.getByRole('button', { name: 'زيادة' });
     expect(StyleSheet.flatten(plus.props.style).backgroundColor).toBe(COLORS.parrotGreen);
+  });
+});
+
+describe('Button', () => {
+  test('a tap reports onPress; a disabled button reports nothing', () => {
+    const onPress = jest.fn();
+    render(<Button title="حفظ" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<Button title="حفظ" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('style and titleStyle are merged over the 45-high main box and the white title', () => {
+    render(<Button title="حفظ" style={{ marginTop: 7 }} titleStyle={{ fontSize: 20 }} />);
+    const box = StyleSheet.flatten(screen.getByRole('button', { name: 'حفظ' }).props.style);
+    expect(box).toMatchObject({ height: 45, borderRadius: 5, marginTop: 7 });
+    expect(box.backgroundColor).toBe(COLORS.main);
+    const title = StyleSheet.flatten(screen.getByText('حفظ').props.style);
+    expect(title).toMatchObject({ fontFamily: 'Cairo-Bold', fontSize: 20, color: SHADES.white });
+  });
+});
+
+describe('Switch', () => {
+  test.each([true, false])('held %s, a toggle reports the opposite', (value) => {
+    const onValueChange = jest.fn();
+    render(<Switch value={value} onValueChange={onValueChange} accessibilityLabel="عرض" />);
+    fireEvent(screen.UNSAFE_getByType(PlatformSwitch), 'valueChange', !value);
+    expect(onValueChange).toHaveBeenCalledWith(!value);
+  });
+
+  test('its track is main when on and grey when off', () => {
+    render(<Switch value onValueChange={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(PlatformSwitch).props.trackColor).toEqual({
+      true: COLORS.main,
+      false: COLORS.grey,
+    });
   });
 });
