@@ -256,10 +256,34 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * One account per e-mail address, held by the database itself: the check before the write
+ * alone lets two concurrent registrations through on PostgreSQL. Accounts without an address
+ * (pending ones, demo reviewers) hold NULL, which a unique index allows many times.
+ */
+const uniqueEmail: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.dropIndex('users_email').execute();
+    await db.schema
+      .createIndex('users_email_unique')
+      .on('users')
+      .column('email')
+      .unique()
+      .execute();
+  },
+  async down(db: AnyDb) {
+    await db.schema.dropIndex('users_email_unique').execute();
+    await db.schema.createIndex('users_email').on('users').column('email').execute();
+  },
+};
+
 class InCodeProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '2026_12_01_initial': initial(this.dialect) };
+    return {
+      '2026_12_01_initial': initial(this.dialect),
+      '2026_12_02_unique_email': uniqueEmail,
+    };
   }
 }
 
