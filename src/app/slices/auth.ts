@@ -21,10 +21,19 @@ export function withoutPassword(user: User): User {
   return copy as unknown as User;
 }
 
+function isUserRecord(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
   switch (action.type) {
     case AUTH_SUCCESS:
-      return { ...state, user: withoutPassword(action.payload), error: null };
+      // An answer without its user record must not count as a sign-in.
+      return {
+        ...state,
+        user: isUserRecord(action.payload) ? withoutPassword(action.payload) : null,
+        error: null,
+      };
     case OTP_SUCCESS:
       return { ...state, otp: true };
     case LOGOUT:

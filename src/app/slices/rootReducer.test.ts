@@ -95,6 +95,14 @@ describe('rootReducer', () => {
     expect(answer).toHaveProperty('vPassword', 'secret-1');
   });
 
+  test.each([undefined, null, [], 'ok'])('AUTH_SUCCESS carrying %p signs nobody in', (payload) => {
+    const next = rootReducer(initialAppState, {
+      type: T.AUTH_SUCCESS,
+      payload: payload as unknown as User,
+    });
+    expect(next.auth).toEqual({ user: null, error: null });
+  });
+
   test('LOGOUT drops the otp mark with the rest of auth', () => {
     const afterOtp = rootReducer(filled, { type: T.OTP_SUCCESS });
     expect(rootReducer(afterOtp, { type: T.LOGOUT }).auth).toEqual({ user: null, error: null });
