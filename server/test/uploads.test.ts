@@ -223,6 +223,21 @@ describe('accepted photos', () => {
     expect(meta.every((m) => m.exif === undefined && m.orientation === undefined)).toBe(true);
   });
 
+  test('clear parts of a transparent photo come out white', async () => {
+    const clear = await sharp({
+      create: { width: 8, height: 8, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .png()
+      .toBuffer();
+    const res = await add([{ name: 'logo.png', type: 'image/png', content: clear }]);
+    expect(res.body.message.Output).toBe(0);
+    const [file] = uploadedFiles(h.dataDir);
+    const { data } = await sharp(path.join(h.dataDir, 'uploads', file))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(Math.min(...data)).toBeGreaterThan(240);
+  });
+
   test('twenty photos are accepted', async () => {
     const res = await add(Array.from({ length: 20 }, () => asJpeg(jpeg)));
     expect(res.body.message.Output).toBe(0);

@@ -73,6 +73,8 @@ export async function normalisePhoto(buf: Buffer): Promise<Buffer> {
         : sharp(buf, { failOn: 'error', limitInputPixels: MAX_PIXELS });
     return await image
       .rotate()
+      // JPEG has no transparency: clear parts of a PNG or WebP turn white, not black.
+      .flatten({ background: '#ffffff' })
       .resize({ width: MAX_EDGE, height: MAX_EDGE, fit: 'inside', withoutEnlargement: true })
       .jpeg({ quality: 82, mozjpeg: true })
       .toBuffer();
