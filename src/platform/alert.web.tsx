@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
+import { CONTROL_LABELS } from '../components/controlLabels';
 import { SHADES } from '../resources/shades';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../resources';
 import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
@@ -80,6 +81,8 @@ export function AlertHost() {
           testID="platform-alert-backdrop"
           style={StyleSheet.absoluteFill}
           accessible={alert.cancelable}
+          accessibilityRole={alert.cancelable ? 'button' : undefined}
+          accessibilityLabel={alert.cancelable ? CONTROL_LABELS.close : undefined}
           onPress={dismiss}
         />
         <View
