@@ -1,4 +1,4 @@
-// Fixed-window counters in memory, keyed by what is limited ("login-phone:05…", "code-ip:…").
+// Fixed-window counters in memory, keyed by what is limited ("login-phone:05…", "code-client:…").
 // One process serves the whole service, so memory is enough; a restart forgets them.
 
 export class RateLimiter {

@@ -1,5 +1,7 @@
 // Fixed reference lists shared with the demo data: ids are stable because the app and the
 // demo set refer to them by number.
+import type { Kysely } from 'kysely';
+import type { Database } from './schema';
 
 export const CATEGORIES = [
   { iCategoryId: 1, vCategory: 'استراحات' },
@@ -70,3 +72,23 @@ export const POLICIES = [
     tCancellationDetails: 'لا يمكن إلغاء الحجز بعد تأكيده، ولا يُعاد العربون.',
   },
 ];
+
+const ID_COLUMN = {
+  cities: 'iCityId',
+  categories: 'iCategoryId',
+  regions: 'iRegionId',
+  cancellation_policies: 'iCancellationPolicyId',
+} as const;
+
+export type ReferenceTable = keyof typeof ID_COLUMN;
+
+/** Whether a request's choice names a row of one of the reference lists. */
+export async function referenceExists(
+  db: Kysely<Database>,
+  table: ReferenceTable,
+  id: number,
+): Promise<boolean> {
+  const column = db.dynamic.ref(ID_COLUMN[table]);
+  const found = await db.selectFrom(table).select(column).where(column, '=', id).executeTakeFirst();
+  return found !== undefined;
+}

@@ -7,6 +7,7 @@ import { actingUser, createSession, endSessions, signedInUser } from '../auth/se
 import { bearer, hashCode, hashToken, newCode, newSalt, newToken, sameHash } from '../auth/tokens';
 import type { Context } from '../context';
 import { writeTx } from '../db/connect';
+import { referenceExists } from '../db/reference';
 import type { Tx } from '../db/schema';
 import { FieldReader, asciiDigits, normaliseEmail, normaliseMobile, readFields } from '../fields';
 
@@ -307,13 +308,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const lastName = f.text('vLastName', { max: 100 });
     // "0" is what a profile without a chosen city sends.
     const cityId = f.raw('iCityId') === '0' ? undefined : f.id('iCityId');
-    if (cityId !== undefined) {
-      const city = await store.db
-        .selectFrom('cities')
-        .select('iCityId')
-        .where('iCityId', '=', cityId)
-        .executeTakeFirst();
-      if (!city) throw new Refusal(TEXT.badCity);
+    if (cityId !== undefined && !(await referenceExists(store.db, 'cities', cityId))) {
+      throw new Refusal(TEXT.badCity);
     }
     await writeTx(store, (tx) =>
       tx

@@ -7,6 +7,7 @@ import { fieldRefusal, MESSAGES, ok, Refusal } from '../answers';
 import { signedInUser } from '../auth/session';
 import type { Context } from '../context';
 import { createListing } from '../db/createListing';
+import { referenceExists } from '../db/reference';
 import type { PropertiesTable } from '../db/schema';
 import { FieldReader, asciiDigits, normaliseEmail, readFields, type Fields } from '../fields';
 import { ImageRejected, normalisePhoto } from '../media/images';
@@ -93,35 +94,6 @@ function numberText(f: FieldReader, name: string, max: number): string {
   return f.has(name) ? String(f.number(name, { max })) : '';
 }
 
-async function exists(
-  ctx: Context,
-  table: 'cities' | 'categories' | 'regions' | 'cancellation_policies',
-  id: number,
-): Promise<boolean> {
-  const { db } = ctx.store;
-  const found =
-    table === 'cities'
-      ? await db.selectFrom('cities').select('iCityId').where('iCityId', '=', id).executeTakeFirst()
-      : table === 'categories'
-        ? await db
-            .selectFrom('categories')
-            .select('iCategoryId')
-            .where('iCategoryId', '=', id)
-            .executeTakeFirst()
-        : table === 'regions'
-          ? await db
-              .selectFrom('regions')
-              .select('iRegionId')
-              .where('iRegionId', '=', id)
-              .executeTakeFirst()
-          : await db
-              .selectFrom('cancellation_policies')
-              .select('iCancellationPolicyId')
-              .where('iCancellationPolicyId', '=', id)
-              .executeTakeFirst();
-  return found !== undefined;
-}
-
 export async function listingValues(
   ctx: Context,
   f: FieldReader,
@@ -140,7 +112,9 @@ export async function listingValues(
     ['regions', regionId, 'iRegionId'],
     ['cancellation_policies', policyId, 'iCancellationPolicyId'],
   ] as const) {
-    if (!(await exists(ctx, table, id))) throw fieldRefusal(name, TEXT.badReference);
+    if (!(await referenceExists(ctx.store.db, table, id))) {
+      throw fieldRefusal(name, TEXT.badReference);
+    }
   }
   const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
   const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
