@@ -76,6 +76,7 @@ export async function buildApp(
     config,
     store,
     limiter: new RateLimiter(config.limits.windowMs, config.now),
+    dailyLimiter: new RateLimiter(86_400_000, config.now),
     mail: parts.mail ?? outboxMailSender(config, app.log),
     sms: parts.sms ?? outboxSmsSender(config, app.log),
   };

@@ -14,6 +14,8 @@ export interface RateLimitSettings {
   loginFailuresPerClient: number;
   codeRequestsPerPhone: number;
   codeRequestsPerClient: number;
+  /** Codes per phone in a day: bounds the guesses at one number's code and the texts sent to it. */
+  codeRequestsPerPhonePerDay: number;
   recoveryRequestsPerEmail: number;
   recoveryRequestsPerClient: number;
 }
@@ -142,6 +144,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       loginFailuresPerClient: whole(env, 'LOGIN_FAILURES_PER_CLIENT', 30, 1, 100_000),
       codeRequestsPerPhone: whole(env, 'CODE_REQUESTS_PER_PHONE', 3, 1, 10_000),
       codeRequestsPerClient: whole(env, 'CODE_REQUESTS_PER_CLIENT', 20, 1, 100_000),
+      codeRequestsPerPhonePerDay: whole(env, 'CODE_REQUESTS_PER_PHONE_PER_DAY', 10, 1, 10_000),
       recoveryRequestsPerEmail: whole(env, 'RECOVERY_REQUESTS_PER_EMAIL', 3, 1, 10_000),
       recoveryRequestsPerClient: whole(env, 'RECOVERY_REQUESTS_PER_CLIENT', 20, 1, 100_000),
     },

@@ -9,6 +9,8 @@ export interface Context {
   config: ServerConfig;
   store: Store;
   limiter: RateLimiter;
+  /** The same counters over a day, for limits that a short window alone leaves too loose. */
+  dailyLimiter: RateLimiter;
   mail: MailSender;
   sms: SmsSender;
 }

@@ -122,6 +122,19 @@ describe('the one-time code', () => {
     h.clock.ms += h.config.limits.windowMs;
     expect((await h.call('register', { vMobile: '0551112230' })).body.message.Output).toBe(0);
   });
+
+  test('code requests are limited per phone over a day too', async () => {
+    const { windowMs, codeRequestsPerPhone, codeRequestsPerPhonePerDay } = h.config.limits;
+    for (let sent = 0; sent < codeRequestsPerPhonePerDay; sent++) {
+      if (sent > 0 && sent % codeRequestsPerPhone === 0) h.clock.ms += windowMs;
+      await register('0551112239');
+    }
+    h.clock.ms += windowMs;
+    const { status, body } = await h.call('register', { vMobile: '0551112239' });
+    expect([status, body.message.Output]).toEqual([429, 1]);
+    h.clock.ms += 86_400_000;
+    expect((await h.call('register', { vMobile: '0551112239' })).body.message.Output).toBe(0);
+  });
 });
 
 describe('completing the account', () => {

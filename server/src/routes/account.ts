@@ -57,8 +57,8 @@ async function userRecord(tx: Tx, id: number): Promise<User> {
   };
 }
 
-function limited(ctx: Context, keys: [string, number][]): void {
-  if (keys.some(([key, max]) => !ctx.limiter.allowed(key, max))) {
+function limited(ctx: Context, keys: [string, number][], limiter = ctx.limiter): void {
+  if (keys.some(([key, max]) => !limiter.allowed(key, max))) {
     throw new Refusal(MESSAGES.tooManyAttempts, 429);
   }
 }
@@ -124,12 +124,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!mobile) throw new Refusal(TEXT.badMobile);
     const phoneKey = `code-phone:${mobile}`;
     const clientKey = `code-client:${request.ip}`;
+    const phoneDayKey = `code-phone-day:${mobile}`;
     limited(ctx, [
       [phoneKey, config.limits.codeRequestsPerPhone],
       [clientKey, config.limits.codeRequestsPerClient],
     ]);
+    limited(ctx, [[phoneDayKey, config.limits.codeRequestsPerPhonePerDay]], ctx.dailyLimiter);
     ctx.limiter.hit(phoneKey);
     ctx.limiter.hit(clientKey);
+    ctx.dailyLimiter.hit(phoneDayKey);
     const code = newCode();
     const token = newToken();
     const salt = newSalt();
