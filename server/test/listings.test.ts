@@ -128,6 +128,7 @@ describe('property_listing', () => {
       Rimzo_whatsapp: h.config.whatsappNumber,
       image: [{ iPropertyId: '1', vImage: expect.stringMatching(/^[0-9a-f]{24}\.jpg$/) }],
     });
+    expect(body.data?.[0]).not.toHaveProperty('vMobileTwo');
   });
 });
 

@@ -230,8 +230,8 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     tSwimingPool: row.tSwimingPool,
     vEntryTime: row.vEntryTime,
     vExitTime: row.vExitTime,
+    // The owner's second number is for the operator; only the first is published for contact.
     vMobileOne: row.vMobileOne,
-    vMobileTwo: row.vMobileTwo,
     Rimzo_whatsapp: row.eVerified === 'Yes' ? whatsapp : '',
     iUserId: row.iUserId === null ? '' : String(row.iUserId),
     iDiscount: row.iDiscount,
