@@ -21,6 +21,7 @@ import * as React from 'react';
 import { BackHandler, LogBox, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_NAME } from '../app/appName';
 import { SplashScreen } from '../app/SplashScreen';
 import { CONTROL_LABELS } from '../components/controlLabels';
 import { Icon } from '../components/Icon';
@@ -495,10 +496,18 @@ export const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: SHADES.white, card: SHADES.white },
 };
 
+const APP_TITLE = { formatter: () => APP_NAME };
+
 /** The navigation container the app renders once, right to left, around `children`. */
 export function AppNavigationContainer({ children }: { children?: React.ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} direction="rtl">
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction="rtl"
+      // The browser tab would otherwise read the route names, in English.
+      documentTitle={APP_TITLE}
+    >
       {children ?? <RootNavigator />}
     </NavigationContainer>
   );
