@@ -10,6 +10,12 @@ export async function createSession(tx: Tx, ctx: Context, userId: number): Promi
   const token = newToken();
   const now = ctx.config.now();
   const expires = new Date(now.getTime() + ctx.config.sessionDays * 86_400_000);
+  // Sessions that ran out are of no use to anybody; a sign-in clears the user's old ones.
+  await tx
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('expires_at', '<=', now.toISOString())
+    .execute();
   await tx
     .insertInto('sessions')
     .values({
