@@ -6,7 +6,8 @@ const SECRET_FIELDS = new Set(['vPassword', 'password', 'vOTP', 'token', 'regist
 
 declare const __DEV__: boolean | undefined;
 
-function isDevelopment(): boolean {
+/** True in development builds, the only ones that write the debug log. */
+export function isDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 

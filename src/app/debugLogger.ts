@@ -1,15 +1,13 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { debugLog } from './debugLog';
-
-declare const __DEV__: boolean;
+import { debugLog, isDevelopment } from './debugLog';
 
 /**
  * Writes every plain action with the state before and after it to the debug log. Sits
  * after the thunk middleware, so tasks never reach it; `debugLog` hides secret fields.
  */
 export const debugLogger: Middleware = (api) => (next) => (action) => {
-  if (!__DEV__) return next(action);
+  if (!isDevelopment()) return next(action);
   const before: unknown = api.getState();
   const result = next(action);
   debugLog('action', action, { before, after: api.getState() });
