@@ -1,8 +1,8 @@
 // Reading request fields: the app sends multipart forms, but JSON and url-encoded bodies work
 // too. Every value arrives as text; the readers below check it before any query sees it.
 import type { FastifyRequest } from 'fastify';
-import type {} from '@fastify/multipart';
-import { fieldRefusal, Refusal } from './answers';
+import type { Multipart } from '@fastify/multipart';
+import { fieldRefusal, MESSAGES, Refusal } from './answers';
 
 export type Fields = Record<string, string>;
 
@@ -20,11 +20,39 @@ function asText(value: unknown): string {
   throw new Refusal('قيمة غير صحيحة في الطلب');
 }
 
+/**
+ * A form that does not parse (no boundary, cut short) is the sender's fault: a refusal, not an
+ * internal failure. The multipart limits keep their own codes and answers.
+ */
+export function malformed(error: unknown): unknown {
+  const known = error instanceof Refusal || (error as { code?: unknown })?.code !== undefined;
+  return known ? error : new Refusal(MESSAGES.badRequest);
+}
+
+/** The parts of a multipart body in order, parse failures turned into refusals. */
+export async function* formParts(request: FastifyRequest): AsyncGenerator<Multipart> {
+  const parts = request.parts()[Symbol.asyncIterator]();
+  try {
+    for (;;) {
+      let step: IteratorResult<Multipart>;
+      try {
+        step = await parts.next();
+      } catch (error) {
+        throw malformed(error);
+      }
+      if (step.done) return;
+      yield step.value;
+    }
+  } finally {
+    await parts.return?.();
+  }
+}
+
 /** The body's plain fields. File parts are refused: only the listing upload takes files. */
 export async function readFields(request: FastifyRequest): Promise<Fields> {
   const fields: Fields = {};
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
+    for await (const part of formParts(request)) {
       if (part.type === 'file') {
         part.file.resume();
         throw new Refusal('هذا الطلب لا يقبل الملفات');

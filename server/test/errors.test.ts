@@ -67,8 +67,37 @@ test.each([
     400,
   ],
   ['a missing id', 'api/property_detail', { method: 'POST', body: new URLSearchParams({}) }, 400],
+  [
+    'a form without its boundary',
+    'api/login',
+    { method: 'POST', headers: { 'content-type': 'multipart/form-data' }, body: 'x' },
+    400,
+  ],
+  [
+    'a form cut short',
+    'api/login',
+    {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=XX' },
+      body: '--XX\r\nContent-Disposition: form-data; name="vMobile"\r\n\r\n0500',
+    },
+    400,
+  ],
 ])('%s answers a JSON refusal', async (_label, pathname, init, status) => {
   expectRefusal(await raw(pathname, init as RequestInit), status);
+});
+
+test('a listing form cut short inside a photo answers a JSON refusal', async () => {
+  const owner = await h.login(PHONES[0]);
+  const cut = await raw('api/property_add_new', {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${owner.token}`,
+      'content-type': 'multipart/form-data; boundary=XX',
+    },
+    body: '--XX\r\nContent-Disposition: form-data; name="vImage[]"; filename="a.jpg"\r\n\r\n\xff\xd8',
+  });
+  expectRefusal(cut, 400);
 });
 
 test('an internal failure answers a plain refusal and leaves no file behind', async () => {

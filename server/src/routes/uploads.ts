@@ -9,7 +9,15 @@ import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { referenceExists } from '../db/reference';
 import type { PropertiesTable } from '../db/schema';
-import { FieldReader, asciiDigits, normaliseEmail, readFields, type Fields } from '../fields';
+import {
+  FieldReader,
+  asciiDigits,
+  formParts,
+  malformed,
+  normaliseEmail,
+  readFields,
+  type Fields,
+} from '../fields';
 import { ImageRejected, normalisePhoto } from '../media/images';
 
 const TEXT = {
@@ -37,7 +45,7 @@ async function readListingForm(
   const fields: Fields = {};
   const photos: Buffer[] = [];
   if (!request.isMultipart()) return { fields: await readFields(request), photos };
-  for await (const part of request.parts()) {
+  for await (const part of formParts(request)) {
     if (part.type === 'field') {
       fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       continue;
@@ -57,7 +65,9 @@ async function readListingForm(
     }
     // toBuffer() refuses a file over the size limit; the file is held in memory only, so a
     // refused upload leaves nothing on disk.
-    const raw = await part.toBuffer();
+    const raw = await part.toBuffer().catch((error: unknown) => {
+      throw malformed(error);
+    });
     try {
       photos.push(await normalisePhoto(raw));
     } catch (error) {
