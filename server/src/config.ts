@@ -133,9 +133,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     },
     sms: { sender: choice(env, 'SMS_SENDER', ['outbox'] as const) },
     demo: { password: demoPassword, phones },
+    // The floor is the weakest argon2id cost that still counts as safe; a setting only raises it.
     passwordHash: {
-      memoryCost: whole(env, 'ARGON2_MEMORY_KIB', 19456, 8, 4 * 1024 * 1024),
-      timeCost: whole(env, 'ARGON2_TIME_COST', 2, 1, 100),
+      memoryCost: whole(env, 'ARGON2_MEMORY_KIB', 19456, 19456, 4 * 1024 * 1024),
+      timeCost: whole(env, 'ARGON2_TIME_COST', 2, 2, 100),
       parallelism: whole(env, 'ARGON2_PARALLELISM', 1, 1, 16),
     },
     limits: {

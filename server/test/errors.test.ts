@@ -243,6 +243,8 @@ describe('settings', () => {
     ['DEMO_PHONES', '12345'],
     ['DEMO_PASSWORD', '123'],
     ['MAIL_SENDER', 'smtp'],
+    ['ARGON2_MEMORY_KIB', '64'],
+    ['ARGON2_TIME_COST', '1'],
   ])('%s=%p stops the start', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

@@ -1,5 +1,6 @@
 // A real service on a temporary data folder for the server's tests: its own clock, cheap
-// password hashing (a setting), a small demo set and a caller that speaks multipart like the app.
+// password hashing (set past the settings, which refuse it), a small demo set and a caller that
+// speaks multipart like the app.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -197,13 +198,13 @@ export async function startService(
       DATA_DIR: dataDir,
       PORT: '0',
       LOG_LEVEL: 'info',
-      ARGON2_MEMORY_KIB: '64',
-      ARGON2_TIME_COST: '1',
       DEMO_PASSWORD,
       DEMO_PHONES: PHONES.join(','),
       ...(pg ? { DATABASE_URL: pg.url } : {}),
       ...options.env,
     }),
+    // Cheap hashing for speed; the settings themselves never go below the safe cost.
+    passwordHash: { memoryCost: 64, timeCost: 1, parallelism: 1 },
     now: () => new Date(clock.ms),
   };
   const store = openStore(config.databaseUrl);
