@@ -5,6 +5,7 @@ import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
 import { SHADES } from '../resources/shades';
 import { OptionListModal } from './OptionListModal';
+import { insetFromStart } from './textDirection';
 
 export type CDropDownProps<T> = {
   /** Caption set into the top border; also the accessible name. */
@@ -102,11 +103,10 @@ const styles = StyleSheet.create({
   value: {
     fontSize: countPixelRatio(16),
   },
-  // Physical right is the start of the line in this right-to-left app, on phones and the web.
   captionHolder: {
     position: 'absolute',
     top: 0,
-    right: countPixelRatio(10),
+    ...insetFromStart(countPixelRatio(10)),
   },
   caption: {
     ...FONTS.bold,

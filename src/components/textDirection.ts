@@ -8,3 +8,15 @@ import { Platform } from 'react-native';
  */
 export const TEXT_ALIGN_START = Platform.OS === 'web' ? 'right' : 'left';
 export const TEXT_ALIGN_END = Platform.OS === 'web' ? 'left' : 'right';
+
+/**
+ * A position `distance` in from the start (right-hand) side of the line. Phones take the logical
+ * `start` (a physical `right` would be swapped to the left there); react-native-web resolves
+ * logical sides by its own locale, which is left to right here, so the browser gets `right`.
+ */
+export function insetFromStart(
+  distance: number,
+  os: typeof Platform.OS = Platform.OS,
+): { start: number } | { right: number } {
+  return os === 'web' ? { right: distance } : { start: distance };
+}
