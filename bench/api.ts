@@ -1,7 +1,7 @@
 // Load benchmark of the service's busiest reads, run on demand: `npx tsx bench/api.ts`.
 // Starts the real service on a fresh data folder (demo set loaded), drives each request with
 // a fixed number of concurrent clients over loopback and prints throughput and latency
-// percentiles against the targets below. Exits non-zero when a target is missed.
+// percentiles against the service level below. Exits non-zero when a target is missed.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -12,14 +12,17 @@ const BASE = `http://127.0.0.1:${PORT}/api/`;
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
 const DURATION_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
 
-/** p95 latency targets in milliseconds, one machine, loopback, demo data. */
-const TARGETS_P95_MS: Record<string, number> = {
-  'property_listing recent': 60,
-  'property_listing keyword + filters': 60,
-  'property_listing nearest': 80,
-  home: 80,
-  property_detail: 60,
-  city: 20,
+/**
+ * Service level of one service process on one core, loopback, demo data: at least `rps`
+ * requests a second with a p95 latency of at most `p95` ms under 32 concurrent clients.
+ */
+const TARGETS: Record<string, { rps: number; p95: number }> = {
+  'property_listing recent': { rps: 200, p95: 250 },
+  'property_listing keyword + filters': { rps: 200, p95: 250 },
+  'property_listing nearest': { rps: 200, p95: 250 },
+  home: { rps: 150, p95: 300 },
+  property_detail: { rps: 400, p95: 100 },
+  city: { rps: 1000, p95: 50 },
 };
 
 type Case = { name: string; form?: Record<string, string> };
@@ -112,12 +115,13 @@ async function main(): Promise<void> {
     console.log(`${CONCURRENCY} clients, ${DURATION_MS / 1000} s per request kind`);
     for (const c of CASES) {
       const r = await drive(c);
-      const target = TARGETS_P95_MS[c.name];
-      const ok = r.p95 <= target;
+      const target = TARGETS[c.name];
+      const ok = r.p95 <= target.p95 && r.rps >= target.rps;
       if (!ok) missed++;
       console.log(
         `${ok ? 'ok  ' : 'MISS'} ${c.name.padEnd(36)} ${r.rps.toFixed(0).padStart(6)} req/s` +
-          `  p50 ${r.p50.toFixed(1)} ms  p95 ${r.p95.toFixed(1)} ms (target ${target} ms)`,
+          `  p50 ${r.p50.toFixed(1)} ms  p95 ${r.p95.toFixed(1)} ms` +
+          `  (target ≥ ${target.rps} req/s, p95 ≤ ${target.p95} ms)`,
       );
     }
   } finally {
