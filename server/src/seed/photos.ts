@@ -108,20 +108,29 @@ class Canvas {
     stops: [number, string, number?][],
     dir: [number, number, number, number] = [0, 0, 0, 1],
   ): string {
-    const id = `g${this.ids++}`;
-    const s = stops
-      .map(
-        ([o, c, op]) =>
-          `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
-      )
-      .join('');
-    this.defs.push(
-      `<linearGradient id="${id}" x1="${dir[0]}" y1="${dir[1]}" x2="${dir[2]}" y2="${dir[3]}">${s}</linearGradient>`,
+    return this.gradient(
+      'linearGradient',
+      ` x1="${dir[0]}" y1="${dir[1]}" x2="${dir[2]}" y2="${dir[3]}"`,
+      stops,
     );
-    return `url(#${id})`;
   }
 
   radial(stops: [number, string, number?][]): string {
+    return this.gradient('radialGradient', '', stops);
+  }
+
+  /** Black fading out from `opacity` at the start to nothing at the end: shade under an edge. */
+  shade(opacity: number, dir?: [number, number, number, number]): string {
+    return this.linear(
+      [
+        [0, '#000000', opacity],
+        [1, '#000000', 0],
+      ],
+      dir,
+    );
+  }
+
+  private gradient(tag: string, attrs: string, stops: [number, string, number?][]): string {
     const id = `g${this.ids++}`;
     const s = stops
       .map(
@@ -129,7 +138,7 @@ class Canvas {
           `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`,
       )
       .join('');
-    this.defs.push(`<radialGradient id="${id}">${s}</radialGradient>`);
+    this.defs.push(`<${tag} id="${id}"${attrs}>${s}</${tag}>`);
     return `url(#${id})`;
   }
 
@@ -540,12 +549,7 @@ function lawn(c: Canvas, top: number): void {
   }
   c.add(`<g fill="#ffffff" opacity="${c.night ? 0.03 : 0.07}">${stripes.join('')}</g>`);
   // The far edge of the lawn is in the shade of the wall.
-  c.add(
-    `<rect x="0" y="${top}" width="${W}" height="40" fill="${c.linear([
-      [0, '#000000', 0.25],
-      [1, '#000000', 0],
-    ])}"/>`,
-  );
+  c.add(`<rect x="0" y="${top}" width="${W}" height="40" fill="${c.shade(0.25)}"/>`);
 }
 
 function sand(c: Canvas, r: Rand, top: number, time: Time): void {
@@ -686,6 +690,21 @@ function sideFace(
   );
 }
 
+/** A block's wall colours (darkened at night), after laying the shadow it casts on the ground. */
+function blockFooting(
+  c: Canvas,
+  x: number,
+  base: number,
+  w: number,
+  depth: number,
+  pal: Palette,
+): { front: string; side: string } {
+  c.add(
+    `<rect x="${f(x - 20)}" y="${f(base - 6)}" width="${f(w + depth + 50)}" height="22" fill="${c.shade(0.3)}"/>`,
+  );
+  return { front: tone(c, pal.wall, 0.62), side: tone(c, pal.wallShade, 0.68) };
+}
+
 /** A rest house block in the Najdi manner: front face, side face, saw-tooth parapet. */
 function najdiBlock(
   c: Canvas,
@@ -698,16 +717,7 @@ function najdiBlock(
   pal: Palette,
   door: boolean,
 ): void {
-  const front = tone(c, pal.wall, 0.62);
-  const side = tone(c, pal.wallShade, 0.68);
-  c.add(
-    `<rect x="${f(x - 20)}" y="${f(base - 6)}" width="${f(w + depth + 50)}" height="22" fill="${c.linear(
-      [
-        [0, '#000000', 0.3],
-        [1, '#000000', 0],
-      ],
-    )}"/>`,
-  );
+  const { front, side } = blockFooting(c, x, base, w, depth, pal);
   sideFace(c, x + w, base, h, depth, side);
   c.add(
     `<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${c.linear([
@@ -729,10 +739,7 @@ function najdiBlock(
     `<rect x="${f(x - 4)}" y="${f(base - h - 10)}" width="${f(w + 8)}" height="12" fill="${mix(front, '#000000', 0.08)}"/>`,
   );
   c.add(
-    `<rect x="${f(x)}" y="${f(base - h + 2)}" width="${f(w)}" height="12" fill="${c.linear([
-      [0, '#000000', 0.18],
-      [1, '#000000', 0],
-    ])}"/>`,
+    `<rect x="${f(x)}" y="${f(base - h + 2)}" width="${f(w)}" height="12" fill="${c.shade(0.18)}"/>`,
   );
   c.add(
     `<rect x="${f(x)}" y="${f(base - 16)}" width="${f(w)}" height="16" fill="${mix(front, '#000000', 0.14)}"/>`,
@@ -815,16 +822,7 @@ function modernBlock(
   depth: number,
   pal: Palette,
 ): void {
-  const front = tone(c, pal.wall, 0.62);
-  const side = tone(c, pal.wallShade, 0.68);
-  c.add(
-    `<rect x="${f(x - 20)}" y="${f(base - 6)}" width="${f(w + depth + 50)}" height="22" fill="${c.linear(
-      [
-        [0, '#000000', 0.3],
-        [1, '#000000', 0],
-      ],
-    )}"/>`,
-  );
+  const { front, side } = blockFooting(c, x, base, w, depth, pal);
   if (depth > 0) sideFace(c, x + w, base, h, depth, side);
   c.add(
     `<rect x="${f(x)}" y="${f(base - h)}" width="${f(w)}" height="${f(h)}" fill="${c.linear([
@@ -845,10 +843,7 @@ function modernBlock(
     `<rect x="${f(x - 14)}" y="${f(base - h - 2)}" width="${f(w + 28)}" height="12" fill="${mix(front, '#000000', 0.1)}"/>`,
   );
   c.add(
-    `<rect x="${f(x)}" y="${f(base - h + 10)}" width="${f(w)}" height="16" fill="${c.linear([
-      [0, '#000000', 0.22],
-      [1, '#000000', 0],
-    ])}"/>`,
+    `<rect x="${f(x)}" y="${f(base - h + 10)}" width="${f(w)}" height="16" fill="${c.shade(0.22)}"/>`,
   );
   // Wood cladding on one part, glass on the rest.
   const woodLeft = r.next() < 0.4;
@@ -2142,14 +2137,7 @@ export async function renderListingPhoto(
   }
   // A soft vignette gives the picture a lens-like depth; darkened edges made of linear
   // gradients, as a full-frame radial one costs as much as the rest of a scene.
-  const edge = (dir: [number, number, number, number]): string =>
-    c.linear(
-      [
-        [0, '#000000', 0.26],
-        [1, '#000000', 0],
-      ],
-      dir,
-    );
+  const edge = (dir: [number, number, number, number]): string => c.shade(0.26, dir);
   c.add(
     `<rect width="${W}" height="150" fill="${edge([0, 0, 0, 1])}"/>`,
     `<rect y="${H - 150}" width="${W}" height="150" fill="${edge([0, 1, 0, 0])}"/>`,
