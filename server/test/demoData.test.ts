@@ -1,29 +1,8 @@
 import sharp from 'sharp';
 
+import { CITY_NAMES } from '../src/db/reference';
 import { DEMO_ACCOUNTS, DEMO_LISTINGS, DEMO_REVIEWERS, type PhotoSpec } from '../src/seed/demoData';
 import { renderListingPhoto } from '../src/seed/photos';
-
-// The shared reference list the service seeds its city table from, in id order.
-const CITY_NAMES = [
-  'الرياض',
-  'جدة',
-  'مكة المكرمة',
-  'المدينة المنورة',
-  'الدمام',
-  'الخبر',
-  'الطائف',
-  'أبها',
-  'تبوك',
-  'بريدة',
-  'حائل',
-  'جازان',
-  'نجران',
-  'الأحساء',
-  'ينبع',
-  'الباحة',
-  'الجبيل',
-  'خميس مشيط',
-];
 
 const COAST = ['جدة', 'الدمام', 'الخبر', 'جازان', 'ينبع', 'الجبيل'];
 const WHOLE = /^[1-9]\d*$/;
