@@ -1,6 +1,6 @@
 // Every endpoint that acts for a user, called by a visitor, by that user and by another user:
 // only the user's own token acts for the user, and nobody else's call changes the user's data.
-import { startService, PHONES, tinyJpeg, type Harness } from './harness';
+import { listingForm, startService, PHONES, tinyJpeg, type Harness } from './harness';
 
 let h: Harness;
 let owner: { iUserId: string; token: string };
@@ -40,54 +40,6 @@ async function holdings(userId: string) {
   };
 }
 
-const NEW_LISTING = {
-  vLongitude: '46.7',
-  vLatitude: '24.7',
-  vProperty: 'استراحة جديدة',
-  tDescription: 'وصف',
-  vName: 'استراحة جديدة',
-  iRegionId: '1',
-  iCityId: '1',
-  iCategoryId: '1',
-  eRegion: 'N',
-  vAddress: 'حي',
-  eSwimmingPool: 'No',
-  eFootballYard: 'No',
-  eDivided: 'No',
-  vEntryTime: '02:00 PM',
-  vExitTime: '11:00 PM',
-  vArea: '300',
-  eShow: 'No',
-  vMobileOne: '0551234567',
-  vMobileTwo: '',
-  iDiscount: '',
-  vOfferStart: '',
-  vOfferEnd: '',
-  vWeekdayPrice: '300',
-  vThursdayPrice: '300',
-  vFridayPrice: '300',
-  vSaturdayPrice: '300',
-  eFamilies: 'Yes',
-  eSingles: 'No',
-  eMarriage: 'No',
-  iBedroom: '1',
-  iBathroom: '1',
-  iSwimmingPool: '0',
-  tSwimingPool: '',
-  tBookingRules: '',
-  iCancellationPolicyId: '1',
-  vInsuranceAmount: '',
-  tInsuranceRules: '',
-  vMaster: '',
-  vOwnername: '',
-  vOwnAddress: '',
-  vNeighborhood: '',
-  vPhoneNumber: '',
-  vCivilNumber: '',
-  vContEmail: '',
-  icontractshow: '1',
-};
-
 interface Endpoint {
   name: string;
   fields: (iUserId: string) => Record<string, string>;
@@ -119,7 +71,7 @@ const ENDPOINTS: Endpoint[] = [
       vComment: 'جيد',
     }),
   },
-  { name: 'property_add_new', withPhoto: true, fields: (u) => ({ ...NEW_LISTING, iUserId: u }) },
+  { name: 'property_add_new', withPhoto: true, fields: (u) => listingForm(u) },
 ];
 
 type Actor = 'visitor' | 'the user' | 'another user';

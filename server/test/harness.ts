@@ -54,6 +54,62 @@ export function tinyJpeg(width = 40, height = 30): Promise<Buffer> {
     .toBuffer();
 }
 
+/** Every field of the add-listing form, filled in, for the given owner. */
+export function listingForm(
+  iUserId: string,
+  change: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    vLongitude: '46.7',
+    vLatitude: '24.7',
+    vProperty: 'استراحة الاختبار',
+    tDescription: 'وصف',
+    vName: 'استراحة الاختبار',
+    iRegionId: '1',
+    iCityId: '1',
+    iCategoryId: '1',
+    eRegion: 'N',
+    vAddress: 'حي',
+    eSwimmingPool: 'Yes',
+    eFootballYard: 'No',
+    eDivided: 'No',
+    vEntryTime: '02:00 PM',
+    vExitTime: '11:00 PM',
+    vArea: '300',
+    eShow: 'No',
+    vMobileOne: '0551234567',
+    vMobileTwo: '',
+    iDiscount: '10',
+    vOfferStart: '2026/07/01',
+    vOfferEnd: '2026/07/10',
+    vWeekdayPrice: '300',
+    vThursdayPrice: '350',
+    vFridayPrice: '400',
+    vSaturdayPrice: '320',
+    eFamilies: 'Yes',
+    eSingles: 'No',
+    eMarriage: 'Yes',
+    iBedroom: '2',
+    iBathroom: '1',
+    iSwimmingPool: '1',
+    tSwimingPool: 'مسبح',
+    tBookingRules: 'قواعد',
+    iCancellationPolicyId: '2',
+    vInsuranceAmount: '500',
+    tInsuranceRules: 'شروط',
+    vMaster: 'الطرف',
+    vOwnername: 'المالك',
+    vOwnAddress: 'العنوان',
+    vNeighborhood: 'الحي',
+    vPhoneNumber: '0551234567',
+    vCivilNumber: '1234567890',
+    vContEmail: 'owner@example.com',
+    icontractshow: '1',
+    iUserId,
+    ...change,
+  };
+}
+
 const REVIEWERS = ['مراجع أول', 'مراجع ثان', 'مراجع ثالث'];
 
 const ACCOUNTS: DemoAccount[] = [

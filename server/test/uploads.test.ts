@@ -3,7 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { PHONES, startService, tinyJpeg, uploadedFiles, type Harness } from './harness';
+import {
+  listingForm,
+  PHONES,
+  startService,
+  tinyJpeg,
+  uploadedFiles,
+  type Harness,
+} from './harness';
 
 type Added = { message: { Output: number; Message: string }; iPropertyId?: string };
 type File = { name: string; type: string; content: Buffer };
@@ -19,60 +26,11 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-function fields(change: Record<string, string> = {}): Record<string, string> {
-  return {
-    vLongitude: '46.7',
-    vLatitude: '24.7',
-    vProperty: 'استراحة الاختبار',
-    tDescription: 'وصف',
-    vName: 'استراحة الاختبار',
-    iRegionId: '1',
-    iCityId: '1',
-    iCategoryId: '1',
-    eRegion: 'N',
-    vAddress: 'حي',
-    eSwimmingPool: 'Yes',
-    eFootballYard: 'No',
-    eDivided: 'No',
-    vEntryTime: '02:00 PM',
-    vExitTime: '11:00 PM',
-    vArea: '300',
-    eShow: 'No',
-    vMobileOne: '0551234567',
-    vMobileTwo: '',
-    iDiscount: '10',
-    vOfferStart: '2026/07/01',
-    vOfferEnd: '2026/07/10',
-    vWeekdayPrice: '300',
-    vThursdayPrice: '350',
-    vFridayPrice: '400',
-    vSaturdayPrice: '320',
-    eFamilies: 'Yes',
-    eSingles: 'No',
-    eMarriage: 'Yes',
-    iBedroom: '2',
-    iBathroom: '1',
-    iSwimmingPool: '1',
-    tSwimingPool: 'مسبح',
-    tBookingRules: 'قواعد',
-    iCancellationPolicyId: '2',
-    vInsuranceAmount: '500',
-    tInsuranceRules: 'شروط',
-    vMaster: 'الطرف',
-    vOwnername: 'المالك',
-    vOwnAddress: 'العنوان',
-    vNeighborhood: 'الحي',
-    vPhoneNumber: '0551234567',
-    vCivilNumber: '1234567890',
-    vContEmail: 'owner@example.com',
-    icontractshow: '1',
-    iUserId: owner.iUserId,
-    ...change,
-  };
-}
-
 const add = (files: File[], change?: Record<string, string>) =>
-  h.call<Added>('property_add_new', fields(change), { token: owner.token, files });
+  h.call<Added>('property_add_new', listingForm(owner.iUserId, change), {
+    token: owner.token,
+    files,
+  });
 
 async function listingCount(): Promise<number> {
   const rows = await h.store.db.selectFrom('properties').select('iPropertyId').execute();
