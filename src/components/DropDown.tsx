@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, SCREEN } from '../resources';
+import { COLORS } from '../resources';
 import { AppText } from './AppText';
+import { fieldStyles } from './fieldParts';
 import { OptionListModal } from './OptionListModal';
 
 export type DropDownItem = string | { value: string; label?: string };
@@ -25,7 +26,7 @@ export function DropDown({ label, data, testID }: DropDownProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const labels = data.map(itemLabel);
   return (
-    <View style={styles.container}>
+    <View style={fieldStyles.column}>
       <AppText style={styles.label}>{label}</AppText>
       <Pressable
         testID={testID}
@@ -51,10 +52,6 @@ export function DropDown({ label, data, testID }: DropDownProps) {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: SCREEN.WIDTH * 0.75,
-    alignSelf: 'center',
-  },
   label: {
     color: COLORS.textColor,
     fontSize: 12,

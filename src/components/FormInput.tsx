@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, SCREEN } from '../resources';
+import { COLORS } from '../resources';
 import { AppText } from './AppText';
 import { FIELD_INPUT_PROPS, FieldError, fieldStyles, hasFieldError } from './fieldParts';
 import { Icon } from './Icon';
@@ -34,7 +34,7 @@ export function FormInput({
 }: FormInputProps) {
   const showError = hasFieldError(error);
   return (
-    <View style={[styles.container, containerStyle]}>
+    <View style={[fieldStyles.column, containerStyle]}>
       <AppText style={styles.caption}>{title}</AppText>
       <View style={[styles.field, showError && styles.fieldError]}>
         <TextInput
@@ -51,10 +51,6 @@ export function FormInput({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: SCREEN.WIDTH * 0.75,
-    alignSelf: 'center',
-  },
   caption: {
     fontSize: 16,
     color: COLORS.textColor,

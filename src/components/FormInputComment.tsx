@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, SCREEN, countPixelRatio } from '../resources';
+import { COLORS, countPixelRatio } from '../resources';
 import { FIELD_INPUT_PROPS, FieldError, fieldStyles, hasFieldError } from './fieldParts';
 
 export type FormInputCommentProps = Omit<TextInputProps, 'style'> & {
@@ -26,7 +26,7 @@ export function FormInputComment({
 }: FormInputCommentProps) {
   const showError = hasFieldError(error);
   return (
-    <View style={[styles.container, containerStyle]}>
+    <View style={[fieldStyles.column, containerStyle]}>
       <View style={[styles.box, showError && styles.boxError]}>
         <TextInput
           multiline
@@ -41,10 +41,6 @@ export function FormInputComment({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    width: SCREEN.WIDTH * 0.75,
-    alignSelf: 'center',
-  },
   box: {
     height: countPixelRatio(140),
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { COLORS, FONTS } from '../resources';
+import { COLORS, FONTS, SCREEN } from '../resources';
 import { AppText } from './AppText';
 import { TEXT_ALIGN_START } from './textDirection';
 
@@ -29,6 +29,11 @@ export const FIELD_INPUT_PROPS: Pick<
 };
 
 export const fieldStyles = StyleSheet.create({
+  /** The column every form control stands in: three quarters of the screen, centred. */
+  column: {
+    width: SCREEN.WIDTH * 0.75,
+    alignSelf: 'center',
+  },
   inputText: {
     ...FONTS.bold,
     fontSize: 16,
