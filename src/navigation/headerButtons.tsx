@@ -23,6 +23,32 @@ export function HeaderLogo() {
   );
 }
 
+/** The press target every header button stands on, with room around it for a thumb. */
+function HeaderButton({
+  onPress,
+  testID,
+  accessibilityLabel,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  accessibilityLabel?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function HeaderIconButton({
   name,
   size,
@@ -37,16 +63,9 @@ export function HeaderIconButton({
   accessibilityLabel?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
+    <HeaderButton onPress={onPress} testID={testID} accessibilityLabel={accessibilityLabel}>
       <MaterialCommunityIcons name={name} size={size} color={COLORS.main} />
-    </Pressable>
+    </HeaderButton>
   );
 }
 
@@ -60,15 +79,9 @@ export function HeaderTextButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      hitSlop={8}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <HeaderButton onPress={onPress} testID={testID}>
       <AppText style={styles.text}>{children}</AppText>
-    </Pressable>
+    </HeaderButton>
   );
 }
 
