@@ -2097,6 +2097,18 @@ function nightScene(c: Canvas, r: Rand, pal: Palette): void {
   else chaletScene(c, r, pal);
 }
 
+const SCENES: Record<PhotoSpec['scene'], (c: Canvas, r: Rand, pal: Palette) => void> = {
+  resthouse: restHouseScene,
+  chalet: chaletScene,
+  camp: campScene,
+  field: fieldScene,
+  hall: hallScene,
+  pool: poolScene,
+  garden: gardenScene,
+  interior: interiorScene,
+  night: nightScene,
+};
+
 /** Renders one demo photo as JPEG. */
 export async function renderListingPhoto(
   spec: PhotoSpec,
@@ -2106,35 +2118,7 @@ export async function renderListingPhoto(
   const c = new Canvas();
   const r = makeRand(spec.seed + 1);
   const pal = PALETTES[((spec.palette % PALETTES.length) + PALETTES.length) % PALETTES.length];
-  switch (spec.scene) {
-    case 'resthouse':
-      restHouseScene(c, r, pal);
-      break;
-    case 'chalet':
-      chaletScene(c, r, pal);
-      break;
-    case 'camp':
-      campScene(c, r, pal);
-      break;
-    case 'field':
-      fieldScene(c, r);
-      break;
-    case 'hall':
-      hallScene(c, r, pal);
-      break;
-    case 'pool':
-      poolScene(c, r, pal);
-      break;
-    case 'garden':
-      gardenScene(c, r, pal);
-      break;
-    case 'interior':
-      interiorScene(c, r, pal);
-      break;
-    case 'night':
-      nightScene(c, r, pal);
-      break;
-  }
+  SCENES[spec.scene](c, r, pal);
   // A soft vignette gives the picture a lens-like depth; darkened edges made of linear
   // gradients, as a full-frame radial one costs as much as the rest of a scene.
   const edge = (dir: [number, number, number, number]): string => c.shade(0.26, dir);
