@@ -24,10 +24,10 @@ function page(title: string, body: string): string {
 <style>
 body{font-family:Cairo,Tahoma,Arial,sans-serif;background:#f6f6f6;margin:0;padding:24px;color:#333}
 main{max-width:420px;margin:40px auto;background:#fff;border-radius:10px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.08)}
-h1{font-size:22px;margin:0 0 16px}
+h1{font-size:22px;margin:0 0 16px;color:#423B80}
 label{display:block;margin:12px 0 4px;font-weight:bold}
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #e4e4e4;border-radius:5px;font-size:16px}
-button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:5px;background:#3b5998;color:#fff;font-size:17px}
+button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:5px;background:#423B80;color:#fff;font-size:17px}
 .error{color:#c00;margin-top:12px}
 </style>
 </head>
