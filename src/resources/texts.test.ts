@@ -334,26 +334,10 @@ const ALL_KEYS = [
 
 const BUILDERS = ['price_range_msg', 'filter_results_with_params', 'get_whatsapp_message'];
 
-const OPERATOR_BLOCK = [
-  'contact1',
-  'subcontact1_1',
-  'subcontact1_2',
-  'subcontact1_3',
-  'subcontact1_5',
-  'subcontact1_6',
-  'subcontact1_7',
-  'subcontact1_8',
-  'subcontact1_9',
-  'subcontact1_10',
-  'subcontact1_11',
-  'subcontact1_12',
-  'subcontact1_13',
-  'subcontact1_14',
-  'subcontact1_15',
-  'subcontact1_16',
-  'subcontact1_17',
-  'subcontact1_18',
-] as const;
+// The operator's party block: its heading and the pieces that follow it, in table order.
+const OPERATOR_BLOCK = ALL_KEYS.filter((key) =>
+  /^(contact1|subcontact1_\d+)$/.test(key),
+) as (keyof typeof TEXTS)[];
 
 const AGREEMENT_KEYS = ALL_KEYS.filter((key) =>
   /^(headerText|headerDetail|contact\d|subcontact1_|checkboxTitle)/.test(key),
