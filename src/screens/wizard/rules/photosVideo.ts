@@ -1,0 +1,121 @@
+// Step three: photos, video link, insurance, rules, cancellation policy and the agreement's
+// particulars of the owner.
+import type { CancellationPolicy, UploadFile } from '../../../service/records';
+import { collectErrors, type FieldError } from './errorList';
+import { isEmptyText, isNumberText, isPhoneText } from './fieldRules';
+import { type PhotoEntry, realPhotos } from './photoList';
+
+export interface AgreementValues {
+  vMaster: string;
+  vOwnername: string;
+  vOwnAddress: string;
+  vNeighborhood: string;
+  vPhoneNumber: string;
+  vCivilNumber: string;
+  vContEmail: string;
+}
+
+export const AGREEMENT_FIELDS = [
+  ['contact2_1', 'vMaster'],
+  ['contact2_2', 'vOwnername'],
+  ['contact2_3', 'vOwnAddress'],
+  ['contact2_4', 'vNeighborhood'],
+  ['contact2_5', 'vPhoneNumber'],
+  ['contact2_6', 'vCivilNumber'],
+  ['contact2_7', 'vContEmail'],
+] as const;
+
+export interface PhotosVideoValues extends AgreementValues {
+  photos: PhotoEntry[];
+  videoEnabled: boolean;
+  vVideo: string;
+  vInsuranceAmount: string;
+  tInsuranceRules: string;
+  tBookingRules: string;
+  selectedPropertyType: CancellationPolicy | undefined;
+}
+
+export interface AgreementPrefill {
+  ownerName?: string;
+  ownerEmail?: string;
+  propertyName?: string;
+  cityName?: string;
+  addressName?: string;
+  phoneNumber?: string;
+}
+
+export function initialPhotosVideo(prefill: AgreementPrefill): PhotosVideoValues {
+  return {
+    photos: [],
+    videoEnabled: false,
+    vVideo: '',
+    vInsuranceAmount: '',
+    tInsuranceRules: '',
+    tBookingRules: '',
+    selectedPropertyType: undefined,
+    vMaster: prefill.ownerName ?? '',
+    vOwnername: prefill.propertyName ?? '',
+    vOwnAddress: prefill.cityName ?? '',
+    vNeighborhood: prefill.addressName ?? '',
+    vPhoneNumber: prefill.phoneNumber ?? '',
+    vCivilNumber: '',
+    vContEmail: prefill.ownerEmail ?? '',
+  };
+}
+
+export function photosVideoErrors(values: PhotosVideoValues): FieldError[] {
+  return collectErrors([
+    [isEmptyText(values.tBookingRules), 'tBookingRules', 'enter_the_bookingrule'],
+    // The add tile alone is no photo: a listing is never sent without one.
+    [realPhotos(values.photos).length === 0, 'photos', 'enter_the_photos'],
+    [!values.selectedPropertyType, 'selectedPropertyType', 'enter_the_description'],
+    [isEmptyText(values.vInsuranceAmount), 'vInsuranceAmount', 'enter_the_insuranceamount'],
+    [!isNumberText(values.vInsuranceAmount), 'vInsuranceAmount', 'enter_valid_insuranceamount'],
+    [isEmptyText(values.tInsuranceRules), 'tInsuranceRules', 'enter_the_insuranceRules'],
+    [isEmptyText(values.vMaster), 'vMaster', 'enter_the_master'],
+    [isEmptyText(values.vOwnername), 'vOwnername', 'enter_the_ownname'],
+    [isEmptyText(values.vOwnAddress), 'vOwnAddress', 'enter_the_ownaddress'],
+    [isEmptyText(values.vNeighborhood), 'vNeighborhood', 'enter_the_neighborhood'],
+    [isEmptyText(values.vPhoneNumber), 'vPhoneNumber', 'enter_the_phonenumber'],
+    [isEmptyText(values.vCivilNumber), 'vCivilNumber', 'enter_the_civilnumber'],
+    [!isPhoneText(values.vPhoneNumber), 'vPhoneNumber', 'enter_valid_phonenumber'],
+    [isEmptyText(values.vContEmail), 'vContEmail', 'enter_the_contemail'],
+  ]);
+}
+
+/** The keys whose messages show inside the agreement dialog rather than on the page. */
+export const AGREEMENT_KEYS: readonly string[] = AGREEMENT_FIELDS.map(([, key]) => key);
+
+export type PhotoPlatform = 'android' | 'ios' | 'web';
+
+/** A photo is sent under the last part of its address, the leading "/" included. */
+export function photoFileName(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/'));
+}
+
+export function photoFiles(photos: readonly PhotoEntry[], platform: PhotoPlatform): UploadFile[] {
+  return realPhotos(photos).map((entry) => {
+    const name = photoFileName(entry.uri);
+    if (platform === 'web' && entry.file) return { name, type: entry.type, file: entry.file };
+    return { uri: entry.uri, name, type: entry.type || 'image/jpeg' };
+  });
+}
+
+export function photosVideoData(values: PhotosVideoValues, platform: PhotoPlatform) {
+  return {
+    vImage: photoFiles(values.photos, platform),
+    ...(values.videoEnabled ? { videoEnabled: true, vVideo: values.vVideo } : {}),
+    tBookingRules: values.tBookingRules,
+    iCancellationPolicyId: String(values.selectedPropertyType?.iCancellationPolicyId ?? ''),
+    vInsuranceAmount: values.vInsuranceAmount,
+    tInsuranceRules: values.tInsuranceRules,
+    vMaster: values.vMaster,
+    vOwnername: values.vOwnername,
+    vOwnAddress: values.vOwnAddress,
+    vNeighborhood: values.vNeighborhood,
+    vPhoneNumber: values.vPhoneNumber,
+    vCivilNumber: values.vCivilNumber,
+    vContEmail: values.vContEmail,
+    icontractshow: '1' as const,
+  };
+}

@@ -1,0 +1,172 @@
+import { TEXTS } from '../../../resources';
+import {
+  EMPTY_ADDITIONAL_OPTIONS,
+  TIME_ITEMS,
+  additionalOptionsData,
+  additionalOptionsErrors,
+} from './additionalOptions';
+import {
+  EMPTY_BASIC_INFO,
+  INITIAL_REGION,
+  basicInfoData,
+  basicInfoErrors,
+  categoryIdFor,
+} from './basicInfo';
+import { errorFor } from './errorList';
+import { ADD_TILE } from './photoList';
+import { initialPhotosVideo, photoFiles, photosVideoData, photosVideoErrors } from './photosVideo';
+
+const keysOf = (errors: { key: string }[]) => errors.map((entry) => entry.key);
+
+describe('step one', () => {
+  it('records the six checks in order, the address and direction reading alike', () => {
+    const errors = basicInfoErrors(EMPTY_BASIC_INFO);
+    expect(keysOf(errors)).toEqual([
+      'vProperty',
+      'iCategoryId',
+      'iCityId',
+      'iRegionId',
+      'vAddress',
+      'tDescription',
+    ]);
+    expect(errors[3].message).toBe(errors[4].message);
+  });
+
+  it('sends the centre of the last region and the texts with their blanks', () => {
+    const values = { ...EMPTY_BASIC_INFO, vProperty: ' الورود ', vName: ' الورود ' };
+    expect(basicInfoErrors(values)[0].key).not.toBe('vProperty');
+    const data = basicInfoData(values, INITIAL_REGION);
+    expect(data).toMatchObject({
+      vLatitude: 24.774265,
+      vLongitude: 46.738586,
+      vProperty: ' الورود ',
+      eRegion: 'N',
+    });
+  });
+
+  it('takes the first of two categories with one label', () => {
+    const list = [
+      { iCategoryId: '7', vCategory: 'شاليه' },
+      { iCategoryId: '9', vCategory: 'شاليه' },
+    ];
+    expect(categoryIdFor(list as never, 'شاليه')).toBe(7);
+  });
+});
+
+const filledOptions = {
+  ...EMPTY_ADDITIONAL_OPTIONS,
+  vArea: '500',
+  vMobileOne: '0501234567',
+  vEntryTime: '02:00 PM',
+  vExitTime: '11:00 AM',
+  vWeekdayPrice: '1e3',
+  vThursdayPrice: '400',
+  vFridayPrice: '500',
+  vSaturdayPrice: '450',
+};
+
+describe('step two', () => {
+  it('lists the 24 hours from midnight', () => {
+    expect(TIME_ITEMS).toHaveLength(24);
+    expect([TIME_ITEMS[0], TIME_ITEMS[1], TIME_ITEMS[12], TIME_ITEMS[23]]).toEqual([
+      '12:00 AM',
+      '01:00 AM',
+      '12:00 PM',
+      '11:00 PM',
+    ]);
+  });
+
+  it('records two messages for an empty first mobile and shows the first', () => {
+    const errors = additionalOptionsErrors({ ...filledOptions, vMobileOne: '' });
+    expect(errors.filter((entry) => entry.key === 'vMobileOne').map((e) => e.message)).toEqual([
+      TEXTS.enter_the_mobile,
+      TEXTS.enter_valid_mobile,
+    ]);
+    expect(errorFor(errors, true, 'vMobileOne')).toBe(TEXTS.enter_the_mobile);
+    expect(errorFor(errors, false, 'vMobileOne')).toBeUndefined();
+  });
+
+  it.each([
+    ['Arabic-Indic mobile', { vMobileOne: '٠٥٠١٢٣٤٥٦٧' }, ['vMobileOne']],
+    ['nine-digit mobile', { vMobileOne: '050123456' }, ['vMobileOne']],
+    [
+      'letters in a discount hidden by the switch',
+      { iDiscount: 'abc', eShow_: false },
+      ['iDiscount'],
+    ],
+    ['pool on without description', { eSwimmingPool_: true }, ['tSwimingPool']],
+    ['exponent price', { vWeekdayPrice: '1e3' }, []],
+  ])('%s', (_, change, keys) => {
+    expect(keysOf(additionalOptionsErrors({ ...filledOptions, ...change }))).toEqual(keys);
+  });
+
+  it('sends switches as Yes/No and the offer fields even with the switch off', () => {
+    const data = additionalOptionsData({ ...filledOptions, eMarried_: true, iDiscount: '10' });
+    expect(data).toMatchObject({ eMarriage: 'Yes', eSwimmingPool: 'No', iDiscount: '10' });
+    expect(data.vWeekdayPrice).toBe('1e3');
+  });
+});
+
+describe('step three', () => {
+  const policy = { iCancellationPolicyId: '2', vCancellationName: 'x', tCancellationDetails: 'y' };
+  const filled = {
+    ...initialPhotosVideo({
+      ownerName: 'سالم',
+      ownerEmail: 'a@b.sa',
+      propertyName: 'الورود',
+      cityName: 'الرياض',
+      addressName: 'حي',
+      phoneNumber: '0501234567',
+    }),
+    photos: [{ uri: 'file:///cache/IMG_1.jpg', type: 'image/jpeg', size: 10 }, ADD_TILE],
+    vInsuranceAmount: '300',
+    tInsuranceRules: 'r',
+    tBookingRules: 'b',
+    vCivilNumber: '1',
+    selectedPropertyType: policy,
+  };
+
+  it('runs the checks in order on an untouched step', () => {
+    expect(keysOf(photosVideoErrors(initialPhotosVideo({})))).toEqual([
+      'tBookingRules',
+      'photos',
+      'selectedPropertyType',
+      'vInsuranceAmount',
+      'tInsuranceRules',
+      'vMaster',
+      'vOwnername',
+      'vOwnAddress',
+      'vNeighborhood',
+      'vPhoneNumber',
+      'vCivilNumber',
+      'vPhoneNumber',
+      'vContEmail',
+    ]);
+  });
+
+  it.each([
+    ['a prefilled step passes', {}, []],
+    ['insurance of letters', { vInsuranceAmount: 'abc' }, ['vInsuranceAmount']],
+    ['the add tile alone is no photo', { photos: [ADD_TILE] }, ['photos']],
+  ])('%s', (_, change, keys) => {
+    expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
+  });
+
+  it('names photo files from the end of their address and drops the add tile', () => {
+    expect(photoFiles(filled.photos, 'android')).toEqual([
+      { uri: 'file:///cache/IMG_1.jpg', name: '/IMG_1.jpg', type: 'image/jpeg' },
+    ]);
+  });
+
+  it('sends the video only while its switch is on', () => {
+    expect(photosVideoData({ ...filled, vVideo: 'v' }, 'android')).not.toHaveProperty('vVideo');
+    expect(
+      photosVideoData({ ...filled, videoEnabled: true, vVideo: 'v' }, 'android'),
+    ).toMatchObject({
+      videoEnabled: true,
+      vVideo: 'v',
+      iCancellationPolicyId: '2',
+      icontractshow: '1',
+    });
+  });
+});
