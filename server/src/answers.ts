@@ -1,5 +1,6 @@
-// Every answer of the service is built here: the status block first, then the endpoint's own
-// fields. A refusal is thrown as `Refusal` anywhere and turned into an answer by the error handler.
+// The status block every answer starts with, and the service's messages; endpoint.ts puts an
+// endpoint's own fields after it. A refusal is thrown as `Refusal` anywhere and turned into an
+// answer by the error handler.
 import type { StatusBlock } from '../../src/service/records';
 
 export const MESSAGES = {
@@ -33,8 +34,4 @@ export function fieldRefusal(field: string, message = 'قيمة غير صحيح�
 
 export function status(Message: string = MESSAGES.ok, Output = 0): StatusBlock {
   return { Output, Message };
-}
-
-export function ok<T extends object>(fields: T, Message: string = MESSAGES.ok) {
-  return { message: status(Message), ...fields };
 }

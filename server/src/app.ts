@@ -13,6 +13,7 @@ import type { ServerConfig } from './config';
 import type { Context } from './context';
 import { openStore, type Store } from './db/connect';
 import { migrate } from './db/migrations';
+import { missingEndpoints } from './endpoint';
 import { outboxMailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
 import { detailRoutes } from './routes/details';
@@ -138,6 +139,8 @@ export async function buildApp(
   detailRoutes(app, ctx);
   uploadRoutes(app, ctx);
   resetPasswordRoutes(app, ctx);
+  const missing = missingEndpoints(app);
+  if (missing.length) throw new Error(`endpoints without a route: ${missing.join(', ')}`);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {

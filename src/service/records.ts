@@ -297,6 +297,21 @@ export interface RegisterAnswer extends Answer {
 export type RegisterAccountAnswer = LoginAnswer;
 export type StatusAnswer = Answer;
 
+export interface ProfileAnswer extends Answer {
+  /** The profile as saved. */
+  user?: User;
+}
+
+export interface FavouriteAnswer extends Answer {
+  /** Whether the listing is a favourite after the switch. */
+  eFavourite?: YesNo;
+}
+
+export interface PropertyAddAnswer extends Answer {
+  /** The new listing, waiting for approval. */
+  iPropertyId?: string;
+}
+
 export interface HomeData {
   first: Property[];
   second: Property[];
@@ -350,7 +365,7 @@ export interface Endpoints {
     answer: RegisterAccountAnswer;
   };
   forgot_password: { method: 'POST'; request: ForgotPasswordRequest; answer: StatusAnswer };
-  profile: { method: 'POST'; request: ProfileRequest; answer: StatusAnswer };
+  profile: { method: 'POST'; request: ProfileRequest; answer: ProfileAnswer };
   home_page: { method: 'GET'; request: undefined; answer: HomePageAnswer };
   home: { method: 'POST'; request: HomeRequest; answer: HomeAnswer };
   city: { method: 'GET'; request: undefined; answer: CityAnswer };
@@ -367,14 +382,36 @@ export interface Endpoints {
     request: PropertyDetailRequest;
     answer: PropertyDetailAnswer;
   };
-  favourite: { method: 'POST'; request: FavouriteRequest; answer: StatusAnswer };
+  favourite: { method: 'POST'; request: FavouriteRequest; answer: FavouriteAnswer };
   comment_action: { method: 'POST'; request: CommentActionRequest; answer: StatusAnswer };
-  property_add_new: { method: 'POST'; request: PropertyAddRequest; answer: StatusAnswer };
+  property_add_new: { method: 'POST'; request: PropertyAddRequest; answer: PropertyAddAnswer };
   /** Ends the caller's session on the service; the bearer names it, no fields are sent. */
   logout: { method: 'POST'; request: Record<string, never>; answer: StatusAnswer };
 }
 
 export type EndpointName = keyof Endpoints;
+
+/** The method of every endpoint, for code that needs it at run time. */
+export const ENDPOINT_METHODS: { readonly [E in EndpointName]: Endpoints[E]['method'] } = {
+  login: 'POST',
+  register: 'POST',
+  register_verify_otp: 'POST',
+  register_account: 'POST',
+  forgot_password: 'POST',
+  profile: 'POST',
+  home_page: 'GET',
+  home: 'POST',
+  city: 'GET',
+  category: 'GET',
+  property_listing: 'POST',
+  owner_listing: 'POST',
+  cancellation_policy: 'GET',
+  property_detail: 'POST',
+  favourite: 'POST',
+  comment_action: 'POST',
+  property_add_new: 'POST',
+  logout: 'POST',
+};
 
 /** Regions are fixed in the app: ids, and the order lists offer them in. */
 export const REGIONS: readonly Region[] = [

@@ -1,11 +1,12 @@
 // One listing: its details with comments and criteria, the favourite switch and reviews.
 import type { FastifyInstance } from 'fastify';
 import type { Review, ReviewCriterion, UserComment } from '../../../src/service/records';
-import { ok, Refusal } from '../answers';
+import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import { approvedProperties, wireDate } from '../db/properties';
+import { endpoint } from '../endpoint';
 import { FieldReader, asciiDigits, readFields } from '../fields';
 
 const TEXT = {
@@ -36,7 +37,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     if (!row) throw new Refusal(TEXT.notFound, 404);
   }
 
-  app.post('/api/property_detail', async (request) => {
+  endpoint(app, 'property_detail', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const propertyId = f.id('iPropertyId', true);
     const userId = await viewingUser(ctx, request, f.raw('iUserId'));
@@ -99,10 +100,10 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
         };
       }
     }
-    return ok({ data, favourite, comment, review, user_comment: userComment });
+    return answer({ data, favourite, comment, review, user_comment: userComment });
   });
 
-  app.post('/api/favourite', async (request) => {
+  endpoint(app, 'favourite', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const propertyId = f.id('iPropertyId', true);
@@ -124,11 +125,11 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
         .execute();
       return true;
     });
-    return ok({ eFavourite: added ? 'Yes' : 'No' }, added ? TEXT.added : TEXT.removed);
+    return answer({ eFavourite: added ? 'Yes' : 'No' }, added ? TEXT.added : TEXT.removed);
   });
 
   // Acts for the signed-in user: the app sends the listing record's iUserId, which is the owner's.
-  app.post('/api/comment_action', async (request) => {
+  endpoint(app, 'comment_action', async (request, answer) => {
     const fields = await readFields(request);
     const f = new FieldReader(fields);
     const userId = await signedInUser(ctx, request);
@@ -209,6 +210,6 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       }));
       if (entries.length) await tx.insertInto('comment_stars').values(entries).execute();
     });
-    return ok({}, TEXT.commentSaved);
+    return answer({}, TEXT.commentSaved);
   });
 }

@@ -1,6 +1,6 @@
 // Lists of listings: the home rows, the search with its filters and orders, favourites.
 import type { FastifyInstance } from 'fastify';
-import { fieldRefusal, ok } from '../answers';
+import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
@@ -10,6 +10,7 @@ import {
   type ListingFilters,
   type Order,
 } from '../db/properties';
+import { endpoint } from '../endpoint';
 import { FieldReader, asciiDigits, readFields } from '../fields';
 
 export const PAGE_SIZE = 20;
@@ -64,7 +65,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
   const whatsapp = ctx.config.whatsappNumber;
 
-  app.post('/api/property_listing', async (request) => {
+  endpoint(app, 'property_listing', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const filters = filtersFrom(f);
     const order = orderFrom(f);
@@ -74,12 +75,12 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const pageSize = paging ? PAGE_SIZE : Math.max(sorted.length, 1);
     const totalPages = Math.ceil(sorted.length / pageSize);
     const ids = sorted.slice((page - 1) * pageSize, page * pageSize).map((c) => c.id);
-    const answer = ok({ data: await approvedProperties(db, ids, whatsapp) });
-    answer.message.total_pages = totalPages;
-    return answer;
+    const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
+    listed.message.total_pages = totalPages;
+    return listed;
   });
 
-  app.post('/api/home', async (request) => {
+  endpoint(app, 'home', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const here = position(f);
     const row = async (filters: ListingFilters, order: Order) => {
@@ -87,7 +88,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
       const ids = sorted.slice(0, HOME_ROW_SIZE).map((c) => c.id);
       return approvedProperties(db, ids, whatsapp);
     };
-    return ok({
+    return answer({
       data: {
         first: await row({}, here ? 'nearest' : 'recent'),
         second: await row({ featured: true, categoryId: 1 }, 'recent'),
@@ -96,7 +97,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/api/owner_listing', async (request) => {
+  endpoint(app, 'owner_listing', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const status = f.raw('eStatus') || 'Favourite';
@@ -109,6 +110,6 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
       .orderBy('property_id', 'desc')
       .execute();
     const ids = rows.map((r) => Number(r.property_id));
-    return ok({ property: await approvedProperties(db, ids, whatsapp) });
+    return answer({ property: await approvedProperties(db, ids, whatsapp) });
   });
 }

@@ -1,8 +1,8 @@
 // The fixed lists: cities, categories, cancellation policies, and the home-page summary.
 import type { FastifyInstance } from 'fastify';
 import type { CancellationPolicy, Category, City } from '../../../src/service/records';
-import { ok } from '../answers';
 import type { Context } from '../context';
+import { endpoint } from '../endpoint';
 
 export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
@@ -19,11 +19,11 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
       vCategory: c.vCategory,
     }));
 
-  app.get('/api/city', async () => ok({ data: await cities() }));
+  endpoint(app, 'city', async (_request, answer) => answer({ data: await cities() }));
 
-  app.get('/api/category', async () => ok({ data: await categories() }));
+  endpoint(app, 'category', async (_request, answer) => answer({ data: await categories() }));
 
-  app.get('/api/cancellation_policy', async () => {
+  endpoint(app, 'cancellation_policy', async (_request, answer) => {
     const rows = await db
       .selectFrom('cancellation_policies')
       .selectAll()
@@ -34,10 +34,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
       vCancellationName: p.vCancellationName,
       tCancellationDetails: p.tCancellationDetails,
     }));
-    return ok({ data: { third } });
+    return answer({ data: { third } });
   });
 
-  app.get('/api/home_page', async () => {
+  endpoint(app, 'home_page', async (_request, answer) => {
     const counts = await db
       .selectFrom('properties')
       .select((eb) => ['iCategoryId', eb.fn.countAll<number>().as('count')])
@@ -45,7 +45,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
       .groupBy('iCategoryId')
       .execute();
     const byCategory = new Map(counts.map((c) => [Number(c.iCategoryId), Number(c.count)]));
-    return ok({
+    return answer({
       data: {
         category: (await categories()).map((c) => ({
           ...c,

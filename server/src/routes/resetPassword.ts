@@ -1,9 +1,9 @@
 // The page a recovery mail links to: an Arabic form that sets a new password once.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MIN_PASSWORD_LENGTH } from '../auth/passwords';
+import { resetPassword, resetTokenValid } from '../auth/passwordReset';
 import type { Context } from '../context';
 import { readFields } from '../fields';
-import { resetPassword, resetTokenValid } from './account';
 
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 

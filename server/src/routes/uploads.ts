@@ -3,12 +3,13 @@
 // operator's and never come from the request.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
-import { fieldRefusal, MESSAGES, ok, Refusal } from '../answers';
+import { fieldRefusal, MESSAGES, Refusal } from '../answers';
 import { signedInUser } from '../auth/session';
 import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { referenceExists } from '../db/reference';
 import type { PropertiesTable } from '../db/schema';
+import { endpoint } from '../endpoint';
 import {
   FieldReader,
   asciiDigits,
@@ -190,7 +191,7 @@ export async function listingValues(
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/api/property_add_new', async (request) => {
+  endpoint(app, 'property_add_new', async (request, answer) => {
     // The session is checked before the body is read, so a stranger's upload costs nothing.
     const userId = await signedInUser(ctx, request);
     const { fields, photos } = await readListingForm(request, ctx.config.upload.maxPhotos);
@@ -200,6 +201,6 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
     const id = await createListing(ctx.store, ctx.config.dataDir, values, photos);
     request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
-    return ok({ iPropertyId: String(id) }, TEXT.saved);
+    return answer({ iPropertyId: String(id) }, TEXT.saved);
   });
 }

@@ -1,0 +1,112 @@
+// Registration in three steps: a code sent to the phone, the code entered, then the account.
+// The registration token handed out in the first step binds the other two to it.
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from '../answers';
+import type { Context } from '../context';
+import { writeTx } from '../db/connect';
+import {
+  completeRegistration,
+  confirmCode,
+  countWrongCode,
+  emailTakenByOther,
+  openAccount,
+  openRegistration,
+  registrationById,
+  registrationByToken,
+} from '../db/registrations';
+import { hashPassword } from './passwords';
+import { createSession } from './session';
+import { bearer, hashCode, hashToken, newCode, newSalt, newToken, sameHash } from './tokens';
+
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const CODE_MAX_TRIES = 5;
+const REGISTRATION_LIFETIME_MS = 24 * 3_600_000;
+
+const TEXT = {
+  mobileTaken: 'رقم الجوال مسجل مسبقا',
+  registrationGone: 'انتهت صلاحية التسجيل، الرجاء البدء من جديد',
+  wrongCode: 'رمز التحقق غير صحيح',
+  codeExpired: 'انتهت صلاحية رمز التحقق، الرجاء طلب رمز جديد',
+  codeVoid: 'رمز التحقق لم يعد صالحا، الرجاء طلب رمز جديد',
+  emailTaken: 'البريد الإلكتروني مسجل مسبقا',
+} as const;
+
+/** Opens a registration for the phone and sends its code. */
+export async function startRegistration(
+  ctx: Context,
+  mobile: string,
+): Promise<{ userId: number; token: string }> {
+  const code = newCode();
+  const token = newToken();
+  const salt = newSalt();
+  const now = ctx.config.now();
+  const userId = await writeTx(ctx.store, (tx) =>
+    openRegistration(tx, {
+      mobile,
+      tokenHash: hashToken(token),
+      codeHash: hashCode(code, salt),
+      codeSalt: salt,
+      now,
+      codeExpiresAt: new Date(now.getTime() + CODE_LIFETIME_MS),
+      expiresAt: new Date(now.getTime() + REGISTRATION_LIFETIME_MS),
+    }),
+  );
+  if (userId === undefined) throw new Refusal(TEXT.mobileTaken, 409);
+  await ctx.sms.send(mobile, `رمز التحقق في ريمزو: ${code}`);
+  return { userId, token };
+}
+
+/** The open registration the request's bearer names; refused when none. */
+export async function registrationOf(ctx: Context, request: FastifyRequest) {
+  const token = bearer(request.headers.authorization);
+  if (!token) throw new Refusal(TEXT.registrationGone, 401);
+  const reg = await registrationByToken(ctx.store.db, hashToken(token));
+  const now = ctx.config.now().toISOString();
+  if (!reg || reg.completed_at !== null || reg.expires_at <= now) {
+    throw new Refusal(TEXT.registrationGone, 401);
+  }
+  return reg;
+}
+
+/** Checks the code of a registration; refused with the reason when it is not the right one. */
+export async function confirmRegistrationCode(
+  ctx: Context,
+  registrationId: number,
+  code: string,
+): Promise<void> {
+  const outcome = await writeTx(ctx.store, async (tx) => {
+    const now = ctx.config.now().toISOString();
+    const row = await registrationById(tx, registrationId);
+    if (row.closed_at !== null || row.tries >= CODE_MAX_TRIES) return TEXT.codeVoid;
+    if (row.code_expires_at <= now) return TEXT.codeExpired;
+    if (!sameHash(row.code_hash, hashCode(code, row.code_salt))) {
+      await countWrongCode(tx, row.id, row.tries + 1, CODE_MAX_TRIES, now);
+      return TEXT.wrongCode;
+    }
+    await confirmCode(tx, row.id, now);
+    return undefined;
+  });
+  if (outcome) throw new Refusal(outcome);
+}
+
+/** Opens the account of a confirmed registration and signs it in; answers the session token. */
+export async function completeAccount(
+  ctx: Context,
+  reg: { id: number; user_id: number },
+  account: { name: string; email: string; password: string },
+): Promise<string> {
+  const passwordHash = await hashPassword(account.password, ctx.config.passwordHash);
+  const userId = Number(reg.user_id);
+  return writeTx(ctx.store, async (tx) => {
+    if (await emailTakenByOther(tx, account.email, userId)) {
+      throw new Refusal(TEXT.emailTaken, 409);
+    }
+    if (!(await completeRegistration(tx, reg.id, ctx.config.now().toISOString()))) {
+      throw new Refusal(TEXT.registrationGone, 401);
+    }
+    if (!(await openAccount(tx, userId, { ...account, passwordHash }))) {
+      throw new Refusal(TEXT.mobileTaken, 409);
+    }
+    return createSession(tx, ctx, userId);
+  });
+}
