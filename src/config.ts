@@ -15,6 +15,10 @@ export interface OperatorParticulars {
 export interface AppConfig {
   serviceBaseUrl: string;
   supportWhatsappNumber: string;
+  /** The web map's tile server ({z}/{x}/{y} template); empty draws the map without tiles. */
+  mapTileUrl: string;
+  /** The credit the tile server asks to be shown on the map. */
+  mapTileAttribution: string;
   operator: OperatorParticulars;
 }
 
@@ -63,6 +67,9 @@ export function readConfig(): AppConfig {
     supportWhatsappNumber: validateWhatsappNumber(
       process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER || '966500000000',
     ),
+    mapTileUrl:
+      process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap',
     operator: {
       legalName: process.env.EXPO_PUBLIC_OPERATOR_LEGAL_NAME || 'شركة ريمزو لتقنية المعلومات',
       registrationNumber: process.env.EXPO_PUBLIC_OPERATOR_CR_NUMBER || '0000000000',

@@ -1,0 +1,51 @@
+// The map view on a phone: react-native-maps, with the one-marker contract of mapTypes.
+import * as React from 'react';
+import RNMapView, { Marker, type Region } from 'react-native-maps';
+
+import type { MapViewProps } from './mapTypes';
+
+export type { MapCoordinate, MapMarker, MapRegion, MapViewProps } from './mapTypes';
+
+export function MapView({
+  initialRegion,
+  region,
+  marker,
+  onRegionChange,
+  onRegionChangeComplete,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: MapViewProps) {
+  const toRegion = (r: Region) => ({
+    latitude: r.latitude,
+    longitude: r.longitude,
+    latitudeDelta: r.latitudeDelta,
+    longitudeDelta: r.longitudeDelta,
+  });
+  return (
+    <RNMapView
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      initialRegion={initialRegion}
+      region={region}
+      onRegionChange={onRegionChange && ((r) => onRegionChange(toRegion(r)))}
+      onRegionChangeComplete={
+        onRegionChangeComplete && ((r) => onRegionChangeComplete(toRegion(r)))
+      }
+      onPress={onPress && ((event) => onPress(event.nativeEvent.coordinate))}
+    >
+      {marker ? (
+        <Marker
+          coordinate={marker.coordinate}
+          image={marker.image}
+          draggable={marker.draggable}
+          onDragEnd={
+            marker.onDragEnd && ((event) => marker.onDragEnd?.(event.nativeEvent.coordinate))
+          }
+        />
+      ) : null}
+    </RNMapView>
+  );
+}
