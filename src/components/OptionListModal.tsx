@@ -1,9 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
 import { SHADES } from '../resources/shades';
 import { CONTROL_LABELS } from './controlLabels';
+import { ModalLayer } from './ModalLayer';
 
 export type OptionListModalProps = {
   visible: boolean;
@@ -25,39 +26,35 @@ export function OptionListModal({
   onClose,
 }: OptionListModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={CONTROL_LABELS.closeList}
-          onPress={onClose}
+    <ModalLayer
+      visible={visible}
+      onClose={onClose}
+      closeLabel={CONTROL_LABELS.closeList}
+      layerStyle={styles.layer}
+    >
+      <View style={styles.sheet} accessibilityRole="list">
+        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        <FlatList
+          data={labels}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              onPress={() => onChoose(index)}
+            >
+              <AppText style={styles.rowText}>{item}</AppText>
+            </Pressable>
+          )}
         />
-        <View style={styles.sheet} accessibilityRole="list">
-          {title ? <AppText style={styles.title}>{title}</AppText> : null}
-          <FlatList
-            data={labels}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                onPress={() => onChoose(index)}
-              >
-                <AppText style={styles.rowText}>{item}</AppText>
-              </Pressable>
-            )}
-          />
-        </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: SHADES.backdrop,

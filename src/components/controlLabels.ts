@@ -9,4 +9,6 @@ export const CONTROL_LABELS = {
   openMenu: 'فتح القائمة',
   close: 'إغلاق',
   stepBack: 'رجوع',
+  /** The star row's name; a star reads "<n> نجوم". */
+  stars: 'نجوم',
 } as const;

@@ -11,6 +11,8 @@ export const SHADES = {
   stepGrey: '#ccc',
   /** Black at 40 %: under the busy sign, a dialog or an open list. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Black at 30 %: under the price sheet. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.3)',
   /** White at 90 %: the tour's button. */
   buttonGround: 'rgba(255, 255, 255, 0.9)',
   /** Black at 20 %: the tour titles' text shadow. */

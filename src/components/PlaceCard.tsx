@@ -1,0 +1,155 @@
+// The card that stands for one listing in every list: photo, category, name, stars, price,
+// the rating badge and the listing's number. Pressing it opens the listing's details.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/navigate';
+import { COLORS, FONTS, TEXTS } from '../resources';
+import { SHADES } from '../resources/shades';
+import { getImageUrl } from '../screens/discovery/imageUrl';
+import type { Property } from '../service/records';
+import { AppText } from './AppText';
+import { CardTitle } from './CardTitle';
+import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
+import { Price } from './Price';
+import { Rating } from './Rating';
+
+export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
+  iPropertyId: string | number;
+  navigation: NavigationHandle;
+  /** Handed to the details screen, which runs it when it is left. */
+  handleBack?: () => void;
+  /** Width and margins, chosen by the list that holds the card. */
+  cardStyle?: StyleProp<ViewStyle>;
+};
+
+export const PLACE_CARD_HEIGHT = 128;
+
+export function PlaceCard({
+  iPropertyId,
+  vProperty,
+  vCategory,
+  image,
+  vAverageRating,
+  vTotalRating,
+  vWeekdayPrice,
+  navigation,
+  handleBack,
+  cardStyle,
+}: PlaceCardProps) {
+  const score = ratingScore(vAverageRating);
+  const label = ratingLabel(score);
+  const photo = getImageUrl(iPropertyId, image?.[0]?.vImage);
+  const hasPrice = wholePart(vWeekdayPrice) !== undefined;
+
+  const _onCardPress = () =>
+    navigateToRimzoDetails(navigation, { iPropertyId: String(iPropertyId), handleBack });
+
+  return (
+    <Pressable
+      testID={`place-card-${iPropertyId}`}
+      accessibilityRole="button"
+      accessibilityLabel={vProperty}
+      onPress={_onCardPress}
+      style={[styles.card, cardStyle]}
+    >
+      {photo ? (
+        <Image source={photo} contentFit="cover" style={styles.photo} accessible={false} />
+      ) : (
+        <View style={styles.photo} testID={`place-card-${iPropertyId}-no-photo`} />
+      )}
+      <View style={styles.body}>
+        <View style={styles.main}>
+          <AppText numberOfLines={1} style={styles.category}>
+            {vCategory}
+          </AppText>
+          <CardTitle numberOfLines={1} style={styles.name}>
+            {vProperty}
+          </CardTitle>
+          <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
+          {hasPrice ? (
+            <>
+              <AppText style={styles.startFrom}>{TEXTS.start_from}</AppText>
+              <Price vWeekdayPrice={vWeekdayPrice} />
+            </>
+          ) : null}
+        </View>
+        <View style={styles.end}>
+          {Number(score) > 0 ? (
+            <View style={styles.ratingRow}>
+              <AppText style={styles.comments}>
+                {`${commentCount(vTotalRating)} ${TEXTS.comments} `}
+              </AppText>
+              <View style={styles.ratingBadge} testID={`place-card-${iPropertyId}-rating`}>
+                {label ? <CardTitle style={styles.badgeText}>{label}</CardTitle> : null}
+                <CardTitle style={styles.badgeText}>{score}</CardTitle>
+              </View>
+            </View>
+          ) : (
+            <View />
+          )}
+          <LinearGradient
+            colors={COLORS.gradient2}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.codeBadge}
+          >
+            <CardTitle style={styles.badgeText}>{TEXTS.code}</CardTitle>
+            <CardTitle style={styles.badgeText}>{String(iPropertyId)}</CardTitle>
+          </LinearGradient>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: PLACE_CARD_HEIGHT,
+    borderRadius: 15,
+    backgroundColor: SHADES.white,
+    overflow: 'hidden',
+    boxShadow: SHADES.buttonShadow,
+  },
+  photo: {
+    width: '33.3%',
+    height: '100%',
+    backgroundColor: COLORS.borderColor,
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  main: { flex: 1, justifyContent: 'space-between' },
+  category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: COLORS.headerCard_color },
+  name: { fontSize: 15, lineHeight: 22, color: COLORS.main_text },
+  startFrom: { fontSize: 11, lineHeight: 16, color: COLORS.grey },
+  end: { alignItems: 'flex-end', justifyContent: 'space-between', marginStart: 6 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center' },
+  comments: { fontSize: 10, lineHeight: 14, color: COLORS.grey },
+  ratingBadge: {
+    minWidth: 44,
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: COLORS.ratingBack,
+  },
+  codeBadge: {
+    minWidth: 44,
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: {
+    fontSize: 11,
+    lineHeight: 16,
+    color: COLORS.code_color,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+// The sheet of a listing's prices for each day of the week, with the contact button under them.
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
+import { SHADES } from '../resources/shades';
+import { AppText } from './AppText';
+import { CardTitle } from './CardTitle';
+import { LGButton } from './LGButton';
+import { ModalLayer } from './ModalLayer';
+
+type PriceValue = number | string | null | undefined;
+
+export type Prices = {
+  vWeekdayPrice?: PriceValue;
+  vThursdayPrice?: PriceValue;
+  vFridayPrice?: PriceValue;
+  vSaturdayPrice?: PriceValue;
+};
+
+export type PriceModalProps = {
+  visible: boolean;
+  prices: Prices;
+  onClose: () => void;
+  onSubmit: () => void;
+};
+
+/** The week as the sheet lists it, from Saturday; Sunday to Wednesday share the weekday price. */
+export const PRICE_ROWS = [
+  ['saturday', 'vSaturdayPrice'],
+  ['sunday', 'vWeekdayPrice'],
+  ['monday', 'vWeekdayPrice'],
+  ['tuesday', 'vWeekdayPrice'],
+  ['wednesday', 'vWeekdayPrice'],
+  ['thurday', 'vThursdayPrice'],
+  ['friday', 'vFridayPrice'],
+] as const satisfies readonly (readonly [keyof typeof TEXTS, keyof Prices])[];
+
+const shown = (value: PriceValue) => (value === null || value === undefined ? '' : String(value));
+
+export function PriceModal({ visible, prices, onClose, onSubmit }: PriceModalProps) {
+  return (
+    <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.backdrop}>
+      <View style={styles.sheet} testID="price-modal">
+        <CardTitle style={styles.title}>{TEXTS.all_prices}</CardTitle>
+        {PRICE_ROWS.map(([day, field]) => (
+          <View key={day} style={styles.row} testID={`price-row-${day}`}>
+            <AppText style={styles.day}>{TEXTS[day]}</AppText>
+            <CardTitle style={styles.price}>{`${shown(prices[field])} ${TEXTS.riyal}`}</CardTitle>
+            <AppText style={styles.perDay}>{TEXTS.day}</AppText>
+          </View>
+        ))}
+        <LGButton
+          colors={COLORS.contact_button}
+          title={TEXTS.contact_the_advertieser}
+          onPress={onSubmit}
+          buttonStyle={styles.button}
+        />
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
+  sheet: {
+    height: countPixelRatio(425),
+    backgroundColor: SHADES.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 20,
+    paddingTop: countPixelRatio(12),
+    paddingBottom: countPixelRatio(16),
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 18, lineHeight: 28, color: COLORS.main },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  day: { width: SCREEN.WIDTH / 4, fontSize: 14, lineHeight: 22 },
+  price: { fontSize: 14, lineHeight: 22, color: COLORS.red },
+  perDay: { fontSize: 14, lineHeight: 22, color: COLORS.grey },
+  button: { marginTop: countPixelRatio(8) },
+});
