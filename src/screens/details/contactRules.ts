@@ -1,0 +1,62 @@
+// The enquiry, share and WhatsApp address rules of the details page.
+import type { Property } from '../../service/records';
+import { isYesFlag } from './detailsRules';
+
+export const ARABIC_MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+
+/** Today in the device's local time: the Arabic month name, the day, the year ("مارس-5-2026"). */
+export function enquiryDay(date: Date): string {
+  return `${ARABIC_MONTHS[date.getMonth()]}-${date.getDate()}-${date.getFullYear()}`;
+}
+
+/** The listing's address in the enquiry. */
+export function enquiryLink(serviceBaseUrl: string, iPropertyId: string | number): string {
+  return `${serviceBaseUrl}property/property_detail/${iPropertyId}`;
+}
+
+/** The share text: the name, a line feed, the listing's shared address. */
+export function shareMessage(
+  serviceBaseUrl: string,
+  data: Pick<Property, 'vProperty' | 'iPropertyId'>,
+): string {
+  return `${data.vProperty ?? ''}\n${serviceBaseUrl}property-detail/${data.iPropertyId}`;
+}
+
+/**
+ * Whom the enquiry goes to: the service's WhatsApp number for a verified listing, else the
+ * owner's first mobile. iOS's WhatsApp wants the number without a leading "+".
+ */
+export function enquiryNumber(
+  data: Pick<Property, 'eVerified' | 'Rimzo_whatsapp' | 'vMobileOne'>,
+  os: string,
+): string {
+  const number = (isYesFlag(data.eVerified) ? data.Rimzo_whatsapp : data.vMobileOne) ?? '';
+  return os === 'ios' ? number.replace(/^\+/, '') : number;
+}
+
+/**
+ * The address that opens WhatsApp with the enquiry. Text and number are percent-encoded so that
+ * an "&" or "#" in a listing's name reaches WhatsApp inside the text. In a browser, where the
+ * app's own scheme cannot open, WhatsApp's web address takes the same text and number (digits
+ * only, as it asks).
+ */
+export function whatsappAddress(text: string, number: string, os: string): string {
+  if (os === 'web') {
+    const digits = number.replace(/\D/g, '');
+    return `https://api.whatsapp.com/send?phone=${digits}&text=${encodeURIComponent(text)}`;
+  }
+  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(number)}`;
+}
