@@ -10,7 +10,7 @@ async function enterAsVisitor(page: Page): Promise<void> {
     await page.getByRole('button', { name: label }).click();
   }
   await page.getByRole('button', { name: 'تواصل كزائر' }).click();
-  await expect(page.getByTestId('placeholder-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 test('a visitor moves through the tabs and opens the side menu', async ({ page }) => {

@@ -22,11 +22,12 @@ export type AppAction =
   | { type: typeof AUTH_FAIL }
   | { type: typeof OTP_SUCCESS }
   | { type: typeof LOGOUT }
-  /** Answer data of the `home` endpoint. */
-  | { type: typeof GET_PLACES; payload: HomeData }
+  /** Answer data of the `home` endpoint, as it came (possibly absent). */
+  | { type: typeof GET_PLACES; payload: HomeData | undefined }
   /** Answer data of the `home_page` endpoint, kept as it came. */
   | { type: typeof GET_HOMEPLACE; payload: unknown }
-  | { type: typeof GET_ALL_CITY; payload: City[] }
+  /** Answer data of the `city` endpoint, as it came (possibly absent). */
+  | { type: typeof GET_ALL_CITY; payload: City[] | undefined }
   | { type: typeof GET_SEARCH_RESULT; payload: Property[] }
   | { type: typeof LOADER_SET; state: boolean };
 

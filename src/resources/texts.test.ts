@@ -330,6 +330,14 @@ const ALL_KEYS = [
   'booking_policy_content',
   'whatsAppUrlError',
   'whatsAppUrlMsg',
+  'home_near_you',
+  'home_rest_houses',
+  'home_chalets',
+  'category_rest_house',
+  'category_chalet',
+  'category_camp',
+  'category_fields',
+  'category_events',
 ];
 
 const BUILDERS = ['price_range_msg', 'filter_results_with_params', 'get_whatsapp_message'];

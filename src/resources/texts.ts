@@ -418,6 +418,15 @@ export const TEXTS = {
   booking_policy_content: BOOKING_POLICY_CONTENT,
   whatsAppUrlError: 'إنذار',
   whatsAppUrlMsg: 'يجب أن يكون لديك تطبيق whatsapp على الجهاز لمشاركته.',
+  // The home screen's row titles and category tiles.
+  home_near_you: 'أماكن مميزة بالقرب منك',
+  home_rest_houses: 'إستراحات مميزة',
+  home_chalets: 'شاليهات مميزة',
+  category_rest_house: 'استراحة',
+  category_chalet: 'شالية',
+  category_camp: 'مخيم',
+  category_fields: 'ملاعب',
+  category_events: 'حفلات',
 };
 
 export type TextKey = keyof typeof TEXTS;

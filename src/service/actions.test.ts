@@ -58,6 +58,17 @@ describe('getHomeData', () => {
     const { types } = await run(getHomeData(24.7, 46.7));
     expect(types).toEqual(['STOP_OVERLAY_LOADING', 'STOP_OVERLAY_LOADING']);
   });
+
+  test.each([
+    ['no data', undefined],
+    ['data of another shape', { first: 'none' }],
+  ])('a success with %s is stored as it came', async (_label, data) => {
+    mocked.home.mockResolvedValue({ message: OK, data } as never);
+    const withRows = { ...initialAppState, home: { ...initialAppState.home, homeplace: HOME } };
+    const { actions, state } = await run(getHomeData(0, 0), withRows);
+    expect(actions.at(-1)).toEqual({ type: 'GET_PLACES', payload: data });
+    expect(state.home.homeplace).toEqual(data);
+  });
 });
 
 describe('getAllCity', () => {
@@ -79,6 +90,14 @@ describe('getAllCity', () => {
       'START_OVERLAY_LOADING',
       'STOP_OVERLAY_LOADING',
     ]);
+  });
+
+  test('a success without data stores what came, not a list of its own', async () => {
+    mocked.city.mockResolvedValue({ message: OK });
+    const { actions, state } = await run(getAllCity());
+    expect(actions.at(-1)).toEqual({ type: 'GET_ALL_CITY', payload: undefined });
+    expect(state.home.city).toBeUndefined();
+    expect(state.search.city).toBeUndefined();
   });
 });
 

@@ -21,10 +21,8 @@ export function getHomeData(latitude: number, longitude: number): AppThunk<Promi
     const answer = await api.home({ vLatitude: latitude, vLongitude: longitude });
     debugLog('home data', answer?.data);
     dispatch({ type: STOP_OVERLAY_LOADING });
-    // An answer without its lists would leave the home screen nothing to draw: keep the old rows.
-    if (answer?.message.Output === 0 && answer.data) {
-      dispatch({ type: GET_PLACES, payload: answer.data });
-    }
+    // Stored as the service sent it, lists or not: the home screen copes with any shape.
+    if (answer?.message.Output === 0) dispatch({ type: GET_PLACES, payload: answer.data });
   };
 }
 
@@ -40,7 +38,7 @@ export function getAllCity(): AppThunk<Promise<void>> {
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.city();
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (answer?.message.Output === 0) dispatch({ type: GET_ALL_CITY, payload: answer.data ?? [] });
+    if (answer?.message.Output === 0) dispatch({ type: GET_ALL_CITY, payload: answer.data });
   };
 }
 

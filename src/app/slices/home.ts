@@ -5,9 +5,13 @@ import type { AppAction } from '../appActions';
 export interface HomeState {
   /** Answer data of `home_page`, as it came; no screen draws it. */
   places: unknown;
-  city: City[];
-  /** Answer data of `home`; an empty list until the first answer arrives. */
-  homeplace: HomeData | [];
+  /** The last `city` answer's data, as it came. */
+  city: City[] | undefined;
+  /**
+   * Answer data of `home` as it came: an empty list until the first answer arrives, and whatever
+   * a successful answer held after that (readers take each row only when it is a list).
+   */
+  homeplace: HomeData | [] | undefined;
 }
 
 export const homeInitialState: HomeState = { places: [], city: [], homeplace: [] };

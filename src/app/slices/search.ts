@@ -4,7 +4,8 @@ import type { AppAction } from '../appActions';
 
 export interface SearchState {
   places: Property[];
-  city: City[];
+  /** The last `city` answer's data, as it came. */
+  city: City[] | undefined;
 }
 
 export const searchInitialState: SearchState = { places: [], city: [] };
