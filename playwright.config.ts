@@ -8,6 +8,8 @@ import { findChromium } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-'));
+// The journeys read the service's development outbox there; workers inherit the setting.
+process.env.E2E_DATA_DIR = dataDir;
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,3 +1,5 @@
+// A .tsx file although it draws nothing: Metro looks for each extension in turn (the platform
+// file first), so beside a plain alert.ts the web build would never reach alert.web.tsx.
 import { Alert } from 'react-native';
 
 import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';

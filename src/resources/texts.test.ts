@@ -338,6 +338,17 @@ const ALL_KEYS = [
   'category_camp',
   'category_fields',
   'category_events',
+  'alert_ok',
+  'session_ended',
+  'profile_login_prompt',
+  'delete_account',
+  'delete_account_text',
+  'delete_account_confirm',
+  'delete_account_done',
+  'cancel',
+  'name_hint',
+  'phone_hint',
+  'check_phone_hint',
 ];
 
 const BUILDERS = ['price_range_msg', 'filter_results_with_params', 'get_whatsapp_message'];

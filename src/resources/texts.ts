@@ -427,6 +427,19 @@ export const TEXTS = {
   category_camp: 'مخيم',
   category_fields: 'ملاعب',
   category_events: 'حفلات',
+  // Accounts and the side menu.
+  alert_ok: 'موافق',
+  session_ended: 'انتهت جلستك، الرجاء تسجيل الدخول من جديد',
+  profile_login_prompt: 'سجل الدخول لعرض ملفك الشخصي وتعديله',
+  delete_account: 'حذف الحساب',
+  delete_account_text:
+    'سيتم حذف حسابك وملفك الشخصي ومفضلتك نهائيا، وإيقاف نشر إعلاناتك. أدخل كلمة المرور للمتابعة',
+  delete_account_confirm: 'هل أنت متأكد من حذف حسابك؟ لا يمكن التراجع عن ذلك',
+  delete_account_done: 'تم حذف الحساب',
+  cancel: 'إلغاء',
+  name_hint: 'الإسم',
+  phone_hint: '5xxxxxxx',
+  check_phone_hint: '5xxxxxxxs',
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -1,26 +1,86 @@
-import * as React from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { navigateToMain } from '../../navigation/navigate';
+import { useAppDispatch } from '../../app/hooks';
+import { Button, FormInput, LGButton } from '../../components';
+import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import { COLORS, FONTS, TEXTS } from '../../resources';
+import { COLORS, ICONS, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import { AuthColumn, AuthTitle, LinkLine } from './authParts';
+import { onLogin } from './authActions';
+import { loginValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'LoginScreen'>;
 
-/** Placeholder until the screen is built; the visitor link already leads into the app. */
 export function LoginScreen({ navigation }: Props) {
-  const onVisitor = () => navigateToMain(navigation);
+  const dispatch = useAppDispatch();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | undefined>();
+
+  const onPressLogin = () => {
+    const result = loginValidation({ phone, password });
+    if (!result.valid) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(undefined);
+    void dispatch(onLogin({ phone, password, navigation }));
+  };
+
   return (
-    <RoutePlaceholder name="LoginScreen" title={TEXTS.login}>
-      <AppText style={styles.visitor} onPress={onVisitor}>
-        {TEXTS.visitor}
-      </AppText>
-    </RoutePlaceholder>
+    <AuthColumn testID="login-screen">
+      <AuthTitle>{TEXTS.login}</AuthTitle>
+      <FormInput
+        title={TEXTS.phone}
+        placeholder={TEXTS.phone_hint}
+        iconName={ICONS.mobile}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        value={phone}
+        onChangeText={setPhone}
+        error={errors?.phone}
+      />
+      <FormInput
+        title={TEXTS.password}
+        placeholder={TEXTS.password}
+        iconName={ICONS.password}
+        secureTextEntry
+        autoComplete="current-password"
+        value={password}
+        onChangeText={setPassword}
+        error={errors?.password}
+        onSubmitEditing={onPressLogin}
+      />
+      <LinkLine
+        text={TEXTS.forgetPassword}
+        link={TEXTS.getPassword}
+        onPress={() => navigateToCheckMail(navigation)}
+      />
+      <LGButton title={TEXTS.login} onPress={onPressLogin} />
+      <LinkLine
+        bold
+        text={TEXTS.has_not_acc}
+        link={TEXTS.register_now}
+        onPress={() => navigateToRegister(navigation)}
+      />
+      <Button
+        title={TEXTS.visitor}
+        style={styles.visitor}
+        titleStyle={styles.visitorTitle}
+        onPress={() => navigateToMain(navigation)}
+      />
+    </AuthColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  visitor: { ...FONTS.bold, fontSize: 16, color: COLORS.main, padding: 12 },
+  visitor: {
+    backgroundColor: SHADES.white,
+    borderWidth: 2,
+    borderColor: COLORS.visitor_button_border,
+    borderRadius: 5,
+  },
+  visitorTitle: { color: COLORS.main_text },
 });

@@ -1,0 +1,81 @@
+// Helpers for journeys that go through the account screens against the real service.
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Phones and password of the demo accounts that every fresh database holds. */
+export const DEMO = {
+  owner: { phone: '0500000001', email: 'saad.owner@example.com', name: 'سعد' },
+  guest: { phone: '0500000003', email: 'faisal.guest@example.com', name: 'فيصل' },
+  password: 'rimzo2024',
+} as const;
+
+/** Skips the first-start tour: the journeys begin on the login screen (or signed in). */
+export async function skipTour(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('@IS_FIRST_TIME', 'true'));
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await skipTour(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+/** Signs in through the login screen and waits for the home tab. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await openLogin(page);
+  await page.getByLabel('رقم الجوال').fill(phone);
+  await page.getByLabel('كلمة المرور').fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}
+
+/** Presses the one button of the app's alert that shows `message`. */
+export async function closeAlert(page: Page, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Everything the development outbox holds (DATA_DIR/outbox.log of the journeys' service). */
+export function readOutbox(): string {
+  const dataDir = process.env.E2E_DATA_DIR;
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: the journeys read the outbox there');
+  try {
+    return readFileSync(path.join(dataDir, 'outbox.log'), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** The last code texted to `phone` (read again until one newer than `before` arrives). */
+export async function codeSentTo(phone: string, before = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(() => {
+      const entries = readOutbox()
+        .split('--- ')
+        .filter((entry) => entry.includes(`sms to ${phone}`));
+      const last = entries.at(-1) ?? '';
+      code = /(\d{4})\s*$/.exec(last.trim())?.[1] ?? '';
+      return last !== '' && last !== before ? code : '';
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** The last recovery link mailed to `email`. */
+export async function recoveryLinkFor(email: string): Promise<string> {
+  let link = '';
+  await expect
+    .poll(() => {
+      const entries = readOutbox()
+        .split('--- ')
+        .filter((entry) => entry.includes(`to ${email}`));
+      link = /(https?:\/\/\S+reset-password\?token=\S+)/.exec(entries.at(-1) ?? '')?.[1] ?? '';
+      return link;
+    })
+    .not.toBe('');
+  return link;
+}

@@ -1,0 +1,204 @@
+// What the sign-in, registration and recovery screens do once their form is accepted. Each task
+// moves the overlay around its one service call and switches it off before it looks at the
+// answer; a call that yields nothing then ends the task with no store change, move or alert,
+// so whatever the user typed stays in the form.
+import {
+  AUTH_FAIL,
+  AUTH_SUCCESS,
+  LOGOUT,
+  START_OVERLAY_LOADING,
+  STOP_OVERLAY_LOADING,
+} from '../../app/actionTypes';
+import type { AppAction } from '../../app/appActions';
+import { debugLog } from '../../app/debugLog';
+import { DEVICE_KEYS } from '../../app/deviceKeys';
+import type { AppThunk } from '../../app/store';
+import { withoutPassword } from '../../app/slices/auth';
+import {
+  navigateToHome,
+  navigateToLogin,
+  navigateToOtp,
+  type NavigationHandle,
+} from '../../navigation/navigate';
+import { deletePassword, savePassword } from '../../platform/credentials';
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { TEXTS } from '../../resources';
+import * as api from '../../service/api';
+import type { Answer } from '../../service/records';
+import { PendingRegistration } from './pendingRegistration';
+import { showAlert } from './showAlert';
+
+type Navigation = { navigation: NavigationHandle };
+
+/**
+ * The service words its refusals in Arabic and says more than the app could (a code asked for
+ * too often, how long to wait after too many tries); the app's own text stands in when it is silent.
+ */
+export function refusalMessage(answer: Answer, fallback: string): string {
+  const text = answer.message?.Message;
+  return typeof text === 'string' && text.trim().length > 0 ? text : fallback;
+}
+
+async function keepPassword(password: string): Promise<void> {
+  try {
+    await savePassword(password);
+  } catch (error) {
+    debugLog('could not keep the password in the credential storage', String(error));
+  }
+}
+
+export function onLogin({
+  phone,
+  password,
+  navigation,
+}: { phone: string; password: string } & Navigation): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.login({ vMobile: phone, vPassword: password });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) return;
+    if (answer.message.Output === 0 && answer.user) {
+      debugLog('signed in', withoutPassword(answer.user));
+      await keepPassword(password);
+      navigateToHome(navigation);
+      dispatch({ type: AUTH_SUCCESS, payload: answer.user });
+      return;
+    }
+    dispatch({ type: AUTH_FAIL });
+    showAlert(TEXTS.login, refusalMessage(answer, TEXTS.login_error));
+  };
+}
+
+export function onCheckPhone({
+  phone,
+  navigation,
+}: { phone: string } & Navigation): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.checkPhoneNumber({ vMobile: phone });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) return;
+    if (answer.message.Output !== 0) {
+      showAlert(TEXTS.register, refusalMessage(answer, TEXTS.exist_number));
+      return;
+    }
+    try {
+      await setItem(DEVICE_KEYS.USER_ID, JSON.stringify(answer.iUserId ?? null));
+    } catch (error) {
+      // Without the id the account step could not name the account: stay on this screen.
+      debugLog('could not keep the registration id', String(error));
+      return;
+    }
+    navigateToOtp(navigation);
+  };
+}
+
+export function onCheckOtp({
+  otp,
+  navigation,
+}: { otp: string } & Navigation): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.checkOtpNumber({ vOTP: otp });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) return;
+    if (answer.message.Output !== 0) {
+      showAlert(undefined, refusalMessage(answer, TEXTS.code_error));
+      return;
+    }
+    const { name, email, password } = PendingRegistration.get();
+    // Started, not awaited: the typed password leaves memory at once.
+    void dispatch(onRegister({ name, email, password, navigation }));
+    PendingRegistration.clear();
+  };
+}
+
+/** The id that the phone check left on the device, or undefined when there is none. */
+async function readRegistrationId(): Promise<string | undefined> {
+  const stored = await getItem(DEVICE_KEYS.USER_ID);
+  if (stored === null) return undefined;
+  const id: unknown = JSON.parse(stored);
+  return id === null || id === undefined ? undefined : String(id);
+}
+
+export function onRegister({
+  name,
+  email,
+  password,
+  navigation,
+}: { name: string; email: string; password: string } & Navigation): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    let iUserId: string | undefined;
+    try {
+      iUserId = await readRegistrationId();
+    } catch (error) {
+      debugLog('could not read the registration id', String(error));
+      dispatch({ type: STOP_OVERLAY_LOADING });
+      return;
+    }
+    const answer = await api.register({
+      vName: name,
+      vEmail: email,
+      vPassword: password,
+      iUserId: iUserId ?? '',
+    });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) return;
+    if (answer.message.Output === 0 && answer.user) {
+      dispatch({ type: AUTH_SUCCESS, payload: answer.user });
+      navigateToHome(navigation);
+      return;
+    }
+    showAlert(TEXTS.register, refusalMessage(answer, TEXTS.error));
+    dispatch({ type: AUTH_FAIL });
+  };
+}
+
+export function sendEmailToResetPassword({
+  email,
+  navigation,
+}: { email: string } & Navigation): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.forgetPassword({ vEmail: email });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) return;
+    if (answer.message.Output === 0) {
+      showAlert(TEXTS.get_password, TEXTS.enter_password_text, () => navigateToLogin(navigation));
+      return;
+    }
+    showAlert(TEXTS.get_password, refusalMessage(answer, TEXTS.email_not_exist));
+  };
+}
+
+export function logout(): AppAction {
+  return { type: LOGOUT };
+}
+
+async function forgetPassword(): Promise<void> {
+  try {
+    await deletePassword();
+  } catch (error) {
+    debugLog('could not remove the password from the credential storage', String(error));
+  }
+}
+
+/**
+ * Signs the user out here and on the service: the session ends there first (so a copy of the
+ * token is worthless), then the kept password goes and the store forgets the user.
+ */
+export function signOutUser(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    try {
+      await api.signOut();
+    } catch (error) {
+      // The tokens are forgotten in memory already; only the device copy may be left.
+      debugLog('sign-out did not finish cleanly', String(error));
+    }
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    await forgetPassword();
+    dispatch(logout());
+  };
+}
