@@ -61,13 +61,13 @@ test.describe('first start', () => {
     await page.screenshot({ path: `${SHOTS}/3-tour-slide-3.png` });
 
     await page.getByRole('button', { name: 'دخول الآن' }).click();
-    await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/4-login.png` });
 
     // Second start: the tour is never shown again.
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-LoginScreen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/5-second-start-login.png` });
   });
