@@ -33,9 +33,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // The app's service layer runs here too (Expo's preset rewrites its settings into expo/virtual);
-      // content-disposition, used by @fastify/static, ships only as an ES module.
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|content-disposition)/)'],
+      // The app's service layer runs here too (Expo's preset rewrites its settings into expo/virtual).
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -4,9 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from './e2e/chromium';
+import { launchFromEnv } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// Set by the global setup before the workers start; the runner's own first read sees nothing yet.
+const chromium = launchFromEnv();
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-'));
 // The journeys read the service's development outbox there; workers inherit the setting.
 process.env.E2E_DATA_DIR = dataDir;
@@ -14,6 +16,7 @@ process.env.E2E_DATA_DIR = dataDir;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,
   timeout: 60_000,
@@ -26,18 +29,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ar-SA',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    headless: true,
+    launchOptions: { executablePath: chromium?.executablePath, args: chromium?.args },
   },
   webServer: {
     command: `node --import tsx server/src/main.ts`,
