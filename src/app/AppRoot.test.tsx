@@ -8,7 +8,7 @@ import { AppRoot } from './AppRoot';
 import { rootReducer } from './slices';
 
 // The graph itself is not what is checked here.
-jest.mock('../navigation/RootNavigator', () => ({ AppNavigationContainer: () => null }));
+jest.mock('../navigation/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
 
 describe('AppRoot overlay', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigationContainer } from '../navigation/RootNavigator';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { AlertHost } from '../platform/alert';
 import { useAppSelector } from './hooks';
 import { LoadingModal } from './LoadingModal';

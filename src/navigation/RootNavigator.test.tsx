@@ -4,14 +4,12 @@ import * as React from 'react';
 import { View } from 'react-native';
 
 import { TEXTS } from '../resources';
+import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
 import * as nav from './navigate';
 import type { NavigationHandle } from './navigate';
-import {
-  AppNavigationContainer,
-  type GraphScreens,
-  navigationRef,
-  RootNavigator,
-} from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
+import { ROUTE_PATHS, ROUTE_TABLE, type ScreenRoute } from './routeTable';
+import type { GraphScreens } from './screenRegistry';
 import { recordDeviceBack } from './testDeviceBack';
 
 // Every route gets a probe: the graph, headers and tab bar are the real ones, the screens only
@@ -31,29 +29,10 @@ function probe(name: string) {
   };
 }
 
-const ROUTE_NAMES = [
-  'SplashScreen',
-  'TourScreen',
-  'LoginScreen',
-  'CheckPhoneScreen',
-  'OtpScreen',
-  'RegisterScreen',
-  'CheckMailScreen',
-  'OffersScreen',
-  'HelpScreen',
+const ROUTE_NAMES: (keyof GraphScreens)[] = [
+  ...(Object.keys(ROUTE_TABLE) as ScreenRoute[]),
   'SideMenu',
-  'HomeScreen',
-  'SearchScreen',
-  'FavoritesScreen',
-  'ProfileScreen',
-  'AddRimzoScreen',
-  'RimzoDetailsScreen',
-  'FilterScreen',
-  'SortingScreen',
-  'ViewPropertyPhotoScreen',
-  'ViewPropertyPhotoAnimScreen',
-  'AddComment',
-] as const satisfies readonly (keyof GraphScreens)[];
+];
 
 const probes = Object.fromEntries(ROUTE_NAMES.map((name) => [name, probe(name)])) as Record<
   keyof GraphScreens,
@@ -74,7 +53,7 @@ function run(action: () => void) {
   });
 }
 
-function handle(name: (typeof ROUTE_NAMES)[number]): NavigationHandle {
+function handle(name: keyof GraphScreens): NavigationHandle {
   const found = handles[name];
   if (!found) throw new Error(`${name} has not been shown`);
   return found;
@@ -237,7 +216,10 @@ describe('root switch', () => {
 });
 
 describe('navigation functions', () => {
-  const record = { iPropertyId: 9, note: 'x' };
+  const details = { iPropertyId: 9, handleBack: () => undefined };
+  const filter = { places: [], city: [], categoryList: [] };
+  const sorting = { sortBy: 'الأحدث', filterObj: { order: 'الأحدث', paging: true } };
+  const review = { review: [], user_comment: null };
   const images = { all_images: [{ iPropertyId: '9', vImage: 'a.jpg' }] };
   // Each is called from a screen in another branch of the root switch than its route's.
   test.each<[string, (from: NavigationHandle) => void, string, object | undefined]>([
@@ -261,13 +243,13 @@ describe('navigation functions', () => {
     ['navigateToFavorites', (h) => nav.navigateToFavorites(h), 'FavoritesScreen', undefined],
     ['navigateToProfile', (h) => nav.navigateToProfile(h), 'ProfileScreen', undefined],
     ['navigateToCheckMail', (h) => nav.navigateToCheckMail(h), 'CheckMailScreen', undefined],
-    ['navigateToFilter', (h) => nav.navigateToFilter(h, record), 'FilterScreen', record],
-    ['navigateToSorting', (h) => nav.navigateToSorting(h, record), 'SortingScreen', record],
+    ['navigateToFilter', (h) => nav.navigateToFilter(h, filter), 'FilterScreen', filter],
+    ['navigateToSorting', (h) => nav.navigateToSorting(h, sorting), 'SortingScreen', sorting],
     [
       'navigateToRimzoDetails',
-      (h) => nav.navigateToRimzoDetails(h, record),
+      (h) => nav.navigateToRimzoDetails(h, details),
       'RimzoDetailsScreen',
-      record,
+      details,
     ],
     [
       'navigateViewPropertyPhoto',
@@ -281,11 +263,11 @@ describe('navigation functions', () => {
       'ViewPropertyPhotoAnimScreen',
       { ...images, initialPage: 0 },
     ],
-    ['navigateAddComment', (h) => nav.navigateAddComment(h, record), 'AddComment', record],
-    ['navigateFavorite', (h) => nav.navigateFavorite(h, record), 'FavoritesScreen', record],
+    ['navigateAddComment', (h) => nav.navigateAddComment(h, review), 'AddComment', review],
+    ['navigateFavorite', (h) => nav.navigateFavorite(h), 'FavoritesScreen', undefined],
   ])('%s reaches its route from a screen in another branch', (_name, go, route, params) => {
     startOnHome();
-    const inAdditional = nav.ROUTE_PATHS[route as nav.ReachableRoute][0] === 'AdditionalStack';
+    const inAdditional = ROUTE_PATHS[route as nav.ReachableRoute][0] === 'AdditionalStack';
     // Start deep in a branch that is not the route's: the help page of the main stack, or
     // the review screen of the additional stack.
     if (inAdditional) {
@@ -298,6 +280,32 @@ describe('navigation functions', () => {
     expect(current()?.name).toBe(route);
     if (params) expect(current()?.params).toEqual(params);
     expect(screen.getByTestId(`probe-${route}`)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['OffersScreen', nav.navigateToOffers],
+    ['HelpScreen', nav.navigateToHelp],
+  ] as const)('navigateToMain from %s returns to the tabs beneath it', async (page, open) => {
+    startOnHome();
+    run(() => nav.navigateToProfile(handle('HomeScreen')));
+    run(() => open(handle('ProfileScreen')));
+    expect(current()?.name).toBe(page);
+    run(() => nav.navigateToMain(handle(page)));
+    expect(current()?.name).toBe('ProfileScreen');
+    expect(stateHolding(page)).toBeUndefined();
+    // The tabs were beneath all along, not built anew.
+    expect(mounts.ProfileScreen).toBe(1);
+    // Let the page's closing animation end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  });
+
+  test('route params are closed: a field a route does not take fails the typecheck', () => {
+    startOnHome();
+    // @ts-expect-error the details screen takes no `note`
+    run(() => nav.navigateToRimzoDetails(handle('HomeScreen'), { iPropertyId: 3, note: 'x' }));
+    // @ts-expect-error the favourites tab takes no params at all
+    run(() => nav.navigateFavorite(handle('RimzoDetailsScreen'), { iPropertyId: 3 }));
+    expect(current()?.name).toBe('FavoritesScreen');
   });
 
   test('the side menu and the container ref reach routes as screens do', () => {
@@ -330,10 +338,11 @@ describe('navigation functions', () => {
     startOnHome();
     run(() => nav.navigateToFilter(handle('HomeScreen'), { places: [], city: [] }));
     run(() => nav.navigateToSorting(handle('FilterScreen'), { sortBy: 'a' }));
-    run(() => nav.navigateToFilter(handle('SortingScreen'), { city: [], note: 'again' }));
+    const categoryList = [{ iCategoryId: '1', vCategory: 'استراحات' }];
+    run(() => nav.navigateToFilter(handle('SortingScreen'), { city: [], categoryList }));
     expect(current()).toMatchObject({
       name: 'FilterScreen',
-      params: { places: [], city: [], note: 'again' },
+      params: { places: [], city: [], categoryList },
     });
     expect(stateHolding('FilterScreen')?.routes.map((r) => r.name)).toEqual(['FilterScreen']);
   });

@@ -140,6 +140,7 @@ function SwitchNavigator({
   screenListeners,
   screenOptions,
   screenLayout,
+  UNSTABLE_router,
   UNSTABLE_routeNamesChangeBehavior,
 }: SwitchNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
@@ -156,6 +157,7 @@ function SwitchNavigator({
     screenListeners,
     screenOptions,
     screenLayout,
+    UNSTABLE_router,
     UNSTABLE_routeNamesChangeBehavior,
   });
 

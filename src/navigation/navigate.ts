@@ -1,21 +1,19 @@
 // The navigation functions. Each takes the calling screen's navigation handle, climbs to the root
-// of the graph and navigates from there along the full path to its route, so it works from any
-// branch: the root switch changes child, the drawer shows its child, the tab bar selects the tab,
-// and each stack on the way returns to the route when it is already on it (removing the screens
-// above and merging the params into it) or pushes it.
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+// of the graph and asks it for the route by name; the root knows each route's full path (from the
+// route table) and navigates along it, so it works from any branch: the root switch changes child,
+// the drawer shows its child, the tab bar selects the tab, and each stack on the way returns to
+// the route when it is already on it (removing the screens above and merging the params into it)
+// or pushes it. This module holds no graph of its own, so screens can import it freely.
+import type { NavigationAction } from '@react-navigation/native';
 
 import type {
   AddCommentParams,
-  AdditionalStackParamList,
-  AuthStackParamList,
   FilterScreenParams,
-  MainStackParamList,
+  ParamsOf,
   RimzoDetailsScreenParams,
-  RootSwitchParamList,
-  RouteRecord,
+  RouteName,
+  ScreenRoute,
   SortingScreenParams,
-  TabParamList,
   ViewPropertyPhotoAnimScreenParams,
   ViewPropertyPhotoScreenParams,
 } from './routes';
@@ -26,49 +24,30 @@ export interface NavigationHandle {
   getParent?(): NavigationHandle | undefined;
 }
 
-/** Every route a navigation function opens, with the params it takes. */
-export type ReachableParamList = Pick<
-  RootSwitchParamList,
-  'SplashScreen' | 'TourScreen' | 'AuthScreen' | 'MainScreen'
-> &
-  AuthStackParamList &
-  Omit<MainStackParamList, 'MainScreen'> &
-  TabParamList &
-  AdditionalStackParamList;
-
-export type ReachableRoute = keyof ReachableParamList;
-
-const TABS = ['MainScreen', 'MainScreen', 'Drawer', 'Tabs'] as const;
-
-/** Where each route sits: the route names from the root switch down to it. */
-export const ROUTE_PATHS: Record<ReachableRoute, readonly string[]> = {
-  SplashScreen: ['SplashScreen'],
-  TourScreen: ['TourScreen'],
-  AuthScreen: ['AuthScreen'],
-  MainScreen: ['MainScreen'],
-
-  LoginScreen: ['AuthScreen', 'LoginScreen'],
-  CheckPhoneScreen: ['AuthScreen', 'CheckPhoneScreen'],
-  OtpScreen: ['AuthScreen', 'OtpScreen'],
-  RegisterScreen: ['AuthScreen', 'RegisterScreen'],
-  CheckMailScreen: ['AuthScreen', 'CheckMailScreen'],
-
-  OffersScreen: ['MainScreen', 'OffersScreen'],
-  HelpScreen: ['MainScreen', 'HelpScreen'],
-
-  HomeScreen: [...TABS, 'HomeScreen'],
-  SearchScreen: [...TABS, 'SearchScreen'],
-  FavoritesScreen: [...TABS, 'FavoritesScreen'],
-  ProfileScreen: [...TABS, 'ProfileScreen'],
-
-  AddRimzoScreen: ['AdditionalStack', 'AddRimzoScreen'],
-  RimzoDetailsScreen: ['AdditionalStack', 'RimzoDetailsScreen'],
-  FilterScreen: ['AdditionalStack', 'FilterScreen'],
-  SortingScreen: ['AdditionalStack', 'SortingScreen'],
-  ViewPropertyPhotoScreen: ['AdditionalStack', 'ViewPropertyPhotoScreen'],
-  ViewPropertyPhotoAnimScreen: ['AdditionalStack', 'ViewPropertyPhotoAnimScreen'],
-  AddComment: ['AdditionalStack', 'AddComment'],
+/** The params each route takes when a navigation function opens it; navigator routes take none. */
+export type ReachableParamList = {
+  [R in RouteName]: R extends ScreenRoute ? ParamsOf<R> : undefined;
 };
+
+export type ReachableRoute = RouteName;
+
+/** The params a caller may merge into route `R`. */
+export type ParamsFor<R extends ReachableRoute> = Partial<NonNullable<ReachableParamList[R]>>;
+
+/** The action, understood by the root switch, that shows `route` with `params` merged into it. */
+export const GO_TO_ROUTE = 'GO_TO_ROUTE';
+
+export interface GoToRouteAction {
+  type: typeof GO_TO_ROUTE;
+  payload: { name: ReachableRoute; params?: object };
+}
+
+export function navigateAction<R extends ReachableRoute>(
+  route: R,
+  params?: ParamsFor<R>,
+): GoToRouteAction {
+  return { type: GO_TO_ROUTE, payload: { name: route, params } };
+}
 
 function rootOf(navigation: NavigationHandle): NavigationHandle {
   let node = navigation;
@@ -78,21 +57,11 @@ function rootOf(navigation: NavigationHandle): NavigationHandle {
   return node;
 }
 
-/** The navigate action, dispatched at the root, that shows `route` with `params` merged into it. */
-export function navigateAction(route: ReachableRoute, params?: object): NavigationAction {
-  const path = ROUTE_PATHS[route];
-  let nested: object | undefined = params;
-  for (let depth = path.length - 1; depth >= 1; depth -= 1) {
-    nested = { screen: path[depth], params: nested, merge: true, pop: true };
-  }
-  return CommonActions.navigate(path[0], nested, { merge: true, pop: true });
-}
-
 /** Shows `route` from anywhere in the graph, merging `params` into it. */
 export function navigateTo<R extends ReachableRoute>(
   navigation: NavigationHandle,
   route: R,
-  params?: Partial<NonNullable<ReachableParamList[R]>>,
+  params?: ParamsFor<R>,
 ): void {
   rootOf(navigation).dispatch(navigateAction(route, params));
 }
@@ -133,6 +102,7 @@ export function navigateToHelp(navigation: NavigationHandle): void {
   navigateTo(navigation, 'HelpScreen');
 }
 
+/** The main stack's first route (the drawer over the tabs), also from the pages above it. */
 export function navigateToMain(navigation: NavigationHandle): void {
   navigateTo(navigation, 'MainScreen');
 }
@@ -202,6 +172,10 @@ export function navigateAddComment(navigation: NavigationHandle, params?: AddCom
   navigateTo(navigation, 'AddComment', params);
 }
 
-export function navigateFavorite(navigation: NavigationHandle, params?: RouteRecord): void {
+/** The favourites tab; it takes no params, so the record its callers may pass carries none. */
+export function navigateFavorite(
+  navigation: NavigationHandle,
+  params?: ParamsFor<'FavoritesScreen'>,
+): void {
   navigateTo(navigation, 'FavoritesScreen', params);
 }

@@ -1,0 +1,37 @@
+// The navigation container the app renders once, right to left, and its ref.
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import * as React from 'react';
+
+import { APP_NAME } from '../app/appName';
+import { SHADES } from '../resources/shades';
+import { RootNavigator } from './RootNavigator';
+import type { RootSwitchParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: SHADES.white, card: SHADES.white },
+};
+
+const APP_TITLE = { formatter: () => APP_NAME };
+
+/** The navigation container around `children`, by default the whole graph. */
+export function AppNavigationContainer({ children }: { children?: React.ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction="rtl"
+      // The browser tab would otherwise read the route names, in English.
+      documentTitle={APP_TITLE}
+    >
+      {children ?? <RootNavigator />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,82 @@
+// The parameter records of the routes that take any. Each field is named and typed: a route takes
+// exactly these fields and no others. Callbacks travel among them on purpose (a list hands the
+// details screen its `handleBack`, the search screen hands the filter and sorting screens the
+// operations that take their choice back), so route params are not meant to be serialisable.
+import type {
+  Category,
+  City,
+  Property,
+  PropertyImage,
+  ReviewCriterion,
+  UserComment,
+} from '../service/records';
+
+/** What the filter screen hands back to the search screen; a field is present only when chosen. */
+export interface FilterRecord {
+  /** Service prices of the low and high end, as "low-high". */
+  vWeekdayPrice?: string;
+  iRegionId?: number;
+  iCategoryId?: number;
+  iCityId?: number;
+}
+
+/** The search screen's criteria: the order's label, paging, and the filter in force. */
+export interface SearchCriteria extends FilterRecord {
+  order: string;
+  paging: boolean;
+  pages?: number;
+}
+
+export interface SearchScreenParams {
+  iCategoryId?: number | string;
+  vCategory?: string;
+  /** Set when a details screen opened from the search list hands the user back to it. */
+  isFromDetailScreen?: boolean;
+  filterPlaces?: Property[];
+  transitionStyle?: string;
+}
+
+export interface AddRimzoScreenParams {
+  /** Set by the wizard: what its header chevron does (one step back, or out at the first step). */
+  onRightPress?(): void;
+}
+
+export interface RimzoDetailsScreenParams {
+  iPropertyId: number | string;
+  /** Takes the user back to the list the listing was opened from. */
+  handleBack?(): void;
+}
+
+export interface FilterScreenParams {
+  places?: Property[];
+  city?: City[];
+  categoryList?: Category[];
+  filterData?(filter: FilterRecord): void;
+  /** Set by the screen: what the header's clear text does. */
+  onClear?(): void;
+}
+
+export interface SortingScreenParams {
+  sortBy?: string;
+  saveSortBy?(choice: { order: string }, filterObj: SearchCriteria | undefined): void;
+  filterObj?: SearchCriteria;
+  /** Set by the screen: what the header's clear text does. */
+  onClear?(): void;
+}
+
+export interface ViewPropertyPhotoScreenParams {
+  all_images?: PropertyImage[];
+}
+
+export interface ViewPropertyPhotoAnimScreenParams {
+  all_images?: PropertyImage[];
+  initialPage?: number;
+  /** Set by the screen: what the header's close glyph does. */
+  close?(): void;
+}
+
+export interface AddCommentParams {
+  review?: ReviewCriterion[];
+  user_comment?: UserComment | null;
+  data?: Property;
+}

@@ -1,0 +1,57 @@
+// The screens the navigators draw: the route table's, unless a test put its own at a route
+// (`RootNavigator`'s `screens`). Each navigator registers its rows through `useScreenRoutes`.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import * as React from 'react';
+
+import { SideMenu } from '../screens/menu/SideMenu';
+import {
+  ROUTE_TABLE,
+  screensIn,
+  type NavigatorId,
+  type Screen,
+  type ScreenRoute,
+  type ScreensIn,
+} from './routeTable';
+
+/** A screen per route, and the drawer's content; any of them can stand in for the real one. */
+export type GraphScreens = Record<ScreenRoute, Screen> & {
+  SideMenu: React.ComponentType<DrawerContentComponentProps>;
+};
+
+const ScreensContext = React.createContext<Partial<GraphScreens>>({});
+
+export function ScreensProvider({
+  screens,
+  children,
+}: {
+  screens: Partial<GraphScreens> | undefined;
+  children: React.ReactNode;
+}) {
+  return <ScreensContext.Provider value={screens ?? {}}>{children}</ScreensContext.Provider>;
+}
+
+export function useSideMenu(): React.ComponentType<DrawerContentComponentProps> {
+  return React.useContext(ScreensContext).SideMenu ?? SideMenu;
+}
+
+/** What a navigator's `Screen` takes: the route's screens type their own props from the table. */
+type AnyScreen = React.ComponentType<object>;
+
+export interface RegisteredScreen<N extends NavigatorId> {
+  name: ScreensIn<N>;
+  getComponent: () => AnyScreen;
+}
+
+/** The screen routes of `navigator`, in table order, each with the component drawn there. */
+export function useScreenRoutes<N extends NavigatorId>(navigator: N): RegisteredScreen<N>[] {
+  const replaced = React.useContext(ScreensContext);
+  return React.useMemo(
+    () =>
+      screensIn(navigator).map((name) => {
+        const stand = replaced[name];
+        const get = stand ? () => stand : ROUTE_TABLE[name].screen;
+        return { name, getComponent: get as () => AnyScreen };
+      }),
+    [navigator, replaced],
+  );
+}
