@@ -9,6 +9,13 @@ export const CONTROL_LABELS = {
   openMenu: 'فتح القائمة',
   close: 'إغلاق',
   stepBack: 'رجوع',
+  back: 'رجوع',
+  share: 'مشاركة',
+  addFavourite: 'إضافة إلى المفضلة',
+  removeFavourite: 'إزالة من المفضلة',
+  listingPhoto: 'صورة العقار',
+  listingMap: 'موقع العقار على الخريطة',
+  zoomArea: 'الصورة، قرّب بإصبعين أو بعجلة الفأرة',
   /** The star row's name; a star reads "<n> نجوم". */
   stars: 'نجوم',
 } as const;

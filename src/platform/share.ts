@@ -1,24 +1,24 @@
 import { Platform, Share } from 'react-native';
 
 import { debugLog } from '../app/debugLog';
-import { sharedText, type ShareContent } from './shareTypes';
+import { sharedText, type ShareContent, type ShareOutcome } from './shareTypes';
 
-export type { ShareContent } from './shareTypes';
+export type { ShareContent, ShareOutcome } from './shareTypes';
 
-/**
- * Opens the share sheet. Resolves true when the user shared, false when they dismissed it or
- * the sheet could not open; it never throws.
- */
-export async function shareText(content: ShareContent): Promise<boolean> {
+/** Opens the share sheet and tells what became of it; it never throws. */
+export async function shareText(content: ShareContent): Promise<ShareOutcome> {
   try {
     // Android shares only the message, so the address travels inside it there.
     const result =
       Platform.OS === 'ios' && content.url
-        ? await Share.share({ message: content.message, url: content.url })
-        : await Share.share({ message: sharedText(content) });
-    return result.action !== Share.dismissedAction;
+        ? await Share.share({ message: content.message, url: content.url, title: content.title })
+        : await Share.share(
+            { message: sharedText(content), title: content.title },
+            { dialogTitle: content.title },
+          );
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
     debugLog('share failed', String(error));
-    return false;
+    return 'failed';
   }
 }

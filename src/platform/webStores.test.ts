@@ -38,11 +38,11 @@ describe('web share', () => {
   const denied = Object.assign(new Error('no'), { name: 'NotAllowedError' });
 
   test.each([
-    ['the share sheet works', () => Promise.resolve(), true, true, false],
-    ['the user closes the sheet', () => Promise.reject(abort), true, false, false],
-    ['the sheet is refused: copy instead', () => Promise.reject(denied), true, true, true],
-    ['no share sheet: copy', null, true, true, true],
-    ['neither share nor clipboard', null, false, false, false],
+    ['the share sheet works', () => Promise.resolve(), true, 'shared', false],
+    ['the user closes the sheet', () => Promise.reject(abort), true, 'dismissed', false],
+    ['the sheet is refused: copy instead', () => Promise.reject(denied), true, 'copied', true],
+    ['no share sheet: copy', null, true, 'copied', true],
+    ['neither share nor clipboard', null, false, 'failed', false],
   ])('%s', async (_case, share, hasClipboard, expected, copied) => {
     const writeText = jest.fn(() => Promise.resolve());
     if (share) nav.share = jest.fn(share);
@@ -55,8 +55,8 @@ describe('web share', () => {
     else expect(writeText).not.toHaveBeenCalled();
   });
 
-  test('a failing clipboard resolves false instead of throwing', async () => {
+  test('a failing clipboard resolves as failed instead of throwing', async () => {
     nav.clipboard = { writeText: () => Promise.reject(new Error('denied')) };
-    await expect(shareText({ message: 'استراحة' })).resolves.toBe(false);
+    await expect(shareText({ message: 'استراحة' })).resolves.toBe('failed');
   });
 });

@@ -13,6 +13,10 @@ export const SHADES = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** Black at 30 %: under the price sheet. */
   sheetBackdrop: 'rgba(0, 0, 0, 0.3)',
+  /** Half-transparent white: the all-photos box on the details photo. */
+  photoButton: '#ffffff88',
+  /** The raised contact panel at the foot of the details page. */
+  panelShadow: '0px -2px 10px rgba(0, 0, 0, 0.12)',
   /** White at 90 %: the tour's button. */
   buttonGround: 'rgba(255, 255, 255, 0.9)',
   /** Black at 20 %: the tour titles' text shadow. */

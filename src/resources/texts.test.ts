@@ -349,6 +349,9 @@ const ALL_KEYS = [
   'name_hint',
   'phone_hint',
   'check_phone_hint',
+  'share_copied',
+  'favourite_failed',
+  'property_not_found',
 ];
 
 const BUILDERS = ['price_range_msg', 'filter_results_with_params', 'get_whatsapp_message'];

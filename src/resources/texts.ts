@@ -440,6 +440,10 @@ export const TEXTS = {
   name_hint: 'الإسم',
   phone_hint: '5xxxxxxx',
   check_phone_hint: '5xxxxxxxs',
+  // The details page: sharing without a share sheet, a favourite not saved, a listing gone.
+  share_copied: 'تم نسخ رابط العقار، يمكنك لصقه ومشاركته',
+  favourite_failed: 'تعذر حفظ المفضلة، حاول مرة أخرى',
+  property_not_found: 'العقار غير موجود أو لم يعد متاحا',
 };
 
 export type TextKey = keyof typeof TEXTS;

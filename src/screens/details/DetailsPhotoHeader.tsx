@@ -1,0 +1,139 @@
+// The details page's photo: the listing's first photo under a shade, the share, favourite and
+// back buttons over its top and the all-photos box near its foot.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image as RNImage, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components';
+import { CONTROL_LABELS } from '../../components/controlLabels';
+import {
+  COLORS,
+  ImageAssets,
+  SCREEN,
+  ScreenMetrics,
+  TEXTS,
+  countPixelRatio,
+} from '../../resources';
+import { SHADES } from '../../resources/shades';
+import type { PropertyImage } from '../../service/records';
+import { getImageUrl } from '../discovery/imageUrl';
+
+type Props = {
+  iPropertyId: string;
+  images: PropertyImage[] | undefined;
+  isFavorite: boolean;
+  onShare(): void;
+  onFavorites(): void;
+  onBack(): void;
+  onAllPhotos(): void;
+};
+
+const PHOTO_HEIGHT = SCREEN.WIDTH * (Platform.OS === 'ios' ? 1.05 : 0.9);
+
+export function DetailsPhotoHeader({
+  iPropertyId,
+  images,
+  isFavorite,
+  onShare,
+  onFavorites,
+  onBack,
+  onAllPhotos,
+}: Props) {
+  const first = images?.[0];
+  const photo = first ? getImageUrl(first.iPropertyId ?? iPropertyId, first.vImage) : undefined;
+  return (
+    <View style={styles.header} testID="details-photo">
+      {photo ? (
+        <Image
+          source={photo}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={CONTROL_LABELS.listingPhoto}
+        />
+      ) : null}
+      <LinearGradient colors={COLORS.imageTopLayer} style={StyleSheet.absoluteFill} />
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel={CONTROL_LABELS.share}
+          hitSlop={10}
+          testID="details-share"
+        >
+          <RNImage source={ImageAssets.ic_upload} style={styles.roundButton} />
+        </Pressable>
+        <Pressable
+          onPress={onFavorites}
+          accessibilityRole="button"
+          accessibilityLabel={
+            isFavorite ? CONTROL_LABELS.removeFavourite : CONTROL_LABELS.addFavourite
+          }
+          accessibilityState={{ selected: isFavorite }}
+          hitSlop={10}
+          testID="details-favourite"
+          style={styles.heart}
+        >
+          <MaterialCommunityIcons
+            name={isFavorite ? 'heart' : 'heart-outline'}
+            size={20}
+            color={isFavorite ? COLORS.red : SHADES.white}
+          />
+        </Pressable>
+        <View style={styles.space} />
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={CONTROL_LABELS.back}
+          hitSlop={10}
+          testID="details-back"
+        >
+          <RNImage source={ImageAssets.ic_back} style={styles.roundButton} />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onAllPhotos}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.all_photos}
+        style={styles.allPhotos}
+        testID="details-all-photos"
+      >
+        <RNImage
+          source={ImageAssets.ic_gellery}
+          style={styles.galleryIcon}
+          tintColor={COLORS.textColor}
+        />
+        <AppText style={styles.allPhotosText}>{TEXTS.all_photos}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: SCREEN.WIDTH, height: PHOTO_HEIGHT, backgroundColor: COLORS.borderColor },
+  topRow: {
+    position: 'absolute',
+    top: countPixelRatio(ScreenMetrics.isIphoneX ? 44 : 20),
+    start: 20,
+    end: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  roundButton: { width: countPixelRatio(20), height: countPixelRatio(20) },
+  heart: { marginStart: 16 },
+  space: { flex: 1 },
+  allPhotos: {
+    position: 'absolute',
+    bottom: countPixelRatio(44),
+    end: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: SHADES.photoButton,
+  },
+  galleryIcon: { width: 16, height: 16 },
+  allPhotosText: { color: COLORS.textColor, fontSize: 12, lineHeight: 20 },
+});

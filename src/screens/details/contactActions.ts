@@ -1,0 +1,61 @@
+// What the details page's contact and share buttons do outside the app.
+import { Platform } from 'react-native';
+
+import { debugLog } from '../../app/debugLog';
+import { showPlatformAlert } from '../../platform/alert';
+import { shareText } from '../../platform/share';
+import { canOpenURL, openURL } from '../../platform/urlOpener';
+import { TEXTS } from '../../resources';
+import type { Property } from '../../service/records';
+import { getServiceBaseUrl } from '../../service/serviceBaseUrl';
+import {
+  enquiryDay,
+  enquiryLink,
+  enquiryNumber,
+  shareMessage,
+  whatsappAddress,
+} from './contactRules';
+
+/** The enquiry about a listing (its prices already marked up), as WhatsApp receives it. */
+export function enquiryText(data: Property, today: Date): string {
+  return TEXTS.get_whatsapp_message(
+    data.vProperty,
+    data.vCity,
+    data.vRegion,
+    data.vWeekdayPrice,
+    data.vThursdayPrice,
+    data.vFridayPrice,
+    data.vSaturdayPrice,
+    enquiryLink(getServiceBaseUrl(), data.iPropertyId),
+    enquiryDay(today),
+  );
+}
+
+/** Opens a WhatsApp chat with the listing's number, the enquiry ready to send. */
+export async function onContactAdvertieser(
+  data: Property,
+  os: string = Platform.OS,
+  today: Date = new Date(),
+): Promise<void> {
+  const address = whatsappAddress(enquiryText(data, today), enquiryNumber(data, os), os);
+  if (await canOpenURL(address)) {
+    await openURL(address);
+    return;
+  }
+  showPlatformAlert(TEXTS.whatsAppUrlError, TEXTS.whatsAppUrlMsg, [{ text: 'OK' }], {
+    cancelable: false,
+  });
+}
+
+/** Hands the listing's name and shared address to the share sheet (or the clipboard). */
+export async function onShare(data: Property): Promise<void> {
+  const outcome = await shareText({
+    title: 'Share',
+    message: shareMessage(getServiceBaseUrl(), data),
+  });
+  if (outcome === 'copied') {
+    showPlatformAlert('', TEXTS.share_copied, [{ text: TEXTS.ok }], { cancelable: true });
+  } else if (outcome === 'failed') {
+    debugLog('the listing could not be shared', data.iPropertyId);
+  }
+}
