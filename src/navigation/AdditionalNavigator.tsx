@@ -64,6 +64,9 @@ function defaultOptions({ navigation }: { navigation: NavigationHandle }): Stack
     // Start side (the right): clear; end side (the left): close. Both return to the search tab.
     headerLeft: clearButton(() => navigateToSearch(navigation)),
     headerRight: closeButton(() => navigateToSearch(navigation)),
+    // In a browser the stack lets a tall screen grow past the window for the page to scroll,
+    // but the page itself never scrolls here: each screen scrolls inside the window instead.
+    cardStyle: { flex: 1, minHeight: 0 },
   };
 }
 

@@ -7,7 +7,14 @@ import L from 'leaflet';
 import * as React from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { CONFIG } from '../config';
 import { COLORS } from '../resources/colors';
@@ -151,10 +158,13 @@ export function MapView({
         zoomSnap={0.25}
         zoomControl={false}
         style={styles.leaflet as React.CSSProperties}
-        attributionControl={Boolean(CONFIG.mapTileUrl)}
+        attributionControl={false}
       >
         {CONFIG.mapTileUrl ? (
-          <TileLayer url={CONFIG.mapTileUrl} attribution={CONFIG.mapTileAttribution} />
+          <>
+            <TileLayer url={CONFIG.mapTileUrl} attribution={CONFIG.mapTileAttribution} />
+            <AttributionControl prefix={false} />
+          </>
         ) : null}
         <MapEvents
           region={region}

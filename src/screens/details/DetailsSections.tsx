@@ -19,6 +19,9 @@ type Data = Property & { vWeekdayPrice: string };
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+// A Latin hour such as "05:00 PM" keeps its own order inside the right-to-left line.
+const isolated = (value: unknown) => `\u2066${shown(value)}\u2069`;
+
 function SectionTitle({ children, onPress }: { children: string; onPress?: () => void }) {
   return (
     <CardTitle style={styles.sectionTitle} onPress={onPress}>
@@ -187,13 +190,13 @@ export function DetailsBody({ data }: { data: Data }) {
         icon={<MaterialCommunityIcons name="login" size={24} color={COLORS.textColor} />}
         label={TEXTS.check_in_time}
       >
-        <CardTitle style={styles.rowValue}>{shown(data.vEntryTime)}</CardTitle>
+        <CardTitle style={styles.rowValue}>{isolated(data.vEntryTime)}</CardTitle>
       </SpecRow>
       <SpecRow
         icon={<MaterialCommunityIcons name="logout" size={24} color={COLORS.textColor} />}
         label={TEXTS.checkout_time}
       >
-        <CardTitle style={styles.rowValue}>{shown(data.vExitTime)}</CardTitle>
+        <CardTitle style={styles.rowValue}>{isolated(data.vExitTime)}</CardTitle>
       </SpecRow>
       <RequirementRow label={TEXTS.familiesDetails}>
         <YesNoValue flag={data.eFamilies} />

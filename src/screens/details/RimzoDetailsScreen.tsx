@@ -142,7 +142,7 @@ function DetailsScreen({ navigation, route, loader }: Props) {
 
   return (
     <View style={styles.page} testID="details-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DetailsPhotoHeader
           iPropertyId={data.iPropertyId}
           images={data.image}
@@ -189,6 +189,7 @@ export const RimzoDetailsScreen = withLoader(DetailsScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SHADES.white },
+  scroll: { flex: 1 },
   content: { paddingBottom: 16 },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   goneText: { fontSize: 18, lineHeight: 30, color: COLORS.textColor, textAlign: 'center' },
