@@ -1,22 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { navigateToAuth } from '../../navigation/navigate';
-import type { RootScreenProps } from '../../navigation/routes';
+import { renderScreen, type RecordedNavigation } from '../../../test/renderScreen';
 import { TEXTS } from '../../resources';
 import { TourScreen } from './TourScreen';
 import { offsetOfPage, pageFromOffset } from './tourPaging';
 
-jest.mock('../../navigation/navigate', () => ({ navigateToAuth: jest.fn() }));
-
-const navigation = {
-  dispatch: jest.fn(),
-} as unknown as RootScreenProps<'TourScreen'>['navigation'];
-const route = { key: 'tour', name: 'TourScreen' } as RootScreenProps<'TourScreen'>['route'];
 const { width } = Dimensions.get('window');
 
+let navigations: RecordedNavigation[] = [];
+
 function renderTour() {
-  render(<TourScreen navigation={navigation} route={route} />);
+  navigations = renderScreen(TourScreen, { route: 'TourScreen' }).navigations;
 }
 
 const button = () => screen.getByTestId('tour-next');
@@ -30,8 +25,6 @@ function swipeTo(offsetX: number, event: 'momentumScrollEnd' | 'scroll') {
     },
   });
 }
-
-beforeEach(() => jest.mocked(navigateToAuth).mockClear());
 
 describe('TourScreen', () => {
   test('shows the three slides with their titles and starts on the first', () => {
@@ -58,18 +51,17 @@ describe('TourScreen', () => {
     expect(screen.getByTestId(`tour-dot-${dot}`)).toHaveProp('accessibilityState', {
       selected: true,
     });
-    expect(navigateToAuth).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
   });
 
   test('next, next, then done ends the tour in the sign-in stack', () => {
     renderTour();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.next }));
     fireEvent.press(screen.getByRole('button', { name: TEXTS.next }));
-    expect(navigateToAuth).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: TEXTS.done }));
-    expect(navigateToAuth).toHaveBeenCalledTimes(1);
-    expect(navigateToAuth).toHaveBeenCalledWith(navigation);
+    expect(navigations).toEqual([{ name: 'AuthScreen' }]);
   });
 
   test("pages passed by the button's own scroll do not move the dots back", () => {
@@ -87,7 +79,7 @@ describe('TourScreen', () => {
     swipeTo(2 * width, 'momentumScrollEnd');
     swipeTo(width, 'momentumScrollEnd');
     fireEvent.press(button());
-    expect(navigateToAuth).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
     expect(button()).toHaveProp('accessibilityLabel', TEXTS.done);
   });
 });
