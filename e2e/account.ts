@@ -79,3 +79,19 @@ export async function recoveryLinkFor(email: string): Promise<string> {
     .not.toBe('');
   return link;
 }
+
+/** Opens the side menu from the profile tab's header and waits until it has slid fully in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('tab-ProfileScreen').click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
+  const menu = page.getByTestId('side-menu');
+  await expect
+    .poll(async () => {
+      const box = await menu.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      return box !== null && Math.round(box.x + box.width) === width;
+    })
+    .toBe(true);
+  // Past the last frames of the slide.
+  await page.waitForTimeout(300);
+}

@@ -24,4 +24,12 @@ export const SHADES = {
   /** The soft shadow below the app's buttons. */
   buttonShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
   dialogShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
+  /** The code screen's prompt. */
+  black: '#000',
+  /** Ground of the side menu's rows. */
+  menuRow: '#f9f9f9',
+  /** The light grey ring around the profile's avatar. */
+  avatarRing: '#dddddd',
+  /** The soft shadow under the side menu's avatar. */
+  avatarShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
 } as const;

@@ -1,11 +1,51 @@
-import * as React from 'react';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useAppDispatch } from '../../app/hooks';
+import { FormInput, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { ICONS, TEXTS } from '../../resources';
+import { AuthColumn, AuthTitle } from './authParts';
+import { sendEmailToResetPassword } from './authActions';
+import { checkEmailValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckMailScreen'>;
 
-/** Placeholder until the screen is built. */
-export function CheckMailScreen(_props: Props) {
-  return <RoutePlaceholder name="CheckMailScreen" />;
+/** Asks the service to mail a recovery link; the app itself never changes a password. */
+export function CheckMailScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | undefined>();
+
+  const onCheckEmail = () => {
+    const result = checkEmailValidation({ email });
+    if (!result.valid) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(undefined);
+    void dispatch(sendEmailToResetPassword({ email, navigation }));
+  };
+
+  return (
+    <AuthColumn testID="check-mail-screen">
+      <AuthTitle>{TEXTS.get_password}</AuthTitle>
+      <FormInput
+        title={TEXTS.email}
+        placeholder={TEXTS.email}
+        iconName={ICONS.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        error={errors?.email}
+      />
+      <LGButton title={TEXTS.get_password} onPress={onCheckEmail} buttonStyle={styles.button} />
+    </AuthColumn>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginVertical: 20 },
+});

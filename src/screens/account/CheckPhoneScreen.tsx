@@ -1,11 +1,44 @@
-import * as React from 'react';
+import { useState } from 'react';
 
+import { useAppDispatch } from '../../app/hooks';
+import { FormInput, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { ICONS, TEXTS } from '../../resources';
+import { AuthColumn, AuthTitle } from './authParts';
+import { onCheckPhone } from './authActions';
+import { checkPhoneValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckPhoneScreen'>;
 
-/** Placeholder until the screen is built. */
-export function CheckPhoneScreen(_props: Props) {
-  return <RoutePlaceholder name="CheckPhoneScreen" />;
+/** The phone check alone; it leaves the values held for a registration untouched. */
+export function CheckPhoneScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | undefined>();
+
+  const onPressConfirm = () => {
+    const result = checkPhoneValidation({ phone });
+    if (!result.valid) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(undefined);
+    void dispatch(onCheckPhone({ phone, navigation }));
+  };
+
+  return (
+    <AuthColumn testID="check-phone-screen">
+      <AuthTitle>{TEXTS.enter_phone}</AuthTitle>
+      <FormInput
+        title={TEXTS.phone}
+        placeholder={TEXTS.check_phone_hint}
+        iconName={ICONS.mobile}
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+        error={errors?.phone}
+      />
+      <LGButton title={TEXTS.confirm} onPress={onPressConfirm} />
+    </AuthColumn>
+  );
 }

@@ -1,11 +1,97 @@
-import * as React from 'react';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useAppDispatch } from '../../app/hooks';
+import { debugLog } from '../../app/debugLog';
+import { AppText, FormInput, LGButton } from '../../components';
+import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { ICONS, TEXTS } from '../../resources';
+import { AuthColumn, AuthTitle, LinkLine } from './authParts';
+import { onCheckPhone } from './authActions';
+import { PendingRegistration } from './pendingRegistration';
+import { registerValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'RegisterScreen'>;
 
-/** Placeholder until the screen is built. */
-export function RegisterScreen(_props: Props) {
-  return <RoutePlaceholder name="RegisterScreen" />;
+export function RegisterScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | undefined>();
+
+  const onPressRegister = () => {
+    const result = registerValidation({ name, email, password, phone });
+    if (!result.valid) {
+      debugLog('registration form refused', result.errors);
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(undefined);
+    PendingRegistration.set({ name, email, password });
+    void dispatch(onCheckPhone({ phone, navigation }));
+  };
+
+  return (
+    <AuthColumn testID="register-screen">
+      <AuthTitle>{TEXTS.new_register}</AuthTitle>
+      <FormInput
+        title={TEXTS.name}
+        placeholder={TEXTS.name_hint}
+        iconName={ICONS.profile}
+        autoComplete="name"
+        value={name}
+        onChangeText={setName}
+        error={errors?.name}
+      />
+      <FormInput
+        title={TEXTS.phone_register}
+        placeholder={TEXTS.phone_register}
+        iconName={ICONS.mobile}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        value={phone}
+        onChangeText={setPhone}
+        error={errors?.phone}
+      />
+      <FormInput
+        title={TEXTS.email}
+        placeholder={TEXTS.email}
+        iconName={ICONS.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        value={email}
+        onChangeText={setEmail}
+        error={errors?.email}
+      />
+      <FormInput
+        title={TEXTS.password}
+        placeholder={TEXTS.password}
+        iconName={ICONS.password}
+        secureTextEntry
+        autoComplete="new-password"
+        value={password}
+        onChangeText={setPassword}
+        error={errors?.password}
+      />
+      <LGButton title={TEXTS.register} onPress={onPressRegister} buttonStyle={styles.button} />
+      <AppText style={styles.notice}>{TEXTS.register_text}</AppText>
+      <LinkLine
+        bold
+        text={TEXTS.has_acc}
+        link={TEXTS.login}
+        onPress={() => navigateToLogin(navigation)}
+        style={styles.loginLine}
+      />
+    </AuthColumn>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginTop: 70 },
+  notice: { fontSize: 14, textAlign: 'center', marginVertical: 20 },
+  loginLine: { marginVertical: 0 },
+});

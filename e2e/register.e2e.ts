@@ -1,0 +1,91 @@
+// A new phone registers with the code from the service's outbox, stays signed in over a reload,
+// and signs out; wrong codes void the code.
+import { expect, test, type Page } from '@playwright/test';
+
+import { closeAlert, codeSentTo, openDrawer, openLogin, readOutbox } from './account';
+
+const SHOTS = 'test-results/screenshots';
+
+/** A Saudi mobile number no other journey uses. */
+function freshPhone(): string {
+  return `05${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+async function fillRegistration(page: Page, phone: string, name: string) {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  const form = page.getByTestId('register-screen');
+  await form.getByLabel('الاسم').fill(name);
+  await form.getByLabel('رقم الجوال').fill(phone);
+  await form.getByLabel('البريد الالكتروني').fill(`u${phone}@example.com`);
+  await form.getByLabel('كلمة المرور').fill('secret12');
+}
+
+test('register a new phone, stay signed in over a reload, sign out', async ({ page, request }) => {
+  const phone = freshPhone();
+  await fillRegistration(page, phone, 'مستخدم جديد');
+  await page.screenshot({ path: `${SHOTS}/account-register.png` });
+  const before = readOutbox();
+  await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
+
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = await codeSentTo(phone, before.split('--- ').at(-1));
+  // Typed digit by digit: the boxes read left to right although the screen is right to left.
+  await page.getByLabel('رمز التاكيد').pressSequentially(code);
+  const boxes = page.getByTestId('otp-field').getByText(/^\d$/);
+  await expect(boxes).toHaveText(code.split(''));
+  const [first, last] = [await boxes.first().boundingBox(), await boxes.last().boundingBox()];
+  expect(first!.x).toBeLessThan(last!.x);
+  await page.screenshot({ path: `${SHOTS}/account-code.png` });
+  await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
+
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu')).toContainText('مستخدم جديد');
+  await expect(page.getByTestId('side-menu')).toContainText('مشاهدة الملف الشخصي');
+  await page.screenshot({ path: `${SHOTS}/account-drawer-signed-in.png` });
+
+  await page.reload();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu')).toContainText('مستخدم جديد');
+
+  const token = await page.evaluate(() => localStorage.getItem('rimzo.secret.sessionToken'));
+  expect(token).toBeTruthy();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // The old token is refused by the service now.
+  const answer = await request.post('api/favourite', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { iUserId: '1', iPropertyId: '1' },
+  });
+  expect((await answer.json()).message.Output).not.toBe(0);
+
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu')).toContainText('مرحبا');
+  await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/account-drawer-visitor.png` });
+});
+
+test('six wrong codes in a row void the code with the service message', async ({ page }) => {
+  const phone = freshPhone();
+  await fillRegistration(page, phone, 'مخطئ');
+  const before = readOutbox();
+  await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = await codeSentTo(phone, before.split('--- ').at(-1));
+  const wrong = code === '1111' ? '2222' : '1111';
+  const field = page.getByLabel('رمز التاكيد');
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    await field.fill(wrong);
+    await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
+    await closeAlert(page, attempt < 6 ? 'رمز التحقق غير صحيح' : 'رمز التحقق لم يعد صالحا');
+  }
+  // Even the right code no longer counts.
+  await field.fill(code);
+  await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
+  await closeAlert(page, 'رمز التحقق لم يعد صالحا');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+});
