@@ -37,10 +37,10 @@ test('a visitor moves through the tabs and opens the side menu', async ({ page }
   }
 
   await tabs.filter({ hasText: 'الملف الشخصي' }).click();
-  await expect(page.getByTestId('placeholder-ProfileScreen')).toBeVisible();
+  await expect(page.getByTestId('profile-visitor')).toBeVisible();
   await expect(page.getByTestId('header-title')).toHaveText('الملف الشخصي');
   await menu.click();
-  const sideMenu = page.getByTestId('placeholder-SideMenu');
+  const sideMenu = page.getByTestId('side-menu');
   await expect(sideMenu).toBeInViewport();
   // The drawer comes in from the right and, once open, covers 80 % of the width.
   await expect

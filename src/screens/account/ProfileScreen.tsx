@@ -1,11 +1,169 @@
-import * as React from 'react';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../app/debugLog';
+import { DEVICE_KEYS } from '../../app/deviceKeys';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { AppText, CDropDown, LGButton } from '../../components';
+import { navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { COLORS, FONTS, IMAGES, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import { updateUser } from '../../service/actions';
+import * as api from '../../service/api';
+import type { City, User } from '../../service/records';
+import { isSignedIn } from '../menu/drawerMenuItems';
+import { ProfileNameField } from './ProfileNameField';
+import {
+  NO_CITY,
+  cityField,
+  cityIdByName,
+  cityNameById,
+  isValid,
+  savedUser,
+  type CityId,
+  type ProfileError,
+} from './profileRules';
+import { profileValidation } from './validation';
 
 type Props = TabScreenProps<'ProfileScreen'>;
 
-/** Placeholder until the screen is built. */
-export function ProfileScreen(_props: Props) {
-  return <RoutePlaceholder name="ProfileScreen" />;
+export function ProfileScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.auth.user);
+  if (!user || !isSignedIn(user)) {
+    return <VisitorProfile onLogin={() => navigateToLogin(navigation)} />;
+  }
+  // A new user (signed in after a visit as somebody else) starts the form afresh.
+  return <ProfileForm key={user.iUserId} user={user} />;
 }
+
+/** A visitor has no profile to edit: the tab invites to sign in instead of an empty form. */
+function VisitorProfile({ onLogin }: { onLogin(): void }) {
+  return (
+    <View style={styles.visitor} testID="profile-visitor">
+      <Avatar />
+      <AppText style={styles.prompt}>{TEXTS.profile_login_prompt}</AppText>
+      <LGButton title={TEXTS.login} onPress={onLogin} />
+    </View>
+  );
+}
+
+function Avatar() {
+  return (
+    <View style={styles.avatarRing}>
+      <Image source={IMAGES.avatar} style={styles.avatar} resizeMode="contain" />
+    </View>
+  );
+}
+
+async function readRememberedCity(): Promise<string | null> {
+  try {
+    return await getItem(DEVICE_KEYS.CITY_NAME);
+  } catch (error) {
+    debugLog('could not read the remembered city', String(error));
+    return null;
+  }
+}
+
+function ProfileForm({ user }: { user: User }) {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState(user.vName ?? '');
+  const [iCityId, setCityId] = useState<CityId>(NO_CITY);
+  const [cityList, setCityList] = useState<City[]>([]);
+  const [cityName, setCityName] = useState<string | null>('');
+  const [mount, setMount] = useState(false);
+  const [error, setError] = useState<ProfileError>({});
+
+  useEffect(() => {
+    let open = true;
+    void readRememberedCity().then((remembered) => {
+      if (!open) return;
+      setCityName(remembered);
+      setMount(true);
+    });
+    void api.city().then((answer) => {
+      if (open && answer?.message.Output === 0) setCityList(answer.data ?? []);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onChangeName = (text: string) => {
+    setName(text);
+    setError(isValid(text, iCityId));
+  };
+
+  const onChooseCity = (label: string) => {
+    const chosen = cityIdByName(cityList, label);
+    setCityId(chosen);
+    setCityName(label);
+    setError(isValid(name, chosen));
+  };
+
+  const onPressSave = async () => {
+    if (!profileValidation({ name }).valid) {
+      setError(isValid(name, iCityId));
+      return;
+    }
+    const answer = await api.saveProfile({
+      iUserId: user.iUserId,
+      vName: name,
+      vLastName: user.vLastName ?? '',
+      iCityId: cityField(iCityId),
+    });
+    if (answer?.message.Output !== 0) return;
+    dispatch(updateUser(savedUser(user, name)));
+    const saved = cityNameById(cityList, iCityId);
+    if (saved !== undefined) {
+      await setItem(DEVICE_KEYS.CITY_NAME, saved).catch((failure: unknown) =>
+        debugLog('could not remember the city', String(failure)),
+      );
+    }
+  };
+
+  return (
+    <ScrollView testID="profile-screen" contentContainerStyle={styles.form}>
+      <View style={styles.head}>
+        <Avatar />
+        <AppText style={styles.name} testID="profile-user-name">
+          {user.vName}
+        </AppText>
+      </View>
+      <ProfileNameField value={name} onChangeText={onChangeName} error={error.name} />
+      {mount ? (
+        <CDropDown
+          testID="profile-city"
+          title={TEXTS.city}
+          data={cityList}
+          labelExtractor={(city) => city.vCity}
+          value={cityName ?? TEXTS.city}
+          isError={error.iCityId}
+          onChangeText={onChooseCity}
+        />
+      ) : null}
+      <LGButton title={TEXTS.save} onPress={() => void onPressSave()} buttonStyle={styles.save} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  visitor: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  prompt: { fontSize: 16, color: COLORS.main_text, textAlign: 'center', marginVertical: 20 },
+  form: { paddingTop: 20, paddingBottom: 40 },
+  head: { alignItems: 'center', marginBottom: 20 },
+  avatarRing: {
+    width: 94,
+    height: 94,
+    borderRadius: 47,
+    borderWidth: 1,
+    borderColor: SHADES.avatarRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: 90, height: 90 },
+  name: { ...FONTS.bold, fontSize: 20, color: COLORS.main, marginTop: 8 },
+  save: { marginTop: 50 },
+});

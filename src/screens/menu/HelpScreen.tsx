@@ -1,11 +1,21 @@
-import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components';
 import type { MainStackScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 
 type Props = MainStackScreenProps<'HelpScreen'>;
 
-/** Placeholder until the screen is built. */
+// Reached only by its route: the menu's help entry opens WhatsApp instead.
+const HELP = ' HELP SCREEN ';
+
 export function HelpScreen(_props: Props) {
-  return <RoutePlaceholder name="HelpScreen" />;
+  return (
+    <View style={styles.page} testID="help-screen">
+      <AppText>{HELP}</AppText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

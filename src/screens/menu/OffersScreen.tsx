@@ -1,11 +1,21 @@
-import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components';
 import type { MainStackScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 
 type Props = MainStackScreenProps<'OffersScreen'>;
 
-/** Placeholder until the screen is built. */
+// A fixed Latin word for now: the offers themselves are not part of the app yet.
+const OFFERS = ' OFFERS ';
+
 export function OffersScreen(_props: Props) {
-  return <RoutePlaceholder name="OffersScreen" />;
+  return (
+    <View style={styles.page} testID="offers-screen">
+      <AppText>{OFFERS}</AppText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

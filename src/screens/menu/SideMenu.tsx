@@ -1,9 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import * as React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { AppText } from '../../components';
+import { CONFIG } from '../../config';
+import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
+import { openURL } from '../../platform/urlOpener';
+import { COLORS, FONTS, ICONS, IMAGES, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import { signOutUser } from '../account/authActions';
+import { DrawerMenuItem } from './DrawerMenuItem';
+import { drawerMenuItems, isSignedIn, supportChatUrl, type MenuEntry } from './drawerMenuItems';
 
-/** Placeholder for the drawer's content until the side menu is built. */
-export function SideMenu(_props: DrawerContentComponentProps) {
-  return <RoutePlaceholder name="SideMenu" />;
+/** The drawer's content: greeting, the three entries, support over WhatsApp and sign-out. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { height } = useWindowDimensions();
+  const signedIn = isSignedIn(user);
+
+  const onHeader = () => (signedIn ? navigateToProfile(navigation) : navigateToLogin(navigation));
+
+  const onEntry = (entry: MenuEntry) => {
+    entry.action(navigation);
+    navigation.closeDrawer();
+  };
+
+  // Handed to the address opener as it is: the web link opens in a browser when WhatsApp is
+  // missing, so there is nothing to ask first. The drawer stays open.
+  const onHelp = () => void openURL(supportChatUrl(CONFIG.supportWhatsappNumber));
+
+  const onPressLogout = async () => {
+    await dispatch(signOutUser());
+    navigateToLogin(navigation);
+  };
+
+  return (
+    <ScrollView testID="side-menu" contentContainerStyle={styles.menu}>
+      <Pressable
+        testID="side-menu-header"
+        accessibilityRole="button"
+        onPress={onHeader}
+        style={[styles.header, { height: height * 0.3 }]}
+      >
+        <Image source={IMAGES.avatar} style={styles.avatar} />
+        <View style={styles.greeting}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {signedIn ? user?.vName : TEXTS.hello}
+          </AppText>
+          <AppText style={styles.subline}>{signedIn ? TEXTS.visit_profile : TEXTS.login}</AppText>
+        </View>
+      </Pressable>
+      {drawerMenuItems(signedIn).map((entry) => (
+        <DrawerMenuItem
+          key={entry.id}
+          testID={`side-menu-entry-${entry.id}`}
+          title={entry.title}
+          icon={entry.icon}
+          onPress={() => onEntry(entry)}
+        />
+      ))}
+      <DrawerMenuItem
+        testID="side-menu-help"
+        title={TEXTS.help}
+        icon={ICONS.menu_help}
+        onPress={onHelp}
+      />
+      {signedIn ? (
+        <DrawerMenuItem
+          testID="side-menu-logout"
+          title={TEXTS.logout}
+          glyph={<MaterialCommunityIcons name="logout" size={25} color={COLORS.main} />}
+          onPress={() => void onPressLogout()}
+        />
+      ) : null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  menu: { paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+  },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: SHADES.white,
+    boxShadow: SHADES.avatarShadow,
+  },
+  greeting: { flex: 1, marginHorizontal: 10 },
+  name: { ...FONTS.bold, fontSize: 24, color: COLORS.main },
+  subline: { fontSize: 16, color: COLORS.main_text },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../components';
+import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import { insetFromStart } from '../../components/textDirection';
+
+type Props = {
+  value: string;
+  onChangeText(text: string): void;
+  error?: string;
+};
+
+/** The profile's name: a bordered box with its caption set into the top edge. */
+export function ProfileNameField({ value, onChangeText, error }: Props) {
+  return (
+    <View style={styles.container}>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <TextInput
+          accessibilityLabel={TEXTS.name}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={TEXTS.name}
+          autoComplete="name"
+          underlineColorAndroid={SHADES.transparent}
+          style={styles.input}
+        />
+      </View>
+      <View pointerEvents="none" style={styles.captionHolder}>
+        <AppText style={styles.caption}>{TEXTS.name}</AppText>
+      </View>
+      {error ? (
+        <AppText accessibilityRole="alert" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const captionSize = countPixelRatio(16);
+
+const styles = StyleSheet.create({
+  container: {
+    width: SCREEN.WIDTH * 0.9,
+    alignSelf: 'center',
+    paddingTop: captionSize * 0.9,
+    marginBottom: 20,
+  },
+  box: {
+    height: countPixelRatio(50),
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: SHADES.boxBorder,
+    borderRadius: 5,
+    paddingHorizontal: countPixelRatio(12),
+  },
+  boxError: { borderColor: COLORS.red },
+  input: {
+    ...FONTS.bold,
+    color: COLORS.text_input,
+    textAlign: 'right',
+    height: '100%',
+  },
+  captionHolder: { position: 'absolute', top: 0, ...insetFromStart(countPixelRatio(10)) },
+  caption: {
+    ...FONTS.bold,
+    fontSize: captionSize,
+    lineHeight: captionSize * 1.8,
+    color: COLORS.textColor,
+    backgroundColor: SHADES.white,
+    paddingHorizontal: countPixelRatio(4),
+  },
+  error: { ...FONTS.regular, color: COLORS.red, fontSize: 12 },
+});

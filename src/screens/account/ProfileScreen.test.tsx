@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigateToLogin } from '../../navigation/navigate';
+import type { TabScreenProps } from '../../navigation/routes';
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { TEXTS } from '../../resources';
+import * as api from '../../service/api';
+import { ProfileScreen } from './ProfileScreen';
+import { renderWithStore, screenProps } from './screenTesting';
+
+jest.mock('../../service/api', () => ({ city: jest.fn(), saveProfile: jest.fn() }));
+jest.mock('../../navigation/navigate', () => ({ navigateToLogin: jest.fn() }));
+
+const mocked = jest.mocked(api);
+const CITIES = [
+  { iCityId: '1', vCity: 'الرياض' },
+  { iCityId: '2', vCity: 'جدة' },
+];
+// The sign-in answer carries more than the four fields a save keeps.
+const USER = {
+  iUserId: '5',
+  vName: 'سعد',
+  vLastName: 'العتيبي',
+  vEmail: 'saad@example.com',
+  vMobile: '0500000001',
+  iCityId: '1',
+  vCity: 'الرياض',
+};
+
+async function renderProfile(user: typeof USER | null = USER) {
+  const view = renderWithStore(
+    <ProfileScreen {...screenProps<TabScreenProps<'ProfileScreen'>>('ProfileScreen')} />,
+    user,
+  );
+  if (user) await waitFor(() => expect(screen.getByTestId('profile-city')).toBeTruthy());
+  return view;
+}
+
+const nameField = () => screen.getByLabelText(TEXTS.name);
+const save = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.save })));
+
+async function chooseCity(label: string) {
+  fireEvent.press(screen.getByTestId('profile-city'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mocked.city.mockResolvedValue({ message: { Output: 0, Message: '' }, data: CITIES });
+  mocked.saveProfile.mockResolvedValue({ message: { Output: 0, Message: '' } });
+  await setItem('cityName', 'جدة');
+});
+
+describe('ProfileScreen', () => {
+  it('starts from the user name and the remembered city, with no city chosen yet', async () => {
+    await renderProfile();
+    expect(nameField()).toHaveProp('value', 'سعد');
+    expect(screen.getByTestId('profile-city')).toHaveProp('accessibilityValue', { text: 'جدة' });
+  });
+
+  it('clearing the name flags it at once, and save then sends nothing', async () => {
+    await renderProfile();
+    fireEvent.changeText(nameField(), '  ');
+    expect(screen.getByText(TEXTS.empty_name)).toBeTruthy();
+    await save();
+    expect(mocked.saveProfile).not.toHaveBeenCalled();
+  });
+
+  it('typing a name with no city chosen in this visit flags the city', async () => {
+    await renderProfile();
+    fireEvent.changeText(nameField(), 'سعد الأول');
+    expect(screen.getByText(TEXTS.choose_a_city)).toBeTruthy();
+    await chooseCity('الرياض');
+    expect(screen.queryByText(TEXTS.choose_a_city)).toBeNull();
+  });
+
+  it('a save keeps exactly four fields of the user and remembers the city by name', async () => {
+    const { store } = await renderProfile();
+    fireEvent.changeText(nameField(), 'سعد الجديد');
+    await chooseCity('الرياض');
+    await save();
+    expect(mocked.saveProfile).toHaveBeenCalledWith({
+      iUserId: '5',
+      vName: 'سعد الجديد',
+      vLastName: 'العتيبي',
+      iCityId: '1',
+    });
+    expect(store.getState().auth.user).toEqual({
+      iUserId: '5',
+      vName: 'سعد الجديد',
+      vLastName: 'العتيبي',
+      vEmail: 'saad@example.com',
+    });
+    expect(await getItem('cityName')).toBe('الرياض');
+    expect(screen.getByTestId('profile-user-name')).toHaveTextContent('سعد الجديد');
+  });
+
+  it('a save without a chosen city asks the service to keep the city, and remembers nothing', async () => {
+    await renderProfile();
+    await save();
+    expect(mocked.saveProfile).toHaveBeenCalledWith(expect.objectContaining({ iCityId: '0' }));
+    expect(await getItem('cityName')).toBe('جدة');
+  });
+
+  it.each([
+    ['refused', { message: { Output: 1, Message: 'المدينة غير موجودة' } }],
+    ['unanswered', undefined],
+  ])('a %s save changes nothing', async (_, answer) => {
+    mocked.saveProfile.mockResolvedValue(answer);
+    const { store } = await renderProfile();
+    await chooseCity('الرياض');
+    fireEvent.changeText(nameField(), 'غيره');
+    await save();
+    expect(store.getState().auth.user).toEqual(USER);
+    expect(await getItem('cityName')).toBe('جدة');
+  });
+
+  it('a refused city list leaves the drop-down empty', async () => {
+    mocked.city.mockResolvedValue({ message: { Output: 1, Message: '' } });
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile-city'));
+    expect(screen.queryByRole('button', { name: 'الرياض' })).toBeNull();
+  });
+
+  it('a visitor is invited to sign in instead of an empty form', async () => {
+    await renderProfile(null);
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.login }));
+    expect(navigateToLogin).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, Icon } from '../../components';
+import { COLORS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+
+type Props = {
+  title: string;
+  /** A glyph of the app's icon font; `glyph` draws another one instead. */
+  icon?: string;
+  glyph?: ReactNode;
+  onPress(): void;
+  testID?: string;
+};
+
+/** One row of the side menu: its glyph in the first quarter, its title beside it. */
+export function DrawerMenuItem({ title, icon, glyph, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.glyph}>
+        {glyph ?? (icon ? <Icon name={icon} size={25} color={COLORS.main} /> : null)}
+      </View>
+      <AppText style={styles.title}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SHADES.menuRow,
+  },
+  pressed: { opacity: 0.7 },
+  glyph: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: COLORS.main, fontSize: 16, marginHorizontal: 10 },
+});

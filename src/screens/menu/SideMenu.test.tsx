@@ -1,0 +1,98 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  navigateToAddRimzo,
+  navigateToLogin,
+  navigateToOffers,
+  navigateToProfile,
+} from '../../navigation/navigate';
+import { deletePassword } from '../../platform/credentials';
+import { openURL } from '../../platform/urlOpener';
+import { TEXTS } from '../../resources';
+import * as api from '../../service/api';
+import { renderWithStore } from '../account/screenTesting';
+import { SideMenu } from './SideMenu';
+
+jest.mock('../../navigation/navigate', () => ({
+  navigateToAddRimzo: jest.fn(),
+  navigateToLogin: jest.fn(),
+  navigateToOffers: jest.fn(),
+  navigateToProfile: jest.fn(),
+}));
+jest.mock('../../platform/urlOpener', () => ({
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(),
+}));
+jest.mock('../../platform/credentials', () => ({ deletePassword: jest.fn(async () => undefined) }));
+jest.mock('../../service/api', () => ({ signOut: jest.fn(async () => undefined) }));
+
+const closeDrawer = jest.fn();
+const navigation = { closeDrawer, dispatch: jest.fn(), getParent: () => undefined };
+const props = { navigation } as unknown as DrawerContentComponentProps;
+const USER = { iUserId: '12', vName: 'نوف', vLastName: 'الحربي', vEmail: 'n@example.com' };
+
+const row = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SideMenu', () => {
+  it.each([
+    ['a visitor', null, [TEXTS.hello, TEXTS.login], false],
+    ['a user whose record has no id', { ...USER, iUserId: '' }, [TEXTS.hello, TEXTS.login], false],
+    ['a signed-in user', USER, ['نوف', TEXTS.visit_profile], true],
+  ])('%s sees the right form', (_, user, greeting, logout) => {
+    renderWithStore(<SideMenu {...props} />, user);
+    for (const line of greeting) expect(screen.getByText(line)).toBeTruthy();
+    for (const entry of [TEXTS.add_rimzo, TEXTS.my_profile, TEXTS.offers, TEXTS.help]) {
+      expect(row(entry)).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: TEXTS.logout }) !== null).toBe(logout);
+  });
+
+  it.each([
+    ['visitor', null, [navigateToLogin, navigateToLogin, navigateToOffers], navigateToLogin],
+    [
+      'signed-in',
+      USER,
+      [navigateToAddRimzo, navigateToProfile, navigateToOffers],
+      navigateToProfile,
+    ],
+  ])(
+    '%s form: each entry leads on, then the drawer closes; the header too',
+    (_, user, targets, header) => {
+      renderWithStore(<SideMenu {...props} />, user);
+      [TEXTS.add_rimzo, TEXTS.my_profile, TEXTS.offers].forEach((entry, index) => {
+        jest.clearAllMocks();
+        fireEvent.press(row(entry));
+        expect(targets[index]).toHaveBeenCalledTimes(1);
+        expect(closeDrawer).toHaveBeenCalledTimes(1);
+        expect(jest.mocked(targets[index]).mock.invocationCallOrder[0]).toBeLessThan(
+          closeDrawer.mock.invocationCallOrder[0],
+        );
+      });
+      jest.clearAllMocks();
+      fireEvent.press(screen.getByTestId('side-menu-header'));
+      expect(header).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('help opens the support chat at once and leaves the drawer open', () => {
+    renderWithStore(<SideMenu {...props} />);
+    fireEvent.press(row(TEXTS.help));
+    expect(openURL).toHaveBeenCalledWith('https://wa.me/966500000000');
+    expect(closeDrawer).not.toHaveBeenCalled();
+  });
+
+  it('sign-out ends the session, removes the password, forgets the user and opens the login screen', async () => {
+    const { store } = renderWithStore(<SideMenu {...props} />, USER);
+    await act(async () => fireEvent.press(row(TEXTS.logout)));
+    expect(api.signOut).toHaveBeenCalledTimes(1);
+    expect(deletePassword).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth).toEqual({ user: null, error: null });
+    expect(navigateToLogin).toHaveBeenCalledTimes(1);
+    // The menu follows the store: the visitor form now.
+    expect(screen.getByText(TEXTS.hello)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: TEXTS.logout })).toBeNull();
+  });
+});

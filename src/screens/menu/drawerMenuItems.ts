@@ -1,0 +1,45 @@
+// The side menu's three entries and where each leads, in its signed-in and its visitor form.
+import {
+  navigateToAddRimzo,
+  navigateToLogin,
+  navigateToOffers,
+  navigateToProfile,
+  type NavigationHandle,
+} from '../../navigation/navigate';
+import { ICONS, TEXTS } from '../../resources';
+import type { User } from '../../service/records';
+
+export interface MenuEntry {
+  id: 0 | 1 | 2;
+  title: string;
+  icon: string;
+  action(navigation: NavigationHandle): void;
+}
+
+/** The signed-in form is for a user with an id; anyone else sees the visitor form. */
+export function isSignedIn(user: Pick<User, 'iUserId'> | null | undefined): boolean {
+  return !!user && String(user.iUserId ?? '').length > 0;
+}
+
+export function drawerMenuItems(signedIn: boolean): MenuEntry[] {
+  return [
+    {
+      id: 0,
+      title: TEXTS.add_rimzo,
+      icon: ICONS.menu_add_rimzo,
+      action: signedIn ? navigateToAddRimzo : navigateToLogin,
+    },
+    {
+      id: 1,
+      title: TEXTS.my_profile,
+      icon: ICONS.menu_profile,
+      action: signedIn ? navigateToProfile : navigateToLogin,
+    },
+    { id: 2, title: TEXTS.offers, icon: ICONS.menu_offers, action: navigateToOffers },
+  ];
+}
+
+/** WhatsApp's click-to-chat address for the operator's support number (digits only). */
+export function supportChatUrl(number: string): string {
+  return `https://wa.me/${number}`;
+}
