@@ -11,6 +11,7 @@ import { openStore } from '../server/src/db/connect';
 import { migrate } from '../server/src/db/migrations';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
+import { searchForm } from '../server/src/db/searchForm';
 
 /** Centre, region and weight (share of the listings) of each city, in CITY_NAMES order. */
 const CITY_SPREAD: [number, number, number, number][] = [
@@ -167,6 +168,7 @@ const LISTING_COLUMNS = [
   'vMobileOne',
   'iCancellationPolicyId',
   'dtAddedDate',
+  'search_name',
 ];
 
 type Row = (string | number | null)[];
@@ -238,6 +240,7 @@ function makeBatch(
       '0550000000',
       1 + Math.floor(random() * 4),
       added,
+      searchForm(name),
     ]);
     for (let p = 0; p < 3; p++) batch.images.push([id, `bench${p}.jpg`, p]);
     // 0 to 8 reviews, about 2.9 on average, from distinct reviewers.

@@ -40,6 +40,10 @@ export interface ServerConfig {
   limits: RateLimitSettings;
   upload: { maxPhotos: number; maxBytes: number };
   sessionDays: number;
+  /** Most listings in one answer of a search asked without paging. */
+  unpagedListings: number;
+  /** Service processes on this machine (node's cluster); they share the database only. */
+  workers: number;
   logLevel: string;
   /** The service's clock; tests move it to check expiry. */
   now: () => Date;
@@ -154,6 +158,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       maxBytes: whole(env, 'MAX_PHOTO_MB', 10, 1, 100) * 1024 * 1024,
     },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
+    unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),
+    workers: whole(env, 'WORKERS', 1, 1, 256),
     logLevel: choice(env, 'LOG_LEVEL', [
       'info',
       'debug',

@@ -4,6 +4,7 @@ import type { Insertable } from 'kysely';
 import { removePhotos, storePhotos } from '../media/images';
 import { type Store, writeTx } from './connect';
 import type { PropertiesTable } from './schema';
+import { searchForm } from './searchForm';
 
 export async function createListing(
   store: Store,
@@ -16,7 +17,7 @@ export async function createListing(
     return await writeTx(store, async (tx) => {
       const { iPropertyId } = await tx
         .insertInto('properties')
-        .values(values)
+        .values({ ...values, search_name: searchForm(values.vProperty) })
         .returning('iPropertyId')
         .executeTakeFirstOrThrow();
       const id = Number(iPropertyId);

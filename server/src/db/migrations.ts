@@ -10,6 +10,7 @@ import {
   sql,
 } from 'kysely';
 import type { Dialect } from './connect';
+import { listingSearch } from './listingSearch';
 import { CATEGORIES, CITIES, CRITERIA, POLICIES, REGION_NAMES } from './reference';
 import type { Database } from './schema';
 
@@ -283,6 +284,7 @@ class InCodeProvider implements MigrationProvider {
     return {
       '2026_12_01_initial': initial(this.dialect),
       '2026_12_02_unique_email': uniqueEmail,
+      '2026_12_03_listing_search': listingSearch(this.dialect),
     };
   }
 }

@@ -1,8 +1,14 @@
-// Listing queries and the mapping from rows to the wire record. Ratings are never stored on
-// the listing: they are derived from the stored reviews each time.
-import type { Kysely, SelectQueryBuilder } from 'kysely';
+// Listing queries and the mapping from rows to the wire record. The search filters, orders
+// and pages in SQL through the indexes of listingSearch.ts; only the nearest order finishes in
+// JavaScript, over the few listings that a box around the position holds.
+import { type Expression, type Kysely, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Property, PropertyImage } from '../../../src/service/records';
+import type { Store } from './connect';
+import { FLAG_BITS } from './listingSearch';
 import type { Database } from './schema';
+import { searchForm } from './searchForm';
+
+export { searchForm };
 
 export interface ListingFilters {
   keyword?: string;
@@ -17,50 +23,45 @@ export interface ListingFilters {
   featured?: boolean;
 }
 
-function ratings(db: Kysely<Database>) {
-  return db
-    .selectFrom('comments')
-    .select((eb) => [
-      'comments.property_id',
-      eb.fn.avg<number>('comments.avg_stars').as('rating_avg'),
-      eb.fn.countAll<number>().as('rating_total'),
-    ])
-    .groupBy('comments.property_id')
-    .as('r');
+export type Order = 'recent' | 'price' | 'price_desc' | 'nearest' | 'review';
+
+export interface Position {
+  lat: number;
+  lng: number;
 }
 
 /**
- * Arabic text as people type it in a search box: without diacritics and tatweel, with the alef
- * forms, taa marbuta and alef maqsura folded, so "استراحه" finds "استراحة".
+ * The keyword as a condition: the listing's number, or a part of its name in search form.
+ * Undefined when it sets none (empty, or nothing left once folded: every name holds that).
  */
-export function searchForm(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
-    .replace(/[أإآٱ]/g, 'ا')
-    .replace(/ة/g, 'ه')
-    .replace(/ى/g, 'ي')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .toLowerCase();
+function keywordCondition(
+  store: Store,
+  keyword: string | undefined,
+): Expression<SqlBool> | undefined {
+  const typed = keyword?.trim() ?? '';
+  const folded = searchForm(typed);
+  if (folded === '') return undefined;
+  let byName: Expression<SqlBool>;
+  if (store.dialect === 'postgres') {
+    const pattern = `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    byName = sql<SqlBool>`properties.search_name like ${pattern}`;
+  } else if ([...folded].length >= 3) {
+    // A quoted phrase: the trigram index finds it anywhere in a name, letters taken literally.
+    const phrase = `"${folded.replace(/"/g, '""')}"`;
+    byName = sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${phrase})`;
+  } else {
+    // Shorter than a trigram: no index helps, and such a keyword matches most names anyway.
+    byName = sql<SqlBool>`instr(properties.search_name, ${folded}) > 0`;
+  }
+  if (!/^\d{1,12}$/.test(typed)) return byName;
+  return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
 }
 
-function matchesKeyword(keyword: string, id: number, name: string): boolean {
-  if (/^\d{1,12}$/.test(keyword) && Number(keyword) === id) return true;
-  return searchForm(name).includes(searchForm(keyword));
-}
-
-function approved(db: Kysely<Database>) {
-  return db
+function approved(store: Store, f: ListingFilters) {
+  let q = store.db
     .selectFrom('properties')
-    .leftJoin(ratings(db), 'r.property_id', 'properties.iPropertyId')
-    .where('properties.status', '=', 'approved');
-}
-
-type Approved = ReturnType<typeof approved>;
-
-function applyFilters(query: Approved, f: ListingFilters): Approved {
-  let q = query;
+    // A literal, so that the partial indexes (approved listings only) apply.
+    .where('properties.status', '=', sql.lit('approved'));
   if (f.instantBooking) q = q.where('properties.eInstantBooking', '=', 'Yes');
   if (f.swimmingPool) q = q.where('properties.eSwimmingPool', '=', 'Yes');
   if (f.footballYard) q = q.where('properties.eFootballYard', '=', 'Yes');
@@ -74,52 +75,43 @@ function applyFilters(query: Approved, f: ListingFilters): Approved {
   if (f.cityId !== undefined) q = q.where('properties.iCityId', '=', f.cityId);
   if (f.regionId !== undefined) q = q.where('properties.iRegionId', '=', f.regionId);
   if (f.featured) q = q.where('properties.featured', '=', 1);
+  const keyword = keywordCondition(store, f.keyword);
+  if (keyword) q = q.where(keyword);
   return q;
 }
 
-/** The few columns that ordering needs, for every approved listing that passes the filters. */
-export interface Candidate {
-  id: number;
-  added: string;
-  price: number;
-  lat: number;
-  lng: number;
-  rating: number;
-  total: number;
+/** How many approved listings pass the filters. */
+export async function countListings(store: Store, f: ListingFilters): Promise<number> {
+  if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
+    const row = await approved(store, f)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most.
+  let q = store.db.selectFrom('listing_counts');
+  if (f.categoryId !== undefined) q = q.where('iCategoryId', '=', f.categoryId);
+  if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
+  if (f.regionId !== undefined) q = q.where('iRegionId', '=', f.regionId);
+  const bits =
+    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
+    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
+    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
+    (f.divided ? FLAG_BITS.eDivided : 0);
+  if (bits) q = q.where(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
+  const row = await q.select((eb) => eb.fn.sum<number>('n').as('n')).executeTakeFirstOrThrow();
+  return Number(row.n ?? 0);
 }
 
-export async function listingCandidates(
-  db: Kysely<Database>,
-  filters: ListingFilters,
-): Promise<Candidate[]> {
-  const rows = await applyFilters(approved(db), filters)
-    .select([
-      'properties.iPropertyId',
-      'properties.vProperty',
-      'properties.dtAddedDate',
-      'properties.vWeekdayPrice',
-      'properties.vLatitude',
-      'properties.vLongitude',
-      'r.rating_avg',
-      'r.rating_total',
-    ])
+/** Approved listings of each category, from the maintained counts. */
+export async function countsByCategory(store: Store): Promise<Map<number, number>> {
+  const rows = await store.db
+    .selectFrom('listing_counts')
+    .select((eb) => ['iCategoryId', eb.fn.sum<number>('n').as('n')])
+    .groupBy('iCategoryId')
     .execute();
-  const keyword = filters.keyword?.trim();
-  const matching = keyword
-    ? rows.filter((r) => matchesKeyword(keyword, Number(r.iPropertyId), r.vProperty))
-    : rows;
-  return matching.map((r) => ({
-    id: Number(r.iPropertyId),
-    added: r.dtAddedDate,
-    price: Number(r.vWeekdayPrice),
-    lat: Number(r.vLatitude),
-    lng: Number(r.vLongitude),
-    rating: Number(r.rating_avg ?? 0),
-    total: Number(r.rating_total ?? 0),
-  }));
+  return new Map(rows.map((r) => [Number(r.iCategoryId), Number(r.n)]));
 }
-
-export type Order = 'recent' | 'price' | 'price_desc' | 'nearest' | 'review';
 
 const EARTH_KM = 6371;
 
@@ -132,55 +124,148 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-const newestFirst = (a: Candidate, b: Candidate) =>
-  a.added === b.added ? b.id - a.id : a.added < b.added ? 1 : -1;
+interface Box {
+  minLat: number;
+  maxLat: number;
+  minLng: number;
+  maxLng: number;
+}
 
-export function sortCandidates(
-  list: Candidate[],
-  order: Order,
-  from?: { lat: number; lng: number },
-): Candidate[] {
-  const sorted = [...list];
-  switch (order) {
-    case 'price':
-      return sorted.sort((a, b) => a.price - b.price || a.id - b.id);
-    case 'price_desc':
-      return sorted.sort((a, b) => b.price - a.price || a.id - b.id);
-    case 'review':
-      return sorted.sort((a, b) => b.rating - a.rating || b.total - a.total || newestFirst(a, b));
-    case 'nearest': {
-      if (!from) return sorted.sort(newestFirst);
-      const d = new Map(sorted.map((c) => [c.id, distanceKm(from.lat, from.lng, c.lat, c.lng)]));
-      return sorted.sort((a, b) => (d.get(a.id) ?? 0) - (d.get(b.id) ?? 0) || a.id - b.id);
+/**
+ * A latitude-longitude box holding every point within `km` of `p` (a little more, for rounding);
+ * undefined once that is the whole earth.
+ */
+export function boxAround(p: Position, km: number): Box | undefined {
+  const angle = (km / EARTH_KM) * 1.000001 + 1e-9;
+  if (angle >= Math.PI) return undefined;
+  const deg = 180 / Math.PI;
+  const minLat = p.lat - angle * deg;
+  const maxLat = p.lat + angle * deg;
+  const whole = { minLng: -180, maxLng: 180 };
+  if (minLat <= -90 || maxLat >= 90) {
+    return { minLat: Math.max(minLat, -90), maxLat: Math.min(maxLat, 90), ...whole };
+  }
+  const ratio = Math.sin(angle) / Math.cos(p.lat / deg);
+  if (ratio >= 1) return { minLat, maxLat, ...whole };
+  const spread = Math.asin(ratio) * deg + 1e-9;
+  if (p.lng - spread < -180 || p.lng + spread > 180) return { minLat, maxLat, ...whole };
+  return { minLat, maxLat, minLng: p.lng - spread, maxLng: p.lng + spread };
+}
+
+/** The place of every approved listing that passes the filters and lies in `box`. */
+async function placesIn(
+  store: Store,
+  f: ListingFilters,
+  box: Box | undefined,
+): Promise<{ id: number; lat: number; lng: number }[]> {
+  let q = approved(store, f);
+  if (box && store.dialect === 'postgres') {
+    q = q.where(
+      sql<SqlBool>`point(properties."vLongitude", properties."vLatitude") <@ box(point(${box.minLng}::float8, ${box.minLat}::float8), point(${box.maxLng}::float8, ${box.maxLat}::float8))`,
+    );
+  } else if (box) {
+    q = q.where('properties.iPropertyId', 'in', (eb) =>
+      eb
+        .selectFrom('listing_places')
+        .select('listing_places.id')
+        .where('listing_places.min_lat', '>=', box.minLat)
+        .where('listing_places.max_lat', '<=', box.maxLat)
+        .where('listing_places.min_lng', '>=', box.minLng)
+        .where('listing_places.max_lng', '<=', box.maxLng),
+    );
+  }
+  const rows = await q
+    .select(['properties.iPropertyId', 'properties.vLatitude', 'properties.vLongitude'])
+    .execute();
+  return rows.map((r) => ({
+    id: Number(r.iPropertyId),
+    lat: Number(r.vLatitude),
+    lng: Number(r.vLongitude),
+  }));
+}
+
+/** Below this many matches the nearest order sorts them all rather than search a box. */
+const SORT_ALL_BELOW = 100;
+/** The first box's reach; it grows until it holds the listings asked for. */
+const FIRST_REACH_KM = 0.5;
+
+async function nearestIds(
+  store: Store,
+  f: ListingFilters,
+  from: Position,
+  offset: number,
+  limit: number,
+  total: number,
+): Promise<number[]> {
+  const wanted = Math.min(offset + limit, total);
+  let reach = FIRST_REACH_KM;
+  for (;;) {
+    const box = total < SORT_ALL_BELOW ? undefined : boxAround(from, reach);
+    const places = await placesIn(store, f, box);
+    const near = places
+      .map((p) => ({ id: p.id, km: distanceKm(from.lat, from.lng, p.lat, p.lng) }))
+      // Only those within reach are sure to be all there are that near: the box holds more.
+      .filter((p) => !box || p.km <= reach);
+    if (!box || near.length >= wanted) {
+      near.sort((a, b) => a.km - b.km || a.id - b.id);
+      return near.slice(offset, offset + limit).map((p) => p.id);
     }
-    default:
-      return sorted.sort(newestFirst);
+    reach *= near.length > 0 ? Math.max(1.5, Math.sqrt(wanted / near.length) * 1.2) : 4;
   }
 }
 
-function fullSelect(
-  query: SelectQueryBuilder<Database, 'properties', object>,
-  db: Kysely<Database>,
-) {
+/**
+ * Ids of one page of the approved listings that pass the filters, in the order asked for. `total`
+ * is their count (countListings), which the nearest order needs to know when it has them all.
+ */
+export async function listingIds(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  from: Position | undefined,
+  offset: number,
+  limit: number,
+  total?: number,
+): Promise<number[]> {
+  if (order === 'nearest' && from) {
+    const count = total ?? (await countListings(store, f));
+    return offset >= count ? [] : nearestIds(store, f, from, offset, limit, count);
+  }
+  let q = approved(store, f).select('properties.iPropertyId');
+  switch (order) {
+    case 'price':
+      q = q.orderBy('properties.vWeekdayPrice', 'asc').orderBy('properties.iPropertyId', 'asc');
+      break;
+    case 'price_desc':
+      q = q.orderBy('properties.vWeekdayPrice', 'desc').orderBy('properties.iPropertyId', 'asc');
+      break;
+    case 'review':
+      q = q
+        .orderBy('properties.rating_avg', 'desc')
+        .orderBy('properties.rating_total', 'desc')
+        .orderBy('properties.dtAddedDate', 'desc')
+        .orderBy('properties.iPropertyId', 'desc');
+      break;
+    default:
+      q = q.orderBy('properties.dtAddedDate', 'desc').orderBy('properties.iPropertyId', 'desc');
+  }
+  const rows = await q.limit(limit).offset(offset).execute();
+  return rows.map((r) => Number(r.iPropertyId));
+}
+
+function fullSelect(query: SelectQueryBuilder<Database, 'properties', object>) {
   return query
     .innerJoin('categories', 'categories.iCategoryId', 'properties.iCategoryId')
     .innerJoin('cities', 'cities.iCityId', 'properties.iCityId')
     .innerJoin('regions', 'regions.iRegionId', 'properties.iRegionId')
-    .leftJoin(ratings(db), 'r.property_id', 'properties.iPropertyId')
     .selectAll('properties')
-    .select([
-      'categories.vCategory',
-      'cities.vCity',
-      'regions.vRegion',
-      'r.rating_avg',
-      'r.rating_total',
-    ]);
+    .select(['categories.vCategory', 'cities.vCity', 'regions.vRegion']);
 }
 
 export type PropertyRow = Awaited<ReturnType<typeof loadRows>>[number];
 
 function loadRows(db: Kysely<Database>, ids: number[]) {
-  return fullSelect(db.selectFrom('properties'), db)
+  return fullSelect(db.selectFrom('properties'))
     .where('properties.iPropertyId', 'in', ids)
     .execute();
 }

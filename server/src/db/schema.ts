@@ -120,6 +120,30 @@ export interface PropertiesTable {
   /** The usage agreement's party details as JSON. */
   agreement: Generated<string>;
   dtAddedDate: string;
+  /** Mean of the reviews' averages and their number, kept by the database with each review. */
+  rating_avg: Generated<number>;
+  rating_total: Generated<number>;
+  /** The name in its search form (searchForm), which the substring index reads. */
+  search_name: Generated<string>;
+}
+
+/** Approved listings by their filter values; kept by the database with each listing change. */
+export interface ListingCountsTable {
+  iCategoryId: number;
+  iCityId: number;
+  iRegionId: number;
+  /** Facility flags set to "Yes", as the bits of FLAG_BITS. */
+  flags: number;
+  n: number;
+}
+
+/** SQLite's R*Tree of listing positions (each a box of no size). */
+export interface ListingPlacesTable {
+  id: number;
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
 }
 
 export interface PropertyImagesTable {
@@ -167,6 +191,8 @@ export interface Database {
   favourites: FavouritesTable;
   comments: CommentsTable;
   comment_stars: CommentStarsTable;
+  listing_counts: ListingCountsTable;
+  listing_places: ListingPlacesTable;
 }
 
 export type DB = Kysely<Database>;

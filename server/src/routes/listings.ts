@@ -5,8 +5,8 @@ import { actingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
   approvedProperties,
-  listingCandidates,
-  sortCandidates,
+  countListings,
+  listingIds,
   type ListingFilters,
   type Order,
 } from '../db/properties';
@@ -62,7 +62,8 @@ function orderFrom(f: FieldReader): Order {
 }
 
 export function listingRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx.store;
+  const { store } = ctx;
+  const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;
 
   endpoint(app, 'property_listing', async (request, answer) => {
@@ -71,10 +72,15 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const order = orderFrom(f);
     const paging = f.raw('paging').toLowerCase() !== 'false';
     const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
-    const sorted = sortCandidates(await listingCandidates(db, filters), order, position(f));
-    const pageSize = paging ? PAGE_SIZE : Math.max(sorted.length, 1);
-    const totalPages = Math.ceil(sorted.length / pageSize);
-    const ids = sorted.slice((page - 1) * pageSize, page * pageSize).map((c) => c.id);
+    // Without paging the answer is one page of a bounded size, never the whole catalogue.
+    const pageSize = paging ? PAGE_SIZE : ctx.config.unpagedListings;
+    const total = await countListings(store, filters);
+    const offset = (page - 1) * pageSize;
+    const ids =
+      offset >= total
+        ? []
+        : await listingIds(store, filters, order, position(f), offset, pageSize, total);
+    const totalPages = Math.ceil(total / pageSize);
     const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
     listed.message.total_pages = totalPages;
     return listed;
@@ -83,11 +89,12 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'home', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const here = position(f);
-    const row = async (filters: ListingFilters, order: Order) => {
-      const sorted = sortCandidates(await listingCandidates(db, filters), order, here);
-      const ids = sorted.slice(0, HOME_ROW_SIZE).map((c) => c.id);
-      return approvedProperties(db, ids, whatsapp);
-    };
+    const row = async (filters: ListingFilters, order: Order) =>
+      approvedProperties(
+        db,
+        await listingIds(store, filters, order, here, 0, HOME_ROW_SIZE),
+        whatsapp,
+      );
     return answer({
       data: {
         first: await row({}, here ? 'nearest' : 'recent'),

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CancellationPolicy, Category, City } from '../../../src/service/records';
 import type { Context } from '../context';
+import { countsByCategory } from '../db/properties';
 import { endpoint } from '../endpoint';
 
 export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
@@ -38,13 +39,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'home_page', async (_request, answer) => {
-    const counts = await db
-      .selectFrom('properties')
-      .select((eb) => ['iCategoryId', eb.fn.countAll<number>().as('count')])
-      .where('status', '=', 'approved')
-      .groupBy('iCategoryId')
-      .execute();
-    const byCategory = new Map(counts.map((c) => [Number(c.iCategoryId), Number(c.count)]));
+    const byCategory = await countsByCategory(ctx.store);
     return answer({
       data: {
         category: (await categories()).map((c) => ({
