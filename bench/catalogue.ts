@@ -8,10 +8,9 @@ import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 import { isPostgres } from '../server/src/config';
 import { openStore } from '../server/src/db/connect';
-import { migrate } from '../server/src/db/migrations';
+import { LISTING_SEARCH_MIGRATION, migrate } from '../server/src/db/migrations';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
-import { searchForm } from '../server/src/db/searchForm';
 
 /** Centre, region and weight (share of the listings) of each city, in CITY_NAMES order. */
 const CITY_SPREAD: [number, number, number, number][] = [
@@ -168,7 +167,6 @@ const LISTING_COLUMNS = [
   'vMobileOne',
   'iCancellationPolicyId',
   'dtAddedDate',
-  'search_name',
 ];
 
 type Row = (string | number | null)[];
@@ -240,7 +238,6 @@ function makeBatch(
       '0550000000',
       1 + Math.floor(random() * 4),
       added,
-      searchForm(name),
     ]);
     for (let p = 0; p < 3; p++) batch.images.push([id, `bench${p}.jpg`, p]);
     // 0 to 8 reviews, about 2.9 on average, from distinct reviewers.
@@ -354,13 +351,16 @@ async function loadPostgres(url: string, size: number, random: () => number): Pr
 
 /** Creates the schema at `databaseUrl` (empty) and fills it with `size` listings. */
 export async function buildCatalogue(databaseUrl: string, size: number): Promise<void> {
+  // Into the bare tables first: the indexing migration then takes them in all at once, far
+  // faster than its triggers row by row.
   const store = openStore(databaseUrl);
-  await migrate(store.db, store.dialect);
+  await migrate(store.db, store.dialect, LISTING_SEARCH_MIGRATION);
   await store.close();
   const random = generator(size);
   if (isPostgres(databaseUrl)) await loadPostgres(databaseUrl, size, random);
   else await loadSqlite(databaseUrl, size, random);
   const after = openStore(databaseUrl);
+  await migrate(after.db, after.dialect);
   await rebuildListingFigures(after);
   await after.close();
 }

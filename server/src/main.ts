@@ -1,29 +1,39 @@
 // npm run server: the service alone, with the settings from the environment. An empty
-// database is filled with the demo set before the service starts listening.
+// database is filled with the demo set before the service starts listening. With WORKERS above
+// 1 the first process prepares the database, then starts that many service processes that share
+// the listening port (node's cluster) and nothing else but the database.
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, loadConfig, type ServerConfig } from './config';
 import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
 import { DEMO_SET } from './seed/demoSet';
 import { isEmpty, seedDatabase } from './seed/load';
 
-async function start(): Promise<void> {
-  const config = loadConfig(process.env);
+/** Migrations and the demo set, once, before any process answers. */
+async function prepare(config: ServerConfig): Promise<void> {
   fs.mkdirSync(config.dataDir, { recursive: true });
   const store = openStore(config.databaseUrl);
-  await migrate(store.db, store.dialect);
-  if (await isEmpty(store))
-    console.log('Empty database: loading the demo set (about half a minute)…');
-  const seeded = await seedDatabase(store, config, DEMO_SET);
+  try {
+    await migrate(store.db, store.dialect);
+    if (await isEmpty(store))
+      console.log('Empty database: loading the demo set (about half a minute)…');
+    const seeded = await seedDatabase(store, config, DEMO_SET);
+    if (seeded.seeded) {
+      console.log(
+        `Loaded ${seeded.listings} demo listings; accounts ${seeded.accounts.map((a) => a.vMobile).join(', ')}`,
+      );
+    }
+  } finally {
+    await store.close();
+  }
+}
+
+async function serve(config: ServerConfig): Promise<void> {
+  const store = openStore(config.databaseUrl);
   const app = await buildApp(config, { store });
   app.addHook('onClose', () => store.close());
-  if (seeded.seeded) {
-    app.log.info(
-      { accounts: seeded.accounts.map((a) => a.vMobile) },
-      `loaded ${seeded.listings} demo listings`,
-    );
-  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(
@@ -33,7 +43,38 @@ async function start(): Promise<void> {
     });
   }
   const address = await app.listen({ host: config.host, port: config.port });
-  app.log.info(`Rimzo service at ${address} (public address ${config.publicBaseUrl})`);
+  if (cluster.isPrimary) {
+    app.log.info(`Rimzo service at ${address} (public address ${config.publicBaseUrl})`);
+  }
+}
+
+function superviseWorkers(config: ServerConfig): void {
+  let stopping = false;
+  const fork = () => cluster.fork();
+  for (let i = 0; i < config.workers; i++) fork();
+  // A process that dies is replaced, unless the whole service is being stopped.
+  cluster.on('exit', (_worker, code) => {
+    if (!stopping && code !== 0) fork();
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping = true;
+      for (const w of Object.values(cluster.workers ?? {})) w?.kill('SIGTERM');
+      cluster.on('exit', () => {
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      });
+    });
+  }
+  console.log(
+    `Rimzo service at http://${config.host}:${config.port} in ${config.workers} processes (public address ${config.publicBaseUrl})`,
+  );
+}
+
+async function start(): Promise<void> {
+  const config = loadConfig(process.env);
+  if (cluster.isPrimary) await prepare(config);
+  if (cluster.isPrimary && config.workers > 1) superviseWorkers(config);
+  else await serve(config);
 }
 
 start().catch((error: unknown) => {

@@ -139,6 +139,7 @@ describe('paging', () => {
       listings: Array.from({ length: 45 }, (_, i) =>
         listing({ vProperty: `استراحة ${i + 1}`, daysAgo: i + 1 }),
       ),
+      env: { UNPAGED_LISTINGS: '30' },
     });
   });
   afterAll(() => many.close());
@@ -158,6 +159,16 @@ describe('paging', () => {
     const all = pages.flat();
     expect(new Set(all).size).toBe(45);
     expect(all.slice(0, 3)).toEqual([1, 2, 3]);
+  });
+
+  test('without paging, answers at most the unpaged bound, the rest on the next page', async () => {
+    const unpaged = async (pages: string) =>
+      (await many.call<PropertyListingAnswer>('property_listing', { paging: 'false', pages })).body;
+    const first = await unpaged('1');
+    const second = await unpaged('2');
+    expect([first.data?.length, first.message.total_pages, second.data?.length]).toEqual([
+      30, 2, 15,
+    ]);
   });
 
   test('counts pages of the filtered set', async () => {

@@ -162,10 +162,12 @@ export function listingSearch(dialect: Dialect): Migration {
         await sql<{ id: number; name: string }>`
         select "iPropertyId" as id, "vProperty" as name from properties`.execute(db)
       ).rows;
-      for (const { id, name } of names) {
-        await sql`update properties set search_name = ${searchForm(name)} where "iPropertyId" = ${id}`.execute(
-          db,
-        );
+      // A few hundred rows a statement: one statement a row takes minutes at a million.
+      for (let start = 0; start < names.length; start += 400) {
+        const chunk = names.slice(start, start + 400);
+        const cases = chunk.map(({ id, name }) => sql`when ${id} then ${searchForm(name)}`);
+        await sql`update properties set search_name = case "iPropertyId" ${sql.join(cases, sql` `)} end
+          where "iPropertyId" in (${sql.join(chunk.map((c) => c.id))})`.execute(db);
       }
       await run(db, [
         `update properties set ` +

@@ -284,14 +284,33 @@ class InCodeProvider implements MigrationProvider {
     return {
       '2026_12_01_initial': initial(this.dialect),
       '2026_12_02_unique_email': uniqueEmail,
-      '2026_12_03_listing_search': listingSearch(this.dialect),
+      [LISTING_SEARCH_MIGRATION]: listingSearch(this.dialect),
     };
   }
 }
 
-export async function migrate(db: Kysely<Database>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeProvider(dialect) });
-  const { error, results } = await migrator.migrateToLatest();
+/** The migration that indexes the catalogue; a bulk load goes in before it (see bench/). */
+export const LISTING_SEARCH_MIGRATION = '2026_12_03_listing_search';
+
+/**
+ * Brings the schema up to date, or only up to the migration before `before`: a bulk load of
+ * listings is faster into the bare tables, and that migration then indexes them all at once.
+ */
+export async function migrate(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  before?: string,
+): Promise<void> {
+  const provider = new InCodeProvider(dialect);
+  const migrator = new Migrator({ db, provider });
+  let target: string | undefined;
+  if (before) {
+    const names = Object.keys(await provider.getMigrations()).sort();
+    target = names[names.indexOf(before) - 1];
+  }
+  const { error, results } = target
+    ? await migrator.migrateTo(target)
+    : await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     const reason = error instanceof Error ? error.message : String(error ?? '');

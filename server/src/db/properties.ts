@@ -210,7 +210,9 @@ async function nearestIds(
       near.sort((a, b) => a.km - b.km || a.id - b.id);
       return near.slice(offset, offset + limit).map((p) => p.id);
     }
-    reach *= near.length > 0 ? Math.max(1.5, Math.sqrt(wanted / near.length) * 1.2) : 4;
+    // Grow by the shortfall, at most doubling: a bigger step from an empty patch of desert may
+    // land on a whole city.
+    reach *= Math.min(2, Math.max(1.3, Math.sqrt(wanted / Math.max(near.length, 1)) * 1.1));
   }
 }
 
