@@ -27,11 +27,11 @@ test('a visitor moves through the tabs and opens the side menu', async ({ page }
 
   const menu = page.getByRole('button', { name: 'فتح القائمة' });
   for (const [tab, screen] of [
-    ['البحث', 'SearchScreen'],
-    ['المفضلة', 'FavoritesScreen'],
+    ['البحث', 'search-screen'],
+    ['المفضلة', 'placeholder-FavoritesScreen'],
   ] as const) {
     await tabs.filter({ hasText: tab }).click();
-    await expect(page.getByTestId(`placeholder-${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId('header-title')).toHaveText(tab);
     await expect(menu).toHaveCount(0);
   }

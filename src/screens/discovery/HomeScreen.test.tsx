@@ -47,6 +47,7 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.resetAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   delete appWide.checkboxData;
   delete appWide.current_latitude;
   delete appWide.current_longitude;

@@ -1,11 +1,393 @@
-import * as React from 'react';
+// The search tab: a keyword field, the order and advanced-search buttons, the online-booking
+// switch and the result list, page by page as the service orders and filters it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { TabScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { CardTitle } from '../../components/CardTitle';
+import { Icon } from '../../components/Icon';
+import { PlaceList } from '../../components/PlaceList';
+import { Switch } from '../../components/Switch';
+import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
+import type { RouteRecord, TabScreenProps } from '../../navigation/routes';
+import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import * as api from '../../service/api';
+import type { Category, Property, PropertyListingRequest } from '../../service/records';
+import { SEARCH_POSITION } from './deviceLocation';
+import { filterSearchResult } from './filterSearchResult';
+import {
+  appendUnique,
+  buildSearchBody,
+  citiesAmong,
+  readSearchAnswer,
+  searchMemory,
+  type FilterRecord,
+} from './searchCriteria';
 
-type Props = TabScreenProps<'SearchScreen'>;
+type Props = TabScreenProps<'SearchScreen'> & LoaderProps;
 
-/** Placeholder until the screen is built. */
-export function SearchScreen(_props: Props) {
-  return <RoutePlaceholder name="SearchScreen" />;
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The category a list shows, and how far its pages have been loaded. */
+type CategoryPaging = {
+  iCategoryId: number | string;
+  vCategory?: string;
+  page: number;
+  pageCount: number;
+};
+
+function readCategoryPaging(value: unknown): CategoryPaging | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const paging = value as Partial<CategoryPaging>;
+  if (!hasValue(paging.iCategoryId) || typeof paging.page !== 'number') return undefined;
+  if (typeof paging.pageCount !== 'number') return undefined;
+  return paging as CategoryPaging;
 }
+
+function SearchScreenBase({ navigation, route, loader }: Props) {
+  const params = route.params;
+  const [searchText, setSearchTextState] = useState('');
+  const [filterPlaces, setFilterPlacesState] = useState<Property[]>([]);
+  const [sortBy, setSortBy] = useState(searchMemory.searchCriteria.order);
+  const [eOnlineBooking_, setOnlineBookingState] = useState(false);
+
+  // Operations finish after awaits; they read the values as they stand then, not as a stale
+  // render saw them.
+  const live = useRef({
+    searchText: '',
+    onlineBooking: false,
+    page: 1,
+    places: [] as Property[],
+    position: { latitude: 0, longitude: 0 },
+    categoryList: [] as Category[],
+    /** Set while the list is a category's (from a home tile): its end pages that category. */
+    category: undefined as CategoryPaging | undefined,
+  });
+  // Criteria searches under way, and which page-1 search the list belongs to: a page asked for
+  // before a newer page-1 search is not appended to the new list.
+  const searching = useRef(0);
+  const generation = useRef(0);
+  const categoryLoad = useRef(0);
+
+  const setSearchText = (text: string) => {
+    live.current.searchText = text;
+    setSearchTextState(text);
+  };
+  const setOnlineBooking = (value: boolean) => {
+    live.current.onlineBooking = value;
+    setOnlineBookingState(value);
+  };
+  const setFilterPlaces = (places: Property[]) => {
+    live.current.places = places;
+    setFilterPlacesState(places);
+  };
+
+  const getSearchResultFromAPI = async (body: PropertyListingRequest) => {
+    loader(true);
+    const answer = await api.searchResult(body);
+    loader(false);
+    return { list: readSearchAnswer(answer), totalPages: Number(answer?.message.total_pages) };
+  };
+
+  const performAdvanceSearch = async (pageNo: number, replaceList = true) => {
+    const ownGeneration = pageNo > 1 ? generation.current : ++generation.current;
+    const criteria = searchMemory.searchCriteria;
+    const body = buildSearchBody({
+      criteria,
+      page: pageNo,
+      searchText: live.current.searchText,
+      onlineBooking: live.current.onlineBooking,
+      ...live.current.position,
+    });
+    searching.current += 1;
+    const { list } = await getSearchResultFromAPI(body);
+    searching.current -= 1;
+    if (list === undefined || ownGeneration !== generation.current) return;
+    if (pageNo > 1) setFilterPlaces(appendUnique(live.current.places, list));
+    else if (replaceList) {
+      // A criteria list replaces a category's: a category load still on its way is dropped.
+      live.current.category = undefined;
+      categoryLoad.current += 1;
+      setFilterPlaces(list);
+    }
+    live.current.page = pageNo;
+    setSortBy(criteria.order);
+  };
+
+  const onSearch = () => {
+    if (live.current.searchText !== '') void performAdvanceSearch(1);
+  };
+
+  const setbookingFilter = (value: boolean) => {
+    setOnlineBooking(value);
+    void performAdvanceSearch(1);
+  };
+
+  const onRefresh = () => {
+    setSearchText('');
+    setOnlineBooking(false);
+    void performAdvanceSearch(1);
+  };
+
+  const handleLoadMore = () => {
+    // The end of the list can be signalled again while the next page is on its way.
+    if (searching.current > 0) return;
+    const { category, page } = live.current;
+    if (category) {
+      if (category.page < category.pageCount) void loadCategory(category, category.page + 1);
+    } else if (page < searchMemory.pageCount) void performAdvanceSearch(page + 1);
+  };
+
+  const onSortingData = (choice: { order: string }) => {
+    searchMemory.searchCriteria = { ...searchMemory.searchCriteria, order: choice.order };
+  };
+
+  const onFilterData = (record: RouteRecord) => {
+    const { order, paging } = searchMemory.searchCriteria;
+    searchMemory.searchCriteria = { ...(record as FilterRecord), order, paging };
+  };
+
+  const onSorting = () =>
+    navigateToSorting(navigation, {
+      saveSortBy: onSortingData,
+      sortBy,
+      filterObj: searchMemory.searchCriteria,
+    });
+
+  const onAdvanceSearch = async () => {
+    loader(true);
+    const answer = await api.searchResult({ order: 'recent' });
+    const places = readSearchAnswer(answer);
+    if (places === undefined) {
+      loader(false);
+      return;
+    }
+    const cities = await api.city();
+    if (live.current.categoryList.length === 0) {
+      const categories = await api.category();
+      if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
+        live.current.categoryList = categories.data;
+      }
+    }
+    loader(false);
+    navigateToFilter(navigation, {
+      filterData: onFilterData,
+      city: citiesAmong(cities, places),
+      categoryList: live.current.categoryList,
+      places,
+    });
+  };
+
+  const onPropertyClose = () =>
+    navigateTo(navigation, 'SearchScreen', {
+      transitionStyle: 'inverted',
+      isFromDetailScreen: true,
+      filterPlaces: live.current.places,
+      // Where the list's paging stood, so that its end asks for the page after those shown.
+      page: live.current.page,
+      categoryPaging: live.current.category,
+    });
+
+  // A category's listings, newest first, asked of the service by category so that paging on
+  // at the list's end brings more of the same category; kept by category here too.
+  const loadCategory = async (
+    { iCategoryId, vCategory }: Pick<CategoryPaging, 'iCategoryId' | 'vCategory'>,
+    pageNo = 1,
+  ) => {
+    const own = pageNo > 1 ? categoryLoad.current : ++categoryLoad.current;
+    const counted = pageNo > 1 ? 1 : 0;
+    searching.current += counted;
+    const { list, totalPages } = await getSearchResultFromAPI({
+      order: 'recent',
+      iCategoryId,
+      paging: true,
+      pages: pageNo,
+    });
+    searching.current -= counted;
+    if (list === undefined || own !== categoryLoad.current) return;
+    const kept = await filterSearchResult(list, {
+      selectedPropertyType: { iCategoryId, vCategory },
+      selectedDirection: {},
+      selectedCity: {},
+    });
+    if (own !== categoryLoad.current) return;
+    const pageCount = Number.isFinite(totalPages) ? totalPages : pageNo;
+    live.current.category = { iCategoryId, vCategory, page: pageNo, pageCount };
+    setFilterPlaces(pageNo > 1 ? appendUnique(live.current.places, kept) : kept);
+  };
+
+  const iCategoryId = params?.iCategoryId;
+  const vCategory = params?.vCategory;
+  useFocusEffect(
+    useCallback(() => {
+      if (hasValue(iCategoryId)) void loadCategory({ iCategoryId: iCategoryId!, vCategory });
+      // loadCategory reads only refs and stable setters.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [iCategoryId, vCategory]),
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const start = async () => {
+      await requestLocationPermission();
+      const located = getCurrentPosition(SEARCH_POSITION).then((position) => {
+        if (position && alive) live.current.position = position;
+      });
+      if (params?.isFromDetailScreen) {
+        setFilterPlaces(Array.isArray(params.filterPlaces) ? params.filterPlaces : []);
+        live.current.page = typeof params.page === 'number' && params.page >= 1 ? params.page : 1;
+        live.current.category = readCategoryPaging(params.categoryPaging);
+        return;
+      }
+      // The nearest order means nothing from 0, 0: wait for the position (its own time-out bounds it).
+      if (searchMemory.searchCriteria.order === TEXTS.distance) await located;
+      // A category tile's list is the category load's, whichever answer comes first.
+      if (alive) void performAdvanceSearch(1, !hasValue(params?.iCategoryId));
+    };
+    void start();
+    return () => {
+      alive = false;
+    };
+    // Runs once per creation of the screen, with the parameters it was created with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="search-screen">
+      <View style={styles.searchRow}>
+        <TextInput
+          testID="search-input"
+          accessibilityLabel={TEXTS.search_Text}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={TEXTS.search_Text}
+          placeholderTextColor={COLORS.text_input}
+          numberOfLines={1}
+          style={styles.input}
+        />
+        <Pressable
+          testID="search-submit"
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.search}
+          hitSlop={8}
+          onPress={onSearch}
+        >
+          <Icon name={ICONS.search} size={22} color={COLORS.main} />
+        </Pressable>
+      </View>
+      <LinearGradient
+        colors={COLORS.main_button}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.bar}
+      >
+        <Pressable
+          testID="search-sort"
+          accessibilityRole="button"
+          accessibilityLabel={sortBy}
+          onPress={onSorting}
+          style={styles.barButton}
+        >
+          <MaterialCommunityIcons name="sort" size={25} color={SHADES.white} />
+          <CardTitle numberOfLines={1} style={styles.barText}>
+            {sortBy}
+          </CardTitle>
+        </Pressable>
+        <View style={styles.barDivider} />
+        <Pressable
+          testID="search-advanced"
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.advanced_search}
+          onPress={() => void onAdvanceSearch()}
+          style={styles.barButton}
+        >
+          <Image source={ImageAssets.ic_filter} style={styles.filterIcon} />
+          <CardTitle style={styles.barText}>{TEXTS.advanced_search}</CardTitle>
+        </Pressable>
+      </LinearGradient>
+      <View style={styles.bookingRow}>
+        <LinearGradient
+          colors={COLORS.gradient2}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.bookingBadge}
+        >
+          <CardTitle style={styles.bookingText}>{TEXTS.onlineBooking}</CardTitle>
+        </LinearGradient>
+        <Switch
+          testID="search-online-booking"
+          accessibilityLabel={TEXTS.onlineBooking.trim()}
+          value={eOnlineBooking_}
+          onValueChange={setbookingFilter}
+        />
+      </View>
+      <PlaceList
+        places={filterPlaces}
+        navigation={navigation}
+        handleBack={onPropertyClose}
+        handleLoadMore={handleLoadMore}
+        onRefresh={onRefresh}
+        refreshing={false}
+      />
+    </View>
+  );
+}
+
+export const SearchScreen = withLoader(SearchScreenBase);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 12 },
+  searchRow: {
+    width: SCREEN.WIDTH * 0.9,
+    height: 50,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: COLORS.main,
+    borderRadius: 5,
+  },
+  input: {
+    ...FONTS.bold,
+    flex: 1,
+    height: '100%',
+    fontSize: 14,
+    color: COLORS.main_text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    marginTop: 12,
+  },
+  barButton: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+  },
+  barDivider: { width: 1.5, height: '60%', backgroundColor: COLORS.input_border },
+  barText: { fontSize: 15, lineHeight: 24, color: SHADES.white },
+  filterIcon: { width: 18, height: 18, tintColor: SHADES.white },
+  bookingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: SCREEN.WIDTH * 0.9,
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+  bookingBadge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  bookingText: { fontSize: 13, lineHeight: 22, color: SHADES.white },
+});

@@ -1,0 +1,147 @@
+// What the search screen keeps across its rebuilds (the criteria and the page count), and the
+// plain rules it searches by: the request body, the order table, how an answer is read.
+import { TEXTS } from '../../resources';
+import type {
+  City,
+  CityAnswer,
+  Property,
+  PropertyListingAnswer,
+  PropertyListingRequest,
+} from '../../service/records';
+import { readNumber } from '../../components/cardRules';
+import { toShownPrice } from './priceRule';
+
+/** What the filter screen hands back: each field only when that choice was made. */
+export interface FilterRecord {
+  vWeekdayPrice?: string;
+  iRegionId?: number;
+  iCategoryId?: number;
+  iCityId?: number;
+  eSwimmingPool?: 'Yes';
+  eFootballYard?: 'Yes';
+  eDivided?: 'Yes';
+}
+
+/** The criteria of every criteria search; `order` is the label of the order in force. */
+export interface SearchCriteria extends FilterRecord {
+  order: string;
+  paging: true;
+  pages?: number;
+  vKeyword?: string;
+}
+
+export const initialSearchCriteria = (): SearchCriteria => ({
+  order: TEXTS.top_reated,
+  paging: true,
+  pages: 1,
+});
+
+/**
+ * Lives beside the screen for as long as the app runs: leaving the tabs for the filter,
+ * sorting or details screen rebuilds the screen, and these carry over.
+ */
+export const searchMemory: { searchCriteria: SearchCriteria; pageCount: number } = {
+  searchCriteria: initialSearchCriteria(),
+  pageCount: 1,
+};
+
+export function resetSearchMemory(): void {
+  searchMemory.searchCriteria = initialSearchCriteria();
+  searchMemory.pageCount = 1;
+}
+
+type OrderFields = Pick<PropertyListingRequest, 'order' | 'vSort'> & { nearest?: true };
+
+/** The five order labels and the fields each one sends; the label itself is never sent. */
+export const ORDER_FIELDS: Readonly<Record<string, OrderFields>> = {
+  [TEXTS.most_recent]: { order: 'recent' },
+  [TEXTS.lowest_first]: { order: 'price' },
+  [TEXTS.highest_first]: { order: 'price', vSort: 'DESC' },
+  [TEXTS.distance]: { order: 'nearest', nearest: true },
+  [TEXTS.top_reated]: { order: 'review' },
+};
+
+export interface SearchInputs {
+  criteria: SearchCriteria;
+  page: number;
+  searchText: string;
+  onlineBooking: boolean;
+  latitude: number;
+  longitude: number;
+}
+
+/** The `property_listing` body of a criteria search (later entries win). */
+export function buildSearchBody({
+  criteria,
+  page,
+  searchText,
+  onlineBooking,
+  latitude,
+  longitude,
+}: SearchInputs): PropertyListingRequest {
+  const { vKeyword: _ignored, ...kept } = criteria;
+  const body: Record<string, unknown> = { paging: true };
+  Object.assign(body, kept, { pages: page });
+  if (searchText !== '') body.vKeyword = searchText;
+  if (onlineBooking) body.eInstantBooking = 'Yes';
+  const fields = ORDER_FIELDS[criteria.order] ?? ORDER_FIELDS[TEXTS.most_recent];
+  body.order = fields.order;
+  delete body.vSort;
+  if (fields.vSort) body.vSort = fields.vSort;
+  if (fields.nearest) {
+    body.vLatitude = latitude;
+    body.vLongitude = longitude;
+  }
+  return body as PropertyListingRequest;
+}
+
+/** A listing as the search shows it: the raised weekday price and a comment count. */
+export function shownListing(listing: Property): Property {
+  const shown: Property = { ...listing };
+  // A price that isn't a number stays as it came: the card then shows no price, never a 0.
+  if (readNumber(listing.vWeekdayPrice) !== undefined) {
+    shown.vWeekdayPrice = String(toShownPrice(listing.vWeekdayPrice as string));
+  }
+  if (
+    listing.vTotalRating === undefined ||
+    listing.vTotalRating === null ||
+    listing.vTotalRating === ''
+  ) {
+    shown.vTotalRating = 0;
+  }
+  return shown;
+}
+
+/**
+ * The list a `property_listing` answer gives: undefined when no answer came, empty for a
+ * refusal. A successful answer also sets the page count.
+ */
+export function readSearchAnswer(
+  answer: PropertyListingAnswer | undefined,
+): Property[] | undefined {
+  if (!answer) return undefined;
+  if (answer.message.Output !== 0) return [];
+  const pages = Number(answer.message.total_pages);
+  searchMemory.pageCount = Number.isFinite(pages) ? pages : 1;
+  const data = Array.isArray(answer.data) ? answer.data : [];
+  return data.map(shownListing);
+}
+
+/** `list` with the listings of `more` that it doesn't hold yet: a page that comes twice adds nothing. */
+export function appendUnique(list: readonly Property[], more: readonly Property[]): Property[] {
+  const seen = new Set(list.map((listing) => String(listing.iPropertyId)));
+  const added = more.filter((listing) => {
+    const key = String(listing.iPropertyId);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return added.length === 0 ? [...list] : [...list, ...added];
+}
+
+/** The cities of the `city` answer that at least one of the listings lies in, in its order. */
+export function citiesAmong(answer: CityAnswer | undefined, listings: readonly Property[]): City[] {
+  if (answer?.message.Output !== 0 || !Array.isArray(answer.data)) return [];
+  const names = new Set(listings.map((listing) => listing.vCity));
+  return answer.data.filter((city) => names.has(city.vCity));
+}
