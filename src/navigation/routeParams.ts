@@ -18,6 +18,9 @@ export interface FilterRecord {
   iRegionId?: number;
   iCategoryId?: number;
   iCityId?: number;
+  eSwimmingPool?: 'Yes';
+  eFootballYard?: 'Yes';
+  eDivided?: 'Yes';
 }
 
 /** The search screen's criteria: the order's label, paging, and the filter in force. */
@@ -34,6 +37,18 @@ export interface SearchScreenParams {
   isFromDetailScreen?: boolean;
   filterPlaces?: Property[];
   transitionStyle?: string;
+  /** With `filterPlaces`: the last page that list holds, so its end asks for the next one. */
+  page?: number;
+  /** With `filterPlaces`, when the list is a home tile's category: how far its pages went. */
+  categoryPaging?: CategoryPaging;
+}
+
+/** The category a search list shows (from a home tile), and how far its pages have been loaded. */
+export interface CategoryPaging {
+  iCategoryId: number | string;
+  vCategory?: string;
+  page: number;
+  pageCount: number;
 }
 
 export interface AddRimzoScreenParams {

@@ -12,7 +12,7 @@ import { Icon } from '../../components/Icon';
 import { PlaceList } from '../../components/PlaceList';
 import { Switch } from '../../components/Switch';
 import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
-import type { RouteRecord, TabScreenProps } from '../../navigation/routes';
+import type { CategoryPaging, FilterRecord, TabScreenProps } from '../../navigation/routes';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -26,20 +26,11 @@ import {
   citiesAmong,
   readSearchAnswer,
   searchMemory,
-  type FilterRecord,
 } from './searchCriteria';
 
 type Props = TabScreenProps<'SearchScreen'> & LoaderProps;
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** The category a list shows, and how far its pages have been loaded. */
-type CategoryPaging = {
-  iCategoryId: number | string;
-  vCategory?: string;
-  page: number;
-  pageCount: number;
-};
 
 function readCategoryPaging(value: unknown): CategoryPaging | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -147,9 +138,9 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
     searchMemory.searchCriteria = { ...searchMemory.searchCriteria, order: choice.order };
   };
 
-  const onFilterData = (record: RouteRecord) => {
+  const onFilterData = (record: FilterRecord) => {
     const { order, paging } = searchMemory.searchCriteria;
-    searchMemory.searchCriteria = { ...(record as FilterRecord), order, paging };
+    searchMemory.searchCriteria = { ...record, order, paging };
   };
 
   const onSorting = () =>

@@ -51,7 +51,7 @@ describe('buildSearchBody', () => {
   });
 
   test('an empty field and the switch off send neither the keyword nor the booking flag', () => {
-    const criteria = { ...withOrder('الأحدث'), vKeyword: 'قديم' };
+    const criteria = { ...withOrder('الأحدث'), vKeyword: 'قديم' } as SearchCriteria;
     const body = buildSearchBody({ ...base, criteria });
     expect(body).not.toHaveProperty('vKeyword');
     expect(body).not.toHaveProperty('eInstantBooking');

@@ -9,26 +9,10 @@ import type {
   PropertyListingRequest,
 } from '../../service/records';
 import { readNumber } from '../../components/cardRules';
+import type { FilterRecord, SearchCriteria } from '../../navigation/routes';
 import { toShownPrice } from './priceRule';
 
-/** What the filter screen hands back: each field only when that choice was made. */
-export interface FilterRecord {
-  vWeekdayPrice?: string;
-  iRegionId?: number;
-  iCategoryId?: number;
-  iCityId?: number;
-  eSwimmingPool?: 'Yes';
-  eFootballYard?: 'Yes';
-  eDivided?: 'Yes';
-}
-
-/** The criteria of every criteria search; `order` is the label of the order in force. */
-export interface SearchCriteria extends FilterRecord {
-  order: string;
-  paging: true;
-  pages?: number;
-  vKeyword?: string;
-}
+export type { FilterRecord, SearchCriteria };
 
 export const initialSearchCriteria = (): SearchCriteria => ({
   order: TEXTS.top_reated,
@@ -79,9 +63,10 @@ export function buildSearchBody({
   latitude,
   longitude,
 }: SearchInputs): PropertyListingRequest {
-  const { vKeyword: _ignored, ...kept } = criteria;
   const body: Record<string, unknown> = { paging: true };
-  Object.assign(body, kept, { pages: page });
+  Object.assign(body, criteria, { pages: page });
+  // A keyword goes only from the field itself, never from a record that carried one along.
+  delete body.vKeyword;
   if (searchText !== '') body.vKeyword = searchText;
   if (onlineBooking) body.eInstantBooking = 'Yes';
   const fields = ORDER_FIELDS[criteria.order] ?? ORDER_FIELDS[TEXTS.most_recent];
