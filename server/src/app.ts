@@ -20,6 +20,7 @@ import { detailRoutes } from './routes/details';
 import { listingRoutes } from './routes/listings';
 import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
+import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
 import { outboxSmsSender, type SmsSender } from './sms/sender';
 
@@ -139,6 +140,7 @@ export async function buildApp(
   detailRoutes(app, ctx);
   uploadRoutes(app, ctx);
   resetPasswordRoutes(app, ctx);
+  sharedLinkRoutes(app, ctx);
   const missing = missingEndpoints(app);
   if (missing.length) throw new Error(`endpoints without a route: ${missing.join(', ')}`);
 

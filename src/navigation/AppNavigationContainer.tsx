@@ -9,6 +9,7 @@ import * as React from 'react';
 
 import { APP_NAME } from '../app/appName';
 import { SHADES } from '../resources/shades';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootSwitchParamList } from './routes';
 
@@ -28,6 +29,7 @@ export function AppNavigationContainer({ children }: { children?: React.ReactNod
       ref={navigationRef}
       theme={navigationTheme}
       direction="rtl"
+      linking={linking}
       // The browser tab would otherwise read the route names, in English.
       documentTitle={APP_TITLE}
     >

@@ -1,4 +1,5 @@
 // The enquiry, share and WhatsApp address rules of the details page.
+import { ENQUIRY_PATH, SHARE_PATH } from '../../service/listingLinks';
 import type { Property } from '../../service/records';
 import { isYesFlag } from './detailsRules';
 
@@ -24,7 +25,7 @@ export function enquiryDay(date: Date): string {
 
 /** The listing's address in the enquiry. */
 export function enquiryLink(serviceBaseUrl: string, iPropertyId: string | number): string {
-  return `${serviceBaseUrl}property/property_detail/${iPropertyId}`;
+  return `${serviceBaseUrl}${ENQUIRY_PATH}${iPropertyId}`;
 }
 
 /** The share text: the name, a line feed, the listing's shared address. */
@@ -32,7 +33,7 @@ export function shareMessage(
   serviceBaseUrl: string,
   data: Pick<Property, 'vProperty' | 'iPropertyId'>,
 ): string {
-  return `${data.vProperty ?? ''}\n${serviceBaseUrl}property-detail/${data.iPropertyId}`;
+  return `${data.vProperty ?? ''}\n${serviceBaseUrl}${SHARE_PATH}${data.iPropertyId}`;
 }
 
 /**
