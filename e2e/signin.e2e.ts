@@ -1,7 +1,7 @@
 // Signing in with a demo account against the real service, and a refused sign-in.
 import { expect, test } from '@playwright/test';
 
-import { DEMO, closeAlert, openLogin, signIn } from './account';
+import { DEMO, closeAlert, openDrawer, openLogin, signIn } from './account';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -31,4 +31,22 @@ test('the checks run before anything is sent', async ({ page }) => {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByText('ادخل رقم الجوال')).toBeVisible();
   await expect(page.getByText('ادخل كلمةالمرور')).toBeVisible();
+});
+
+test.describe('a restored user whose session is gone opens as a visitor with a notice', () => {
+  for (const [name, spoil] of [
+    ['token missing', () => localStorage.removeItem('rimzo.secret.sessionToken')],
+    ['token refused', () => localStorage.setItem('rimzo.secret.sessionToken', 'x'.repeat(43))],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signIn(page, DEMO.guest.phone, DEMO.password);
+      await page.evaluate(spoil);
+      await page.reload();
+      await closeAlert(page, 'انتهت جلستك');
+      await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+      await openDrawer(page);
+      await expect(page.getByTestId('side-menu')).toContainText('مرحبا');
+      await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
+    });
+  }
 });

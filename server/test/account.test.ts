@@ -239,6 +239,21 @@ describe('sign-in', () => {
     expect((await h.call('owner_listing', fav, { token: one.token })).status).toBe(401);
     expect((await h.call('owner_listing', fav, { token: two.token })).body.message.Output).toBe(0);
   });
+
+  test('the session check names the token user and refuses an ended or missing session', async () => {
+    const one = await h.login(PHONES[0]);
+    const live = await h.call<Json & { user: { iUserId: string } }>(
+      'session',
+      {},
+      { token: one.token },
+    );
+    expect([live.body.message.Output, live.body.user.iUserId]).toEqual([0, one.iUserId]);
+    await h.call('logout', {}, { token: one.token });
+    for (const token of [one.token, undefined]) {
+      const { status, body } = await h.call('session', {}, token ? { token } : {});
+      expect([status, body.message.Output, 'user' in body]).toEqual([401, 1, false]);
+    }
+  });
 });
 
 describe('password recovery', () => {

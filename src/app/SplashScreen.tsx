@@ -7,8 +7,10 @@ import { navigateToAuth, navigateToHome, navigateToTour } from '../navigation/na
 import type { RootScreenProps } from '../navigation/routes';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { IMAGES } from '../resources';
+import { endRestoredSession } from '../screens/account/authActions';
+import { restoredSessionEnded } from '../service/api';
 import { DEVICE_KEYS } from './deviceKeys';
-import { useAppSelector } from './hooks';
+import { useAppDispatch, useAppSelector } from './hooks';
 import { delay, runStartupDecision } from './startupDecision';
 import { withLoader, type LoaderProps } from './withLoader';
 
@@ -16,6 +18,7 @@ type Props = RootScreenProps<'SplashScreen'> & LoaderProps;
 
 function SplashView({ navigation, loader }: Props) {
   const user = useAppSelector((state) => state.auth.user);
+  const dispatch = useAppDispatch();
   const started = useRef(false);
 
   useEffect(() => {
@@ -28,13 +31,15 @@ function SplashView({ navigation, loader }: Props) {
       readFirstTime: () => getItem(DEVICE_KEYS.IS_FIRST_TIME),
       writeFirstTime: (value) => setItem(DEVICE_KEYS.IS_FIRST_TIME, value),
       wait: delay,
+      sessionEnded: async () => (await restoredSessionEnded()) === true,
+      endSession: () => dispatch(endRestoredSession()),
       go: (outcome) => {
         if (outcome === 'home') navigateToHome(navigation);
         else if (outcome === 'tour') navigateToTour(navigation);
         else navigateToAuth(navigation);
       },
     });
-  }, [user, loader, navigation]);
+  }, [user, loader, navigation, dispatch]);
 
   return (
     <View style={styles.fill} testID="splash-screen">

@@ -69,6 +69,36 @@ describe('runStartupDecision', () => {
     expect(calls).toEqual(expected);
   });
 
+  test.each<[string, boolean | 'throws', string[]]>([
+    ['an ended session signs the user out, then goes home as a visitor', true, ['end', 'go home']],
+    ['a live session goes home signed in', false, ['go home']],
+    ['a check that fails keeps the user signed in', 'throws', ['go home']],
+  ])('%s', async (_name, ended, expected) => {
+    const { all, calls } = steps({
+      user,
+      sessionEnded: jest.fn(async () => {
+        if (ended === 'throws') throw new Error('no answer');
+        return ended;
+      }),
+      endSession: jest.fn(async () => void calls.push('end')),
+    });
+    const done = runStartupDecision(all);
+    // The check is asked before the wait, not after it.
+    expect(all.sessionEnded).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(calls.slice(2)).toEqual(expected);
+  });
+
+  test('a visitor start asks nothing about a session', async () => {
+    const { all } = steps({ sessionEnded: jest.fn(async () => true), endSession: jest.fn() });
+    const done = runStartupDecision(all);
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(all.sessionEnded).not.toHaveBeenCalled();
+    expect(all.endSession).not.toHaveBeenCalled();
+  });
+
   test('the timer starts only once the flag has been read', async () => {
     let finishRead!: (v: string | null) => void;
     const { all } = steps({ readFirstTime: () => new Promise((r) => (finishRead = r)) });

@@ -15,6 +15,13 @@ export interface StartupSteps {
   writeFirstTime(value: 'true'): Promise<void>;
   wait(ms: number): Promise<void>;
   go(outcome: StartupOutcome): void;
+  /**
+   * Whether the restored user's session is gone (no token kept, or the service refuses it).
+   * A service that does not answer is no proof: the user stays signed in.
+   */
+  sessionEnded?(): Promise<boolean>;
+  /** Signs such a user out here and says so; the app then opens as a visitor's. */
+  endSession?(): Promise<void>;
 }
 
 /**
@@ -24,6 +31,14 @@ export interface StartupSteps {
  */
 export async function runStartupDecision(steps: StartupSteps): Promise<StartupOutcome | undefined> {
   steps.loader(false);
+  // Asked at once, answered during the splash's wait.
+  const ended =
+    steps.user && steps.sessionEnded
+      ? steps.sessionEnded().catch((error: unknown) => {
+          debugLog('checking the restored session failed', String(error));
+          return false;
+        })
+      : Promise.resolve(false);
   let firstTime: string | null | undefined;
   try {
     firstTime = await steps.readFirstTime();
@@ -34,6 +49,7 @@ export async function runStartupDecision(steps: StartupSteps): Promise<StartupOu
   await steps.wait(SPLASH_DELAY_MS);
   let outcome: StartupOutcome;
   if (steps.user) {
+    if ((await ended) && steps.endSession) await steps.endSession();
     outcome = 'home';
   } else if (firstTime === null || firstTime === undefined) {
     try {

@@ -24,7 +24,13 @@ import type {
   RegisterRequest,
   RegisterVerifyOtpRequest,
 } from './records';
-import { getSessionToken, setRegistrationToken, setSessionToken, signOutSession } from './session';
+import {
+  getSessionToken,
+  sessionReady,
+  setRegistrationToken,
+  setSessionToken,
+  signOutSession,
+} from './session';
 
 type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
 type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
@@ -95,6 +101,22 @@ export async function register({ vName, vEmail, vPassword, iUserId }: RegisterAc
 export async function signOut(): Promise<void> {
   if (getSessionToken()) await post('logout', {});
   await signOutSession();
+}
+
+/** Endpoint `session`: answers with the user while the kept session token is accepted. */
+export function checkSession() {
+  return post('session', {});
+}
+
+/**
+ * Whether the session kept from an earlier run is over: no token was kept, or the service
+ * refuses it. Undefined when the service does not answer, which proves nothing either way.
+ */
+export async function restoredSessionEnded(): Promise<boolean | undefined> {
+  await sessionReady();
+  if (!getSessionToken()) return true;
+  const answer = await checkSession();
+  return answer === undefined ? undefined : answer.message.Output !== 0;
 }
 
 /** Endpoint `forgot_password`. */

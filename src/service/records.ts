@@ -295,6 +295,9 @@ export interface RegisterAnswer extends Answer {
 }
 
 export type RegisterAccountAnswer = LoginAnswer;
+export interface SessionAnswer extends Answer {
+  user?: User;
+}
 export type StatusAnswer = Answer;
 
 export interface ProfileAnswer extends Answer {
@@ -387,6 +390,8 @@ export interface Endpoints {
   property_add_new: { method: 'POST'; request: PropertyAddRequest; answer: PropertyAddAnswer };
   /** Ends the caller's session on the service; the bearer names it, no fields are sent. */
   logout: { method: 'POST'; request: Record<string, never>; answer: StatusAnswer };
+  /** Whether the caller's session is still accepted: the token's user, or a refusal. */
+  session: { method: 'POST'; request: Record<string, never>; answer: SessionAnswer };
 }
 
 export type EndpointName = keyof Endpoints;
@@ -411,6 +416,7 @@ export const ENDPOINT_METHODS: { readonly [E in EndpointName]: Endpoints[E]['met
   comment_action: 'POST',
   property_add_new: 'POST',
   logout: 'POST',
+  session: 'POST',
 };
 
 /** Regions are fixed in the app: ids, and the order lists offer them in. */

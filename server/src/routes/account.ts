@@ -157,4 +157,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     await writeTx(store, (tx) => endSession(tx, token));
     return answer({}, TEXT.signedOut);
   });
+
+  // The app asks at start whether the session it restored is still good.
+  endpoint(app, 'session', async (request, answer) => {
+    const userId = await signedInUser(ctx, request);
+    return answer({ user: await userRecord(store.db, userId) });
+  });
 }

@@ -202,3 +202,14 @@ export function signOutUser(): AppThunk<Promise<void>> {
     dispatch(logout());
   };
 }
+
+/**
+ * A user restored from the device whose session is gone (its token lost, or refused by the
+ * service) is signed out at start, so that the app never shows somebody it cannot act for.
+ */
+export function endRestoredSession(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(signOutUser());
+    showAlert(undefined, TEXTS.session_ended);
+  };
+}
