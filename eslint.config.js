@@ -1,8 +1,12 @@
-// ESLint flat config: Expo's rules, Prettier formatting, and the house rule that text is
-// drawn only through AppText and CardTitle.
+// ESLint flat config: Expo's rules, Prettier formatting, and the house rules that text is
+// drawn only through AppText and CardTitle and glyphs of the general icon set through GeneralIcon.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// The general icon set's module carries its whole glyph map and a 1.3 MB font.
+const GENERAL_SET_MESSAGE =
+  'Draw general-set glyphs with GeneralIcon from src/components (same names, same outlines, from the app font).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,7 +27,9 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Draw text with AppText or CardTitle from src/components.',
             },
+            { name: '@expo/vector-icons', message: GENERAL_SET_MESSAGE },
           ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: GENERAL_SET_MESSAGE }],
         },
       ],
     },

@@ -27,8 +27,8 @@ describe('Icon', () => {
     expect(screen.getByText(/./, hidden)).toBeTruthy();
   });
 
-  test.each(['no-such-glyph', ICONS.logout])('%s is not in the font and draws nothing', (name) => {
-    render(<Icon name={name} size={20} color={COLORS.main_text} testID="icon" />);
+  test('a name the font does not have draws nothing', () => {
+    render(<Icon name="no-such-glyph" size={20} color={COLORS.main_text} testID="icon" />);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 // A row of star glyphs, our own: it shows a value and, unless disabled, each star is a button
 // that picks that many stars. Each star is its own press target, so a right-to-left row needs
 // no coordinate arithmetic and taps land where they look.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../resources';
 import { CONTROL_LABELS } from './controlLabels';
+import { GeneralIcon } from './GeneralIcon';
 
 export type StarRatingProps = {
   /** The value shown; a fractional part of a half or more draws a half star. */
@@ -66,7 +66,7 @@ export function StarRating({
       {glyphs.map((glyph, index) => {
         const stars = index + 1;
         const star = (
-          <MaterialCommunityIcons
+          <GeneralIcon
             name={glyph}
             size={starSize}
             color={glyph === 'star-outline' ? emptyStarColor : fullStarColor}

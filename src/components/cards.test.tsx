@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Modal } from 'react-native';
@@ -6,6 +5,7 @@ import { Modal } from 'react-native';
 import { navigateAction } from '../navigation/navigate';
 import type { Property } from '../service/records';
 import { CategoryCard } from './CategoryCard';
+import { GeneralIcon } from './GeneralIcon';
 import { PlaceCard } from './PlaceCard';
 import { PlaceList } from './PlaceList';
 import { Price } from './Price';
@@ -32,7 +32,7 @@ function renderCard(fields: Partial<Property> = {}) {
 }
 
 const filledStars = () =>
-  screen.UNSAFE_getAllByType(MaterialCommunityIcons).filter((icon) => icon.props.name === 'star');
+  screen.UNSAFE_getAllByType(GeneralIcon).filter((icon) => icon.props.name === 'star');
 
 describe('PlaceCard', () => {
   test('shows the listing: category, name, whole stars, start price, badge and number', () => {
@@ -101,7 +101,7 @@ describe('Price', () => {
 });
 
 describe('Rating', () => {
-  const sizes = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.size);
+  const sizes = () => screen.UNSAFE_getAllByType(GeneralIcon).map((i) => i.props.size);
 
   test.each([
     [undefined, 15],
@@ -125,7 +125,7 @@ describe('Rating', () => {
 
   test('a fractional count draws a half star', () => {
     render(<Rating starCount={2.5} disabled />);
-    const names = screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name);
+    const names = screen.UNSAFE_getAllByType(GeneralIcon).map((i) => i.props.name);
     expect(names).toEqual(['star', 'star', 'star-half-full', 'star-outline', 'star-outline']);
   });
 });

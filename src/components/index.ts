@@ -10,6 +10,7 @@ export { CDropDown, type CDropDownProps } from './CDropDown';
 export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
 export { Switch, type SwitchProps } from './Switch';
 export { Icon } from './Icon';
+export { GeneralIcon, type GeneralGlyph } from './GeneralIcon';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { DropDown, type DropDownProps } from './DropDown';
 export { TEXT_ALIGN_START, TEXT_ALIGN_END } from './textDirection';

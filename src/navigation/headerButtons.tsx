@@ -1,13 +1,13 @@
 // The pieces the navigators put into their headers: the centred title, a glyph button from the
 // general icon set and a text button.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
+import { GeneralIcon, type GeneralGlyph } from '../components/GeneralIcon';
 import { COLORS, FONTS, IMAGES } from '../resources';
 
-export type HeaderGlyph = 'close' | 'menu' | 'chevron-left';
+export type HeaderGlyph = Extract<GeneralGlyph, 'close' | 'menu' | 'chevron-left'>;
 
 export function HeaderTitle({ children }: { children: string }) {
   return (
@@ -64,7 +64,7 @@ export function HeaderIconButton({
 }) {
   return (
     <HeaderButton onPress={onPress} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <MaterialCommunityIcons name={name} size={size} color={COLORS.main} />
+      <GeneralIcon name={name} size={size} color={COLORS.main} />
     </HeaderButton>
   );
 }

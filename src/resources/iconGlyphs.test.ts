@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { FIRST_ICON_CODE_POINT, ICON_GLYPHS, findGlyph } from './iconGlyphs';
-import { ICONS, PLATFORM_ICON_NAMES } from './icons';
+import { ICONS } from './icons';
 
 const ROOT = join(__dirname, '../..');
 const allCodePoints = ICON_GLYPHS.flatMap((g) => g.layers.map((l) => l.codePoint));
@@ -85,11 +85,9 @@ describe('icon glyph table', () => {
     }
   });
 
-  test('every font glyph named in ICONS is in the table, the general-set ones are not', () => {
-    const fontNames = Object.values(ICONS).filter((n) => !PLATFORM_ICON_NAMES.includes(n));
-    expect(fontNames.filter((n) => !findGlyph(n))).toEqual([]);
+  test('every glyph named in ICONS is in the table', () => {
+    expect(Object.values(ICONS).filter((n) => !findGlyph(n))).toEqual([]);
     expect(findGlyph(ICONS.logo)).toBeDefined();
-    expect(findGlyph(ICONS.logout)).toBeUndefined();
     expect(findGlyph('search-active')).toBeDefined();
   });
 

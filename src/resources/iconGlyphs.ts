@@ -78,6 +78,17 @@ const ENTRIES: readonly Entry[] = [
   { name: 'tabbar-search-disabled', source: ['mdi:map-search-outline'] },
   { name: 'search-disabled', source: ['mdi:home-search-outline'] },
   { name: 'rimzo-logo', source: ['own:logo-mark', 'own:logo-door'] },
+  // Glyphs that screens take from the general icon set, under their names there and from the
+  // same outlines, so that no screen loads the whole set and its font (see GeneralIcon).
+  { name: 'close', source: ['mdi:close'] },
+  { name: 'menu', source: ['mdi:menu'] },
+  { name: 'chevron-left', source: ['mdi:chevron-left'] },
+  { name: 'star', source: ['mdi:star'] },
+  { name: 'star-half-full', source: ['mdi:star-half-full'] },
+  { name: 'star-outline', source: ['mdi:star-outline'] },
+  { name: 'logout', source: ['mdi:logout'] },
+  { name: 'login', source: ['mdi:login'] },
+  { name: 'sort', source: ['mdi:sort'] },
 ];
 
 export const FIRST_ICON_CODE_POINT = 0xe900;

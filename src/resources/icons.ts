@@ -44,7 +44,7 @@ export const ICONS = {
   menu_offers: 'menu-offers',
   menu_profile: 'menu-profile',
   menu_settings: 'menu-settings',
-  // Drawn from @expo/vector-icons (MaterialCommunityIcons "logout"), not from the app's font.
+  // The general icon set's "logout", whose outline the app's font carries under that name.
   logout: 'logout',
   tabbar_favorite_active: 'tabbar-favorite-active',
   tabbar_favorite_disabled: 'tabbar-favorite-disabled',
@@ -60,6 +60,3 @@ export const ICONS = {
 
 export type IconKey = keyof typeof ICONS;
 export type IconName = (typeof ICONS)[IconKey];
-
-/** Glyph names of ICONS that come from the general icon set rather than the app's font. */
-export const PLATFORM_ICON_NAMES: readonly IconName[] = [ICONS.logout];

@@ -1,11 +1,10 @@
 // The details page's photo: the listing's first photo under a shade, the share, favourite and
 // back buttons over its top and the all-photos box near its foot.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image as RNImage, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components';
+import { AppText, GeneralIcon } from '../../components';
 import { CONTROL_LABELS } from '../../components/controlLabels';
 import {
   COLORS,
@@ -74,7 +73,7 @@ export function DetailsPhotoHeader({
           testID="details-favourite"
           style={styles.heart}
         >
-          <MaterialCommunityIcons
+          <GeneralIcon
             name={isFavorite ? 'heart' : 'heart-outline'}
             size={20}
             color={isFavorite ? COLORS.red : SHADES.white}

@@ -1,11 +1,10 @@
 // The details page below its photo: the basic card, the description and specifications, the
 // times and requirements, the map, the rating button, the comments and the booking policy.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppText, CardTitle, LGButton } from '../../components';
+import { AppText, CardTitle, GeneralIcon, LGButton } from '../../components';
 import { commentCount, ratingLabel, ratingScore, wholePart } from '../../components/cardRules';
 import { CONTROL_LABELS } from '../../components/controlLabels';
 import { Rating } from '../../components/Rating';
@@ -187,13 +186,13 @@ export function DetailsBody({ data }: { data: Data }) {
         <YesNoValue flag={data.eDivided} />
       </SpecRow>
       <SpecRow
-        icon={<MaterialCommunityIcons name="login" size={24} color={COLORS.textColor} />}
+        icon={<GeneralIcon name="login" size={24} color={COLORS.textColor} />}
         label={TEXTS.check_in_time}
       >
         <CardTitle style={styles.rowValue}>{isolated(data.vEntryTime)}</CardTitle>
       </SpecRow>
       <SpecRow
-        icon={<MaterialCommunityIcons name="logout" size={24} color={COLORS.textColor} />}
+        icon={<GeneralIcon name="logout" size={24} color={COLORS.textColor} />}
         label={TEXTS.checkout_time}
       >
         <CardTitle style={styles.rowValue}>{isolated(data.vExitTime)}</CardTitle>

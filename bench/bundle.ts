@@ -1,0 +1,148 @@
+// What the app weighs in a browser beyond Expo and its navigators, run on demand:
+// `npx tsx bench/bundle.ts`. Builds, in the same run and with the same Metro setup, the app's web
+// export and a blank Expo app holding only the navigators the app uses (stack, drawer and bottom
+// tabs inside a navigation container, with gesture-handler and safe-area), then prints each
+// JavaScript bundle's raw and gzip size, their ratio, and the font files each export ships.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(ROOT, '.tmp', 'bench-bundle');
+const BLANK = path.join(WORK, 'blank');
+
+// The blank app lives inside the repository so Node's lookup finds the project's packages; its
+// Metro setup is Expo's, rooted at the blank app and told to watch the project's packages, with
+// the project's own resolver (the same web-only trims).
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'bench-blank', private: true, main: 'index.tsx' }),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  'babel.config.js': `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`,
+  'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const project = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [path.join(${JSON.stringify(ROOT)}, 'node_modules')];
+config.resolver.resolveRequest = project.resolver.resolveRequest;
+module.exports = config;
+`,
+  'index.tsx': `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Blank() {
+  return <View><Text>blank</Text></View>;
+}
+
+function TabScreens() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="one" component={Blank} />
+      <Tabs.Screen name="two" component={Blank} />
+    </Tabs.Navigator>
+  );
+}
+
+function Main() {
+  return (
+    <Drawer.Navigator>
+      <Drawer.Screen name="tabs" component={TabScreens} />
+    </Drawer.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="main" component={Main} />
+            <Stack.Screen name="other" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+registerRootComponent(App);
+`,
+};
+
+type Export = { name: string; js: { raw: number; gzip: number }; fonts: string[] };
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+function exportWeb(name: string, projectRoot: string): Export {
+  const out = path.join(WORK, `${name}-dist`);
+  rmSync(out, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the ${name} web export failed`);
+  const files = filesUnder(out);
+  const js = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file))
+    .reduce(
+      (sum, code) => ({
+        raw: sum.raw + code.length,
+        gzip: sum.gzip + gzipSync(code, { level: 9 }).length,
+      }),
+      { raw: 0, gzip: 0 },
+    );
+  const fonts = files
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map(
+      (file) =>
+        `${path.basename(file).replace(/\.[0-9a-f]{32}\./, '.')} ${kb(statSync(file).size)}`,
+    );
+  return { name, js, fonts };
+}
+
+function main(): void {
+  rmSync(BLANK, { recursive: true, force: true });
+  mkdirSync(BLANK, { recursive: true });
+  for (const [file, text] of Object.entries(BLANK_FILES))
+    writeFileSync(path.join(BLANK, file), text);
+
+  const app = exportWeb('app', ROOT);
+  const blank = exportWeb('blank', BLANK);
+  for (const { name, js, fonts } of [app, blank]) {
+    console.log(`${name.padEnd(6)} JavaScript ${kb(js.raw)}, gzip ${kb(js.gzip)}`);
+    console.log(`       fonts: ${fonts.length ? fonts.join(', ') : 'none'}`);
+  }
+  const beyond = app.js.gzip - blank.js.gzip;
+  console.log(
+    `app / blank (gzip): ${(app.js.gzip / blank.js.gzip).toFixed(2)}; the app adds ${kb(beyond)} gzip`,
+  );
+}
+
+main();
