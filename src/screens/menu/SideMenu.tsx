@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { AppText } from '../../components';
+import { AppText, GeneralIcon } from '../../components';
 import { CONFIG } from '../../config';
 import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
 import { openURL } from '../../platform/urlOpener';
@@ -71,7 +70,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <DrawerMenuItem
           testID="side-menu-logout"
           title={TEXTS.logout}
-          glyph={<MaterialCommunityIcons name="logout" size={25} color={COLORS.main} />}
+          glyph={<GeneralIcon name="logout" size={25} color={COLORS.main} />}
           onPress={() => void onPressLogout()}
         />
       ) : null}
