@@ -414,6 +414,10 @@ export const TEXTS = {
   enter_the_civilnumber: 'الرجاء إدخال رقم مدني',
   enter_the_contemail: 'يرجى إدخال البريد الإلكتروني لجهة الاتصال',
   enter_valid_cancellationPolicy: 'يرجى إدخال معرف سياسة إلغاء صالحة',
+  upload_no_answer:
+    'تعذر الوصول إلى الخدمة ولم يكتمل الإرسال. لم يضع شيء مما أدخلته، تحقق من الاتصال ثم أعد الإرسال.',
+  upload_progress: (percent: number, sentMb: string, totalMb: string) =>
+    `جارٍ إرسال الإستراحة ${percent}% (${sentMb} من ${totalMb} ميجابايت)`,
   get_whatsapp_message: buildWhatsappMessage,
   booking_policy_content: BOOKING_POLICY_CONTENT,
   whatsAppUrlError: 'إنذار',

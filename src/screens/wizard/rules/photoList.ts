@@ -6,6 +6,8 @@ export const MAX_PHOTOS = 20;
 export interface PhotoEntry {
   /** Local address of the image; the add tile has none. */
   uri: string;
+  /** The file's own name where the address does not end in one (a browser's blob address). */
+  name?: string;
   type: string;
   size: number;
   /** On the web, the picked (and scaled) file itself. */

@@ -95,7 +95,7 @@ export function photoFileName(uri: string): string {
 
 export function photoFiles(photos: readonly PhotoEntry[], platform: PhotoPlatform): UploadFile[] {
   return realPhotos(photos).map((entry) => {
-    const name = photoFileName(entry.uri);
+    const name = photoFileName(entry.name ? `/${entry.name}` : entry.uri);
     if (platform === 'web' && entry.file) return { name, type: entry.type, file: entry.file };
     return { uri: entry.uri, name, type: entry.type || 'image/jpeg' };
   });

@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Switch } from '../../components';
+import { NumericInputSpinner } from '../../components/NumericInputSpinner';
+import { DateField } from '../../platform/DateField';
+import { COLORS, FONTS, SCREEN, TEXTS, type TextKey, countPixelRatio } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import { CaptionedBox } from './parts/CaptionedBox';
+import { StepButton } from './parts/StepButton';
+import { TimeChips } from './parts/TimeChips';
+import { setPrefill } from './prefill';
+import {
+  EMPTY_ADDITIONAL_OPTIONS,
+  type AdditionalOptionsValues,
+  additionalOptionsData,
+  additionalOptionsErrors,
+} from './rules/additionalOptions';
+import { type FieldError, errorFor } from './rules/errorList';
+import type { StepProps } from './stepProps';
+
+type Values = AdditionalOptionsValues;
+type FlagKey = 'eSwimmingPool_' | 'eFootballYard_' | 'eDivided_' | 'eFamilies_' | 'eSingles_' | 'eMarried_';
+type TextField = {
+  [K in keyof Values]: Values[K] extends string ? K : never;
+}[keyof Values];
+
+const SWITCHES: readonly [TextKey, FlagKey][] = [
+  ['swimmingpool', 'eSwimmingPool_'],
+  ['football_court', 'eFootballYard_'],
+  ['two_parts', 'eDivided_'],
+  ['families', 'eFamilies_'],
+  ['singles', 'eSingles_'],
+  ['married', 'eMarried_'],
+];
+
+const PHONE_AND_PRICES: readonly [TextKey, TextField][] = [
+  ['mobileone', 'vMobileOne'],
+  ['mobiletwo', 'vMobileTwo'],
+  ['all_day_of_week', 'vWeekdayPrice'],
+  ['thursday_price', 'vThursdayPrice'],
+  ['friday_price', 'vFridayPrice'],
+  ['saturday_price', 'vSaturdayPrice'],
+];
+
+const text = (key: TextKey) => TEXTS[key] as string;
+
+/** Step two: facilities, counts, area, hours, offer, mobiles and the four day prices. */
+export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
+  const [values, setValues] = useState<Values>(EMPTY_ADDITIONAL_OPTIONS);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const [enableError, setEnableError] = useState(false);
+
+  const set = (change: Partial<Values>) => setValues((old) => ({ ...old, ...change }));
+  const errorOf = (key: string) => errorFor(errors, enableError, key);
+
+  const isValid = (): boolean => {
+    const found = additionalOptionsErrors(values);
+    setErrors(found);
+    setEnableError(found.length > 0);
+    return found.length > 0;
+  };
+
+  const onSaveNext = () => {
+    if (isValid()) return;
+    setPrefill({ phoneNumber: values.vMobileOne });
+    setCurrentPos(2, additionalOptionsData(values));
+  };
+
+  const numberBox = (caption: TextKey, field: TextField, width?: 'half', placeholder = caption) => (
+    <CaptionedBox
+      key={field}
+      testID={`wizard-${field}`}
+      caption={text(caption)}
+      placeholder={text(placeholder)}
+      value={values[field]}
+      onChangeText={(typed) => set({ [field]: typed })}
+      error={errorOf(field)}
+      numeric
+      width={width}
+    />
+  );
+
+  const counter = (label: TextKey, field: 'iBedroom' | 'iBathroom' | 'iSwimmingPool', min: number) => (
+    <View style={styles.counterRow}>
+      <AppText style={styles.rowLabel}>{text(label)}</AppText>
+      <NumericInputSpinner
+        testID={`wizard-${field}`}
+        value={values[field]}
+        min={min}
+        initialValue={min}
+        buttonColor={COLORS.parrotGreen}
+        onChange={(next) => set({ [field]: next })}
+      />
+    </View>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {SWITCHES.map(([label, flag]) => (
+        <View key={flag} style={styles.switchRow}>
+          <AppText style={styles.rowLabel}>{text(label)}</AppText>
+          <Switch
+            testID={`wizard-${flag}`}
+            accessibilityLabel={text(label)}
+            value={values[flag]}
+            onValueChange={(on) => set({ [flag]: on })}
+          />
+        </View>
+      ))}
+      {counter('rooms', 'iBedroom', 0)}
+      {counter('bathrooms', 'iBathroom', 0)}
+      {values.eSwimmingPool_ ? (
+        <>
+          {counter('swimmingPoolNumber', 'iSwimmingPool', 1)}
+          <AppText style={styles.blockLabel}>{TEXTS.swimmingPoolDescription}</AppText>
+          <CaptionedBox
+            testID="wizard-tSwimingPool"
+            placeholder={TEXTS.swimmingPoolDescription}
+            value={values.tSwimingPool}
+            onChangeText={(typed) => set({ tSwimingPool: typed })}
+            error={errorOf('tSwimingPool')}
+            lines={4}
+          />
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      {numberBox('space', 'vArea', undefined, 'placeholder_space')}
+      <View style={styles.divider} />
+      <TimeChips
+        testID="wizard-entry"
+        label={TEXTS.entry_time}
+        value={values.vEntryTime}
+        onChoose={(hour) => set({ vEntryTime: hour })}
+        error={errorOf('vEntryTime')}
+      />
+      <TimeChips
+        testID="wizard-exit"
+        label={TEXTS.exit_time}
+        value={values.vExitTime}
+        onChoose={(hour) => set({ vExitTime: hour })}
+        error={errorOf('vExitTime')}
+      />
+      <View style={styles.divider} />
+      <View style={styles.offerRow}>
+        <View style={styles.offerSwitch}>
+          <AppText style={styles.rowLabel}>{TEXTS.is_there_show}</AppText>
+          <Switch
+            testID="wizard-eShow_"
+            accessibilityLabel={TEXTS.is_there_show}
+            value={values.eShow_}
+            onValueChange={(on) => set({ eShow_: on })}
+          />
+        </View>
+        {values.eShow_ ? numberBox('dicount_percentage', 'iDiscount', 'half') : null}
+      </View>
+      {values.eShow_ ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.dateRow}>
+            {(
+              [
+                ['start_of_the_show', 'vOfferStart'],
+                ['end_of_the_show', 'vOfferEnd'],
+              ] as const
+            ).map(([caption, field]) => (
+              <CaptionedBox key={field} caption={text(caption)} value={values[field]} width="half">
+                <DateField
+                  testID={`wizard-${field}`}
+                  accessibilityLabel={text(caption)}
+                  placeholder="____/__/__"
+                  value={values[field]}
+                  onChange={(typed) => set({ [field]: typed })}
+                />
+              </CaptionedBox>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      {PHONE_AND_PRICES.map(([caption, field]) => numberBox(caption, field))}
+      <StepButton testID="wizard-next" title={TEXTS.save_and_next} onPress={onSaveNext} />
+    </ScrollView>
+  );
+}
+
+const rowWidth = SCREEN.WIDTH * 0.9;
+
+const styles = StyleSheet.create({
+  page: {
+    paddingBottom: countPixelRatio(30),
+  },
+  switchRow: {
+    width: rowWidth,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: countPixelRatio(4),
+  },
+  counterRow: {
+    width: rowWidth,
+    alignSelf: 'center',
+    paddingVertical: countPixelRatio(4),
+  },
+  rowLabel: {
+    ...FONTS.bold,
+    fontSize: countPixelRatio(15),
+    color: COLORS.main,
+  },
+  blockLabel: {
+    ...FONTS.bold,
+    width: rowWidth,
+    alignSelf: 'center',
+    fontSize: countPixelRatio(15),
+    color: COLORS.main,
+  },
+  divider: {
+    width: rowWidth,
+    alignSelf: 'center',
+    height: 1,
+    backgroundColor: SHADES.boxBorder,
+    marginVertical: countPixelRatio(8),
+  },
+  offerRow: {
+    width: rowWidth,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  offerSwitch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: countPixelRatio(8),
+  },
+  dateRow: {
+    width: rowWidth,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});

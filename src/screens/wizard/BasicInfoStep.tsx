@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, CDropDown } from '../../components';
+import { WizardMap } from './parts/WizardMap';
+import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { category, city } from '../../service/api';
+import type { Category, City } from '../../service/records';
+import { CaptionedBox } from './parts/CaptionedBox';
+import { StepButton } from './parts/StepButton';
+import { setPrefill } from './prefill';
+import {
+  DIRECTION_ITEMS,
+  EMPTY_BASIC_INFO,
+  INITIAL_REGION,
+  type BasicInfoValues,
+  type MapRegion,
+  basicInfoData,
+  basicInfoErrors,
+  categoryIdFor,
+  cityIdFor,
+  directionIdFor,
+} from './rules/basicInfo';
+import { type FieldError as FieldErrorEntry, errorFor } from './rules/errorList';
+import type { StepProps } from './stepProps';
+
+type Coordinate = { latitude: number; longitude: number };
+
+const directionText = (name: string) => TEXTS[name as 'north'];
+const DIRECTION_LABELS = DIRECTION_ITEMS.map((item) => directionText(item.name));
+
+/** Step one: name, category, city, direction, address, map position and description. */
+export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
+  const [categoryList, setCategoryList] = useState<Category[]>([]);
+  const [cityList, setCityList] = useState<City[]>([]);
+  const [values, setValues] = useState<BasicInfoValues>(EMPTY_BASIC_INFO);
+  const [labels, setLabels] = useState({ category: '', city: '', direction: '' });
+  const [region, setRegion] = useState<MapRegion>(INITIAL_REGION);
+  const lastRegion = useRef<MapRegion>(INITIAL_REGION);
+  const [marker, setMarker] = useState<Coordinate | undefined>();
+  const [errors, setErrors] = useState<FieldErrorEntry[]>([]);
+  const [enableError, setEnableError] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const cities = await city();
+      const categories = await category();
+      if (!live) return;
+      if (cities?.message.Output === 0 && Array.isArray(cities.data)) setCityList(cities.data);
+      if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
+        setCategoryList(categories.data);
+      }
+      loader(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+
+  const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
+  const errorOf = (key: string) => errorFor(errors, enableError, key);
+
+  const isValid = (): boolean => {
+    const found = basicInfoErrors(values);
+    setErrors(found);
+    setEnableError(found.length > 0);
+    return found.length > 0;
+  };
+
+  const onSaveNext = () => {
+    if (isValid()) return;
+    setPrefill({ addressName: values.vAddress, propertyName: values.vProperty });
+    setCurrentPos(1, basicInfoData(values, lastRegion.current));
+  };
+
+  const onMapTap = (coordinate: Coordinate) => {
+    setMarker(coordinate);
+    setRegion(lastRegion.current);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <CaptionedBox
+        testID="wizard-name"
+        caption={TEXTS.break_name}
+        placeholder={TEXTS.name_placeholder}
+        value={values.vProperty}
+        onChangeText={(text) => set({ vProperty: text, vName: text })}
+        error={errorOf('vProperty')}
+      />
+      <CDropDown
+        testID="wizard-category"
+        title={TEXTS.type_of_break}
+        value={labels.category || TEXTS.type_of_break}
+        data={categoryList}
+        labelExtractor={(item) => item.vCategory}
+        isError={errorOf('iCategoryId')}
+        onChangeText={(label) => {
+          setLabels((old) => ({ ...old, category: label }));
+          set({ iCategoryId: categoryIdFor(categoryList, label) });
+        }}
+        style={styles.dropDown}
+      />
+      <CDropDown
+        testID="wizard-city"
+        title={TEXTS.city}
+        value={labels.city || TEXTS.city}
+        data={cityList}
+        labelExtractor={(item) => item.vCity}
+        isError={errorOf('iCityId')}
+        onChangeText={(label) => {
+          setLabels((old) => ({ ...old, city: label }));
+          setPrefill({ cityName: label });
+          set({ iCityId: cityIdFor(cityList, label) });
+        }}
+        style={styles.dropDown}
+      />
+      <CDropDown
+        testID="wizard-direction"
+        title={TEXTS.direction}
+        value={labels.direction || TEXTS.direction}
+        data={DIRECTION_LABELS}
+        isError={errorOf('iRegionId')}
+        onChangeText={(label) => {
+          setLabels((old) => ({ ...old, direction: label }));
+          set({ iRegionId: directionIdFor(label, directionText) });
+        }}
+        style={styles.dropDown}
+      />
+      <CaptionedBox
+        testID="wizard-address"
+        caption={TEXTS.title}
+        placeholder={TEXTS.add_placeholder_text}
+        value={values.vAddress}
+        onChangeText={(text) => set({ vAddress: text })}
+        error={errorOf('vAddress')}
+      />
+      <View style={styles.map}>
+        <WizardMap
+          region={region}
+          marker={marker}
+          onRegionChange={(next) => {
+            lastRegion.current = next;
+          }}
+          onPress={onMapTap}
+        />
+      </View>
+      <AppText style={styles.label}>{TEXTS.describe_break}</AppText>
+      <CaptionedBox
+        testID="wizard-description"
+        placeholder={TEXTS.describe_break}
+        value={values.tDescription}
+        onChangeText={(text) => set({ tDescription: text })}
+        lines={4}
+        error={errorOf('tDescription')}
+      />
+      <StepButton testID="wizard-next" title={TEXTS.save_and_next} onPress={onSaveNext} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    paddingBottom: countPixelRatio(30),
+  },
+  dropDown: {
+    width: SCREEN.WIDTH * 0.9,
+    marginVertical: countPixelRatio(6),
+  },
+  map: {
+    width: SCREEN.WIDTH * 0.9,
+    height: countPixelRatio(180),
+    alignSelf: 'center',
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginVertical: countPixelRatio(10),
+  },
+  label: {
+    ...FONTS.bold,
+    width: SCREEN.WIDTH * 0.9,
+    alignSelf: 'center',
+    fontSize: countPixelRatio(15),
+    color: COLORS.main,
+  },
+});

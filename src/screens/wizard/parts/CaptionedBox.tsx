@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppText } from '../../../components';
+import { FIELD_INPUT_PROPS, FieldError } from '../../../components/fieldParts';
+import { insetFromStart } from '../../../components/textDirection';
+import { COLORS, FONTS, SCREEN, countPixelRatio } from '../../../resources';
+import { SHADES } from '../../../resources/shades';
+
+export type BoxWidth = 'full' | 'half' | 'agreement';
+
+const WIDTHS: Record<BoxWidth, number> = {
+  full: SCREEN.WIDTH * 0.9,
+  half: SCREEN.WIDTH * 0.43,
+  agreement: SCREEN.WIDTH * 0.75,
+};
+
+export type CaptionedBoxProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
+  /** Set into the top border; also the field's accessible name. */
+  caption?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  error?: string;
+  width?: BoxWidth;
+  /** Drawn in place of the text input (a date field, say). */
+  children?: ReactNode;
+  /** Numbers only: the number pad, and no copy-and-paste menu. */
+  numeric?: boolean;
+  lines?: number;
+};
+
+/** A wizard field: a bordered box, its caption in the border, its error in red under it. */
+export function CaptionedBox({
+  caption,
+  value,
+  onChangeText,
+  error,
+  width = 'full',
+  children,
+  numeric,
+  lines,
+  placeholder,
+  ...inputProps
+}: CaptionedBoxProps) {
+  const multiline = lines !== undefined && lines > 1;
+  return (
+    <View style={[styles.container, { width: WIDTHS[width] }, caption ? styles.withCaption : null]}>
+      <View style={[styles.box, multiline && styles.tall, error ? styles.boxError : null]}>
+        {children ?? (
+          <TextInput
+            accessibilityLabel={caption ?? placeholder}
+            {...FIELD_INPUT_PROPS}
+            {...inputProps}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor={COLORS.text_input}
+            keyboardType={numeric ? 'number-pad' : inputProps.keyboardType}
+            contextMenuHidden={numeric}
+            multiline={multiline}
+            numberOfLines={lines}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            style={[styles.input, multiline && styles.tallInput]}
+          />
+        )}
+      </View>
+      {caption ? (
+        <View pointerEvents="none" style={styles.captionHolder}>
+          <AppText style={styles.caption}>{caption}</AppText>
+        </View>
+      ) : null}
+      {error ? <FieldError message={error} size={12} /> : null}
+    </View>
+  );
+}
+
+const captionSize = countPixelRatio(13);
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'center',
+    marginVertical: countPixelRatio(6),
+  },
+  withCaption: {
+    paddingTop: captionSize * 0.9,
+  },
+  box: {
+    minHeight: countPixelRatio(48),
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: SHADES.boxBorder,
+    borderRadius: 5,
+    paddingHorizontal: countPixelRatio(10),
+  },
+  tall: {
+    height: 100,
+  },
+  boxError: {
+    borderColor: COLORS.red,
+  },
+  input: {
+    ...FONTS.bold,
+    fontSize: countPixelRatio(15),
+    color: COLORS.text_input,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingVertical: countPixelRatio(8),
+  },
+  tallInput: {
+    height: '100%',
+  },
+  captionHolder: {
+    position: 'absolute',
+    top: 0,
+    ...insetFromStart(countPixelRatio(10)),
+  },
+  caption: {
+    ...FONTS.bold,
+    fontSize: captionSize,
+    lineHeight: captionSize * 1.8,
+    color: COLORS.textColor,
+    backgroundColor: SHADES.white,
+    paddingHorizontal: countPixelRatio(4),
+  },
+});

@@ -1,0 +1,11 @@
+import type { LoaderProps } from '../../app/withLoader';
+import type { User } from '../../service/records';
+import type { WizardRecord } from './rules/submission';
+
+export const SUBMIT_POSITION = 99;
+
+export interface StepProps extends LoaderProps {
+  /** Merges `data` into the wizard's record and shows `position`; 99 submits the record. */
+  setCurrentPos(position: number, data?: WizardRecord): void;
+  user: User | null;
+}
