@@ -11,7 +11,13 @@ import { COLORS, FONTS, ImageAssets, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { type DateFieldProps, dateToText, textToDate } from './dateText';
 
-export function DateField({ value, onChange, placeholder, accessibilityLabel, testID }: DateFieldProps) {
+export function DateField({
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel,
+  testID,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = textToDate(value) ?? new Date();
 
@@ -41,7 +47,9 @@ export function DateField({ value, onChange, placeholder, accessibilityLabel, te
         onPress={onPress}
         style={styles.field}
       >
-        <AppText style={[styles.text, !value && styles.placeholder]}>{value || placeholder}</AppText>
+        <AppText style={[styles.text, !value && styles.placeholder]}>
+          {value || placeholder}
+        </AppText>
         <Image source={ImageAssets.ic_calendar} style={styles.icon} />
       </Pressable>
       {open ? (

@@ -23,6 +23,8 @@ export const SHADES = {
   softShadow: 'rgba(0, 0, 0, 0.2)',
   /** The soft shadow below the app's buttons. */
   buttonShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  /** White at 50 %: the cover over the photo marked in the wizard's grid. */
+  whiteCover: 'rgba(255, 255, 255, 0.5)',
   dialogShadow: '0px 4px 16px rgba(0, 0, 0, 0.25)',
   /** The code screen's prompt. */
   black: '#000',

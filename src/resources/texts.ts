@@ -416,6 +416,8 @@ export const TEXTS = {
   enter_valid_cancellationPolicy: 'يرجى إدخال معرف سياسة إلغاء صالحة',
   upload_no_answer:
     'تعذر الوصول إلى الخدمة ولم يكتمل الإرسال. لم يضع شيء مما أدخلته، تحقق من الاتصال ثم أعد الإرسال.',
+  photo_number: (n: number) => `الصورة ${n}`,
+  remove_photo: (n: number) => `حذف الصورة ${n}`,
   upload_progress: (percent: number, sentMb: string, totalMb: string) =>
     `جارٍ إرسال الإستراحة ${percent}% (${sentMb} من ${totalMb} ميجابايت)`,
   get_whatsapp_message: buildWhatsappMessage,

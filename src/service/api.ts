@@ -24,6 +24,7 @@ import type {
   RegisterRequest,
   RegisterVerifyOtpRequest,
 } from './records';
+import { type UploadProgress, post_request_with_progress } from './uploadRequest';
 import {
   getSessionToken,
   sessionReady,
@@ -188,6 +189,11 @@ export function postReviewComment(fields: CommentActionRequest) {
 }
 
 /** Endpoint `property_add_new`: every key of the wizard's record, `vImage` as file parts. */
-export function postPropertyAdd(listing: PropertyAddRequest) {
-  return post('property_add_new', listing);
+export function postPropertyAdd(listing: PropertyAddRequest, onProgress?: UploadProgress) {
+  if (!onProgress) return post('property_add_new', listing);
+  return post_request_with_progress<AnswerOf<'property_add_new'>, PropertyAddRequest>(
+    'property_add_new',
+    listing,
+    onProgress,
+  );
 }

@@ -18,7 +18,7 @@ function bearerFor(target: string): string | undefined {
 }
 
 /** The bearer header, once the tokens kept from an earlier run have been read back. */
-async function authHeaders(target: string): Promise<Record<string, string>> {
+export async function authHeaders(target: string): Promise<Record<string, string>> {
   await sessionReady();
   const token = bearerFor(target);
   return token ? { Authorization: `Bearer ${token}` } : {};
@@ -70,7 +70,7 @@ export function buildForm<B extends FormFields<B>>(body: B): FormData {
 }
 
 /** The request fields as the log shows them: no password at all, photos by name only. */
-function loggableFields<B extends FormFields<B>>(body: B): Record<string, unknown> {
+export function loggableFields<B extends FormFields<B>>(body: B): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(body) as [string, FormValue][]) {
     if (name === PASSWORD_FIELD) continue;
@@ -88,14 +88,18 @@ function isAnswer(value: unknown): value is Answer {
 
 /** Reads the whole body and parses it as JSON, whatever the status; a non-answer is a failure. */
 async function readAnswer<T extends Answer>(response: Response): Promise<T> {
-  const text = await response.text();
+  return parseAnswer<T>(await response.text(), response.status);
+}
+
+/** Parses a whole answer body; anything without a status block is a failure. */
+export function parseAnswer<T extends Answer>(text: string, status: number): T {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new Error(`answer is not JSON (HTTP ${response.status}): ${text.slice(0, 120)}`);
+    throw new Error(`answer is not JSON (HTTP ${status}): ${text.slice(0, 120)}`);
   }
-  if (!isAnswer(parsed)) throw new Error(`answer has no status block (HTTP ${response.status})`);
+  if (!isAnswer(parsed)) throw new Error(`answer has no status block (HTTP ${status})`);
   return parsed as T;
 }
 

@@ -20,7 +20,8 @@ import { type FieldError, errorFor } from './rules/errorList';
 import type { StepProps } from './stepProps';
 
 type Values = AdditionalOptionsValues;
-type FlagKey = 'eSwimmingPool_' | 'eFootballYard_' | 'eDivided_' | 'eFamilies_' | 'eSingles_' | 'eMarried_';
+type FlagKey =
+  'eSwimmingPool_' | 'eFootballYard_' | 'eDivided_' | 'eFamilies_' | 'eSingles_' | 'eMarried_';
 type TextField = {
   [K in keyof Values]: Values[K] extends string ? K : never;
 }[keyof Values];
@@ -81,7 +82,11 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
     />
   );
 
-  const counter = (label: TextKey, field: 'iBedroom' | 'iBathroom' | 'iSwimmingPool', min: number) => (
+  const counter = (
+    label: TextKey,
+    field: 'iBedroom' | 'iBathroom' | 'iSwimmingPool',
+    min: number,
+  ) => (
     <View style={styles.counterRow}>
       <AppText style={styles.rowLabel}>{text(label)}</AppText>
       <NumericInputSpinner

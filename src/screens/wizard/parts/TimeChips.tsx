@@ -23,7 +23,11 @@ export function TimeChips({
   return (
     <View style={styles.block}>
       <AppText style={styles.label}>{label}</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {TIME_ITEMS.map((hour) => {
           const chosen = hour === value;
           return (

@@ -1,0 +1,249 @@
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, LGButton, Switch } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
+import { FieldError } from '../../components/fieldParts';
+import { showPlatformAlert } from '../../platform/alert';
+import { pickLibraryPhotos, takeCameraPhoto } from '../../platform/photoPicker';
+import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { getPolicy } from '../../service/api';
+import type { CancellationPolicy } from '../../service/records';
+import { AgreementDialog } from './parts/AgreementDialog';
+import { CaptionedBox } from './parts/CaptionedBox';
+import { PhotoGrid } from './parts/PhotoGrid';
+import { StepButton } from './parts/StepButton';
+import { readPrefill } from './prefill';
+import { type FieldError as FieldErrorEntry, errorFor } from './rules/errorList';
+import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
+import {
+  AGREEMENT_KEYS,
+  type AgreementValues,
+  type PhotoPlatform,
+  type PhotosVideoValues,
+  initialPhotosVideo,
+  photosVideoData,
+  photosVideoErrors,
+} from './rules/photosVideo';
+import { SUBMIT_POSITION, type StepProps } from './stepProps';
+
+const CAMERA_CROP = { width: 300, height: 400 };
+const PLATFORM: PhotoPlatform =
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
+
+export type PhotosVideoStepProps = StepProps & {
+  /** The cancellation policies the home screen loaded, when it did. */
+  checkboxData?: readonly CancellationPolicy[];
+};
+
+/** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
+export function PhotosVideoStep({ setCurrentPos, user, checkboxData }: PhotosVideoStepProps) {
+  const [values, setValues] = useState<PhotosVideoValues>(() =>
+    initialPhotosVideo({ ...readPrefill(), ownerName: user?.vName, ownerEmail: user?.vEmail }),
+  );
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [policies, setPolicies] = useState<readonly CancellationPolicy[]>(checkboxData ?? []);
+  const [isvisible, setIsvisible] = useState(false);
+  const [isSelected, setIsSelected] = useState(false);
+  const [errors, setErrors] = useState<FieldErrorEntry[]>([]);
+  const [enableError, setEnableError] = useState(false);
+
+  // Without the home screen's list no policy could be chosen: load it here.
+  useEffect(() => {
+    if (policies.length > 0) return;
+    let live = true;
+    void getPolicy().then((answer) => {
+      if (live && answer?.message.Output === 0 && Array.isArray(answer.data))
+        setPolicies(answer.data);
+    });
+    return () => {
+      live = false;
+    };
+  }, [policies.length]);
+
+  const set = (change: Partial<PhotosVideoValues>) => setValues((old) => ({ ...old, ...change }));
+  const errorOf = (key: string) => errorFor(errors, enableError, key);
+
+  const openLibrary = async () => {
+    const picked = await pickLibraryPhotos(libraryRoom(values.photos));
+    if (picked.length > 0)
+      setValues((old) => ({ ...old, photos: addLibraryPhotos(old.photos, picked) }));
+  };
+
+  const openCamera = async () => {
+    const photo = await takeCameraPhoto(CAMERA_CROP);
+    if (photo) setValues((old) => ({ ...old, photos: addCameraPhoto(old.photos, photo) }));
+  };
+
+  const addImages = () => {
+    showPlatformAlert(
+      'Select Photos',
+      '',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Choose from Library...', onPress: () => void openLibrary() },
+        { text: 'Take Photos..', onPress: () => void openCamera() },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const onRemove = (index: number) => {
+    const next = removePhoto(values.photos, index, selectedIndex);
+    set({ photos: next.photos });
+    setSelectedIndex(next.selectedIndex);
+  };
+
+  const isValid = (): boolean => {
+    const found = photosVideoErrors(values);
+    setErrors(found);
+    setEnableError(found.length > 0);
+    return found.length > 0;
+  };
+
+  const onSaveProperty = () => {
+    if (isValid()) return;
+    setCurrentPos(SUBMIT_POSITION, photosVideoData(values, PLATFORM));
+  };
+
+  const textBlock = (
+    caption: 'insurance' | 'reservation' | 'rules',
+    field: 'vInsuranceAmount' | 'tInsuranceRules' | 'tBookingRules',
+  ) => (
+    <View key={field}>
+      <AppText style={styles.caption}>{TEXTS[caption]}</AppText>
+      <CaptionedBox
+        testID={`wizard-${field}`}
+        placeholder={TEXTS[caption]}
+        value={values[field]}
+        onChangeText={(text) => set({ [field]: text })}
+        error={errorOf(field)}
+        numeric={field === 'vInsuranceAmount'}
+      />
+    </View>
+  );
+
+  const agreementHasErrors =
+    enableError && errors.some((entry) => AGREEMENT_KEYS.includes(entry.key));
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <PhotoGrid
+        photos={values.photos}
+        selectedIndex={selectedIndex}
+        onAdd={addImages}
+        onRemove={onRemove}
+        onSelect={setSelectedIndex}
+        error={errorOf('photos')}
+      />
+      <View style={styles.switchRow}>
+        <AppText style={styles.rowLabel}>{TEXTS.do_you_have_video_link}</AppText>
+        <Switch
+          testID="wizard-videoEnabled"
+          accessibilityLabel={TEXTS.do_you_have_video_link}
+          value={values.videoEnabled}
+          onValueChange={(on) => set({ videoEnabled: on })}
+        />
+      </View>
+      {values.videoEnabled ? (
+        <CaptionedBox
+          testID="wizard-vVideo"
+          caption={TEXTS.youtube_link}
+          placeholder="https://www.youtube.com/watch?v=..."
+          value={values.vVideo}
+          onChangeText={(text) => set({ vVideo: text })}
+          keyboardType="url"
+        />
+      ) : null}
+      {textBlock('insurance', 'vInsuranceAmount')}
+      {textBlock('reservation', 'tInsuranceRules')}
+      {textBlock('rules', 'tBookingRules')}
+      <View style={styles.policies}>
+        <AppText style={styles.policyHeading}>{TEXTS.checkboxLabel}</AppText>
+        {policies.map((policy) => (
+          <View key={policy.iCancellationPolicyId}>
+            <CheckBox
+              isRadio
+              testID={`wizard-policy-${policy.iCancellationPolicyId}`}
+              label={policy.vCancellationName}
+              value={
+                policy.iCancellationPolicyId === values.selectedPropertyType?.iCancellationPolicyId
+              }
+              onCheckedChange={() => set({ selectedPropertyType: policy })}
+            />
+            <AppText style={styles.policyDetails}>{policy.tCancellationDetails}</AppText>
+          </View>
+        ))}
+        {errorOf('selectedPropertyType') ? (
+          <FieldError message={errorOf('selectedPropertyType') ?? ''} size={12} />
+        ) : null}
+      </View>
+      <AgreementDialog
+        visible={isvisible}
+        onClose={() => setIsvisible(false)}
+        values={values}
+        onChange={(field: keyof AgreementValues, text) => set({ [field]: text })}
+        errorOf={errorOf}
+        accepted={isSelected}
+        onAcceptedChange={setIsSelected}
+      />
+      <LGButton
+        testID="wizard-agreement-open"
+        title={TEXTS.contact}
+        onPress={() => setIsvisible(true)}
+        buttonStyle={[styles.button, agreementHasErrors && styles.buttonError]}
+      />
+      <StepButton testID="wizard-save" title={TEXTS.save_the_break} onPress={onSaveProperty} />
+    </ScrollView>
+  );
+}
+
+const rowWidth = SCREEN.WIDTH * 0.9;
+
+const styles = StyleSheet.create({
+  page: {
+    paddingBottom: countPixelRatio(30),
+  },
+  switchRow: {
+    width: rowWidth,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: countPixelRatio(6),
+  },
+  rowLabel: {
+    ...FONTS.bold,
+    fontSize: countPixelRatio(15),
+    color: COLORS.main,
+  },
+  caption: {
+    ...FONTS.bold,
+    width: rowWidth,
+    alignSelf: 'center',
+    fontSize: 18,
+    color: COLORS.input_border,
+  },
+  policies: {
+    width: rowWidth,
+    alignSelf: 'center',
+    marginVertical: countPixelRatio(8),
+  },
+  policyHeading: {
+    ...FONTS.bold,
+    fontSize: 18,
+  },
+  policyDetails: {
+    fontSize: 12,
+    color: COLORS.text_input,
+  },
+  button: {
+    width: rowWidth,
+    alignSelf: 'center',
+    marginTop: countPixelRatio(16),
+  },
+  buttonError: {
+    borderWidth: 1,
+    borderColor: COLORS.red,
+  },
+});
