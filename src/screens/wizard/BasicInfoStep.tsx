@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, CDropDown } from '../../components';
-import { WizardMap } from './parts/WizardMap';
-import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { MapView } from '../../platform/map';
+import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { category, city } from '../../service/api';
 import type { Category, City } from '../../service/records';
 import { CaptionedBox } from './parts/CaptionedBox';
@@ -71,7 +71,7 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
   const onSaveNext = () => {
     if (isValid()) return;
     setPrefill({ addressName: values.vAddress, propertyName: values.vProperty });
-    setCurrentPos(1, basicInfoData(values, lastRegion.current));
+    setCurrentPos(1, basicInfoData(values, lastRegion.current, marker));
   };
 
   const onMapTap = (coordinate: Coordinate) => {
@@ -137,13 +137,29 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
         error={errorOf('vAddress')}
       />
       <View style={styles.map}>
-        <WizardMap
+        <MapView
+          testID="wizard-map"
+          accessibilityLabel={TEXTS.title}
+          initialRegion={INITIAL_REGION}
           region={region}
-          marker={marker}
+          marker={
+            marker
+              ? {
+                  coordinate: marker,
+                  image: ImageAssets.ic_map,
+                  draggable: true,
+                  onDragEnd: setMarker,
+                }
+              : undefined
+          }
           onRegionChange={(next) => {
             lastRegion.current = next;
           }}
+          onRegionChangeComplete={(next) => {
+            lastRegion.current = next;
+          }}
           onPress={onMapTap}
+          style={styles.mapView}
         />
       </View>
       <AppText style={styles.label}>{TEXTS.describe_break}</AppText>
@@ -175,6 +191,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     marginVertical: countPixelRatio(10),
+  },
+  mapView: {
+    flex: 1,
   },
   label: {
     ...FONTS.bold,

@@ -73,11 +73,19 @@ export function directionIdFor(label: string, textOf: (name: string) => string):
   return DIRECTION_ITEMS.find((item) => textOf(item.name) === label)?.id ?? NONE_CHOSEN;
 }
 
-/** What step one hands the wizard: the saved position is the centre of the last region seen. */
-export function basicInfoData(values: BasicInfoValues, lastRegion: MapRegion) {
+/**
+ * What step one hands the wizard. The position is where the owner put the marker; without a
+ * marker, the centre of the last region the map showed.
+ */
+export function basicInfoData(
+  values: BasicInfoValues,
+  lastRegion: MapRegion,
+  marker?: { latitude: number; longitude: number },
+) {
+  const position = marker ?? lastRegion;
   return {
-    vLongitude: lastRegion.longitude,
-    vLatitude: lastRegion.latitude,
+    vLongitude: position.longitude,
+    vLatitude: position.latitude,
     vProperty: values.vProperty,
     tDescription: values.tDescription,
     vName: values.vName,

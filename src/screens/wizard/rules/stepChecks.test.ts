@@ -32,7 +32,15 @@ describe('step one', () => {
     expect(errors[3].message).toBe(errors[4].message);
   });
 
-  it('sends the centre of the last region and the texts with their blanks', () => {
+  it('sends the marker, else the centre of the last region', () => {
+    const marker = { latitude: 21.5, longitude: 39.2 };
+    expect(basicInfoData(EMPTY_BASIC_INFO, INITIAL_REGION, marker)).toMatchObject({
+      vLatitude: 21.5,
+      vLongitude: 39.2,
+    });
+  });
+
+  it('sends the initial centre untouched and the texts with their blanks', () => {
     const values = { ...EMPTY_BASIC_INFO, vProperty: ' الورود ', vName: ' الورود ' };
     expect(basicInfoErrors(values)[0].key).not.toBe('vProperty');
     const data = basicInfoData(values, INITIAL_REGION);
