@@ -53,8 +53,8 @@ export function PhotosVideoStep({ setCurrentPos, user, checkboxData }: PhotosVid
     if (policies.length > 0) return;
     let live = true;
     void getPolicy().then((answer) => {
-      if (live && answer?.message.Output === 0 && Array.isArray(answer.data))
-        setPolicies(answer.data);
+      const third = answer?.data?.third;
+      if (live && answer?.message.Output === 0 && Array.isArray(third)) setPolicies(third);
     });
     return () => {
       live = false;

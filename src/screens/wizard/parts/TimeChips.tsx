@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
   },
   chipText: {
     ...FONTS.bold,
+    // An hour label reads left to right ("02:00 PM") inside the right-to-left page.
+    writingDirection: 'ltr',
     fontSize: 14,
     color: SHADES.white,
   },
