@@ -329,6 +329,7 @@ const ALL_KEYS = [
   'upload_no_answer',
   'photo_number',
   'remove_photo',
+  'upload_starting',
   'upload_progress',
   'get_whatsapp_message',
   'booking_policy_content',
@@ -358,7 +359,14 @@ const ALL_KEYS = [
   'property_not_found',
 ];
 
-const BUILDERS = ['price_range_msg', 'filter_results_with_params', 'get_whatsapp_message', 'photo_number', 'remove_photo', 'upload_progress'];
+const BUILDERS = [
+  'price_range_msg',
+  'filter_results_with_params',
+  'get_whatsapp_message',
+  'photo_number',
+  'remove_photo',
+  'upload_progress',
+];
 
 // The operator's party block: its heading and the pieces that follow it, in table order.
 const OPERATOR_BLOCK = ALL_KEYS.filter((key) =>

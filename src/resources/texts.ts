@@ -418,6 +418,7 @@ export const TEXTS = {
     'تعذر الوصول إلى الخدمة ولم يكتمل الإرسال. لم يضع شيء مما أدخلته، تحقق من الاتصال ثم أعد الإرسال.',
   photo_number: (n: number) => `الصورة ${n}`,
   remove_photo: (n: number) => `حذف الصورة ${n}`,
+  upload_starting: 'جارٍ تجهيز الإستراحة للإرسال…',
   upload_progress: (percent: number, sentMb: string, totalMb: string) =>
     `جارٍ إرسال الإستراحة ${percent}% (${sentMb} من ${totalMb} ميجابايت)`,
   get_whatsapp_message: buildWhatsappMessage,

@@ -11,7 +11,7 @@ const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 export function SubmissionProgress({ sent, total }: { sent: number; total: number }) {
   const percent = progressPercent(sent, total);
   return (
-    <Modal visible transparent animationType="fade">
+    <Modal visible transparent animationType="none">
       <View style={styles.backdrop}>
         <View
           style={styles.panel}
@@ -20,7 +20,9 @@ export function SubmissionProgress({ sent, total }: { sent: number; total: numbe
           accessibilityValue={{ min: 0, max: 100, now: percent }}
         >
           <AppText style={styles.text}>
-            {TEXTS.upload_progress(percent, megabytes(sent), megabytes(total))}
+            {total > 0
+              ? TEXTS.upload_progress(percent, megabytes(sent), megabytes(total))
+              : TEXTS.upload_starting}
           </AppText>
           <View style={styles.track}>
             <View style={[styles.bar, { width: `${percent}%` }]} />
