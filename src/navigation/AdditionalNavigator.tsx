@@ -60,9 +60,6 @@ function defaultOptions({ navigation }: { navigation: NavigationHandle }): Stack
     headerTitleAlign: 'center',
     headerTintColor: COLORS.main,
     headerBackButtonDisplayMode: 'minimal',
-    // In the browser a card otherwise grows with its content and the whole document scrolls,
-    // header included; held to the window, the screen's own scroll views scroll instead.
-    cardStyle: { flex: 1 },
     headerTitle: titled(TEXTS.filter_results),
     // Start side (the right): clear; end side (the left): close. Both return to the search tab.
     headerLeft: clearButton(() => navigateToSearch(navigation)),
