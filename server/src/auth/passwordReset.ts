@@ -1,7 +1,7 @@
 // Password recovery: a mail with a single-use link, and the new password set through it.
 import type { Context } from '../context';
 import { writeTx } from '../db/connect';
-import { addReset, resetByToken, spendResets } from '../db/passwordResets';
+import { addReset, resetByToken, spendReset, spendResets } from '../db/passwordResets';
 import { setPasswordHash } from '../db/users';
 import { hashPassword } from './passwords';
 import { endSessions } from './session';
@@ -33,9 +33,8 @@ export async function resetPassword(ctx: Context, token: string, next: string): 
   const hash = await hashPassword(next, ctx.config.passwordHash);
   return writeTx(ctx.store, async (tx) => {
     const now = ctx.config.now().toISOString();
-    const row = await resetByToken(tx, hashToken(token));
-    if (!row || row.used_at !== null || row.expires_at <= now) return false;
-    const userId = Number(row.user_id);
+    const userId = await spendReset(tx, hashToken(token), now);
+    if (userId === undefined) return false;
     await spendResets(tx, userId, now);
     await setPasswordHash(tx, userId, hash);
     await endSessions(tx, userId);

@@ -5,14 +5,14 @@ import { Refusal } from '../answers';
 import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import {
+  closeCode,
   completeRegistration,
-  confirmCode,
-  countWrongCode,
   emailTakenByOther,
   openAccount,
   openRegistration,
   registrationById,
   registrationByToken,
+  takeCodeTry,
 } from '../db/registrations';
 import { hashPassword } from './passwords';
 import { createSession } from './session';
@@ -68,7 +68,11 @@ export async function registrationOf(ctx: Context, request: FastifyRequest) {
   return reg;
 }
 
-/** Checks the code of a registration; refused with the reason when it is not the right one. */
+/**
+ * Checks the code of a registration; refused with the reason when it is not the right one.
+ * The try is taken before the code is compared, so at most CODE_MAX_TRIES entries are ever
+ * compared, however many arrive at once.
+ */
 export async function confirmRegistrationCode(
   ctx: Context,
   registrationId: number,
@@ -76,15 +80,17 @@ export async function confirmRegistrationCode(
 ): Promise<void> {
   const outcome = await writeTx(ctx.store, async (tx) => {
     const now = ctx.config.now().toISOString();
-    const row = await registrationById(tx, registrationId);
-    if (row.closed_at !== null || row.tries >= CODE_MAX_TRIES) return TEXT.codeVoid;
-    if (row.code_expires_at <= now) return TEXT.codeExpired;
-    if (!sameHash(row.code_hash, hashCode(code, row.code_salt))) {
-      await countWrongCode(tx, row.id, row.tries + 1, CODE_MAX_TRIES, now);
-      return TEXT.wrongCode;
+    const taken = await takeCodeTry(tx, registrationId, CODE_MAX_TRIES, now);
+    if (!taken) {
+      const row = await registrationById(tx, registrationId);
+      const expired = row.closed_at === null && row.code_expires_at <= now;
+      return expired ? TEXT.codeExpired : TEXT.codeVoid;
     }
-    await confirmCode(tx, row.id, now);
-    return undefined;
+    if (sameHash(taken.code_hash, hashCode(code, taken.code_salt))) {
+      return (await closeCode(tx, registrationId, now, true)) ? undefined : TEXT.codeVoid;
+    }
+    if (taken.tries >= CODE_MAX_TRIES) await closeCode(tx, registrationId, now, false);
+    return TEXT.wrongCode;
   });
   if (outcome) throw new Refusal(outcome);
 }

@@ -24,6 +24,26 @@ export function resetByToken(db: Tx, tokenHash: string) {
     .executeTakeFirst();
 }
 
+/**
+ * Spends one link if it is still open and unexpired, in one statement, so two parallel uses of
+ * a link cannot both pass; answers the account it belongs to.
+ */
+export async function spendReset(
+  tx: Tx,
+  tokenHash: string,
+  now: string,
+): Promise<number | undefined> {
+  const row = await tx
+    .updateTable('password_resets')
+    .set({ used_at: now })
+    .where('token_hash', '=', tokenHash)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .returning('user_id')
+    .executeTakeFirst();
+  return row ? Number(row.user_id) : undefined;
+}
+
 /** Spends every open link of the account, not only the one used: an older mail is no way back in. */
 export async function spendResets(tx: Tx, userId: number, now: string): Promise<void> {
   await tx

@@ -18,29 +18,20 @@ export interface NewRegistration {
  */
 export async function openRegistration(tx: Tx, reg: NewRegistration): Promise<number | undefined> {
   const now = reg.now.toISOString();
-  const existing = await tx
+  // The first request of a phone makes its pending account; parallel first requests meet on
+  // the unique phone instead of failing on it.
+  await tx
+    .insertInto('users')
+    .values({ mobile: reg.mobile, name: '', last_name: '', status: 'pending', created_at: now })
+    .onConflict((oc) => oc.column('mobile').doNothing())
+    .execute();
+  const user = await tx
     .selectFrom('users')
     .select(['id', 'status'])
     .where('mobile', '=', reg.mobile)
-    .executeTakeFirst();
-  if (existing?.status === 'active') return undefined;
-  const id = existing
-    ? Number(existing.id)
-    : Number(
-        (
-          await tx
-            .insertInto('users')
-            .values({
-              mobile: reg.mobile,
-              name: '',
-              last_name: '',
-              status: 'pending',
-              created_at: now,
-            })
-            .returning('id')
-            .executeTakeFirstOrThrow()
-        ).id,
-      );
+    .executeTakeFirstOrThrow();
+  if (user.status === 'active') return undefined;
+  const id = Number(user.id);
   await tx
     .updateTable('registrations')
     .set({ closed_at: now })
@@ -75,27 +66,37 @@ export function registrationById(db: Tx, id: number) {
   return db.selectFrom('registrations').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 }
 
-/** Counts a wrong code; the registration closes on the last allowed try. */
-export async function countWrongCode(
-  tx: Tx,
-  id: number,
-  tries: number,
-  maxTries: number,
-  now: string,
-): Promise<void> {
-  await tx
+/**
+ * Takes one try at the code, in one statement so that parallel tries cannot pass the limit:
+ * the registration must be open, its code unexpired and under `maxTries`. Answers the row as
+ * it is after the try, or undefined when no try was left.
+ */
+export function takeCodeTry(tx: Tx, id: number, maxTries: number, now: string) {
+  return tx
     .updateTable('registrations')
-    .set({ tries, closed_at: tries >= maxTries ? now : null })
+    .set((eb) => ({ tries: eb('tries', '+', 1) }))
     .where('id', '=', id)
-    .execute();
+    .where('closed_at', 'is', null)
+    .where('code_expires_at', '>', now)
+    .where('tries', '<', maxTries)
+    .returning(['tries', 'code_hash', 'code_salt'])
+    .executeTakeFirst();
 }
 
-export async function confirmCode(tx: Tx, id: number, now: string): Promise<void> {
-  await tx
+/** Closes the registration's code: spent by a right entry, or voided by the last wrong one. */
+export async function closeCode(
+  tx: Tx,
+  id: number,
+  now: string,
+  confirmed: boolean,
+): Promise<boolean> {
+  const closed = await tx
     .updateTable('registrations')
-    .set({ confirmed_at: now, closed_at: now })
+    .set({ closed_at: now, ...(confirmed ? { confirmed_at: now } : {}) })
     .where('id', '=', id)
-    .execute();
+    .where('closed_at', 'is', null)
+    .executeTakeFirst();
+  return Number(closed.numUpdatedRows) === 1;
 }
 
 export async function emailTakenByOther(tx: Tx, email: string, userId: number): Promise<boolean> {

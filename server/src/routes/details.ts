@@ -108,22 +108,26 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const propertyId = f.id('iPropertyId', true);
     await requireApproved(propertyId);
+    // The insert that finds the row already there is the switch out; as one statement each,
+    // parallel switches never collide on the key.
     const added = await writeTx(ctx.store, async (tx) => {
-      const gone = await tx
-        .deleteFrom('favourites')
-        .where('user_id', '=', userId)
-        .where('property_id', '=', propertyId)
-        .executeTakeFirst();
-      if (Number(gone.numDeletedRows) > 0) return false;
-      await tx
+      const inserted = await tx
         .insertInto('favourites')
         .values({
           user_id: userId,
           property_id: propertyId,
           created_at: ctx.config.now().toISOString(),
         })
+        .onConflict((oc) => oc.columns(['user_id', 'property_id']).doNothing())
+        .returning('user_id')
+        .executeTakeFirst();
+      if (inserted) return true;
+      await tx
+        .deleteFrom('favourites')
+        .where('user_id', '=', userId)
+        .where('property_id', '=', propertyId)
         .execute();
-      return true;
+      return false;
     });
     return answer({ eFavourite: added ? 'Yes' : 'No' }, added ? TEXT.added : TEXT.removed);
   });
@@ -186,6 +190,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
         if (Number(moved.numUpdatedRows) !== 1) throw new Refusal(TEXT.notYourComment, 403);
         await tx.deleteFrom('comment_stars').where('comment_id', '=', id).execute();
       } else {
+        // A first review that raced another of the same user updates it instead of failing.
         id = Number(
           (
             await tx
@@ -198,10 +203,16 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
                 created_at: now,
                 updated_at: now,
               })
+              .onConflict((oc) =>
+                oc
+                  .columns(['property_id', 'user_id'])
+                  .doUpdateSet({ comment: text, avg_stars: avg, updated_at: now }),
+              )
               .returning('id')
               .executeTakeFirstOrThrow()
           ).id,
         );
+        await tx.deleteFrom('comment_stars').where('comment_id', '=', id).execute();
       }
       const entries = [...stars.entries()].map(([criterion_id, s]) => ({
         comment_id: id,
