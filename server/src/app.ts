@@ -8,7 +8,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { MESSAGES, Refusal, status } from './answers';
-import { RateLimiter } from './auth/limits';
+import { Limits } from './auth/limits';
 import type { ServerConfig } from './config';
 import type { Context } from './context';
 import { openStore, type Store } from './db/connect';
@@ -70,18 +70,27 @@ export async function buildApp(
 
   const store = parts.store ?? openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
-  app.addHook('onClose', async () => {
-    if (!parts.store) await store.close();
-  });
-
   const ctx: Context = {
     config,
     store,
-    limiter: new RateLimiter(config.limits.windowMs, config.now),
-    dailyLimiter: new RateLimiter(86_400_000, config.now),
+    limits: new Limits(store, config),
     mail: parts.mail ?? outboxMailSender(config, app.log),
     sms: parts.sms ?? outboxSmsSender(config, app.log),
   };
+  // Counters whose window ran out are removed now and then, never on a request's time.
+  const sweep = setInterval(
+    () => {
+      ctx.limits
+        .sweep()
+        .catch((error: unknown) => app.log.warn({ err: error }, 'limit sweep failed'));
+    },
+    Math.min(config.limits.windowMs, 3_600_000),
+  );
+  sweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    if (!parts.store) await store.close();
+  });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

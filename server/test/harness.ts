@@ -244,7 +244,12 @@ async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void>
 }
 
 export async function startService(
-  options: { listings?: DemoListing[]; env?: Record<string, string> } = {},
+  options: {
+    listings?: DemoListing[];
+    env?: Record<string, string>;
+    /** Hash at the service's own cost, for tests of what happens while a check runs. */
+    realHashing?: boolean;
+  } = {},
 ): Promise<Harness> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-server-'));
   const pg = onPostgres ? await freshPostgres() : undefined;
@@ -260,7 +265,9 @@ export async function startService(
       ...options.env,
     }),
     // Cheap hashing for speed; the settings themselves never go below the safe cost.
-    passwordHash: { memoryCost: 64, timeCost: 1, parallelism: 1 },
+    passwordHash: options.realHashing
+      ? loadConfig({}).passwordHash
+      : { memoryCost: 64, timeCost: 1, parallelism: 1 },
     now: () => new Date(clock.ms),
   };
   const store = openStore(config.databaseUrl);

@@ -1,41 +1,59 @@
-// Fixed-window counters in memory, keyed by what is limited ("login-phone:05…", "code-client:…").
-// One process serves the whole service, so memory is enough; a restart forgets them.
+// Limits on sign-ins, code requests and recovery mails. An attempt is counted before the work
+// it guards, in the database, so parallel requests, restarts and several instances of the
+// service all count against the same limit. A refused attempt writes nothing.
+import { MESSAGES, Refusal } from '../answers';
+import type { ServerConfig } from '../config';
+import { type Store, writeTx } from '../db/connect';
+import { giveBackHit, sweepLimits, takeHit, type Hit, type Limit } from '../db/rateLimits';
 
-export class RateLimiter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+export type { Hit, Limit };
 
+const DAY_MS = 86_400_000;
+
+export class Limits {
   constructor(
-    private readonly windowMs: number,
-    private readonly now: () => Date,
+    private readonly store: Store,
+    private readonly config: ServerConfig,
   ) {}
 
-  /** Whether `key` is still under `max` hits in the current window (does not count). */
-  allowed(key: string, max: number): boolean {
-    return this.current(key).count < max;
+  /** A limit over the configured window. */
+  window(key: string, max: number): Limit {
+    return { key, max, windowMs: this.config.limits.windowMs };
   }
 
-  hit(key: string): void {
-    this.current(key).count += 1;
+  /** A limit over a day. */
+  day(key: string, max: number): Limit {
+    return { key, max, windowMs: DAY_MS };
   }
 
-  reset(key: string): void {
-    this.windows.delete(key);
+  /**
+   * Counts one attempt against every limit, all or none: refused (429) when any of them is
+   * full, and then no counter moves.
+   */
+  async take(limits: Limit[]): Promise<Hit[]> {
+    const now = this.config.now().getTime();
+    // One order for every caller, so two transactions never wait on each other's rows.
+    const sorted = [...limits].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    return writeTx(this.store, async (tx) => {
+      const hits: Hit[] = [];
+      for (const limit of sorted) {
+        const hit = await takeHit(tx, limit, now);
+        // Throwing rolls back the hits already counted in this transaction.
+        if (!hit) throw new Refusal(MESSAGES.tooManyAttempts, 429);
+        hits.push(hit);
+      }
+      return hits;
+    });
   }
 
-  private current(key: string) {
-    const now = this.now().getTime();
-    let entry = this.windows.get(key);
-    if (!entry || now - entry.start >= this.windowMs) {
-      entry = { start: now, count: 0 };
-      this.windows.set(key, entry);
-      if (this.windows.size > 50_000) this.sweep(now);
-    }
-    return entry;
+  /** Hands attempts back, as when the guarded action succeeded. */
+  async giveBack(hits: Hit[]): Promise<void> {
+    await writeTx(this.store, async (tx) => {
+      for (const hit of hits) await giveBackHit(tx, hit);
+    });
   }
 
-  private sweep(now: number) {
-    for (const [key, entry] of this.windows) {
-      if (now - entry.start >= this.windowMs) this.windows.delete(key);
-    }
+  async sweep(): Promise<void> {
+    await writeTx(this.store, (tx) => sweepLimits(tx, this.config.now().getTime()));
   }
 }

@@ -20,11 +20,15 @@ export async function verifyPassword(hash: string | null, password: string): Pro
 
 let dummy: Promise<string> | undefined;
 
-/** Spends the time of one verification, so an unknown phone answers as slowly as a known one. */
+/**
+ * Spends the time of one verification and is always false, so a phone without an account (or
+ * an account without a password) answers as slowly as a wrong password.
+ */
 export async function verifyNobody(
   password: string,
   settings: PasswordHashSettings,
-): Promise<void> {
+): Promise<false> {
   dummy ??= hashPassword('not-a-password', settings);
   await verifyPassword(await dummy, password);
+  return false;
 }

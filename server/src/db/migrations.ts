@@ -278,6 +278,29 @@ const uniqueEmail: Migration = {
   },
 };
 
+/**
+ * The limits' counters live beside the data, so that a restart forgets none and every
+ * instance of the service on one database counts against the same limit.
+ */
+const rateLimits: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('hits', 'integer', notNull)
+      .addColumn('resets_at', 'bigint', notNull)
+      .execute();
+    await db.schema
+      .createIndex('rate_limits_resets_at')
+      .on('rate_limits')
+      .column('resets_at')
+      .execute();
+  },
+  async down(db: AnyDb) {
+    await db.schema.dropTable('rate_limits').execute();
+  },
+};
+
 class InCodeProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
@@ -285,6 +308,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_01_initial': initial(this.dialect),
       '2026_12_02_unique_email': uniqueEmail,
       [LISTING_SEARCH_MIGRATION]: listingSearch(this.dialect),
+      '2026_12_23_rate_limits': rateLimits,
     };
   }
 }

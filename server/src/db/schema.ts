@@ -176,6 +176,14 @@ export interface CommentStarsTable {
   stars: number;
 }
 
+/** One fixed-window counter of a limited action ("login-phone:05…", "code-client:…"). */
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  /** When the window ends, in milliseconds since 1970; a later hit starts a new one. */
+  resets_at: number | string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -193,6 +201,7 @@ export interface Database {
   comment_stars: CommentStarsTable;
   listing_counts: ListingCountsTable;
   listing_places: ListingPlacesTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type DB = Kysely<Database>;

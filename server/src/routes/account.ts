@@ -36,12 +36,6 @@ const TEXT = {
   signedOut: 'تم تسجيل الخروج',
 } as const;
 
-function limited(ctx: Context, keys: [string, number][], limiter = ctx.limiter): void {
-  if (keys.some(([key, max]) => !limiter.allowed(key, max))) {
-    throw new Refusal(MESSAGES.tooManyAttempts, 429);
-  }
-}
-
 function password(f: FieldReader): string {
   const value = f.raw('vPassword');
   if (value.length < MIN_PASSWORD_LENGTH) throw new Refusal(TEXT.shortPassword);
@@ -50,28 +44,26 @@ function password(f: FieldReader): string {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { config, store } = ctx;
+  const { config, store, limits } = ctx;
 
   endpoint(app, 'login', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile')) ?? f.raw('vMobile').slice(0, 20);
-    const phoneKey = `login-phone:${mobile}`;
-    const clientKey = `login-client:${request.ip}`;
-    limited(ctx, [
-      [phoneKey, config.limits.loginFailuresPerPhone],
-      [clientKey, config.limits.loginFailuresPerClient],
+    // Counted before the password is checked, so parallel guesses cannot pass the limit; a
+    // right password hands its attempt back.
+    const attempt = await limits.take([
+      limits.window(`login-phone:${mobile}`, config.limits.loginFailuresPerPhone),
+      limits.window(`login-client:${request.ip}`, config.limits.loginFailuresPerClient),
     ]);
     const given = f.raw('vPassword');
     const user = await activeUserByMobile(store.db, mobile);
-    let right = false;
-    if (user) right = await verifyPassword(user.password_hash, given);
-    else await verifyNobody(given, config.passwordHash);
-    if (!user || !right) {
-      ctx.limiter.hit(phoneKey);
-      ctx.limiter.hit(clientKey);
-      throw new Refusal(TEXT.wrongLogin, 401);
-    }
-    ctx.limiter.reset(phoneKey);
+    // Every failure spends one verification, an account without a password included, so the
+    // answer's time tells nothing about the account.
+    const right = user?.password_hash
+      ? await verifyPassword(user.password_hash, given)
+      : await verifyNobody(given, config.passwordHash);
+    if (!user || !right) throw new Refusal(TEXT.wrongLogin, 401);
+    await limits.giveBack(attempt);
     const id = Number(user.id);
     const token = await writeTx(store, (tx) => createSession(tx, ctx, id));
     return answer({ user: await userRecord(store.db, id), token });
@@ -81,17 +73,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile'));
     if (!mobile) throw new Refusal(TEXT.badMobile);
-    const phoneKey = `code-phone:${mobile}`;
-    const clientKey = `code-client:${request.ip}`;
-    const phoneDayKey = `code-phone-day:${mobile}`;
-    limited(ctx, [
-      [phoneKey, config.limits.codeRequestsPerPhone],
-      [clientKey, config.limits.codeRequestsPerClient],
+    // Every request counts, also one for a phone that turns out to be registered already.
+    await limits.take([
+      limits.window(`code-phone:${mobile}`, config.limits.codeRequestsPerPhone),
+      limits.window(`code-client:${request.ip}`, config.limits.codeRequestsPerClient),
+      limits.day(`code-phone-day:${mobile}`, config.limits.codeRequestsPerPhonePerDay),
     ]);
-    limited(ctx, [[phoneDayKey, config.limits.codeRequestsPerPhonePerDay]], ctx.dailyLimiter);
-    ctx.limiter.hit(phoneKey);
-    ctx.limiter.hit(clientKey);
-    ctx.dailyLimiter.hit(phoneDayKey);
     const { userId, token } = await startRegistration(ctx, mobile);
     return answer({ iUserId: String(userId), registration_token: token }, TEXT.codeSent);
   });
@@ -122,14 +109,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const email = normaliseEmail(f.raw('vEmail'));
     if (!email) throw new Refusal(TEXT.badEmail);
-    const emailKey = `reset-email:${email}`;
-    const clientKey = `reset-client:${request.ip}`;
-    limited(ctx, [
-      [emailKey, config.limits.recoveryRequestsPerEmail],
-      [clientKey, config.limits.recoveryRequestsPerClient],
+    // Counted for unknown addresses too, so the limit also bounds probing for accounts.
+    await limits.take([
+      limits.window(`reset-email:${email}`, config.limits.recoveryRequestsPerEmail),
+      limits.window(`reset-client:${request.ip}`, config.limits.recoveryRequestsPerClient),
     ]);
-    ctx.limiter.hit(emailKey);
-    ctx.limiter.hit(clientKey);
     const userId = await activeUserIdByEmail(store.db, email);
     if (userId === undefined) throw new Refusal(TEXT.emailUnknown, 404);
     await sendRecoveryMail(ctx, userId, email);
