@@ -25,17 +25,30 @@ async function holdings(userId: string) {
       .select(['name', 'last_name', 'city_id', 'password_hash'])
       .where('id', '=', id)
       .executeTakeFirst(),
-    favourites: await db.selectFrom('favourites').selectAll().where('user_id', '=', id).execute(),
-    comments: await db.selectFrom('comments').selectAll().where('user_id', '=', id).execute(),
+    // Ordered, as PostgreSQL hands back rows in the order they were last written.
+    favourites: await db
+      .selectFrom('favourites')
+      .selectAll()
+      .where('user_id', '=', id)
+      .orderBy('property_id')
+      .execute(),
+    comments: await db
+      .selectFrom('comments')
+      .selectAll()
+      .where('user_id', '=', id)
+      .orderBy('id')
+      .execute(),
     listings: await db
       .selectFrom('properties')
       .select('iPropertyId')
       .where('iUserId', '=', id)
+      .orderBy('iPropertyId')
       .execute(),
     sessions: await db
       .selectFrom('sessions')
       .select('token_hash')
       .where('user_id', '=', id)
+      .orderBy('token_hash')
       .execute(),
   };
 }
