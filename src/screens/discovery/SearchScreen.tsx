@@ -1,6 +1,5 @@
 // The search tab: a keyword field, the order and advanced-search buttons, the online-booking
 // switch and the result list, page by page as the service orders and filters it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { CardTitle } from '../../components/CardTitle';
+import { GeneralIcon } from '../../components/GeneralIcon';
 import { Icon } from '../../components/Icon';
 import { PlaceList } from '../../components/PlaceList';
 import { Switch } from '../../components/Switch';
@@ -284,7 +284,7 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
           onPress={onSorting}
           style={styles.barButton}
         >
-          <MaterialCommunityIcons name="sort" size={25} color={SHADES.white} />
+          <GeneralIcon name="sort" size={25} color={SHADES.white} />
           <CardTitle numberOfLines={1} style={styles.barText}>
             {sortBy}
           </CardTitle>
