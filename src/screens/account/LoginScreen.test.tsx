@@ -1,26 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
-import type { AuthScreenProps } from '../../navigation/routes';
 import * as api from '../../service/api';
 import { TEXTS } from '../../resources';
 import { LoginScreen } from './LoginScreen';
-import { renderWithStore, screenProps } from './screenTesting';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('../../service/api', () => ({ login: jest.fn() }));
-jest.mock('../../navigation/navigate', () => ({
-  navigateToCheckMail: jest.fn(),
-  navigateToMain: jest.fn(),
-  navigateToRegister: jest.fn(),
-  navigateToHome: jest.fn(),
-}));
 
 const login = jest.mocked(api.login);
 
 function renderLogin() {
-  return renderWithStore(
-    <LoginScreen {...screenProps<AuthScreenProps<'LoginScreen'>>('LoginScreen')} />,
-  );
+  return renderScreen(LoginScreen, { route: 'LoginScreen' });
 }
 
 function type(phone: string, password: string) {
@@ -50,7 +40,7 @@ describe('LoginScreen', () => {
       message: { Output: 0, Message: '' },
       user: { iUserId: '3', vName: 'فيصل' },
     });
-    const { store } = renderLogin();
+    const { store, navigations } = renderLogin();
     pressLogin();
     type('0500000003', 'rimzo2024');
     expect(screen.getByText(TEXTS.empty_phone)).toBeTruthy();
@@ -58,6 +48,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(TEXTS.empty_phone)).toBeNull();
     expect(login).toHaveBeenCalledWith({ vMobile: '0500000003', vPassword: 'rimzo2024' });
     expect(store.getState().auth.user?.vName).toBe('فيصل');
+    expect(navigations).toEqual([{ name: 'HomeScreen' }]);
   });
 
   it('a refused sign-in keeps what was typed', async () => {
@@ -72,12 +63,12 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    [TEXTS.getPassword, navigateToCheckMail],
-    [TEXTS.register_now, navigateToRegister],
-    [TEXTS.visitor, navigateToMain],
-  ])('%s leads on', (name, go) => {
-    renderLogin();
+    [TEXTS.getPassword, 'CheckMailScreen'],
+    [TEXTS.register_now, 'RegisterScreen'],
+    [TEXTS.visitor, 'MainScreen'],
+  ])('%s leads on', (name, route) => {
+    const { navigations } = renderLogin();
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual([{ name: route }]);
   });
 });

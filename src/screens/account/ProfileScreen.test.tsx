@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateToLogin } from '../../navigation/navigate';
-import type { TabScreenProps } from '../../navigation/routes';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { ProfileScreen } from './ProfileScreen';
-import { renderWithStore, screenProps } from './screenTesting';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('../../service/api', () => ({ city: jest.fn(), saveProfile: jest.fn() }));
-jest.mock('../../navigation/navigate', () => ({ navigateToLogin: jest.fn() }));
 
 const mocked = jest.mocked(api);
 const CITIES = [
@@ -28,10 +25,10 @@ const USER = {
 };
 
 async function renderProfile(user: typeof USER | null = USER) {
-  const view = renderWithStore(
-    <ProfileScreen {...screenProps<TabScreenProps<'ProfileScreen'>>('ProfileScreen')} />,
-    user,
-  );
+  const view = renderScreen(ProfileScreen, {
+    route: 'ProfileScreen',
+    state: { auth: { user, error: null } },
+  });
   if (user) await waitFor(() => expect(screen.getByTestId('profile-city')).toBeTruthy());
   return view;
 }
@@ -124,9 +121,9 @@ describe('ProfileScreen', () => {
   });
 
   it('a visitor is invited to sign in instead of an empty form', async () => {
-    await renderProfile(null);
+    const { navigations } = await renderProfile(null);
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.login }));
-    expect(navigateToLogin).toHaveBeenCalled();
+    expect(navigations).toEqual([{ name: 'LoginScreen' }]);
   });
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AuthScreenProps } from '../../navigation/routes';
-import { navigateToOtp } from '../../navigation/navigate';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { CheckMailScreen } from './CheckMailScreen';
@@ -9,7 +7,7 @@ import { CheckPhoneScreen } from './CheckPhoneScreen';
 import { OtpScreen } from './OtpScreen';
 import { PendingRegistration } from './pendingRegistration';
 import { RegisterScreen } from './RegisterScreen';
-import { renderWithStore, screenProps } from './screenTesting';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('../../service/api', () => ({
   checkPhoneNumber: jest.fn(),
@@ -17,20 +15,9 @@ jest.mock('../../service/api', () => ({
   register: jest.fn(),
   forgetPassword: jest.fn(),
 }));
-jest.mock('../../navigation/navigate', () => ({
-  navigateToOtp: jest.fn(),
-  navigateToHome: jest.fn(),
-  navigateToLogin: jest.fn(),
-}));
 
 const mocked = jest.mocked(api);
 const refused = { message: { Output: 1, Message: '' } };
-
-function props<R extends 'RegisterScreen' | 'OtpScreen' | 'CheckPhoneScreen' | 'CheckMailScreen'>(
-  name: R,
-) {
-  return screenProps<AuthScreenProps<R>>(name);
-}
 
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -53,7 +40,7 @@ describe('RegisterScreen', () => {
   };
 
   it('every field empty shows four messages at once and sends nothing', async () => {
-    renderWithStore(<RegisterScreen {...props('RegisterScreen')} />);
+    renderScreen(RegisterScreen, { route: 'RegisterScreen' });
     await press(TEXTS.register);
     for (const message of [
       TEXTS.empty_name,
@@ -71,26 +58,26 @@ describe('RegisterScreen', () => {
       message: { Output: 0, Message: '' },
       iUserId: '9',
     });
-    renderWithStore(<RegisterScreen {...props('RegisterScreen')} />);
+    const { navigations } = renderScreen(RegisterScreen, { route: 'RegisterScreen' });
     fill();
     await press(TEXTS.register);
+    expect(navigations).toEqual([{ name: 'OtpScreen' }]);
     expect(PendingRegistration.get()).toEqual({
       name: 'نوف',
       email: 'nouf@example.com',
       password: 'secret1',
     });
     expect(mocked.checkPhoneNumber).toHaveBeenCalledWith({ vMobile: '0512345678' });
-    expect(navigateToOtp).toHaveBeenCalled();
   });
 
   it('an already registered phone shows the alert and keeps all four values', async () => {
     mocked.checkPhoneNumber.mockResolvedValue({
       message: { Output: 1, Message: 'رقم الجوال مسجل مسبقا' },
     });
-    renderWithStore(<RegisterScreen {...props('RegisterScreen')} />);
+    const { navigations } = renderScreen(RegisterScreen, { route: 'RegisterScreen' });
     fill('0500000001');
     await press(TEXTS.register);
-    expect(navigateToOtp).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
     for (const [label, value] of [
       [TEXTS.name, 'نوف'],
       [TEXTS.phone_register, '0500000001'],
@@ -107,7 +94,7 @@ describe('OtpScreen', () => {
 
   it('no digits: shows the message and sends nothing; digits and a second press remove it', async () => {
     mocked.checkOtpNumber.mockResolvedValue(refused);
-    renderWithStore(<OtpScreen {...props('OtpScreen')} />);
+    renderScreen(OtpScreen, { route: 'OtpScreen' });
     await press(TEXTS.otp_confirm);
     expect(screen.getByText(TEXTS.empty_otp)).toBeTruthy();
     expect(mocked.checkOtpNumber).not.toHaveBeenCalled();
@@ -124,7 +111,7 @@ describe('OtpScreen', () => {
     ['in Arabic-Indic digits', '٤٨٢١', '4821'],
   ])('a code %s is sent in plain digits', async (_, typed, sent) => {
     mocked.checkOtpNumber.mockResolvedValue(refused);
-    renderWithStore(<OtpScreen {...props('OtpScreen')} />);
+    renderScreen(OtpScreen, { route: 'OtpScreen' });
     fireEvent.changeText(code(), typed);
     expect(code()).toHaveProp('value', sent);
     await press(TEXTS.otp_confirm);
@@ -136,7 +123,7 @@ describe('CheckPhoneScreen', () => {
   it('checks the phone without touching the held registration', async () => {
     PendingRegistration.set({ name: 'n', email: 'e@x.co', password: 'secret1' });
     mocked.checkPhoneNumber.mockResolvedValue(refused);
-    renderWithStore(<CheckPhoneScreen {...props('CheckPhoneScreen')} />);
+    renderScreen(CheckPhoneScreen, { route: 'CheckPhoneScreen' });
     type(TEXTS.phone, '05 12345678');
     await press(TEXTS.confirm);
     expect(screen.getByText(TEXTS.invalid_phone)).toBeTruthy();
@@ -152,7 +139,7 @@ describe('CheckMailScreen', () => {
     ['', TEXTS.empty_email],
     ['saad@', TEXTS.invalid_email],
   ])('%j shows its message and sends nothing', async (email, message) => {
-    renderWithStore(<CheckMailScreen {...props('CheckMailScreen')} />);
+    renderScreen(CheckMailScreen, { route: 'CheckMailScreen' });
     type(TEXTS.email, email);
     await press(TEXTS.get_password);
     expect(screen.getByText(message)).toBeTruthy();
@@ -161,7 +148,7 @@ describe('CheckMailScreen', () => {
 
   it('an unknown address keeps the typed address in the field', async () => {
     mocked.forgetPassword.mockResolvedValue(refused);
-    renderWithStore(<CheckMailScreen {...props('CheckMailScreen')} />);
+    renderScreen(CheckMailScreen, { route: 'CheckMailScreen' });
     type(TEXTS.email, 'nobody@example.com');
     await press(TEXTS.get_password);
     expect(mocked.forgetPassword).toHaveBeenCalledWith({ vEmail: 'nobody@example.com' });

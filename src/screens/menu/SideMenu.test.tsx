@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   navigateToAddRimzo,
@@ -11,7 +11,9 @@ import { deletePassword } from '../../platform/credentials';
 import { openURL } from '../../platform/urlOpener';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import { renderWithStore } from '../account/screenTesting';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '../../../test/renderScreen';
 import { SideMenu } from './SideMenu';
 
 jest.mock('../../navigation/navigate', () => ({
@@ -32,6 +34,17 @@ const navigation = { closeDrawer, dispatch: jest.fn(), getParent: () => undefine
 const props = { navigation } as unknown as DrawerContentComponentProps;
 const USER = { iUserId: '12', vName: 'نوف', vLastName: 'الحربي', vEmail: 'n@example.com' };
 
+// Drawer content, not a route: drawn over the store with a drawer's handle of its own.
+function renderMenu(user: typeof USER | null = null) {
+  const store = makeTestStore({ auth: { user, error: null } });
+  render(
+    <Provider store={store}>
+      <SideMenu {...props} />
+    </Provider>,
+  );
+  return { store };
+}
+
 const row = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => jest.clearAllMocks());
@@ -42,7 +55,7 @@ describe('SideMenu', () => {
     ['a user whose record has no id', { ...USER, iUserId: '' }, [TEXTS.hello, TEXTS.login], false],
     ['a signed-in user', USER, ['نوف', TEXTS.visit_profile], true],
   ])('%s sees the right form', (_, user, greeting, logout) => {
-    renderWithStore(<SideMenu {...props} />, user);
+    renderMenu(user);
     for (const line of greeting) expect(screen.getByText(line)).toBeTruthy();
     for (const entry of [TEXTS.add_rimzo, TEXTS.my_profile, TEXTS.offers, TEXTS.help]) {
       expect(row(entry)).toBeTruthy();
@@ -61,7 +74,7 @@ describe('SideMenu', () => {
   ])(
     '%s form: each entry leads on, then the drawer closes; the header too',
     (_, user, targets, header) => {
-      renderWithStore(<SideMenu {...props} />, user);
+      renderMenu(user);
       [TEXTS.add_rimzo, TEXTS.my_profile, TEXTS.offers].forEach((entry, index) => {
         jest.clearAllMocks();
         fireEvent.press(row(entry));
@@ -78,14 +91,14 @@ describe('SideMenu', () => {
   );
 
   it('help opens the support chat at once and leaves the drawer open', () => {
-    renderWithStore(<SideMenu {...props} />);
+    renderMenu();
     fireEvent.press(row(TEXTS.help));
     expect(openURL).toHaveBeenCalledWith('https://wa.me/966500000000');
     expect(closeDrawer).not.toHaveBeenCalled();
   });
 
   it('sign-out ends the session, removes the password, forgets the user and opens the login screen', async () => {
-    const { store } = renderWithStore(<SideMenu {...props} />, USER);
+    const { store } = renderMenu(USER);
     await act(async () => fireEvent.press(row(TEXTS.logout)));
     expect(api.signOut).toHaveBeenCalledTimes(1);
     expect(deletePassword).toHaveBeenCalledTimes(1);
