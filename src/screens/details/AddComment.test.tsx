@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { showPlatformAlert } from '../../platform/alert';
+import { TEXTS } from '../../resources';
+import * as api from '../../service/api';
+import { AddComment } from './AddComment';
+
+jest.mock('../../service/api');
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+
+const service = jest.mocked(api);
+const alert = jest.mocked(showPlatformAlert);
+
+const params = {
+  review: [
+    { iReviewId: '3', vReview: 'النظافة' },
+    { iReviewId: '5', vReview: 'الموقع' },
+  ],
+  user_comment: { iCommentId: '17', vComment: 'قديم', stars: { '3': 2 } },
+  // The listing record carries its owner's id: the review must not go out under it.
+  data: { iPropertyId: '42', iUserId: '1' },
+};
+
+function openReview() {
+  return renderScreen(AddComment, {
+    route: 'AddComment',
+    params,
+    state: { auth: { user: { iUserId: '9', vName: 'فيصل' }, error: null } },
+  });
+}
+
+beforeEach(() => jest.resetAllMocks());
+
+describe('sending a review', () => {
+  test("goes out as the signed-in user, stars in the criteria's order, then back to the details", async () => {
+    service.postReviewComment.mockResolvedValue({ message: { Output: 0, Message: '' } });
+    const { navigations } = openReview();
+    fireEvent.press(screen.getByTestId('review-iReviewId3-4'));
+    fireEvent.changeText(screen.getByLabelText(TEXTS.add_comment), 'مكان هادئ');
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
+
+    await waitFor(() =>
+      expect(navigations).toEqual([{ name: 'RimzoDetailsScreen', params: undefined }]),
+    );
+    const fields = service.postReviewComment.mock.calls[0][0];
+    expect(Object.entries(fields)).toEqual([
+      ['iReviewId3', 4],
+      ['iReviewId5', 0],
+      ['iUserId', '9'],
+      ['iPropertyId', '42'],
+      ['vComment', 'مكان هادئ'],
+      ['iCommentId', '17'],
+    ]);
+  });
+
+  test("a refusal shows the service's message and keeps what was entered", async () => {
+    service.postReviewComment.mockResolvedValue({
+      message: { Output: 1, Message: 'الرجاء كتابة تعليقك' },
+    });
+    const { navigations } = openReview();
+    fireEvent.press(screen.getByTestId('review-iReviewId5-2'));
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('', 'الرجاء كتابة تعليقك', [{ text: TEXTS.ok }]),
+    );
+    expect(navigations).toEqual([]);
+    expect(screen.getByRole('radio', { name: '2 الموقع' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+  });
+
+  test('no answer at all leaves the screen as it is, without a message', async () => {
+    service.postReviewComment.mockResolvedValue(undefined);
+    const { navigations } = openReview();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
+    await waitFor(() => expect(service.postReviewComment).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
+  });
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { recordDeviceBack } from '../../navigation/testDeviceBack';
+import { showPlatformAlert } from '../../platform/alert';
+import { TEXTS } from '../../resources';
+import * as api from '../../service/api';
+import type { FavouriteAnswer, PropertyDetailAnswer } from '../../service/records';
+import { RimzoDetailsScreen } from './RimzoDetailsScreen';
+
+jest.mock('../../service/api');
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+
+const service = jest.mocked(api);
+const alert = jest.mocked(showPlatformAlert);
+const OK = { Output: 0, Message: '' };
+
+const answer = (change: Partial<PropertyDetailAnswer> = {}): PropertyDetailAnswer => ({
+  message: OK,
+  data: {
+    iPropertyId: '42',
+    vProperty: 'استراحة الورد',
+    vWeekdayPrice: '500',
+    vThursdayPrice: '600',
+    vFridayPrice: '700',
+    vSaturdayPrice: '800',
+    vAverageRating: '4.56',
+    vTotalRating: '3',
+    tDescription: 'مكان <b>جميل</b>',
+  },
+  favourite: [{ iUserId: '12' }],
+  comment: [
+    {
+      iCommentId: '18',
+      vName: 'سارة',
+      vComment: 'رائع',
+      avg: 5,
+      dtAddedDate: '2026-01-02 10:00:00',
+    },
+    { iCommentId: '19', vName: 'علي', vComment: 'جيد', avg: 4, dtAddedDate: '2026-01-03 10:00:00' },
+  ],
+  review: [{ iReviewId: '1', vReview: 'النظافة' }],
+  user_comment: null,
+  ...change,
+});
+
+const signedIn = {
+  auth: { user: { iUserId: 12 as unknown as string, vName: 'فيصل' }, error: null },
+};
+const heart = () => screen.getByTestId('details-favourite');
+
+async function openDetails(options: { user?: boolean; handleBack?: () => void } = {}) {
+  const rendered = renderScreen(RimzoDetailsScreen, {
+    route: 'RimzoDetailsScreen',
+    params: { iPropertyId: '42', handleBack: options.handleBack },
+    state: options.user === false ? {} : signedIn,
+  });
+  await screen.findByTestId('details-screen');
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  service.postPropertyDetail.mockResolvedValue(answer());
+});
+
+describe('loading the listing', () => {
+  test('asks for the listing as the signed-in user and draws it marked up and cleaned', async () => {
+    await openDetails();
+    expect(service.postPropertyDetail).toHaveBeenCalledWith({ iPropertyId: '42', iUserId: 12 });
+    expect(screen.getByTestId('details-start-price')).toHaveTextContent(' 550 ريال');
+    expect(screen.getByTestId('details-description')).toHaveTextContent('مكان جميل');
+    expect(screen.getByText('4.6')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.fabulous)).toBeOnTheScreen();
+    // The store's number 12 matches the list's text "12".
+    expect(heart()).toHaveProp('accessibilityLabel', 'إزالة من المفضلة');
+  });
+
+  test.each([
+    [
+      'a refusal shows that the listing is gone',
+      { message: { Output: 1, Message: 'x' } },
+      'details-not-found',
+    ],
+    ['no answer leaves the page empty', undefined, 'details-empty'],
+  ])('%s', async (_case, reply, view) => {
+    service.postPropertyDetail.mockResolvedValue(reply as PropertyDetailAnswer | undefined);
+    renderScreen(RimzoDetailsScreen, { route: 'RimzoDetailsScreen', params: { iPropertyId: '9' } });
+    expect(await screen.findByTestId(view)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the comments unfold and fold on the title, with the avatar by the comment id', async () => {
+    await openDetails();
+    const title = screen.getByText(` ${TEXTS.comments} (2)`);
+    expect(screen.queryByTestId('details-comment-18')).toBeNull();
+    fireEvent.press(title);
+    expect(screen.getByTestId('details-comment-18')).toBeOnTheScreen();
+    expect(screen.getByText('2026-01-02')).toBeOnTheScreen();
+    fireEvent.press(title);
+    expect(screen.queryByTestId('details-comment-19')).toBeNull();
+  });
+});
+
+describe('the heart', () => {
+  test('a visitor is asked to sign in and nothing is sent', async () => {
+    await openDetails({ user: false });
+    fireEvent.press(heart());
+    expect(alert).toHaveBeenCalledWith(TEXTS.alerterror, TEXTS.loginRequired, [{ text: TEXTS.ok }]);
+    expect(service.postFavorites).not.toHaveBeenCalled();
+  });
+
+  test('shows what the service confirmed, and ignores taps while a call is under way', async () => {
+    let reply: (value: FavouriteAnswer) => void = () => {};
+    service.postFavorites.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await openDetails();
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    expect(service.postFavorites).toHaveBeenCalledTimes(1);
+    expect(service.postFavorites).toHaveBeenCalledWith({ iUserId: 12, iPropertyId: '42' });
+    await act(async () => reply({ message: OK, eFavourite: 'No' }));
+    expect(heart()).toHaveProp('accessibilityLabel', 'إضافة إلى المفضلة');
+  });
+
+  test.each([
+    ['a refused call', { message: { Output: 1, Message: 'x' } }],
+    ['an unanswered call', undefined],
+  ])('%s puts the heart back and says so', async (_case, reply) => {
+    service.postFavorites.mockResolvedValue(reply as FavouriteAnswer | undefined);
+    await openDetails();
+    fireEvent.press(heart());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(TEXTS.alerterror, TEXTS.favourite_failed, [
+        { text: TEXTS.ok },
+      ]),
+    );
+    expect(heart()).toHaveProp('accessibilityLabel', 'إزالة من المفضلة');
+    // The next tap is sent again: the failed call no longer blocks it.
+    fireEvent.press(heart());
+    await waitFor(() => expect(service.postFavorites).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('leaving and acting', () => {
+  test('the back key and the back button run handleBack and report the key handled', async () => {
+    const device = recordDeviceBack();
+    const handleBack = jest.fn();
+    await openDetails({ handleBack });
+    expect(device.pressDeviceBack()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(handleBack).toHaveBeenCalledTimes(2);
+    device.restore();
+  });
+
+  test('opened without a list to go back to (a shared link), back leads home', async () => {
+    const { navigations } = await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigations).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+
+  test('the rating button opens the review with the criteria, the earlier comment and the listing', async () => {
+    const earlier = { iCommentId: '7', vComment: 'قديم', stars: { '1': 3 } };
+    service.postPropertyDetail.mockResolvedValue(answer({ user_comment: earlier }));
+    const { navigations } = await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.btn_rate_your_exp }));
+    expect(navigations).toHaveLength(1);
+    expect(navigations[0]).toMatchObject({
+      name: 'AddComment',
+      params: {
+        review: [{ iReviewId: '1', vReview: 'النظافة' }],
+        user_comment: earlier,
+        data: { iPropertyId: '42', vWeekdayPrice: '550' },
+      },
+    });
+  });
+
+  test('the booking policy opens an alert that only its button closes', async () => {
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.booking_policy }));
+    expect(alert).toHaveBeenCalledWith(
+      TEXTS.booking_policy,
+      TEXTS.booking_policy_content,
+      [{ text: TEXTS.ok }],
+      { cancelable: false },
+    );
+  });
+
+  test('all prices opens the sheet with the marked-up prices; its button only closes it', async () => {
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: ` ${TEXTS.find_out_all_prices}` }));
+    expect(screen.getByTestId('price-row-friday')).toHaveTextContent(/770 ريال/);
+    const sheet = screen.getByTestId('price-modal');
+    fireEvent.press(within(sheet).getByRole('button', { name: TEXTS.contact_the_advertieser }));
+    await waitFor(() => expect(screen.queryByTestId('price-modal')).toBeNull());
+  });
+});
