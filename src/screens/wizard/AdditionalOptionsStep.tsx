@@ -9,7 +9,7 @@ import { SHADES } from '../../resources/shades';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
 import { TimeChips } from './parts/TimeChips';
-import { setPrefill } from './prefill';
+import { appWide } from '../../app/appWide';
 import {
   EMPTY_ADDITIONAL_OPTIONS,
   type AdditionalOptionsValues,
@@ -64,7 +64,7 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
 
   const onSaveNext = () => {
     if (isValid()) return;
-    setPrefill({ phoneNumber: values.vMobileOne });
+    appWide.phoneNumber = values.vMobileOne;
     setCurrentPos(2, additionalOptionsData(values));
   };
 

@@ -8,7 +8,7 @@ import { category, city } from '../../service/api';
 import type { Category, City } from '../../service/records';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
-import { setPrefill } from './prefill';
+import { appWide } from '../../app/appWide';
 import {
   DIRECTION_ITEMS,
   EMPTY_BASIC_INFO,
@@ -70,7 +70,8 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
 
   const onSaveNext = () => {
     if (isValid()) return;
-    setPrefill({ addressName: values.vAddress, propertyName: values.vProperty });
+    appWide.addressName = values.vAddress;
+    appWide.propertyName = values.vProperty;
     setCurrentPos(1, basicInfoData(values, lastRegion.current, marker));
   };
 
@@ -111,7 +112,7 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
         isError={errorOf('iCityId')}
         onChangeText={(label) => {
           setLabels((old) => ({ ...old, city: label }));
-          setPrefill({ cityName: label });
+          appWide.cityName = label;
           set({ iCityId: cityIdFor(cityList, label) });
         }}
         style={styles.dropDown}

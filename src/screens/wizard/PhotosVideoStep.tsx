@@ -13,7 +13,7 @@ import { AgreementDialog } from './parts/AgreementDialog';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { PhotoGrid } from './parts/PhotoGrid';
 import { StepButton } from './parts/StepButton';
-import { readPrefill } from './prefill';
+import { appWide } from '../../app/appWide';
 import { type FieldError as FieldErrorEntry, errorFor } from './rules/errorList';
 import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
 import {
@@ -31,18 +31,22 @@ const CAMERA_CROP = { width: 300, height: 400 };
 const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-export type PhotosVideoStepProps = StepProps & {
-  /** The cancellation policies the home screen loaded, when it did. */
-  checkboxData?: readonly CancellationPolicy[];
-};
-
 /** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
-export function PhotosVideoStep({ setCurrentPos, user, checkboxData }: PhotosVideoStepProps) {
+export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
   const [values, setValues] = useState<PhotosVideoValues>(() =>
-    initialPhotosVideo({ ...readPrefill(), ownerName: user?.vName, ownerEmail: user?.vEmail }),
+    initialPhotosVideo({
+      propertyName: appWide.propertyName,
+      cityName: appWide.cityName,
+      addressName: appWide.addressName,
+      phoneNumber: appWide.phoneNumber,
+      ownerName: user?.vName,
+      ownerEmail: user?.vEmail,
+    }),
   );
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [policies, setPolicies] = useState<readonly CancellationPolicy[]>(checkboxData ?? []);
+  const [policies, setPolicies] = useState<readonly CancellationPolicy[]>(
+    appWide.checkboxData ?? [],
+  );
   const [isvisible, setIsvisible] = useState(false);
   const [isSelected, setIsSelected] = useState(false);
   const [errors, setErrors] = useState<FieldErrorEntry[]>([]);
