@@ -86,6 +86,23 @@ test('an owner lists a property in three steps and the operator publishes it', a
     iBedroom: '1',
   });
   expect(listing.image).toHaveLength(3);
+
+  // Published: the listing is found by its name, with its photo, and its page shows what was entered.
+  await page.getByTestId('tab-SearchScreen').click();
+  await page.getByTestId('search-input').fill(LISTING.name);
+  await page.getByTestId('search-submit').click();
+  const card = page.getByTestId(`place-card-${id}`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(LISTING.name);
+  await expect(page.getByTestId(`place-card-${id}-no-photo`)).toHaveCount(0);
+  await card.click();
+  await expect(page.getByTestId('details-description')).toContainText(LISTING.description);
+  const body = page.getByTestId('details-body');
+  for (const shown of [LISTING.area, '02:00 PM', '11:00 AM', LISTING.address, 'مسبح مدفأ']) {
+    await expect(page.getByText(shown, { exact: false }).first()).toBeVisible();
+  }
+  await expect(body).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/wizard-published-details.png`, fullPage: true });
 });
 
 test('a submission cut off on its way keeps everything entered and goes through when sent again', async ({

@@ -57,7 +57,7 @@ async function choose(page: Page, testId: string, label: string) {
 
 export async function openWizard(page: Page) {
   await signIn(page, DEMO.owner.phone, DEMO.password);
-  await page.getByRole('button', { name: 'اضافة استراحة' }).click();
+  await page.getByTestId('home-screen').getByRole('button', { name: 'اضافة استراحة' }).click();
   await expect(page.getByTestId('wizard-name')).toBeVisible();
 }
 
