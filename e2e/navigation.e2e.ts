@@ -28,7 +28,7 @@ test('a visitor moves through the tabs and opens the side menu', async ({ page }
   const menu = page.getByRole('button', { name: 'فتح القائمة' });
   for (const [tab, screen] of [
     ['البحث', 'search-screen'],
-    ['المفضلة', 'placeholder-FavoritesScreen'],
+    ['المفضلة', 'favorites-screen'],
   ] as const) {
     await tabs.filter({ hasText: tab }).click();
     await expect(page.getByTestId(screen)).toBeVisible();

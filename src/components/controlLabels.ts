@@ -18,4 +18,7 @@ export const CONTROL_LABELS = {
   zoomArea: 'الصورة، قرّب بإصبعين أو بعجلة الفأرة',
   /** The star row's name; a star reads "<n> نجوم". */
   stars: 'نجوم',
+  /** The price slider's two thumbs. */
+  lowPrice: 'أقل سعر',
+  highPrice: 'أعلى سعر',
 } as const;

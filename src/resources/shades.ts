@@ -11,6 +11,8 @@ export const SHADES = {
   stepGrey: '#ccc',
   /** Black at 40 %: under the busy sign, a dialog or an open list. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** The light rule under the filter's option columns. */
+  rule: '#e5e5e5',
   /** Black at 30 %: under the price sheet. */
   sheetBackdrop: 'rgba(0, 0, 0, 0.3)',
   /** Half-transparent white: the all-photos box on the details photo. */

@@ -1,11 +1,186 @@
-import * as React from 'react';
+// Narrows the search by city, direction, category, facilities and price. While the guest
+// chooses, the apply button counts the newest listings that meet the choice; applying hands
+// the choice back to the search screen as a filter record.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
+import { CDropDown } from '../../components/CDropDown';
+import { CheckBox } from '../../components/CheckBox';
+import { LGButton } from '../../components/LGButton';
+import { PriceRangeSlider } from '../../components/PriceRangeSlider';
+import { navigateToSearch } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { COLORS, FONTS, SCREEN, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import type { Category, City, Property } from '../../service/records';
+import {
+  DIRECTION_ITEMS,
+  buildFilterRecord,
+  initialOptions,
+  priceEnds,
+  type FilterChoice,
+  type FilterOption,
+} from './filterChoice';
+import { filterSearchResult } from './filterSearchResult';
 
 type Props = AdditionalScreenProps<'FilterScreen'>;
 
-/** Placeholder until the screen is built. */
-export function FilterScreen(_props: Props) {
-  return <RoutePlaceholder name="FilterScreen" />;
+export function FilterScreen({ navigation, route }: Props) {
+  const params = route.params;
+  const [places] = useState<Property[]>(() => params?.places ?? []);
+  const [city] = useState<City[]>(() => params?.city ?? []);
+  const [property_types] = useState<Category[]>(() => params?.categoryList ?? []);
+  const [[min, max]] = useState(() => priceEnds(places));
+  const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
+  const [filterPlaces, setFilterPlaces] = useState<Property[]>(places);
+  const preview = useRef(0);
+
+  /** The choice just made, and the preview count that follows it. */
+  const choose = (change: Partial<FilterChoice>) => {
+    const next = { ...choice, ...change };
+    setChoice(next);
+    void updateFilterResult(next);
+  };
+
+  const updateFilterResult = async (next: FilterChoice) => {
+    const own = ++preview.current;
+    const kept = await filterSearchResult(places, next);
+    // A later choice's preview may finish first; only the latest one counts.
+    if (own === preview.current) setFilterPlaces(kept);
+  };
+
+  const setInitialState = () => {
+    preview.current += 1;
+    setChoice(initialChoice(min, max));
+    setFilterPlaces(places);
+  };
+
+  useEffect(() => {
+    navigation.setParams({ onClear: setInitialState });
+    // The clear action only resets this screen's own state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const _onChangeTextCity = (_label: string, index: number) =>
+    choose({ selectedCity: city[index] ?? {} });
+
+  const _onChangeTextDirection = (label: string, index: number) =>
+    choose({ selectedDirection: { value: label, index, id: DIRECTION_ITEMS[index]?.id } });
+
+  const onCategory = (category: Category) => choose({ selectedPropertyType: category });
+
+  const onOption = (index: number) =>
+    choose({
+      additional_option: choice.additional_option.map((option, at) =>
+        at === index ? { ...option, selected: !option.selected } : option,
+      ),
+    });
+
+  const _multiSliderValuesChange2 = (low: number, high: number) =>
+    choose({ priceRange: [low, high] });
+
+  const onSave = () => {
+    params?.filterData?.(buildFilterRecord(choice, [min, max]));
+    navigateToSearch(navigation);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="filter-screen">
+      <CDropDown
+        testID="filter-city"
+        title={TEXTS.city}
+        value={choice.selectedCity.vCity ?? TEXTS.city}
+        data={city}
+        labelExtractor={(item) => item.vCity}
+        onChangeText={_onChangeTextCity}
+      />
+      <CDropDown
+        testID="filter-direction"
+        title={TEXTS.direction}
+        value={choice.selectedDirection.value ?? TEXTS.direction}
+        data={DIRECTION_ITEMS}
+        labelExtractor={(item) => item.name}
+        onChangeText={_onChangeTextDirection}
+        style={styles.gap}
+      />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <AppText style={styles.heading}>{TEXTS.breack_type}</AppText>
+          {property_types.map((category) => (
+            <CheckBox
+              key={category.iCategoryId}
+              isRadio
+              label={category.vCategory}
+              value={category.vCategory === choice.selectedPropertyType.vCategory}
+              onCheckedChange={() => onCategory(category)}
+            />
+          ))}
+        </View>
+        <View style={styles.column}>
+          <AppText style={styles.heading}>{TEXTS.additional_option}</AppText>
+          {choice.additional_option.map((option: FilterOption, index) => (
+            <CheckBox
+              key={option.field}
+              label={option.label}
+              value={option.selected}
+              onCheckedChange={() => onOption(index)}
+            />
+          ))}
+        </View>
+      </View>
+      <AppText style={styles.heading}>{TEXTS.price}</AppText>
+      <AppText style={styles.range} testID="filter-price-range">
+        {TEXTS.price_range_msg(choice.priceRange)}
+      </AppText>
+      <PriceRangeSlider
+        min={min}
+        max={max}
+        values={choice.priceRange}
+        multiSliderValuesChange={_multiSliderValuesChange2}
+      />
+      <LGButton
+        testID="filter-apply"
+        title={TEXTS.filter_results_with_params(filterPlaces.length)}
+        onPress={onSave}
+        buttonStyle={styles.apply}
+      />
+    </ScrollView>
+  );
 }
+
+function initialChoice(min: number, max: number): FilterChoice {
+  return {
+    selectedCity: {},
+    selectedDirection: {},
+    selectedPropertyType: {},
+    additional_option: initialOptions(),
+    priceRange: [min, max],
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingVertical: 16 },
+  gap: { marginTop: 12 },
+  columns: {
+    flexDirection: 'row',
+    width: SCREEN.WIDTH * 0.9,
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingBottom: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: SHADES.rule,
+  },
+  column: { flex: 1 },
+  heading: {
+    ...FONTS.bold,
+    fontSize: 16,
+    lineHeight: 26,
+    color: COLORS.main,
+    marginTop: 12,
+    marginHorizontal: SCREEN.WIDTH * 0.05,
+  },
+  range: { fontSize: 14, lineHeight: 22, marginHorizontal: SCREEN.WIDTH * 0.05, marginBottom: 8 },
+  apply: { marginTop: 24 },
+});

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderScreen } from '../../../test/renderScreen';
+
 import { appWide } from '../../app/appWide';
 import { PlaceCard } from '../../components/PlaceCard';
-import { navigateAction } from '../../navigation/navigate';
-import type { TabScreenProps } from '../../navigation/routes';
 import * as location from '../../platform/location';
 import * as api from '../../service/api';
 import type { Property } from '../../service/records';
 import { HomeScreen, homeRow } from './HomeScreen';
-import { flushPromises, renderWithStore } from './storeHarness';
+
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 jest.mock('../../platform/location', () => ({
   requestLocationPermission: jest.fn(),
@@ -24,18 +25,8 @@ const POLICIES = [
 ];
 const place = (id: string, vProperty: string): Property => ({ iPropertyId: id, vProperty });
 
-type Navigation = TabScreenProps<'HomeScreen'>['navigation'];
-
-function renderHome(preloaded = {}) {
-  const navigation = { dispatch: jest.fn() };
-  const result = renderWithStore(
-    <HomeScreen
-      navigation={navigation as unknown as Navigation}
-      route={{ key: 'home', name: 'HomeScreen' } as TabScreenProps<'HomeScreen'>['route']}
-    />,
-    preloaded,
-  );
-  return { navigation, ...result };
+function renderHome(state = {}) {
+  return renderScreen(HomeScreen, { route: 'HomeScreen', state });
 }
 
 /** A promise the test settles by hand, to order the answers. */
@@ -129,16 +120,14 @@ describe('HomeScreen controls', () => {
   });
 
   test('the search field opens the search tab without a category; a tile with its category', async () => {
-    const { navigation } = renderHome();
+    const { navigations } = renderHome();
     await act(flushPromises);
     fireEvent.press(screen.getByTestId('home-search-box'));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(
-      navigateAction('SearchScreen', { iCategoryId: undefined, vCategory: undefined }),
-    );
     fireEvent.press(screen.getByRole('button', { name: 'شالية' }));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(
-      navigateAction('SearchScreen', { iCategoryId: 4, vCategory: 'شالية' }),
-    );
+    expect(navigations).toEqual([
+      { name: 'SearchScreen', params: { iCategoryId: undefined, vCategory: undefined } },
+      { name: 'SearchScreen', params: { iCategoryId: 4, vCategory: 'شالية' } },
+    ]);
   });
 
   test('the tiles come in their fixed order', async () => {
@@ -158,18 +147,18 @@ describe('HomeScreen controls', () => {
     ['a visitor goes to sign in', null, 'LoginScreen'],
     ['a signed-in owner opens the wizard', { iUserId: '5', vName: 'سارة' }, 'AddRimzoScreen'],
   ] as const)('add-listing: %s', async (_case, user, route) => {
-    const { navigation } = renderHome({ auth: { user, error: null } });
+    const { navigations } = renderHome({ auth: { user, error: null } });
     await act(flushPromises);
     fireEvent.press(screen.getByRole('button', { name: 'اضافة استراحة' }));
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(navigateAction(route));
+    expect(navigations).toEqual([{ name: route }]);
   });
 
   test('a card opened from a row comes back to the home tab', async () => {
-    const { navigation } = renderHome();
+    const { navigations } = renderHome();
     await act(flushPromises);
     const card = screen.UNSAFE_getAllByType(PlaceCard).find((c) => c.props.iPropertyId === '9');
     card!.props.handleBack();
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(navigateAction('HomeScreen'));
+    expect(navigations).toEqual([{ name: 'HomeScreen' }]);
   });
 });
 

@@ -1,10 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '../../../test/renderScreen';
 import { PlaceList } from '../../components/PlaceList';
-import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
-import type { SearchScreenParams } from '../../navigation/routes';
+import type {
+  FilterScreenParams,
+  SearchScreenParams,
+  SortingScreenParams,
+} from '../../navigation/routes';
 import * as location from '../../platform/location';
 import * as api from '../../service/api';
 import type {
@@ -14,7 +16,8 @@ import type {
 } from '../../service/records';
 import { resetSearchMemory, searchMemory } from './searchCriteria';
 import { SearchScreen } from './SearchScreen';
-import { flushPromises, renderWithStore } from './storeHarness';
+
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 jest.mock('../../platform/location', () => ({
   requestLocationPermission: jest.fn(),
@@ -24,12 +27,6 @@ jest.mock('../../service/api', () => ({
   searchResult: jest.fn(),
   city: jest.fn(),
   category: jest.fn(),
-}));
-jest.mock('../../navigation/navigate', () => ({
-  ...jest.requireActual('../../navigation/navigate'),
-  navigateTo: jest.fn(),
-  navigateToFilter: jest.fn(),
-  navigateToSorting: jest.fn(),
 }));
 
 const mockedApi = jest.mocked(api);
@@ -48,23 +45,17 @@ const pending: {
 }[] = [];
 const bodies = () => pending.map((request) => request.body);
 
-const Stack = createStackNavigator<{ SearchScreen: SearchScreenParams | undefined }>();
+let navigations: { name: string; params?: object }[] = [];
 
 async function renderSearch(params?: SearchScreenParams) {
-  const result = renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen
-          name="SearchScreen"
-          component={SearchScreen as React.ComponentType}
-          initialParams={params}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const result = renderScreen(SearchScreen, { route: 'SearchScreen', params });
+  navigations = result.navigations;
+  // The list's first layout and the start-up steps.
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return result;
 }
+
+const paramsOf = (route: string) => navigations.find((n) => n.name === route)?.params;
 
 async function answer(index: number, data: Property[] | undefined, totalPages = 1) {
   await act(async () => {
@@ -247,8 +238,8 @@ describe('SearchScreen hands-offs', () => {
       listing(2, { vCity: 'الرياض' }),
     ];
     await answer(1, newest);
-    expect(navigateToFilter).toHaveBeenCalledTimes(1);
-    const params = jest.mocked(navigateToFilter).mock.calls[0][1]!;
+    expect(navigations.map((n) => n.name)).toEqual(['FilterScreen']);
+    const params = paramsOf('FilterScreen') as FilterScreenParams;
     expect(params.city!.map((city) => city.vCity)).toEqual(['الرياض', 'الدمام']);
     expect(params.categoryList).toEqual([{ iCategoryId: '1', vCategory: 'استراحة' }]);
     expect(params.places!.map((place) => place.vWeekdayPrice)).toEqual(['330', '110']);
@@ -270,7 +261,7 @@ describe('SearchScreen hands-offs', () => {
     await answer(0, []);
     fireEvent.press(screen.getByTestId('search-advanced'));
     await answer(1, undefined);
-    expect(navigateToFilter).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
     expect(mockedApi.city).not.toHaveBeenCalled();
   });
 
@@ -278,7 +269,7 @@ describe('SearchScreen hands-offs', () => {
     await renderSearch();
     await answer(0, []);
     fireEvent.press(screen.getByTestId('search-sort'));
-    const params = jest.mocked(navigateToSorting).mock.calls[0][1]!;
+    const params = paramsOf('SortingScreen') as SortingScreenParams;
     expect(params.sortBy).toBe('الأعلى تقييمًا');
     expect(params.filterObj).toBe(searchMemory.searchCriteria);
     searchMemory.searchCriteria = { ...searchMemory.searchCriteria, iRegionId: 2 };
@@ -295,8 +286,7 @@ describe('SearchScreen hands-offs', () => {
     act(() => list().handleLoadMore());
     await answer(1, [listing(3)], 3);
     list().handleBack();
-    const [, route, params] = jest.mocked(navigateTo).mock.calls[0];
-    expect(route).toBe('SearchScreen');
+    const params = paramsOf('SearchScreen');
     expect(params).toMatchObject({
       transitionStyle: 'inverted',
       isFromDetailScreen: true,
@@ -308,7 +298,7 @@ describe('SearchScreen hands-offs', () => {
       '3',
     ]);
 
-    screen.unmount();
+    act(() => screen.unmount());
     pending.length = 0;
     await renderSearch(params as SearchScreenParams);
     expect(shownIds()).toEqual(['1', '2', '3']);

@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { initialAppState } from '../../app/slices';
+import { PlaceList } from '../../components/PlaceList';
+import * as api from '../../service/api';
+import { FavoritesScreen } from './FavoritesScreen';
+
+jest.mock('../../service/api', () => ({ getFavorites: jest.fn() }));
+
+const getFavorites = jest.mocked(api.getFavorites);
+const signedIn = { auth: { ...initialAppState.auth, user: { iUserId: '5', vName: 'سارة' } } };
+
+async function renderFavorites(state = {}) {
+  const result = renderScreen(FavoritesScreen, { route: 'FavoritesScreen', state });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return result;
+}
+
+beforeEach(() => getFavorites.mockReset());
+
+describe('FavoritesScreen', () => {
+  test('lists the signed-in user’s favourites with the prices as sent; a card comes back here', async () => {
+    getFavorites.mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      property: [{ iPropertyId: '12', vProperty: 'استراحة الواحة', vWeekdayPrice: '300' }],
+    });
+    const { navigations, store } = await renderFavorites(signedIn);
+    expect(getFavorites).toHaveBeenCalledWith({ iUserId: '5' });
+    expect(screen.getByText('استراحة الواحة')).toBeTruthy();
+    expect(screen.getByText('300 ر.س')).toBeTruthy();
+    expect(store.getState().loader).toBe(false);
+    screen.UNSAFE_getByType(PlaceList).props.handleBack();
+    expect(navigations).toEqual([{ name: 'FavoritesScreen' }]);
+  });
+
+  test('a visitor sees an empty list and nothing is asked', async () => {
+    await renderFavorites();
+    expect(getFavorites).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId(/^place-card-/)).toHaveLength(0);
+  });
+
+  test.each([
+    ['no favourites', { message: { Output: 0, Message: '' }, property: [] }],
+    ['a refusal', { message: { Output: 1, Message: '' } }],
+    ['no answer', undefined],
+  ])('%s shows an empty list and takes the overlay down', async (_case, answer) => {
+    getFavorites.mockResolvedValue(answer);
+    const { store } = await renderFavorites(signedIn);
+    expect(screen.queryAllByTestId(/^place-card-/)).toHaveLength(0);
+    expect(store.getState().loader).toBe(false);
+  });
+});

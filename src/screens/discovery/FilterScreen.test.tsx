@@ -1,0 +1,210 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { renderScreen } from '../../../test/renderScreen';
+import type { FilterScreenParams } from '../../navigation/routes';
+import type { Property } from '../../service/records';
+import { buildFilterRecord, initialOptions, priceEnds } from './filterChoice';
+import { FilterScreen } from './FilterScreen';
+
+const place = (id: string, fields: Partial<Property>): Property => ({ iPropertyId: id, ...fields });
+
+const PLACES: Property[] = [
+  place('1', {
+    vWeekdayPrice: '440',
+    iCityId: '1',
+    vRegion: 'الشرق',
+    eSwimmingPool: 'yes',
+    iCategoryId: '1',
+  }),
+  place('2', {
+    vWeekdayPrice: '660',
+    iCityId: '2',
+    vRegion: 'جنوب',
+    eSwimmingPool: 'No',
+    iCategoryId: '4',
+  }),
+  place('3', {
+    vWeekdayPrice: '990',
+    iCityId: '1',
+    vRegion: 'الشرق',
+    eFootballYard: 'Yes',
+    iCategoryId: '1',
+  }),
+];
+const CITIES = [
+  { iCityId: '1', vCity: 'الرياض' },
+  { iCityId: '2', vCity: 'جدة' },
+];
+const CATEGORIES = [
+  { iCategoryId: '1', vCategory: 'استراحة' },
+  { iCategoryId: '4', vCategory: 'شالية' },
+];
+
+async function renderFilter(params: Partial<FilterScreenParams> = {}) {
+  const filterData = jest.fn();
+  const result = renderScreen(FilterScreen, {
+    route: 'FilterScreen',
+    params: { places: PLACES, city: CITIES, categoryList: CATEGORIES, filterData, ...params },
+  });
+  await act(async () => undefined);
+  return { filterData, ...result };
+}
+
+const applyButton = () => screen.getByTestId('filter-apply');
+const count = () => within(applyButton()).getByText(/تصفية النتائج/).props.children;
+
+/** Lets the preview (an operation that finishes later) come in. */
+const settle = () => act(async () => undefined);
+
+async function pick(dropDown: string, label: string) {
+  fireEvent.press(screen.getByTestId(dropDown));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+}
+
+async function stepHighThumb(times: number) {
+  for (let i = 0; i < times; i += 1) {
+    fireEvent(screen.getByTestId('price-slider-high'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
+  }
+  await settle();
+}
+
+describe('price ends', () => {
+  test.each([
+    [
+      ['330', '550', '990'],
+      [330, 990],
+    ],
+    [
+      ['440', '990'],
+      [400, 990],
+    ],
+    [[], [400, 0]],
+    [
+      ['غير محدد', '500'],
+      [400, 500],
+    ],
+  ])('prices %p give the ends %p', (prices, ends) => {
+    expect(priceEnds(prices.map((price, i) => place(String(i), { vWeekdayPrice: price })))).toEqual(
+      ends,
+    );
+  });
+});
+
+describe('the filter record', () => {
+  const untouched = {
+    selectedCity: {},
+    selectedDirection: {},
+    selectedPropertyType: {},
+    additional_option: initialOptions(),
+    priceRange: [400, 990] as const,
+  };
+
+  test('an untouched choice gives an empty record', () => {
+    expect(buildFilterRecord(untouched, [400, 990])).toEqual({});
+  });
+
+  test('each choice adds its field: service prices of both ends, ids as whole numbers', () => {
+    const options = initialOptions().map((option, i) => ({ ...option, selected: i !== 1 }));
+    expect(
+      buildFilterRecord(
+        {
+          selectedCity: { iCityId: '5', vCity: 'الدمام' },
+          selectedDirection: { value: 'الشرق', index: 1, id: 3 },
+          selectedPropertyType: { iCategoryId: '4', vCategory: 'شالية' },
+          additional_option: options,
+          priceRange: [400, 880],
+        },
+        [400, 990],
+      ),
+    ).toEqual({
+      vWeekdayPrice: '363-800',
+      iRegionId: 3,
+      iCategoryId: 4,
+      iCityId: 5,
+      eSwimmingPool: 'Yes',
+      eDivided: 'Yes',
+    });
+  });
+});
+
+describe('FilterScreen', () => {
+  test('untouched: the full range and count; applying hands back an empty record', async () => {
+    const { filterData, navigations } = await renderFilter();
+    expect(screen.getByTestId('filter-price-range').props.children).toBe(
+      'بداية من 400 ريال إلى 990 ريال',
+    );
+    expect(count()).toBe(' تصفية النتائج (3)');
+    fireEvent.press(applyButton());
+    expect(filterData).toHaveBeenCalledWith({});
+    expect(navigations).toEqual([
+      { name: 'SearchScreen', params: { iCategoryId: undefined, vCategory: undefined } },
+    ]);
+  });
+
+  test('moving only the high end to 880 sends 363-800 and counts what is in range', async () => {
+    const { filterData } = await renderFilter();
+    await stepHighThumb(11);
+    expect(screen.getByTestId('filter-price-range').props.children).toBe(
+      'بداية من 400 ريال إلى 880 ريال',
+    );
+    expect(count()).toBe(' تصفية النتائج (2)');
+    fireEvent.press(applyButton());
+    expect(filterData).toHaveBeenCalledWith({ vWeekdayPrice: '363-800' });
+  });
+
+  test.each([
+    ['الشرق', 3, 2],
+    ['جنوب', 2, 1],
+  ])('choosing %s sends iRegionId %p and counts %p', async (direction, id, shown) => {
+    const { filterData } = await renderFilter();
+    await pick('filter-direction', direction);
+    expect(count()).toBe(` تصفية النتائج (${shown})`);
+    fireEvent.press(applyButton());
+    expect(filterData).toHaveBeenCalledWith({ iRegionId: id });
+  });
+
+  test('a facility pressed twice is not sent; a city and a category are', async () => {
+    const { filterData } = await renderFilter();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'المسبح' }));
+    await settle();
+    expect(count()).toBe(' تصفية النتائج (1)');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'المسبح' }));
+    await pick('filter-city', 'الرياض');
+    fireEvent.press(screen.getByRole('radio', { name: 'استراحة' }));
+    // Pressing the chosen category again keeps it chosen.
+    fireEvent.press(screen.getByRole('radio', { name: 'استراحة' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'استراحة' })).toBeChecked();
+    expect(count()).toBe(' تصفية النتائج (2)');
+    fireEvent.press(applyButton());
+    expect(filterData).toHaveBeenCalledWith({ iCityId: 1, iCategoryId: 1 });
+  });
+
+  test('the header’s clear puts everything back: count, price text and choices', async () => {
+    await renderFilter();
+    await pick('filter-direction', 'جنوب');
+    await stepHighThumb(3);
+    expect(count()).toBe(' تصفية النتائج (1)');
+    const onClear = screen.UNSAFE_getByType(FilterScreen).props.route.params.onClear as () => void;
+    await act(async () => onClear());
+    expect(count()).toBe(' تصفية النتائج (3)');
+    expect(screen.getByTestId('filter-price-range').props.children).toBe(
+      'بداية من 400 ريال إلى 990 ريال',
+    );
+    expect(screen.getByTestId('filter-direction').props.accessibilityValue).toEqual({
+      text: 'الاتجاة',
+    });
+    expect(screen.getByTestId('price-slider-high').props['aria-valuenow']).toBe(990);
+  });
+
+  test('with no listings given the city list is empty and the count is 0', async () => {
+    await renderFilter({ places: [], city: [] });
+    expect(count()).toBe(' تصفية النتائج (0)');
+    fireEvent.press(screen.getByTestId('filter-city'));
+    expect(screen.queryAllByRole('button', { name: 'الرياض' })).toHaveLength(0);
+  });
+});
