@@ -223,3 +223,22 @@ test('a shared link opened in a fresh browser shows the listing, and back leads 
   await expect(page.getByTestId('details-not-found')).toBeVisible();
   await context.close();
 });
+
+test('a signed-in user keeps a favourite: the heart shows what the service saved', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.owner.phone, DEMO.password);
+  const id = await openFirstListing(page, 'first');
+  const heart = page.getByTestId('details-favourite');
+  const before = await heart.getAttribute('aria-label');
+  const after = before === 'إضافة إلى المفضلة' ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة';
+  await heart.click();
+  await expect(heart).toHaveAccessibleName(after);
+
+  // Opened again, the listing says the same: the switch was saved, not only drawn.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByTestId('home-row-first').getByTestId(`place-card-${id}`).click();
+  await expect(page.getByTestId('details-favourite')).toHaveAccessibleName(after);
+  await page.getByTestId('details-favourite').click();
+  await expect(page.getByTestId('details-favourite')).toHaveAccessibleName(before!);
+});
