@@ -13,7 +13,7 @@ import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
 
 /** Centre, region and weight (share of the listings) of each city, in CITY_NAMES order. */
-const CITY_SPREAD: [number, number, number, number][] = [
+export const CITY_SPREAD: [number, number, number, number][] = [
   [24.7136, 46.6753, 1, 26],
   [21.5433, 39.1728, 4, 18],
   [21.3891, 39.8579, 4, 9],
@@ -119,7 +119,7 @@ export function generator(seed: number): () => number {
   };
 }
 
-function weighted(random: () => number, weights: number[]): number {
+export function weighted(random: () => number, weights: number[]): number {
   const total = weights.reduce((a, b) => a + b, 0);
   let pick = random() * total;
   for (let i = 0; i < weights.length; i++) {

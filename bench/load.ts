@@ -22,7 +22,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { Pool } from 'pg';
 import { openStore } from '../server/src/db/connect';
-import { buildCatalogue, generator, NAME_WORDS } from './catalogue';
+import { buildCatalogue, CITY_SPREAD, generator, NAME_WORDS, weighted } from './catalogue';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const DB = process.env.BENCH_DB === 'postgres' ? 'postgres' : 'sqlite';
@@ -114,13 +114,22 @@ function reads(size: number, approvedIds: number[]): Read[] {
     },
     { name: 'home_page', requests: [{ method: 'GET', path: '/api/home_page' }] },
     {
+      // Where people are: around a city, as many as live there, and one in ten anywhere.
       name: 'home (rows near a position)',
-      requests: many(() =>
-        form('home', {
-          vLatitude: (16.9 + random() * 11.5).toFixed(4),
-          vLongitude: (36.6 + random() * 13.6).toFixed(4),
-        }),
-      ),
+      requests: many(() => {
+        const [lat, lng] =
+          CITY_SPREAD[
+            weighted(
+              random,
+              CITY_SPREAD.map((c) => c[3]),
+            )
+          ];
+        const anywhere = random() < 0.1;
+        return form('home', {
+          vLatitude: (anywhere ? 16.9 + random() * 11.5 : lat + random() - 0.5).toFixed(4),
+          vLongitude: (anywhere ? 36.6 + random() * 13.6 : lng + random() - 0.5).toFixed(4),
+        });
+      }),
     },
   ];
   return all.filter((r) => !ONLY || ONLY.some((word) => r.name.includes(word)));

@@ -30,10 +30,41 @@ export function openStore(databaseUrl: string): Store {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // Reads come from the file mapped into memory and a page cache that holds a large catalogue's
+  // indexes, not a read call per page (SQLite's defaults suit a small database: 2 MB, no map).
+  sqlite.pragma('mmap_size = 1073741824');
+  sqlite.pragma('cache_size = -65536');
   // Accounts, codes and listings must survive a power cut once answered.
   sqlite.pragma('synchronous = FULL');
+  keepPrepared(sqlite);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
+}
+
+/** Most prepared statements kept per SQLite connection. */
+const PREPARED_KEPT = 500;
+
+/**
+ * Keeps the statements that Kysely asks SQLite to prepare, by their text: a busy read would
+ * otherwise spend a tenth of its time compiling the same few queries again. Kysely runs one
+ * query at a time on the connection, so a kept statement is never in use twice at once.
+ */
+function keepPrepared(sqlite: SQLite.Database): void {
+  const prepare = sqlite.prepare.bind(sqlite);
+  const kept = new Map<string, SQLite.Statement>();
+  const cached = (source: string): SQLite.Statement => {
+    let statement = kept.get(source);
+    if (statement) {
+      // Most recently used last, so the first entry is the one to drop.
+      kept.delete(source);
+    } else {
+      statement = prepare(source);
+      if (kept.size >= PREPARED_KEPT) kept.delete(kept.keys().next().value as string);
+    }
+    kept.set(source, statement);
+    return statement;
+  };
+  sqlite.prepare = cached as typeof sqlite.prepare;
 }
 
 /**

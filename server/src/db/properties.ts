@@ -157,26 +157,34 @@ async function placesIn(
   store: Store,
   f: ListingFilters,
   box: Box | undefined,
+  atMost?: number,
 ): Promise<{ id: number; lat: number; lng: number }[]> {
-  let q = approved(store, f);
-  if (box && store.dialect === 'postgres') {
-    q = q.where(
-      sql<SqlBool>`point(properties."vLongitude", properties."vLatitude") <@ box(point(${box.minLng}::float8, ${box.minLat}::float8), point(${box.maxLng}::float8, ${box.maxLat}::float8))`,
-    );
+  const columns = [
+    'properties.iPropertyId',
+    'properties.vLatitude',
+    'properties.vLongitude',
+  ] as const;
+  let listed;
+  if (box && store.dialect === 'sqlite') {
+    // Joined rather than a subquery, so that the R*Tree drives the query and a limit stops it.
+    listed = approved(store, f)
+      .innerJoin('listing_places', 'listing_places.id', 'properties.iPropertyId')
+      .where('listing_places.min_lat', '>=', box.minLat)
+      .where('listing_places.max_lat', '<=', box.maxLat)
+      .where('listing_places.min_lng', '>=', box.minLng)
+      .where('listing_places.max_lng', '<=', box.maxLng)
+      .select(columns);
   } else if (box) {
-    q = q.where('properties.iPropertyId', 'in', (eb) =>
-      eb
-        .selectFrom('listing_places')
-        .select('listing_places.id')
-        .where('listing_places.min_lat', '>=', box.minLat)
-        .where('listing_places.max_lat', '<=', box.maxLat)
-        .where('listing_places.min_lng', '>=', box.minLng)
-        .where('listing_places.max_lng', '<=', box.maxLng),
-    );
+    listed = approved(store, f)
+      .where(
+        sql<SqlBool>`point(properties."vLongitude", properties."vLatitude") <@ box(point(${box.minLng}::float8, ${box.minLat}::float8), point(${box.maxLng}::float8, ${box.maxLat}::float8))`,
+      )
+      .select(columns);
+  } else {
+    listed = approved(store, f).select(columns);
   }
-  const rows = await q
-    .select(['properties.iPropertyId', 'properties.vLatitude', 'properties.vLongitude'])
-    .execute();
+  if (atMost !== undefined) listed = listed.limit(atMost);
+  const rows = await listed.execute();
   return rows.map((r) => ({
     id: Number(r.iPropertyId),
     lat: Number(r.vLatitude),
@@ -186,8 +194,10 @@ async function placesIn(
 
 /** Below this many matches the nearest order sorts them all rather than search a box. */
 const SORT_ALL_BELOW = 100;
-/** The first box's reach; it grows until it holds the listings asked for. */
-const FIRST_REACH_KM = 0.5;
+/** The first box's reach. */
+const FIRST_REACH_KM = 2;
+/** Halvings of the step in which the box first held enough listings. */
+const NARROWING_STEPS = 4;
 
 async function nearestIds(
   store: Store,
@@ -198,22 +208,40 @@ async function nearestIds(
   total: number,
 ): Promise<number[]> {
   const wanted = Math.min(offset + limit, total);
-  let reach = FIRST_REACH_KM;
-  for (;;) {
-    const box = total < SORT_ALL_BELOW ? undefined : boxAround(from, reach);
-    const places = await placesIn(store, f, box);
-    const near = places
+  const page = (places: { id: number; km: number }[]) =>
+    places.slice(offset, offset + limit).map((p) => p.id);
+  const sortedIn = async (box: Box | undefined) =>
+    (await placesIn(store, f, box))
       .map((p) => ({ id: p.id, km: distanceKm(from.lat, from.lng, p.lat, p.lng) }))
-      // Only those within reach are sure to be all there are that near: the box holds more.
-      .filter((p) => !box || p.km <= reach);
-    if (!box || near.length >= wanted) {
-      near.sort((a, b) => a.km - b.km || a.id - b.id);
-      return near.slice(offset, offset + limit).map((p) => p.id);
-    }
-    // Grow by the shortfall, at most doubling: a bigger step from an empty patch of desert may
-    // land on a whole city.
-    reach *= Math.min(2, Math.max(1.3, Math.sqrt(wanted / Math.max(near.length, 1)) * 1.1));
+      .sort((a, b) => a.km - b.km || a.id - b.id);
+  if (total < SORT_ALL_BELOW) return page(await sortedIn(undefined));
+  // Whether the box of a reach holds `wanted` listings: a query that stops at that many.
+  const holdsEnough = async (km: number) => {
+    const box = boxAround(from, km);
+    return !box || (await placesIn(store, f, box, wanted)).length >= wanted;
+  };
+  // Double the reach until the box holds enough, then narrow that last step, so that the box
+  // takes in little more than it must even where a city starts past an empty stretch.
+  let below = 0;
+  let reach = FIRST_REACH_KM;
+  while (!(await holdsEnough(reach))) {
+    below = reach;
+    reach *= 2;
   }
+  for (let i = 0; i < NARROWING_STEPS && below > 0; i++) {
+    const middle = (below + reach) / 2;
+    if (await holdsEnough(middle)) reach = middle;
+    else below = middle;
+  }
+  const inBox = await sortedIn(boxAround(from, reach));
+  const within = inBox.filter((p) => p.km <= reach);
+  // Every listing within the reach is in its box; if enough are, they are the nearest.
+  if (within.length >= wanted) return page(within);
+  // Else the farthest of the first `wanted` in the box bounds the reach needed, and everything
+  // within that bound is in the bound's own box.
+  const bound = inBox[wanted - 1].km;
+  const all = await sortedIn(boxAround(from, bound));
+  return page(all.filter((p) => p.km <= bound));
 }
 
 /**
@@ -233,26 +261,83 @@ export async function listingIds(
     const count = total ?? (await countListings(store, f));
     return offset >= count ? [] : nearestIds(store, f, from, offset, limit, count);
   }
-  let q = approved(store, f).select('properties.iPropertyId');
-  switch (order) {
-    case 'price':
-      q = q.orderBy('properties.vWeekdayPrice', 'asc').orderBy('properties.iPropertyId', 'asc');
-      break;
-    case 'price_desc':
-      q = q.orderBy('properties.vWeekdayPrice', 'desc').orderBy('properties.iPropertyId', 'asc');
-      break;
-    case 'review':
-      q = q
-        .orderBy('properties.rating_avg', 'desc')
-        .orderBy('properties.rating_total', 'desc')
-        .orderBy('properties.dtAddedDate', 'desc')
-        .orderBy('properties.iPropertyId', 'desc');
-      break;
-    default:
-      q = q.orderBy('properties.dtAddedDate', 'desc').orderBy('properties.iPropertyId', 'desc');
-  }
-  const rows = await q.limit(limit).offset(offset).execute();
+  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
+    .limit(limit)
+    .offset(offset)
+    .execute();
   return rows.map((r) => Number(r.iPropertyId));
+}
+
+type OrderColumn =
+  | 'properties.dtAddedDate'
+  | 'properties.iPropertyId'
+  | 'properties.vWeekdayPrice'
+  | 'properties.rating_avg'
+  | 'properties.rating_total';
+
+/** Each order as SQL, ties broken as the indexes of listingSearch.ts hold them. */
+const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][]> = {
+  recent: [
+    ['properties.dtAddedDate', 'desc'],
+    ['properties.iPropertyId', 'desc'],
+  ],
+  price: [
+    ['properties.vWeekdayPrice', 'asc'],
+    ['properties.iPropertyId', 'asc'],
+  ],
+  price_desc: [
+    ['properties.vWeekdayPrice', 'desc'],
+    ['properties.iPropertyId', 'asc'],
+  ],
+  review: [
+    ['properties.rating_avg', 'desc'],
+    ['properties.rating_total', 'desc'],
+    ['properties.dtAddedDate', 'desc'],
+    ['properties.iPropertyId', 'desc'],
+  ],
+};
+
+function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>>(
+  query: Q,
+  order: Order,
+): Q {
+  let q = query;
+  for (const [column, direction] of ORDER_BY[order === 'nearest' ? 'recent' : order]) {
+    q = q.orderBy(column, direction) as Q;
+  }
+  return q;
+}
+
+/**
+ * One page of the search and the number of listings that pass the filters. With a keyword the
+ * matches are found once for both: the page's query counts them as it sorts them.
+ */
+export async function searchPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  from: Position | undefined,
+  offset: number,
+  limit: number,
+): Promise<{ ids: number[]; total: number }> {
+  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from)) {
+    const rows = await inOrder(
+      approved(store, f).select([
+        'properties.iPropertyId',
+        sql<number>`count(*) over ()`.as('matching'),
+      ]),
+      order,
+    )
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    if (rows.length > 0) {
+      return { ids: rows.map((r) => Number(r.iPropertyId)), total: Number(rows[0].matching) };
+    }
+  }
+  const total = await countListings(store, f);
+  const ids = offset >= total ? [] : await listingIds(store, f, order, from, offset, limit, total);
+  return { ids, total };
 }
 
 function fullSelect(query: SelectQueryBuilder<Database, 'properties', object>) {

@@ -5,8 +5,8 @@ import { actingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
   approvedProperties,
-  countListings,
   listingIds,
+  searchPage,
   type ListingFilters,
   type Order,
 } from '../db/properties';
@@ -74,12 +74,8 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
     // Without paging the answer is one page of a bounded size, never the whole catalogue.
     const pageSize = paging ? PAGE_SIZE : ctx.config.unpagedListings;
-    const total = await countListings(store, filters);
     const offset = (page - 1) * pageSize;
-    const ids =
-      offset >= total
-        ? []
-        : await listingIds(store, filters, order, position(f), offset, pageSize, total);
+    const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
     const totalPages = Math.ceil(total / pageSize);
     const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
     listed.message.total_pages = totalPages;
