@@ -95,3 +95,41 @@ export async function openDrawer(page: Page): Promise<void> {
   // Past the last frames of the slide.
   await page.waitForTimeout(300);
 }
+
+/** A Saudi mobile number no other journey uses. */
+export function freshPhone(): string {
+  return `05${String(Date.now() % 100_000_000).padStart(8, '0')}`;
+}
+
+export const NEW_USER_PASSWORD = 'secret12';
+
+/** Opens the registration screen and fills its four fields for `phone`. */
+export async function fillRegistration(page: Page, phone: string, name: string): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+  const form = page.getByTestId('register-screen');
+  await expect(form).toBeVisible();
+  await form.getByLabel('الاسم').fill(name);
+  await form.getByLabel('رقم الجوال').fill(phone);
+  await form.getByLabel('البريد الالكتروني').fill(`u${phone}@example.com`);
+  await form.getByLabel('كلمة المرور').fill(NEW_USER_PASSWORD);
+}
+
+/** Asks for the phone's code from the registration form; answers the code the outbox got. */
+export async function requestCode(page: Page, phone: string): Promise<string> {
+  const before = readOutbox().split('--- ').at(-1);
+  await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  return codeSentTo(phone, before);
+}
+
+/** Registers a new account through the app and waits for the home tab, signed in. */
+export async function registerNewUser(page: Page, name: string): Promise<{ phone: string }> {
+  const phone = freshPhone();
+  await fillRegistration(page, phone, name);
+  const code = await requestCode(page, phone);
+  await page.getByLabel('رمز التاكيد').fill(code);
+  await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  return { phone };
+}

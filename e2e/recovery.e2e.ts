@@ -33,6 +33,9 @@ test('an unknown address shows the not-registered alert and keeps the address', 
   page,
 }) => {
   await askForLink(page, 'nobody@example.com');
+  await expect(page.getByRole('alert')).toBeVisible();
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/account-recovery-unknown.png` });
   await closeAlert(page, 'البريد الإلكتروني غير مسجل');
   await expect(page.getByTestId('check-mail-screen').getByLabel('البريد الالكتروني')).toHaveValue(

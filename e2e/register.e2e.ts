@@ -1,36 +1,16 @@
 // A new phone registers with the code from the service's outbox, stays signed in over a reload,
 // and signs out; wrong codes void the code.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { closeAlert, codeSentTo, openDrawer, openLogin, readOutbox } from './account';
+import { closeAlert, fillRegistration, freshPhone, openDrawer, requestCode } from './account';
 
 const SHOTS = 'test-results/screenshots';
-
-/** A Saudi mobile number no other journey uses. */
-function freshPhone(): string {
-  return `05${String(Date.now() % 100_000_000).padStart(8, '0')}`;
-}
-
-async function fillRegistration(page: Page, phone: string, name: string) {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'تسجيل جديد' }).click();
-  await expect(page.getByTestId('register-screen')).toBeVisible();
-  const form = page.getByTestId('register-screen');
-  await form.getByLabel('الاسم').fill(name);
-  await form.getByLabel('رقم الجوال').fill(phone);
-  await form.getByLabel('البريد الالكتروني').fill(`u${phone}@example.com`);
-  await form.getByLabel('كلمة المرور').fill('secret12');
-}
 
 test('register a new phone, stay signed in over a reload, sign out', async ({ page, request }) => {
   const phone = freshPhone();
   await fillRegistration(page, phone, 'مستخدم جديد');
   await page.screenshot({ path: `${SHOTS}/account-register.png` });
-  const before = readOutbox();
-  await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
-
-  await expect(page.getByTestId('otp-screen')).toBeVisible();
-  const code = await codeSentTo(phone, before.split('--- ').at(-1));
+  const code = await requestCode(page, phone);
   // Typed digit by digit: the boxes read left to right although the screen is right to left.
   await page.getByLabel('رمز التاكيد').pressSequentially(code);
   const boxes = page.getByTestId('otp-field').getByText(/^\d$/);
@@ -72,10 +52,7 @@ test('register a new phone, stay signed in over a reload, sign out', async ({ pa
 test('six wrong codes in a row void the code with the service message', async ({ page }) => {
   const phone = freshPhone();
   await fillRegistration(page, phone, 'مخطئ');
-  const before = readOutbox();
-  await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
-  await expect(page.getByTestId('otp-screen')).toBeVisible();
-  const code = await codeSentTo(phone, before.split('--- ').at(-1));
+  const code = await requestCode(page, phone);
   const wrong = code === '1111' ? '2222' : '1111';
   const field = page.getByLabel('رمز التاكيد');
   for (let attempt = 1; attempt <= 6; attempt += 1) {
