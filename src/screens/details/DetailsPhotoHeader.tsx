@@ -2,7 +2,14 @@
 // back buttons over its top and the all-photos box near its foot.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image as RNImage, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image as RNImage,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppText, GeneralIcon } from '../../components';
 import { CONTROL_LABELS } from '../../components/controlLabels';
@@ -30,6 +37,31 @@ type Props = {
 
 const PHOTO_HEIGHT = SCREEN.WIDTH * (Platform.OS === 'ios' ? 1.05 : 0.9);
 
+/** One of the photo's round picture buttons. */
+function RoundButton({
+  source,
+  label,
+  onPress,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      testID={testID}
+    >
+      <RNImage source={source} style={styles.roundButton} />
+    </Pressable>
+  );
+}
+
 export function DetailsPhotoHeader({
   iPropertyId,
   images,
@@ -53,15 +85,12 @@ export function DetailsPhotoHeader({
       ) : null}
       <LinearGradient colors={COLORS.imageTopLayer} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <Pressable
+        <RoundButton
+          source={ImageAssets.ic_upload}
+          label={CONTROL_LABELS.share}
           onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel={CONTROL_LABELS.share}
-          hitSlop={10}
           testID="details-share"
-        >
-          <RNImage source={ImageAssets.ic_upload} style={styles.roundButton} />
-        </Pressable>
+        />
         <Pressable
           onPress={onFavorites}
           accessibilityRole="button"
@@ -80,15 +109,12 @@ export function DetailsPhotoHeader({
           />
         </Pressable>
         <View style={styles.space} />
-        <Pressable
+        <RoundButton
+          source={ImageAssets.ic_back}
+          label={CONTROL_LABELS.back}
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={CONTROL_LABELS.back}
-          hitSlop={10}
           testID="details-back"
-        >
-          <RNImage source={ImageAssets.ic_back} style={styles.roundButton} />
-        </Pressable>
+        />
       </View>
       <Pressable
         onPress={onAllPhotos}
