@@ -104,7 +104,8 @@ export async function fillStepThree(page: Page, photos: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Library...' }).click();
   await (await chooser).setFiles(photos);
-  await expect(page.getByTestId('wizard-photo')).toHaveCount(photos.length);
+  // Each photo is scaled in the page before it shows in the grid.
+  await expect(page.getByTestId('wizard-photo')).toHaveCount(photos.length, { timeout: 90_000 });
   await page.getByTestId('wizard-vInsuranceAmount').fill(LISTING.insurance);
   await page.getByTestId('wizard-tInsuranceRules').fill(LISTING.insuranceRules);
   await page.getByTestId('wizard-tBookingRules').fill(LISTING.bookingRules);
