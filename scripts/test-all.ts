@@ -1,4 +1,5 @@
-// `npm test`: every test. Unit and service tests (Jest), then the browser journeys
+// `npm test`: every test. Unit and service tests (Jest) on SQLite, the service tests a second
+// time on PostgreSQL when RIMZO_TEST_POSTGRES names a server, then the browser journeys
 // (Playwright) against the web build and the real service. Ends with one summary line
 // computed from the runners' own JSON results.
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,8 @@ import { ROOT, ensureWebBuild } from './webBuild';
 
 const OUT = path.join(ROOT, 'test-results');
 const JEST_JSON = path.join(OUT, 'jest.json');
+const POSTGRES_JSON = path.join(OUT, 'jest-postgres.json');
+const POSTGRES = process.env.RIMZO_TEST_POSTGRES ?? '';
 const E2E_JSON = path.join(OUT, 'e2e.json');
 
 interface Counts {
@@ -20,7 +23,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...process.env, RIMZO_TEST_POSTGRES: '', ...env },
   });
   return result.status ?? 1;
 }
@@ -29,8 +32,8 @@ function readJson(file: string): unknown {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
 
-function jestCounts(): Counts | undefined {
-  const report = readJson(JEST_JSON) as
+function jestCounts(file: string): Counts | undefined {
+  const report = readJson(file) as
     | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
     | undefined;
   if (!report) return undefined;
@@ -55,6 +58,15 @@ rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
 const jestStatus = run('npx', ['jest', '--json', `--outputFile=${JEST_JSON}`]);
+let postgresStatus = 0;
+if (POSTGRES) {
+  console.log(`service tests again on PostgreSQL (${POSTGRES})`);
+  postgresStatus = run(
+    'npx',
+    ['jest', '--selectProjects', 'server', '--json', `--outputFile=${POSTGRES_JSON}`],
+    { RIMZO_TEST_POSTGRES: POSTGRES },
+  );
+}
 let e2eStatus = 1;
 try {
   ensureWebBuild();
@@ -63,12 +75,17 @@ try {
   console.error(String(error));
 }
 
-const jest = jestCounts();
-const e2e = playwrightCounts();
-const passed = (jest?.passed ?? 0) + (e2e?.passed ?? 0);
 // A runner that produced no report counts as one failure, so a crash never reads as success.
-const failed = (jest?.failed ?? 1) + (e2e?.failed ?? 1);
+const missing: Counts = { passed: 0, failed: 1 };
+const runs: Counts[] = [
+  jestCounts(JEST_JSON) ?? missing,
+  ...(POSTGRES ? [jestCounts(POSTGRES_JSON) ?? missing] : []),
+  playwrightCounts() ?? missing,
+];
+const passed = runs.reduce((sum, c) => sum + c.passed, 0);
+const failed = runs.reduce((sum, c) => sum + c.failed, 0);
 const summary = `tests: ${passed} passed, ${failed} failed`;
 writeFileSync(path.join(OUT, 'summary.txt'), summary);
 console.log(summary);
-process.exit(jestStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);
+const statuses = [jestStatus, postgresStatus, e2eStatus];
+process.exit(statuses.every((s) => s === 0) && failed === 0 ? 0 : 1);
