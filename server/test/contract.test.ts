@@ -18,7 +18,7 @@ import {
   setSessionToken,
   signOutSession,
 } from '../../src/service/session';
-import { getImageUrl } from '../../src/screens/discovery/imageUrl';
+import { getImageUrl } from '../../src/listing/imageUrl';
 import { buildApp } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/db/connect';

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
 import { SHADES } from '../resources/shades';
-import { OptionListModal } from './OptionListModal';
+import { OptionListModal, type OptionListProps } from './OptionListModal';
 import { insetFromStart } from './textDirection';
 
-export type CDropDownProps<T> = {
+/** Every property beyond the drop-down's own goes on to its list (`FlatList` properties). */
+export type CDropDownProps<T> = OptionListProps & {
   /** Caption set into the top border; also the accessible name. */
   title: string;
   /** The text shown in the box. */
@@ -35,6 +36,7 @@ export function CDropDown<T>({
   disabled,
   style,
   testID,
+  ...listProps
 }: CDropDownProps<T>) {
   const [open, setOpen] = useState(false);
   const hasError = isError !== undefined && isError !== null;
@@ -70,6 +72,7 @@ export function CDropDown<T>({
         </AppText>
       ) : null}
       <OptionListModal
+        {...listProps}
         visible={open}
         title={title}
         labels={labels}

@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -9,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../resources';
+import { COLORS, ICONS } from '../resources';
+import type { IconKey } from '../resources/icons';
 import { AppText } from './AppText';
 import { FIELD_INPUT_PROPS, FieldError, fieldStyles, hasFieldError } from './fieldParts';
 import { Icon } from './Icon';
@@ -18,7 +18,8 @@ export type FormInputProps = Omit<TextInputProps, 'style'> & {
   /** Caption above the field; also the field's accessible name. */
   title: string;
   error?: string | null;
-  iconName?: ComponentProps<typeof Icon>['name'];
+  /** The icon at the field's end, by its key in the icon table. */
+  iconName?: IconKey;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -43,7 +44,9 @@ export function FormInput({
           {...inputProps}
           style={[fieldStyles.inputText, styles.input, style]}
         />
-        {iconName ? <Icon name={iconName} size={25} color={COLORS.main} /> : null}
+        {iconName ? (
+          <Icon name={ICONS[iconName]} size={25} color={COLORS.main} testID="form-input-icon" />
+        ) : null}
       </View>
       {showError ? <FieldError message={error} size={10} /> : null}
     </View>

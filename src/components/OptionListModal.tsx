@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
@@ -6,7 +6,13 @@ import { SHADES } from '../resources/shades';
 import { CONTROL_LABELS } from './controlLabels';
 import { ModalLayer } from './ModalLayer';
 
-export type OptionListModalProps = {
+/** What a caller may set on the list itself; its rows and their keys belong to the modal. */
+export type OptionListProps = Omit<
+  FlatListProps<string>,
+  'data' | 'renderItem' | 'keyExtractor' | 'children'
+>;
+
+export type OptionListModalProps = OptionListProps & {
   visible: boolean;
   title?: string;
   labels: readonly string[];
@@ -24,6 +30,7 @@ export function OptionListModal({
   labels,
   onChoose,
   onClose,
+  ...listProps
 }: OptionListModalProps) {
   return (
     <ModalLayer
@@ -35,6 +42,7 @@ export function OptionListModal({
       <View style={styles.sheet} accessibilityRole="list">
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         <FlatList
+          {...listProps}
           data={labels}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (

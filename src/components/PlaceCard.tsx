@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/navigate';
 import { COLORS, FONTS, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
-import { getImageUrl } from '../screens/discovery/imageUrl';
+import { getImageUrl } from '../listing/imageUrl';
 import type { Property } from '../service/records';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';

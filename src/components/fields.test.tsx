@@ -1,7 +1,10 @@
+import type * as React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../resources';
+import { COLORS, ICONS } from '../resources';
+import { findGlyph } from '../resources/iconGlyphs';
+import { AppText } from './AppText';
 import { CDropDown } from './CDropDown';
 import { FormInput } from './FormInput';
 import { FormInputComment } from './FormInputComment';
@@ -55,6 +58,25 @@ describe('text field error display', () => {
     expect(onChangeText).toHaveBeenCalledWith('0551234567');
     expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
   });
+
+  // Keys and glyph names differ for many icons (map_pin is "map-location-pin").
+  test.each(['map_pin', 'profile', 'mobile'] as const)(
+    'FormInput draws the icon of table key %s',
+    (key) => {
+      render(<FormInput title="الموقع" iconName={key} value="" />);
+      const glyph = findGlyph(ICONS[key]);
+      expect(glyph).toBeDefined();
+      // The glyph is decorative, hidden from screen readers.
+      expect(
+        screen.getByTestId('form-input-icon', { includeHiddenElements: true }),
+      ).toHaveTextContent(String.fromCodePoint(glyph!.layers[0].codePoint));
+    },
+  );
+
+  test('FormInput without an icon draws none', () => {
+    render(<FormInput title="الموقع" value="" />);
+    expect(screen.queryByTestId('form-input-icon', { includeHiddenElements: true })).toBeNull();
+  });
 });
 
 describe('CDropDown', () => {
@@ -63,7 +85,13 @@ describe('CDropDown', () => {
     { iCityId: 2, vCity: 'جدة' },
     { iCityId: 3, vCity: 'مكة المكرمة' },
   ];
-  const renderDropDown = (props: { isError?: string; onChangeText?: jest.Mock } = {}) =>
+  const renderDropDown = (
+    props: {
+      isError?: string;
+      onChangeText?: jest.Mock;
+      ListHeaderComponent?: React.ReactElement;
+    } = {},
+  ) =>
     render(
       <CDropDown
         title="المدينة"
@@ -102,6 +130,14 @@ describe('CDropDown', () => {
     expect(onChangeText).toHaveBeenCalledTimes(1);
     expect(onChangeText).toHaveBeenCalledWith('جدة', 1, cities);
     expect(screen.queryByRole('button', { name: 'جدة' })).toBeNull();
+  });
+
+  test('every property beyond its own goes on to the list', () => {
+    renderDropDown({ ListHeaderComponent: <AppText>اختر من القائمة</AppText> });
+    expect(screen.queryByText('اختر من القائمة')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'المدينة' }));
+    expect(screen.getByText('اختر من القائمة')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'جدة' })).toBeOnTheScreen();
   });
 
   test('closing the list reports nothing', () => {

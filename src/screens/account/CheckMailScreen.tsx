@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import { FormInput, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { ICONS, TEXTS } from '../../resources';
+import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle } from './authParts';
 import { sendEmailToResetPassword } from './authActions';
 import { checkEmailValidation, type FieldErrors } from './validation';
@@ -33,7 +33,7 @@ export function CheckMailScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.email}
         placeholder={TEXTS.email}
-        iconName={ICONS.email}
+        iconName="email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"

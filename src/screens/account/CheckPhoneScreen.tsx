@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { FormInput, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { ICONS, TEXTS } from '../../resources';
+import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle } from './authParts';
 import { onCheckPhone } from './authActions';
 import { checkPhoneValidation, type FieldErrors } from './validation';
@@ -32,7 +32,7 @@ export function CheckPhoneScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.phone}
         placeholder={TEXTS.check_phone_hint}
-        iconName={ICONS.mobile}
+        iconName="mobile"
         keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../app/hooks';
 import { Button, FormInput, LGButton } from '../../components';
 import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { COLORS, ICONS, TEXTS } from '../../resources';
+import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { AuthColumn, AuthTitle, LinkLine } from './authParts';
 import { onLogin } from './authActions';
@@ -35,7 +35,7 @@ export function LoginScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.phone}
         placeholder={TEXTS.phone_hint}
-        iconName={ICONS.mobile}
+        iconName="mobile"
         keyboardType="phone-pad"
         autoComplete="tel"
         value={phone}
@@ -45,7 +45,7 @@ export function LoginScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.password}
         placeholder={TEXTS.password}
-        iconName={ICONS.password}
+        iconName="password"
         secureTextEntry
         autoComplete="current-password"
         value={password}

@@ -6,7 +6,7 @@ import { debugLog } from '../../app/debugLog';
 import { AppText, FormInput, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { ICONS, TEXTS } from '../../resources';
+import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle, LinkLine } from './authParts';
 import { onCheckPhone } from './authActions';
 import { PendingRegistration } from './pendingRegistration';
@@ -40,7 +40,7 @@ export function RegisterScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.name}
         placeholder={TEXTS.name_hint}
-        iconName={ICONS.profile}
+        iconName="profile"
         autoComplete="name"
         value={name}
         onChangeText={setName}
@@ -49,7 +49,7 @@ export function RegisterScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.phone_register}
         placeholder={TEXTS.phone_register}
-        iconName={ICONS.mobile}
+        iconName="mobile"
         keyboardType="phone-pad"
         autoComplete="tel"
         value={phone}
@@ -59,7 +59,7 @@ export function RegisterScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.email}
         placeholder={TEXTS.email}
-        iconName={ICONS.email}
+        iconName="email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -70,7 +70,7 @@ export function RegisterScreen({ navigation }: Props) {
       <FormInput
         title={TEXTS.password}
         placeholder={TEXTS.password}
-        iconName={ICONS.password}
+        iconName="password"
         secureTextEntry
         autoComplete="new-password"
         value={password}

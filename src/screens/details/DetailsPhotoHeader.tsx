@@ -23,7 +23,7 @@ import {
 } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { PropertyImage } from '../../service/records';
-import { getImageUrl } from '../discovery/imageUrl';
+import { getImageUrl } from '../../listing/imageUrl';
 
 type Props = {
   iPropertyId: string;

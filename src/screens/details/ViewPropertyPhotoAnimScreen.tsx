@@ -9,7 +9,7 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { ZoomContainer } from '../../platform/zoom';
 import { SCREEN } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { getImageUrl } from '../discovery/imageUrl';
+import { getImageUrl } from '../../listing/imageUrl';
 
 type Props = AdditionalScreenProps<'ViewPropertyPhotoAnimScreen'>;
 

@@ -8,7 +8,7 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { SCREEN } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { PropertyImage } from '../../service/records';
-import { getImageUrl } from '../discovery/imageUrl';
+import { getImageUrl } from '../../listing/imageUrl';
 import { photoIndex } from './reviewRules';
 
 type Props = AdditionalScreenProps<'ViewPropertyPhotoScreen'>;

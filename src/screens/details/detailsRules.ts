@@ -1,7 +1,7 @@
 // The details page's own rules, kept out of the screen so they can be tested on their own.
 import type { ImageAssets } from '../../resources/imageAssets';
 import type { FavouriteEntry, Property } from '../../service/records';
-import { toShownPrice } from '../discovery/priceRule';
+import { toShownPrice } from '../../listing/priceRule';
 
 export const PRICE_FIELDS = [
   'vWeekdayPrice',
@@ -15,7 +15,7 @@ export type DayPrices = Record<(typeof PRICE_FIELDS)[number], string>;
 /** The listing with its four day prices raised to what guests see; an empty price reads 0. */
 export function markUpPrices(data: Property): Property & DayPrices {
   const raised = { ...data } as Property & DayPrices;
-  for (const field of PRICE_FIELDS) raised[field] = String(toShownPrice(data[field] ?? ''));
+  for (const field of PRICE_FIELDS) raised[field] = String(toShownPrice(data[field]) ?? 0);
   return raised;
 }
 

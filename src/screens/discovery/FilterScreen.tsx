@@ -22,7 +22,7 @@ import {
   type FilterChoice,
   type FilterOption,
 } from './filterChoice';
-import { filterSearchResult } from './filterSearchResult';
+import { filterSearchResult } from '../../listing/filterSearchResult';
 
 type Props = AdditionalScreenProps<'FilterScreen'>;
 

@@ -19,7 +19,7 @@ import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
 import type { Category, Property, PropertyListingRequest } from '../../service/records';
 import { SEARCH_POSITION } from './deviceLocation';
-import { filterSearchResult } from './filterSearchResult';
+import { filterSearchResult } from '../../listing/filterSearchResult';
 import {
   appendUnique,
   buildSearchBody,

@@ -3,8 +3,8 @@
 import type { FilterRecord } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { REGIONS, type Category, type City, type Property } from '../../service/records';
-import type { DirectionChoice } from './filterSearchResult';
-import { toServicePrice } from './priceRule';
+import type { DirectionChoice } from '../../listing/filterSearchResult';
+import { toServicePrice } from '../../listing/priceRule';
 
 /** The directions in the order lists offer them, with their region ids. */
 export const DIRECTION_ITEMS = REGIONS.map(({ key, iRegionId }) => ({

@@ -8,9 +8,8 @@ import type {
   PropertyListingAnswer,
   PropertyListingRequest,
 } from '../../service/records';
-import { readNumber } from '../../components/cardRules';
 import type { FilterRecord, SearchCriteria } from '../../navigation/routes';
-import { toShownPrice } from './priceRule';
+import { toShownPrice } from '../../listing/priceRule';
 
 export type { FilterRecord, SearchCriteria };
 
@@ -84,9 +83,8 @@ export function buildSearchBody({
 export function shownListing(listing: Property): Property {
   const shown: Property = { ...listing };
   // A price that isn't a number stays as it came: the card then shows no price, never a 0.
-  if (readNumber(listing.vWeekdayPrice) !== undefined) {
-    shown.vWeekdayPrice = String(toShownPrice(listing.vWeekdayPrice as string));
-  }
+  const shownPrice = toShownPrice(listing.vWeekdayPrice);
+  if (shownPrice !== undefined) shown.vWeekdayPrice = String(shownPrice);
   if (
     listing.vTotalRating === undefined ||
     listing.vTotalRating === null ||

@@ -1,7 +1,7 @@
 import { toServicePrice, toShownPrice } from './priceRule';
 
 describe('shown price', () => {
-  test.each<[string | number, number]>([
+  test.each<[unknown, number]>([
     [300, 330],
     [400, 440],
     [500, 550],
@@ -11,11 +11,17 @@ describe('shown price', () => {
     [' 1000 ', 1100],
     [99.5, 109],
     [250000, 275000],
-    ['', 0],
-    ['abc', 0],
   ])('service price %p shows as %p', (price, shown) => {
     expect(toShownPrice(price)).toBe(shown);
   });
+
+  // List answers may lack any field: a price that is not there, or not a number, shows as none.
+  test.each([undefined, null, '', '  ', 'abc', NaN, Infinity, {}, true])(
+    'service price %p shows as no price',
+    (price) => {
+      expect(toShownPrice(price)).toBeUndefined();
+    },
+  );
 });
 
 describe('service price of a shown bound', () => {

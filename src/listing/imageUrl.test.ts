@@ -1,4 +1,4 @@
-import { setServiceBaseUrl } from '../../service/serviceBaseUrl';
+import { setServiceBaseUrl } from '../service/serviceBaseUrl';
 import { getImageUrl } from './imageUrl';
 
 test('a photo is fetched from its listing folder under the service root', () => {

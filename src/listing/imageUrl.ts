@@ -1,5 +1,5 @@
 // Where a listing's photo is fetched from: the service root, the listing's folder, the file.
-import { getServiceBaseUrl } from '../../service/serviceBaseUrl';
+import { getServiceBaseUrl } from '../service/serviceBaseUrl';
 
 export interface ImageSource {
   uri: string;

@@ -1,6 +1,6 @@
 // Narrows a list of listings by the filter screen's choices, on the device. Every criterion is
 // optional; a missing or empty one sets no condition. The list order is kept.
-import type { Category, City, Property } from '../../service/records';
+import type { Category, City, Property } from '../service/records';
 
 export interface DirectionChoice {
   value?: string;
