@@ -43,6 +43,8 @@ export default defineConfig({
       DATA_DIR: dataDir,
       WEB_DIR: path.join(__dirname, 'dist'),
       PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
+      // The journeys browse and sign in with the demo set.
+      SEED_DEMO: 'true',
     },
   },
 });

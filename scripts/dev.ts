@@ -1,8 +1,10 @@
 // `npm run dev`: the service on its port and Expo's dev server beside it (hot reload in the
-// browser, or on a phone with Expo Go). The app is pointed at the service explicitly.
+// browser, or on a phone with Expo Go). The app is pointed at the service explicitly. An empty
+// database gets the demo set (not with NODE_ENV=production).
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { demoWanted } from './demoWanted';
 import { ROOT } from './webBuild';
 
 const port = process.env.PORT ?? '8080';
@@ -12,7 +14,7 @@ const children: ChildProcess[] = [
   spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, PORT: port },
+    env: { ...process.env, PORT: port, SEED_DEMO: demoWanted() },
   }),
   spawn('npx', ['expo', 'start', '--web'], {
     cwd: ROOT,

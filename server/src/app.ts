@@ -1,19 +1,25 @@
-// The service as one fastify instance: body parsers, CORS, the photo files, the optional web
-// build of the app, every endpoint, and the one error and not-found handler that turns any
-// failure into a JSON refusal.
+// The service as one fastify instance: body parsers, security headers, CORS, the photo files,
+// the optional web build of the app, every endpoint, and the error handlers that turn any
+// failure, the framework's own included, into a JSON refusal.
 import fs from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import cors from '@fastify/cors';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import helmetHeaders, { type HelmetOptions } from 'helmet';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { MESSAGES, Refusal, status } from './answers';
 import { Limits } from './auth/limits';
 import type { ServerConfig } from './config';
 import type { Context } from './context';
+import { prepareDataDir } from './dataDir';
 import { openStore, type Store } from './db/connect';
+import { EXPIRY_SWEEP_MS, removeExpired } from './db/expiry';
 import { migrate } from './db/migrations';
 import { missingEndpoints } from './endpoint';
+import { settlePhotoFiles } from './media/photoFiles';
 import { outboxMailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
 import { detailRoutes } from './routes/details';
@@ -34,9 +40,73 @@ export interface AppParts {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-/** The request line for the log, with any token in the query hidden. */
-export function safeUrl(url: string): string {
-  return url.replace(/([?&](?:token|access_token)=)[^&#]*/gi, '$1[hidden]');
+const QUERY_NAME = /^[A-Za-z_][A-Za-z0-9_.[\]]{0,31}$/;
+
+/**
+ * The request address as the log keeps it: the path and the names of the query's parameters,
+ * never their values (a recovery token, a password sent by mistake). A "name" that does not
+ * look like one may be a value sent without "=", and is not written either.
+ */
+export function loggedUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const names = url
+    .slice(q + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const raw = pair.split('=')[0] ?? '';
+      let name = raw;
+      try {
+        name = decodeURIComponent(raw);
+      } catch {
+        // keep the raw form
+      }
+      return QUERY_NAME.test(name) ? name : '[?]';
+    });
+  return `${url.slice(0, q)}?${names.join('&')}`;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A refusal written straight to the socket, for requests too broken for a reply. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, reason] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large']
+        : [400, 'Bad Request'];
+  const body = JSON.stringify({ message: status(MESSAGES.badRequest, 1) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
+        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/** The Content-Security-Policy of the web app and of everything else the service answers. */
+export function contentSecurityPolicy(config: ServerConfig): Record<string, string[]> {
+  const tiles = new URL(config.mapTileUrl.replace(/[{}]/g, '')).origin;
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // react-native-web writes its styles into style elements and attributes at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', tiles],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'blob:', 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
 }
 
 const BY_CODE: Record<string, [number, string]> = {
@@ -47,13 +117,42 @@ const BY_CODE: Record<string, [number, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: [413, MESSAGES.tooLarge],
 };
 
+function securityHeaderOptions(config: ServerConfig): HelmetOptions {
+  return {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config) },
+    // Photos are also fetched by the app's dev server page on another port of the same host.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    frameguard: { action: 'deny' },
+    // Map tile servers ask for the page's origin; nothing more of an address leaves the page.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    strictTransportSecurity: config.publicBaseUrl.startsWith('https:')
+      ? { maxAge: 31_536_000, includeSubDomains: false }
+      : false,
+  };
+}
+
 export async function buildApp(
   config: ServerConfig,
   parts: AppParts = {},
 ): Promise<FastifyInstance> {
+  const headerOptions = securityHeaderOptions(config);
+  // The same headers for the few answers that never reach a route (see frameworkErrors).
+  const setSecurityHeaders = helmetHeaders(headerOptions);
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy,
+    // Addresses the router cannot read (bad percent-encoding, an overlong parameter).
+    frameworkErrors: (error, request, genericReply) => {
+      request.log.info({ code: error.code }, 'request refused');
+      const reply = genericReply as unknown as FastifyReply;
+      setSecurityHeaders(request.raw, reply.raw, () => undefined);
+      return reply
+        .code(400)
+        .header('cache-control', 'no-store')
+        .header('content-type', JSON_TYPE)
+        .send({ message: status(MESSAGES.badRequest, 1) });
+    },
+    clientErrorHandler: clientError,
     logger: {
       level: config.logLevel,
       ...(parts.logStream ? { stream: parts.logStream } : {}),
@@ -61,15 +160,29 @@ export async function buildApp(
       serializers: {
         req: (req: { method: string; url: string; ip?: string }) => ({
           method: req.method,
-          url: safeUrl(req.url),
+          url: loggedUrl(req.url),
           remoteAddress: req.ip,
         }),
       },
     },
   });
 
+  prepareDataDir(config.dataDir);
   const store = parts.store ?? openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
+  const settled = await settlePhotoFiles(store.db, config.dataDir);
+  if (settled.placed + settled.removed + settled.cards > 0) {
+    app.log.info(settled, 'photo files brought in line with the listings');
+  }
+  const sweepExpired = () =>
+    removeExpired(store, config.now()).catch((error: unknown) => {
+      app.log.error({ err: error }, 'removing expired rows failed');
+    });
+  await sweepExpired();
+  const sweepTimer = setInterval(() => void sweepExpired(), EXPIRY_SWEEP_MS);
+  sweepTimer.unref();
+  app.addHook('onClose', async () => clearInterval(sweepTimer));
+
   const ctx: Context = {
     config,
     store,
@@ -113,20 +226,26 @@ export async function buildApp(
     },
   });
 
+  // helmet's types come in two copies (ES module and CommonJS) that TypeScript keeps apart.
+  await app.register(helmet, headerOptions as FastifyHelmetOptions);
+
   await app.register(cors, {
+    // The local machine is a development convenience (Expo's dev server on another port).
     origin: (origin, cb) => {
-      cb(null, !origin || LOCAL_ORIGIN.test(origin) || config.corsOrigins.includes(origin));
+      const local = !config.production && !!origin && LOCAL_ORIGIN.test(origin);
+      cb(null, !origin || local || config.corsOrigins.includes(origin));
     },
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+  // API answers carry tokens and personal data (names, phones): no cache keeps them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
 
   const uploadsRoot = path.join(config.dataDir, 'uploads');
-  fs.mkdirSync(uploadsRoot, { recursive: true });
+  fs.mkdirSync(uploadsRoot, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
     root: uploadsRoot,
     prefix: '/assets/uploads/',
@@ -134,9 +253,9 @@ export async function buildApp(
     index: false,
     list: false,
     dotfiles: 'deny',
+    // A photo's address is a random name made once: its content never changes.
     immutable: true,
     maxAge: '365d',
-    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
   });
   if (config.webDir) {
     // Files are looked up per request, so a rebuilt web app is served without a restart.
@@ -170,6 +289,7 @@ export async function buildApp(
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
+    void reply.header('cache-control', 'no-store');
     // Only page addresses fall back to the app's index; a missing script or picture is a 404,
     // so a stale bundle name never comes back as HTML.
     const pathname = url.split('?')[0] ?? url;

@@ -21,6 +21,10 @@ export interface RateLimitSettings {
 }
 
 export interface ServerConfig {
+  /** NODE_ENV=production: no demo set, no CORS for the local machine. */
+  production: boolean;
+  /** Whether an empty database gets the demo set at start (never in production). */
+  seedDemo: boolean;
   host: string;
   port: number;
   dataDir: string;
@@ -32,13 +36,22 @@ export interface ServerConfig {
   /** Whether X-Forwarded-For names the client (only behind a reverse proxy of our own). */
   trustProxy: boolean;
   corsOrigins: string[];
+  /** The web map's tile address ({z}/{x}/{y}); its origin is allowed to load pictures. */
+  mapTileUrl: string;
   whatsappNumber: string;
   mail: { sender: 'outbox'; from: string };
   sms: { sender: 'outbox' };
   demo: { password: string; phones: string[] };
   passwordHash: PasswordHashSettings;
   limits: RateLimitSettings;
-  upload: { maxPhotos: number; maxBytes: number };
+  upload: {
+    maxPhotos: number;
+    maxBytes: number;
+    /** Listings one owner may have waiting for approval at a time. */
+    pendingPerOwner: number;
+    /** Listing uploads one user may send in an hour, refused ones included. */
+    perUserPerHour: number;
+  };
   sessionDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
@@ -88,6 +101,10 @@ function baseUrl(value: string, name: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
+function flag(env: Env, name: string): boolean {
+  return choice(env, name, ['false', 'true'] as const) === 'true';
+}
+
 const SAUDI_MOBILE = /^05\d{8}$/;
 
 export function loadConfig(env: Env = process.env): ServerConfig {
@@ -115,7 +132,18 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     throw new ConfigError(`RIMZO_WHATSAPP must be 8 to 15 digits: "${whatsappNumber}"`);
   }
   const minutes = whole(env, 'RATE_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60);
+  const production = text(env, 'NODE_ENV', 'development') === 'production';
+  const seedDemo = flag(env, 'SEED_DEMO');
+  // The demo accounts' password is published: a deployment must never carry them.
+  if (production && seedDemo)
+    throw new ConfigError('SEED_DEMO cannot be true with NODE_ENV=production');
+  const mapTileUrl = text(env, 'MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  if (!/^https?:\/\/[^/\s]+\/\S*$/i.test(mapTileUrl)) {
+    throw new ConfigError(`MAP_TILE_URL must be an http or https address: "${mapTileUrl}"`);
+  }
   return {
+    production,
+    seedDemo,
     host: text(env, 'HOST', '127.0.0.1'),
     port,
     dataDir,
@@ -125,11 +153,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     ),
     databaseUrl,
     webDir,
-    trustProxy: choice(env, 'TRUST_PROXY', ['false', 'true'] as const) === 'true',
+    trustProxy: flag(env, 'TRUST_PROXY'),
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    mapTileUrl,
     whatsappNumber,
     mail: {
       sender: choice(env, 'MAIL_SENDER', ['outbox'] as const),
@@ -156,6 +185,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     upload: {
       maxPhotos: whole(env, 'MAX_PHOTOS', 20, 1, 100),
       maxBytes: whole(env, 'MAX_PHOTO_MB', 10, 1, 100) * 1024 * 1024,
+      pendingPerOwner: whole(env, 'MAX_PENDING_LISTINGS', 5, 1, 10_000),
+      perUserPerHour: whole(env, 'UPLOADS_PER_HOUR', 10, 1, 10_000),
     },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),

@@ -1,22 +1,24 @@
-// npm run server: the service alone, with the settings from the environment. An empty
-// database is filled with the demo set before the service starts listening. With WORKERS above
-// 1 the first process prepares the database, then starts that many service processes that share
-// the listening port (node's cluster) and nothing else but the database.
+// npm run server: the service alone, with the settings from the environment. With SEED_DEMO
+// (npm start and npm run dev set it), an empty database is filled with the demo set before the
+// service starts listening; a production start never loads it. With WORKERS above 1 the first
+// process prepares the database, then starts that many service processes that share the
+// listening port (node's cluster) and nothing else but the database.
 import cluster from 'node:cluster';
-import fs from 'node:fs';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { prepareDataDir } from './dataDir';
 import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
 import { DEMO_SET } from './seed/demoSet';
 import { isEmpty, seedDatabase } from './seed/load';
 
-/** Migrations and the demo set, once, before any process answers. */
+/** Migrations and, when asked for, the demo set, once, before any process answers. */
 async function prepare(config: ServerConfig): Promise<void> {
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  prepareDataDir(config.dataDir);
   const store = openStore(config.databaseUrl);
   try {
     await migrate(store.db, store.dialect);
+    if (!config.seedDemo) return;
     if (await isEmpty(store))
       console.log('Empty database: loading the demo set (about half a minute)…');
     const seeded = await seedDatabase(store, config, DEMO_SET);
@@ -72,6 +74,9 @@ function superviseWorkers(config: ServerConfig): void {
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
+  // Whatever the service writes (photos, the outbox, journals) is its user's alone; the worker
+  // processes inherit the mask.
+  process.umask(0o077);
   if (cluster.isPrimary) await prepare(config);
   if (cluster.isPrimary && config.workers > 1) superviseWorkers(config);
   else await serve(config);

@@ -1,9 +1,10 @@
 // npm run operator -- list | approve <id> | reject <id> | feature <id> | verify <id>
-// The operator's side of listing approval, on the database of the settings.
+// The operator's side of listing approval, on the database of the settings. A rejected
+// listing's photos are removed.
 import { loadConfig } from './config';
-import { openStore, writeTx } from './db/connect';
+import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
-import type { ListingStatus } from './db/schema';
+import { DECISIONS, decideListing } from './db/moderation';
 
 const USAGE =
   'usage: npm run operator -- list | approve <id> | reject <id> | feature <id> | verify <id>';
@@ -40,24 +41,12 @@ async function run(args: string[]): Promise<number> {
       return 2;
     }
     const id = Number(rawId);
-    const change: { status?: ListingStatus; featured?: number; eVerified?: string } | undefined =
-      command === 'approve'
-        ? { status: 'approved' }
-        : command === 'reject'
-          ? { status: 'rejected' }
-          : command === 'feature'
-            ? { featured: 1 }
-            : command === 'verify'
-              ? { eVerified: 'Yes' }
-              : undefined;
-    if (!change) {
+    const decision = DECISIONS.find((d) => d === command);
+    if (!decision) {
       console.error(USAGE);
       return 2;
     }
-    const result = await writeTx(store, (tx) =>
-      tx.updateTable('properties').set(change).where('iPropertyId', '=', id).executeTakeFirst(),
-    );
-    if (Number(result.numUpdatedRows) === 0) {
+    if (!(await decideListing(store, config.dataDir, decision, id))) {
       console.error(`No listing ${id}.`);
       return 1;
     }

@@ -1,6 +1,7 @@
 // Every failure answers JSON with a refusal and no internals; other body forms, CORS, the web
 // build and the settings check.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
@@ -35,6 +36,7 @@ async function raw(pathname: string, init: RequestInit = {}) {
 }
 
 test.each([
+  ['an address the router cannot decode', 'api/%c0%ae', {}, 400],
   ['an unknown endpoint', 'api/no_such_thing', { method: 'POST' }, 404],
   ['a known endpoint with the wrong method', 'api/login', { method: 'DELETE' }, 404],
   ['an unknown path', 'wp-admin/index.php', {}, 404],
@@ -85,6 +87,32 @@ test.each([
   ],
 ])('%s answers a JSON refusal', async (_label, pathname, init, status) => {
   expectRefusal(await raw(pathname, init as RequestInit), status);
+});
+
+test('a request that is not HTTP at all answers a JSON refusal', async () => {
+  const { port } = new URL(h.base);
+  const reply = await new Promise<string>((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write('HELLO\r\n\r\n'));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+  const [head, body] = reply.split('\r\n\r\n');
+  expect(head).toMatch(/^HTTP\/1\.1 400 /);
+  expect(head).toMatch(/content-type: application\/json; charset=utf-8/i);
+  expectRefusal({ status: 400, body: JSON.parse(body) as unknown }, 400);
+});
+
+test('the log keeps the path and the names of query parameters, never their values', async () => {
+  const token = 'Zq7xSECRETtoken0123456789abcdefghij';
+  await fetch(`${h.base}reset-password?%74oken=${token}&vPassword=hunter2-pass&x`);
+  await fetch(`${h.base}api/city?${token}`);
+  const log = h.logs.join('');
+  expect(log).not.toContain(token);
+  expect(log).not.toContain('hunter2');
+  expect(log).toContain('"url":"/reset-password?token&vPassword&x"');
+  expect(log).toContain('"url":"/api/city?[?]"');
 });
 
 test('a listing form cut short inside a photo answers a JSON refusal', async () => {

@@ -156,29 +156,40 @@ describe('accepted photos', () => {
     expect(res.body.message.Output).toBe(0);
     const id = res.body.iPropertyId as string;
 
-    const files = uploadedFiles(h.dataDir);
-    expect(files).toHaveLength(4);
-    for (const f of files)
-      expect(f).toMatch(new RegExp(`^property_image/${id}/[0-9a-f]{24}\\.jpg$`));
-
     const images = await h.store.db
       .selectFrom('property_images')
       .select('file')
       .where('property_id', '=', Number(id))
       .orderBy('position')
       .execute();
-    const meta = await Promise.all(
-      images.map((img) =>
-        sharp(path.join(h.dataDir, 'uploads', 'property_image', id, img.file)).metadata(),
-      ),
+    const names = images.map((img) => img.file);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{24}\.jpg$/);
+    // Each photo and its card copy of the same name, nothing else.
+    expect(uploadedFiles(h.dataDir)).toEqual(
+      [
+        ...names.map((n) => `property_image/${id}/${n}`),
+        ...names.map((n) => `property_image/${id}/card/${n}`),
+      ].sort(),
     );
+
+    const dir = path.join(h.dataDir, 'uploads', 'property_image', id);
+    const meta = await Promise.all(names.map((n) => sharp(path.join(dir, n)).metadata()));
     expect(meta.map((m) => [m.format, m.width, m.height])).toEqual([
       ['jpeg', 1600, 800],
       ['jpeg', 100, 300],
       ['jpeg', 64, 64],
       ['jpeg', 120, 80],
     ]);
-    expect(meta.every((m) => m.exif === undefined && m.orientation === undefined)).toBe(true);
+    const cards = await Promise.all(names.map((n) => sharp(path.join(dir, 'card', n)).metadata()));
+    expect(cards.map((m) => [m.format, m.width, m.height])).toEqual([
+      ['jpeg', 480, 240],
+      ['jpeg', 100, 300],
+      ['jpeg', 64, 64],
+      ['jpeg', 120, 80],
+    ]);
+    expect(
+      [...meta, ...cards].every((m) => m.exif === undefined && m.orientation === undefined),
+    ).toBe(true);
   });
 
   test('clear parts of a transparent photo come out white', async () => {
@@ -199,7 +210,7 @@ describe('accepted photos', () => {
   test('twenty photos are accepted', async () => {
     const res = await add(Array.from({ length: 20 }, () => asJpeg(jpeg)));
     expect(res.body.message.Output).toBe(0);
-    expect(uploadedFiles(h.dataDir)).toHaveLength(20);
+    expect(uploadedFiles(h.dataDir)).toHaveLength(40);
   });
 });
 

@@ -6,6 +6,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import { isPostgres } from '../config';
+import { makePrivate, PRIVATE_DIR } from '../dataDir';
 import type { Database } from './schema';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -25,8 +26,10 @@ export function openStore(databaseUrl: string): Store {
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, dialect: 'postgres', close: () => db.destroy() };
   }
-  fs.mkdirSync(path.dirname(path.resolve(databaseUrl)), { recursive: true });
+  fs.mkdirSync(path.dirname(path.resolve(databaseUrl)), { recursive: true, mode: PRIVATE_DIR });
   const sqlite = new SQLite(databaseUrl);
+  // SQLite gives its -wal and -shm files the database file's own mode.
+  makePrivate(databaseUrl);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
@@ -37,6 +40,7 @@ export function openStore(databaseUrl: string): Store {
   // Accounts, codes and listings must survive a power cut once answered.
   sqlite.pragma('synchronous = FULL');
   keepPrepared(sqlite);
+  for (const journal of ['-wal', '-shm']) makePrivate(`${databaseUrl}${journal}`);
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }

@@ -1,38 +1,48 @@
-// Stores one listing with its photos as a unit: the row, the photo rows and the files either
-// all exist afterwards or none do.
+// Stores one listing with its photos as a unit. The photo files are written and synced before
+// the rows and moved into the listing's folder only once the rows are committed: a failure or
+// a crash at any point leaves either the whole listing or nothing in the listing folders.
 import type { Insertable } from 'kysely';
-import { removePhotos, storePhotos } from '../media/images';
+import { stagePhotos } from '../media/photoFiles';
 import { type Store, writeTx } from './connect';
-import type { PropertiesTable } from './schema';
+import type { PropertiesTable, Tx } from './schema';
 import { searchForm } from './searchForm';
 
+/**
+ * Stores the listing; `guard`, when given, runs first inside the same transaction and may
+ * refuse by throwing (a bound that must hold against parallel uploads).
+ */
 export async function createListing(
   store: Store,
   dataDir: string,
   values: Insertable<PropertiesTable>,
   photos: Buffer[],
+  guard?: (tx: Tx) => Promise<void>,
 ): Promise<number> {
-  let written: { id: number; names: string[] } | undefined;
+  const staged = await stagePhotos(dataDir, photos);
+  let id: number;
   try {
-    return await writeTx(store, async (tx) => {
+    id = await writeTx(store, async (tx) => {
+      await guard?.(tx);
       const { iPropertyId } = await tx
         .insertInto('properties')
         .values({ ...values, search_name: searchForm(values.vProperty) })
         .returning('iPropertyId')
         .executeTakeFirstOrThrow();
-      const id = Number(iPropertyId);
-      const names = await storePhotos(dataDir, id, photos);
-      written = { id, names };
-      if (names.length) {
+      const propertyId = Number(iPropertyId);
+      if (staged.names.length) {
         await tx
           .insertInto('property_images')
-          .values(names.map((file, position) => ({ property_id: id, file, position })))
+          .values(
+            staged.names.map((file, position) => ({ property_id: propertyId, file, position })),
+          )
           .execute();
       }
-      return id;
+      return propertyId;
     });
   } catch (error) {
-    if (written) await removePhotos(dataDir, written.id, written.names);
+    await staged.discard();
     throw error;
   }
+  await staged.place(id);
+  return id;
 }

@@ -1,9 +1,6 @@
 // Photo intake: the content decides what a file is, never its name or declared type. What
 // passes is decoded and re-encoded, so nothing of the original file (GPS and other metadata,
 // trailing data) reaches the disk.
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import decodeHeic from 'heic-decode';
 import sharp, { type Sharp } from 'sharp';
 
@@ -83,42 +80,15 @@ export async function normalisePhoto(buf: Buffer): Promise<Buffer> {
   }
 }
 
-export function photoDir(dataDir: string, propertyId: number): string {
-  return path.join(dataDir, 'uploads', 'property_image', String(propertyId));
-}
+export const CARD_EDGE = 480;
 
-export function newPhotoName(): string {
-  return `${randomBytes(12).toString('hex')}.jpg`;
-}
-
-/** Writes the photos of one listing; on any failure nothing of this call stays on disk. */
-export async function storePhotos(
-  dataDir: string,
-  propertyId: number,
-  photos: Buffer[],
-): Promise<string[]> {
-  const dir = photoDir(dataDir, propertyId);
-  const names: string[] = [];
-  await fs.mkdir(dir, { recursive: true });
-  try {
-    for (const photo of photos) {
-      const name = newPhotoName();
-      names.push(name);
-      await fs.writeFile(path.join(dir, name), photo, { flag: 'wx' });
-    }
-    return names;
-  } catch (error) {
-    await removePhotos(dataDir, propertyId, names);
-    throw error;
-  }
-}
-
-export async function removePhotos(
-  dataDir: string,
-  propertyId: number,
-  names: string[],
-): Promise<void> {
-  const dir = photoDir(dataDir, propertyId);
-  await Promise.all(names.map((n) => fs.rm(path.join(dir, n), { force: true })));
-  await fs.rmdir(dir).catch(() => undefined);
+/**
+ * The copy a listing card shows: long edge CARD_EDGE, a few tens of KB, so a list of cards
+ * never downloads the full photos. Made from a photo that normalisePhoto already cleaned.
+ */
+export function cardRendition(photo: Buffer): Promise<Buffer> {
+  return sharp(photo, { failOn: 'error', limitInputPixels: MAX_PIXELS })
+    .resize({ width: CARD_EDGE, height: CARD_EDGE, fit: 'inside', withoutEnlargement: true })
+    .jpeg({ quality: 72, mozjpeg: true })
+    .toBuffer();
 }

@@ -8,8 +8,8 @@ import { signedInUser } from '../auth/session';
 import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { referenceExists } from '../db/reference';
-import type { PropertiesTable } from '../db/schema';
 import { endpoint } from '../endpoint';
+import type { PropertiesTable, Tx } from '../db/schema';
 import {
   FieldReader,
   asciiDigits,
@@ -35,7 +35,25 @@ const TEXT = {
   badEmail: 'البريد الإلكتروني غير صحيح',
   badReference: 'القيمة المختارة غير موجودة',
   badPosition: 'الرجاء تحديد الموقع على الخريطة',
+  tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
 } as const;
+
+/** Refuses an owner who already has as many listings waiting as the settings allow. */
+async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
+  if (ctx.store.dialect === 'postgres') {
+    // Parallel uploads of one owner count one after the other.
+    await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  }
+  const row = await tx
+    .selectFrom('properties')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('iUserId', '=', userId)
+    .where('status', '=', 'pending')
+    .executeTakeFirstOrThrow();
+  if (Number(row.n) >= ctx.config.upload.pendingPerOwner) {
+    throw new Refusal(TEXT.tooManyPending, 429);
+  }
+}
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
@@ -194,12 +212,15 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'property_add_new', async (request, answer) => {
     // The session is checked before the body is read, so a stranger's upload costs nothing.
     const userId = await signedInUser(ctx, request);
+    await underPendingBound(ctx, ctx.store.db, userId);
     const { fields, photos } = await readListingForm(request, ctx.config.upload.maxPhotos);
     const f = new FieldReader(fields);
     if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
     const values = await listingValues(ctx, f, userId);
     if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
-    const id = await createListing(ctx.store, ctx.config.dataDir, values, photos);
+    const id = await createListing(ctx.store, ctx.config.dataDir, values, photos, (tx) =>
+      underPendingBound(ctx, tx, userId),
+    );
     request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
     return answer({ iPropertyId: String(id) }, TEXT.saved);
   });

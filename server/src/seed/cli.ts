@@ -1,6 +1,7 @@
-// npm run seed: loads the demo set into the database of the settings when it is empty.
-import fs from 'node:fs';
+// npm run seed: loads the demo set into the database of the settings when it is empty. Its
+// accounts share a published password, so a production setting refuses it.
 import { loadConfig } from '../config';
+import { prepareDataDir } from '../dataDir';
 import { openStore } from '../db/connect';
 import { migrate } from '../db/migrations';
 import { DEMO_SET } from './demoSet';
@@ -8,7 +9,13 @@ import { seedDatabase } from './load';
 
 async function run(): Promise<void> {
   const config = loadConfig(process.env);
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  if (config.production) {
+    console.error('NODE_ENV=production: the demo set, with its published password, is not loaded.');
+    process.exitCode = 1;
+    return;
+  }
+  process.umask(0o077);
+  prepareDataDir(config.dataDir);
   const store = openStore(config.databaseUrl);
   try {
     await migrate(store.db, store.dialect);

@@ -1,0 +1,152 @@
+// A real service process killed (SIGKILL) while listings are being uploaded: the listing
+// folders only ever hold photos of committed listings, every answered upload is whole after a
+// restart, and the restart leaves no staged file behind.
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { buildApp } from '../src/app';
+import { openStore } from '../src/db/connect';
+import { startChild, stopChild } from './child';
+import { listingForm, PHONES, DEMO_PASSWORD, startService, uploadedFiles } from './harness';
+
+jest.setTimeout(120_000);
+
+/** A photo of noise, slow enough to encode that a kill lands inside an upload. */
+function noisyJpeg(seed: number): Promise<Buffer> {
+  const width = 1400;
+  const height = 900;
+  const pixels = Buffer.alloc(width * height * 3);
+  let x = seed * 7919 + 1;
+  for (let i = 0; i < pixels.length; i++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    pixels[i] = x >> 23;
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
+}
+
+async function upload(base: string, token: string, iUserId: string, photos: Buffer[]) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(listingForm(iUserId))) form.append(k, v);
+  for (const [i, p] of photos.entries()) {
+    form.append('vImage[]', new Blob([new Uint8Array(p)], { type: 'image/jpeg' }), `${i}.jpg`);
+  }
+  const res = await fetch(`${base}api/property_add_new`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const body = (await res.json()) as { message: { Output: number }; iPropertyId?: string };
+  return body.message.Output === 0 ? Number(body.iPropertyId) : undefined;
+}
+
+test('SIGKILL during uploads leaves no orphaned photo and no half listing', async () => {
+  // Accounts only, then the service process takes over the data folder.
+  const prepared = await startService({ listings: [] });
+  const { dataDir, config } = prepared;
+  await prepared.app.close();
+  await prepared.store.close();
+  const env = {
+    DATA_DIR: dataDir,
+    DATABASE_URL: config.databaseUrl,
+    LOG_LEVEL: 'info',
+    MAX_PENDING_LISTINGS: '1000',
+    UPLOADS_PER_HOUR: '1000',
+  };
+  const photos = await Promise.all([1, 2, 3].map(noisyJpeg));
+  const answered = new Set<number>();
+  try {
+    // Timed kills land while photos are read and staged; a kill on the first file that shows
+    // up in a listing folder lands at the very moment photos are put in place.
+    const listingsDir = path.join(dataDir, 'uploads', 'property_image');
+    fs.mkdirSync(listingsDir, { recursive: true });
+    for (const when of [60, 250, 'placing', 'placing', 'placing'] as const) {
+      const child = await startChild(env);
+      const login = await fetch(`${child.base}api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ vMobile: PHONES[0], vPassword: DEMO_PASSWORD }),
+      });
+      const { token, user } = (await login.json()) as { token: string; user: { iUserId: string } };
+      const uploads = [0, 1, 2, 3].map(() =>
+        upload(child.base, token, user.iUserId, photos).then(
+          (id) => id !== undefined && answered.add(id),
+          () => undefined,
+        ),
+      );
+      if (when === 'placing') {
+        await new Promise<void>((resolve) => {
+          const watcher = fs.watch(listingsDir, { recursive: true }, () => {
+            child.process.kill('SIGKILL');
+            watcher.close();
+            resolve();
+          });
+          void Promise.all(uploads).then(() => {
+            watcher.close();
+            resolve();
+          });
+        });
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, when));
+      }
+      await stopChild(child, 'SIGKILL');
+      await Promise.all(uploads);
+
+      // Even before any restart, a listing folder holds only files of committed rows.
+      const store = openStore(config.databaseUrl);
+      try {
+        const rows = await store.db
+          .selectFrom('property_images')
+          .select(['property_id', 'file'])
+          .execute();
+        const held = new Set(
+          rows.flatMap((r) => [`${r.property_id}/${r.file}`, `${r.property_id}/card/${r.file}`]),
+        );
+        const inFolders = uploadedFiles(dataDir).map((f) => f.replace(/^property_image\//, ''));
+        expect(inFolders.filter((f) => !held.has(f))).toEqual([]);
+      } finally {
+        await store.close();
+      }
+    }
+
+    // The restart settles what the kills left in staging.
+    const store = openStore(config.databaseUrl);
+    const app = await buildApp(config, { store });
+    try {
+      const rows = await store.db
+        .selectFrom('property_images')
+        .select(['property_id', 'file'])
+        .execute();
+      const listings = await store.db.selectFrom('properties').select('iPropertyId').execute();
+      for (const id of answered) {
+        expect(rows.filter((r) => Number(r.property_id) === id)).toHaveLength(photos.length);
+      }
+      // Every listing is whole: all its photos or (a kill inside the transaction) no row at all.
+      for (const { iPropertyId } of listings) {
+        expect(rows.filter((r) => r.property_id === iPropertyId)).toHaveLength(photos.length);
+      }
+      expect(uploadedFiles(dataDir)).toEqual(
+        rows
+          .flatMap((r) => [
+            `property_image/${r.property_id}/${r.file}`,
+            `property_image/${r.property_id}/card/${r.file}`,
+          ])
+          .sort(),
+      );
+      const staging = path.join(dataDir, 'staging');
+      const left = fs.existsSync(staging)
+        ? (fs.readdirSync(staging, { recursive: true }) as string[]).filter((f) =>
+            fs.statSync(path.join(staging, f)).isFile(),
+          )
+        : [];
+      expect(left).toEqual([]);
+    } finally {
+      await app.close();
+      await store.close();
+    }
+  } finally {
+    await prepared.close().catch(() => undefined);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,151 @@
+// Photo files and rows stay in line: every listing photo has its card copy, a rejected listing
+// loses its photos, and what a crash leaves behind is settled at the next start.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { decideListing } from '../src/db/moderation';
+import { newPhotoName, photoDir, settlePhotoFiles } from '../src/media/photoFiles';
+import { startService, uploadedFiles, type Harness } from './harness';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startService();
+});
+afterEach(() => h.close());
+
+async function photoRows(propertyId?: number) {
+  let q = h.store.db.selectFrom('property_images').select(['property_id', 'file']);
+  if (propertyId !== undefined) q = q.where('property_id', '=', propertyId);
+  return (await q.orderBy('id').execute()).map((r) => ({
+    ...r,
+    property_id: Number(r.property_id),
+  }));
+}
+
+const listingFiles = (id: number) =>
+  uploadedFiles(h.dataDir).filter((f) => f.startsWith(`property_image/${id}/`));
+
+test('the seeded photos each have a card copy of the same name', async () => {
+  const rows = await photoRows();
+  expect(rows).toHaveLength(5);
+  expect(uploadedFiles(h.dataDir)).toEqual(
+    rows
+      .flatMap((r) => [
+        `property_image/${r.property_id}/${r.file}`,
+        `property_image/${r.property_id}/card/${r.file}`,
+      ])
+      .sort(),
+  );
+});
+
+test('photos and cards are answered with long-lived immutable caching', async () => {
+  const [row] = await photoRows(1);
+  for (const address of [`1/${row.file}`, `1/card/${row.file}`]) {
+    const res = await fetch(`${h.base}assets/uploads/property_image/${address}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  }
+});
+
+describe('operator decisions', () => {
+  test('a rejected listing loses its photo rows and files; an approval keeps them', async () => {
+    expect(await decideListing(h.store, h.dataDir, 'approve', 2)).toBe(true);
+    expect(listingFiles(2)).toHaveLength(2);
+    expect(await decideListing(h.store, h.dataDir, 'reject', 2)).toBe(true);
+    expect(await photoRows(2)).toEqual([]);
+    expect(listingFiles(2)).toEqual([]);
+    expect(fs.existsSync(photoDir(h.dataDir, 2))).toBe(false);
+    const row = await h.store.db
+      .selectFrom('properties')
+      .select('status')
+      .where('iPropertyId', '=', 2)
+      .executeTakeFirstOrThrow();
+    expect(row.status).toBe('rejected');
+    // The other listings keep theirs.
+    expect(await photoRows()).toHaveLength(4);
+  });
+
+  test('a decision on a listing that does not exist changes nothing', async () => {
+    expect(await decideListing(h.store, h.dataDir, 'reject', 99)).toBe(false);
+    expect(await photoRows()).toHaveLength(5);
+  });
+});
+
+describe('settling the files at start', () => {
+  const deadPid = () => {
+    const done = spawnSync(process.execPath, ['-e', '0']);
+    return done.pid as number;
+  };
+
+  function stage(folder: string, name: string, card: boolean, content: Buffer) {
+    const dir = path.join(h.dataDir, 'staging', folder);
+    fs.mkdirSync(path.join(dir, 'card'), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+    if (card) fs.writeFileSync(path.join(dir, 'card', name), content);
+    return dir;
+  }
+
+  test('committed photos are moved into place, everything no row holds is removed, missing cards are made', async () => {
+    const photo = await sharp({
+      create: { width: 960, height: 640, channels: 3, background: { r: 9, g: 99, b: 199 } },
+    })
+      .jpeg()
+      .toBuffer();
+    const dead = `${os.hostname()}~${deadPid()}`;
+    // A crash after the commit, before the move: the row holds a staged file.
+    const committed = newPhotoName();
+    stage(dead, committed, true, photo);
+    await h.store.db
+      .insertInto('property_images')
+      .values({ property_id: 1, file: committed, position: 1 })
+      .execute();
+    // A crash before the commit: nothing holds it.
+    const rolledBack = newPhotoName();
+    stage(dead, rolledBack, true, photo);
+    // Another process on this machine is still uploading: its files are not touched.
+    const live = `${os.hostname()}~${process.ppid}`;
+    const underWay = newPhotoName();
+    const liveDir = stage(live, underWay, false, photo);
+    // Files left in a listing's folder by the way photos were stored before.
+    const stray = newPhotoName();
+    fs.writeFileSync(path.join(photoDir(h.dataDir, 2), stray), photo);
+    fs.writeFileSync(path.join(photoDir(h.dataDir, 2), 'card', stray), photo);
+    fs.mkdirSync(photoDir(h.dataDir, 99), { recursive: true });
+    fs.writeFileSync(path.join(photoDir(h.dataDir, 99), newPhotoName()), photo);
+    // A photo stored before cards were made.
+    const [third] = await photoRows(3);
+    fs.rmSync(path.join(photoDir(h.dataDir, 3), 'card', third.file));
+    const [fourth] = await photoRows(4);
+    fs.writeFileSync(path.join(photoDir(h.dataDir, 4), fourth.file), photo);
+    fs.rmSync(path.join(photoDir(h.dataDir, 4), 'card', fourth.file));
+
+    const report = await settlePhotoFiles(h.store.db, h.dataDir);
+
+    expect(report).toEqual({ placed: 1, removed: 4, cards: 2 });
+    const rows = await photoRows();
+    expect(uploadedFiles(h.dataDir)).toEqual(
+      rows
+        .flatMap((r) => [
+          `property_image/${r.property_id}/${r.file}`,
+          `property_image/${r.property_id}/card/${r.file}`,
+        ])
+        .sort(),
+    );
+    expect(fs.readdirSync(path.join(h.dataDir, 'staging'))).toEqual([live]);
+    expect(fs.readdirSync(liveDir).sort()).toEqual(['card', underWay].sort());
+    const card = await sharp(path.join(photoDir(h.dataDir, 4), 'card', fourth.file)).metadata();
+    expect([card.width, card.height]).toEqual([480, 320]);
+  });
+
+  test('a service that stored its photos whole finds nothing to settle', async () => {
+    expect(await settlePhotoFiles(h.store.db, h.dataDir)).toEqual({
+      placed: 0,
+      removed: 0,
+      cards: 0,
+    });
+    expect(uploadedFiles(h.dataDir)).toHaveLength(10);
+  });
+});
