@@ -22,6 +22,7 @@ import { missingEndpoints } from './endpoint';
 import { settlePhotoFiles } from './media/photoFiles';
 import { outboxMailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { detailRoutes } from './routes/details';
 import { listingRoutes } from './routes/listings';
 import { referenceRoutes } from './routes/reference';
@@ -263,6 +264,7 @@ export async function buildApp(
   }
 
   accountRoutes(app, ctx);
+  accountDeletionRoutes(app, ctx);
   referenceRoutes(app, ctx);
   listingRoutes(app, ctx);
   detailRoutes(app, ctx);

@@ -155,7 +155,10 @@ test('the data folder and the database file are readable by the service user onl
 describe('bounds on one user', () => {
   let h: Harness;
   beforeEach(async () => {
-    h = await startService({ listings: [], env: { MAX_PENDING_LISTINGS: '2' } });
+    h = await startService({
+      listings: [],
+      env: { MAX_PENDING_LISTINGS: '2', UPLOADS_PER_HOUR: '5' },
+    });
   });
   afterEach(() => h.close());
 
@@ -179,6 +182,18 @@ describe('bounds on one user', () => {
       files: [{ name: 'a.jpg', type: 'image/jpeg', content: photo }],
     });
     expect(theirs.body.message.Output).toBe(0);
+  });
+
+  test('upload requests are bounded per user and hour, refused ones counted too', async () => {
+    const owner = await h.login(PHONES[0]);
+    const send = (change: Record<string, string> = {}) =>
+      h.call('property_add_new', listingForm(owner.iUserId, change), { token: owner.token });
+    for (let i = 0; i < 5; i++) expect((await send({ vProperty: '' })).status).toBe(400);
+    const refused = await send();
+    expect(refused.status).toBe(429);
+    expect(refused.body.message.Message).toMatch(/[\u0600-\u06FF]/);
+    h.clock.ms += 61 * 60_000;
+    expect((await send({ vProperty: '' })).status).toBe(400);
   });
 });
 

@@ -20,7 +20,11 @@ let owner: { iUserId: string; token: string };
 let jpeg: Buffer;
 
 beforeAll(async () => {
-  h = await startService({ listings: [], env: { MAX_PHOTO_MB: '1' } });
+  h = await startService({
+    listings: [],
+    // Many uploads of one owner here: the bounds on one user are tested on their own.
+    env: { MAX_PHOTO_MB: '1', UPLOADS_PER_HOUR: '1000' },
+  });
   owner = await h.login(PHONES[0]);
   jpeg = await tinyJpeg();
 });

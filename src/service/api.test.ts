@@ -135,3 +135,25 @@ describe('signOut', () => {
     expect(signOutSession).toHaveBeenCalled();
   });
 });
+
+describe('deleteAccount', () => {
+  test.each([
+    ['deleted', { message: OK }, true],
+    ['refused', { message: REFUSED }, false],
+    ['unanswered', undefined, false],
+  ])(
+    'sends the user and the password; forgets the tokens only when %s',
+    async (_l, answer, gone) => {
+      post.mockResolvedValue(answer);
+      expect(await api.deleteAccount({ iUserId: '7', vPassword: 'secret-1' })).toEqual(answer);
+      expect(sent()).toEqual({
+        target: 'delete_account',
+        fields: [
+          ['iUserId', '7'],
+          ['vPassword', 'secret-1'],
+        ],
+      });
+      expect((signOutSession as jest.Mock).mock.calls.length).toBe(gone ? 1 : 0);
+    },
+  );
+});

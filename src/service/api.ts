@@ -9,6 +9,7 @@ import { debugLog } from '../app/debugLog';
 import { get_request, post_request, type RequestBody } from './httpClient';
 import type {
   CommentActionRequest,
+  DeleteAccountRequest,
   EndpointName,
   Endpoints,
   FavouriteRequest,
@@ -102,6 +103,16 @@ export async function register({ vName, vEmail, vPassword, iUserId }: RegisterAc
 export async function signOut(): Promise<void> {
   if (getSessionToken()) await post('logout', {});
   await signOutSession();
+}
+
+/**
+ * Endpoint `delete_account`: the password once more. Once the service has deleted the account,
+ * the tokens on the device are forgotten as on a sign-out.
+ */
+export async function deleteAccount({ iUserId, vPassword }: DeleteAccountRequest) {
+  const answer = await post('delete_account', { iUserId, vPassword });
+  if (answer?.message.Output === 0) await signOutSession();
+  return answer;
 }
 
 /** Endpoint `session`: answers with the user while the kept session token is accepted. */

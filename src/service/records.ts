@@ -167,6 +167,12 @@ export interface ForgotPasswordRequest {
   vEmail: string;
 }
 
+/** `delete_account`: the signed-in user, who gives the password once more. */
+export interface DeleteAccountRequest {
+  iUserId: string;
+  vPassword: string;
+}
+
 export interface ProfileRequest {
   iUserId: string;
   vName: string;
@@ -392,6 +398,11 @@ export interface Endpoints {
   logout: { method: 'POST'; request: Record<string, never>; answer: StatusAnswer };
   /** Whether the caller's session is still accepted: the token's user, or a refusal. */
   session: { method: 'POST'; request: Record<string, never>; answer: SessionAnswer };
+  /**
+   * Deletes the caller's account: sessions, favourites and profile go, reviews stay without a
+   * name, listings are unpublished and their photos removed.
+   */
+  delete_account: { method: 'POST'; request: DeleteAccountRequest; answer: StatusAnswer };
 }
 
 export type EndpointName = keyof Endpoints;
@@ -417,6 +428,7 @@ export const ENDPOINT_METHODS: { readonly [E in EndpointName]: Endpoints[E]['met
   property_add_new: 'POST',
   logout: 'POST',
   session: 'POST',
+  delete_account: 'POST',
 };
 
 /** Regions are fixed in the app: ids, and the order lists offer them in. */

@@ -2,7 +2,8 @@
 // a record without renaming; the rest use plain snake case.
 import type { Generated, Kysely } from 'kysely';
 
-export type ListingStatus = 'pending' | 'approved' | 'rejected';
+/** `withdrawn`: unpublished because its owner deleted the account. */
+export type ListingStatus = 'pending' | 'approved' | 'rejected' | 'withdrawn';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -12,8 +13,11 @@ export interface UsersTable {
   email: string | null;
   password_hash: string | null;
   city_id: number | null;
-  /** 'pending' until the registration is completed. */
-  status: 'pending' | 'active';
+  /**
+   * 'pending' until the registration is completed; 'deleted' once the user deleted the account:
+   * the row then keeps no personal data and only holds the reviews it wrote.
+   */
+  status: 'pending' | 'active' | 'deleted';
   created_at: string;
 }
 

@@ -20,6 +20,7 @@ const TEXT = {
   notYourComment: 'لا يمكن تعديل تعليق مستخدم آخر',
   commentSaved: 'تم حفظ تقييمك، شكرا لك',
   commentTooLong: 'التعليق أطول من المسموح',
+  formerUser: 'مستخدم سابق',
 } as const;
 
 export const MAX_COMMENT_LENGTH = 2000;
@@ -63,6 +64,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
         'comments.avg_stars',
         'comments.created_at',
         'users.name',
+        'users.status',
       ])
       .where('comments.property_id', '=', propertyId)
       .orderBy('comments.created_at', 'desc')
@@ -70,7 +72,8 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       .execute();
     const comment: Review[] = comments.map((c) => ({
       iCommentId: String(c.id),
-      vName: c.name,
+      // The review of a deleted account stays, without the name it was written under.
+      vName: c.status === 'deleted' ? TEXT.formerUser : c.name,
       vComment: c.comment,
       avg: Math.round(Number(c.avg_stars) * 10) / 10,
       dtAddedDate: wireDate(c.created_at),

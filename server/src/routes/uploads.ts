@@ -35,8 +35,23 @@ const TEXT = {
   badEmail: 'البريد الإلكتروني غير صحيح',
   badReference: 'القيمة المختارة غير موجودة',
   badPosition: 'الرجاء تحديد الموقع على الخريطة',
+  tooManyUploads: 'أرسلت عقارات كثيرة خلال ساعة، الرجاء المحاولة لاحقا',
   tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
 } as const;
+
+/** Counts every upload request of the user, refused ones too: each costs photo decoding. */
+async function underUploadBound(ctx: Context, userId: number): Promise<void> {
+  const limit = {
+    key: `upload-user:${userId}`,
+    max: ctx.config.upload.perUserPerHour,
+    windowMs: HOUR_MS,
+  };
+  await ctx.limits.take([limit]).catch((error: unknown) => {
+    throw error instanceof Refusal && error.status === 429
+      ? new Refusal(TEXT.tooManyUploads, 429)
+      : error;
+  });
+}
 
 /** Refuses an owner who already has as many listings waiting as the settings allow. */
 async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
@@ -54,6 +69,8 @@ async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<
     throw new Refusal(TEXT.tooManyPending, 429);
   }
 }
+
+const HOUR_MS = 3_600_000;
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
@@ -212,6 +229,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'property_add_new', async (request, answer) => {
     // The session is checked before the body is read, so a stranger's upload costs nothing.
     const userId = await signedInUser(ctx, request);
+    await underUploadBound(ctx, userId);
     await underPendingBound(ctx, ctx.store.db, userId);
     const { fields, photos } = await readListingForm(request, ctx.config.upload.maxPhotos);
     const f = new FieldReader(fields);

@@ -1,0 +1,44 @@
+// Account deletion from inside the app: the signed-in user, with the password once more.
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../answers';
+import { verifyPassword } from '../auth/passwords';
+import { actingUser } from '../auth/session';
+import type { Context } from '../context';
+import { deleteAccountData } from '../db/accountDeletion';
+import { writeTx } from '../db/connect';
+import { removeDroppedFiles } from '../db/listingPhotos';
+import { endpoint } from '../endpoint';
+import { FieldReader, readFields } from '../fields';
+
+const TEXT = {
+  wrongPassword: 'كلمة المرور غير صحيحة',
+  deleted: 'تم حذف حسابك وجميع بياناتك',
+} as const;
+
+export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void {
+  const { config, store } = ctx;
+
+  endpoint(app, 'delete_account', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    // A stolen session must not become a way to guess the password.
+    const hits = await ctx.limits.take([
+      ctx.limits.window(`delete-account:${userId}`, config.limits.loginFailuresPerPhone),
+    ]);
+    const user = await store.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    const given = f.raw('vPassword');
+    if (given.length > 200 || !(await verifyPassword(user.password_hash, given))) {
+      // 403, not 401: the session itself is still good.
+      throw new Refusal(TEXT.wrongPassword, 403);
+    }
+    const dropped = await writeTx(store, (tx) => deleteAccountData(tx, userId));
+    await removeDroppedFiles(config.dataDir, dropped);
+    await ctx.limits.giveBack(hits);
+    request.log.info({ iUserId: userId }, 'account deleted');
+    return answer({}, TEXT.deleted);
+  });
+}
