@@ -1,16 +1,17 @@
 import { setServiceBaseUrl } from '../service/serviceBaseUrl';
-import { getImageUrl } from './imageUrl';
+import { getCardImageUrl, getImageUrl } from './imageUrl';
 
-test('a photo is fetched from its listing folder under the service root', () => {
+test.each([
+  ['the photo', getImageUrl, '57/a1.jpg'],
+  ['its card copy', getCardImageUrl, '57/card/a1.jpg'],
+])('%s is fetched from its listing folder under the service root', (_label, source, path) => {
   setServiceBaseUrl('https://rimzo.example/');
-  expect(getImageUrl('57', 'a1.jpg')).toEqual({
-    uri: 'https://rimzo.example/assets/uploads/property_image/57/a1.jpg',
-  });
-  expect(getImageUrl(57, 'a1.jpg')?.uri).toBe(
-    'https://rimzo.example/assets/uploads/property_image/57/a1.jpg',
-  );
+  const uri = `https://rimzo.example/assets/uploads/property_image/${path}`;
+  expect(source('57', 'a1.jpg')).toEqual({ uri });
+  expect(source(57, 'a1.jpg')?.uri).toBe(uri);
 });
 
-test.each([undefined, null, ''])('no file name (%p) gives no image', (name) => {
+test.each([undefined, null, ''])('no file name (%p) gives no image, full or card', (name) => {
   expect(getImageUrl('57', name)).toBeUndefined();
+  expect(getCardImageUrl('57', name)).toBeUndefined();
 });
