@@ -1,18 +1,16 @@
 // Renders one screen the way the app does: inside a real store, a navigation container and the
-// safe-area provider. The screen is the only route of a stack, with the route name and params
+// safe-area provider. The screen is the only route of a navigator, with the route name and params
 // the test gives, so `route`, `setParams`, `setOptions` and focus events are the library's own.
 // Requests of the navigation functions (navigateToHome, navigateToSearch ...) are recorded in
 // `navigations` instead of moving anywhere. A render error fails the call instead of leaving an
 // empty tree behind.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import {
   NavigationContainer,
   type NavigationAction,
   type ParamListBase,
   type Router,
-  type StackNavigationState,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import * as React from 'react';
 import { View } from 'react-native';
@@ -20,15 +18,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { initialAppState, rootReducer, type AppState } from '../src/app/slices';
+import {
+  createSwitchNavigator,
+  type SwitchNavigationState,
+} from '../src/navigation/createSwitchNavigator';
 import { GO_TO_ROUTE, type GoToRouteAction } from '../src/navigation/navigate';
 import type { ParamsOf, ScreenRoute } from '../src/navigation/routes';
 
-export interface RenderScreenOptions<R extends ScreenRoute> {
+export interface RenderScreenOptions<R extends ScreenRoute, S extends Store> {
   /** The route the screen stands at. */
   route: R;
   params?: ParamsOf<R>;
   /** Slices to start from; the others are the app's initial state. */
   state?: Partial<AppState>;
+  /** A store of the test's own (the app's, restored from the device), instead of a new one. */
+  store?: S;
 }
 
 /** A place the navigation functions asked for, with the params they gave. */
@@ -62,13 +66,14 @@ class RenderErrorBoundary extends React.Component<
   }
 }
 
-const TestStack = createStackNavigator<ParamListBase>();
+// The app's own switch: a plain one-route navigator, without a stack's transitions.
+const TestNavigator = createSwitchNavigator<ParamListBase>();
 
-/** The test stack's router: it keeps the navigation functions' requests instead of following them. */
+/** The test navigator's router: it keeps the navigation functions' requests instead of following them. */
 function recordingRouter(navigations: RecordedNavigation[]) {
   return function recording<Action extends NavigationAction>(
-    original: Router<StackNavigationState<ParamListBase>, Action>,
-  ): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+    original: Router<SwitchNavigationState<ParamListBase>, Action>,
+  ): Partial<Router<SwitchNavigationState<ParamListBase>, Action>> {
     return {
       getStateForAction(state, action, config) {
         if (action.type !== GO_TO_ROUTE) return original.getStateForAction(state, action, config);
@@ -80,14 +85,14 @@ function recordingRouter(navigations: RecordedNavigation[]) {
 }
 
 /**
- * Renders `Screen` at `route` with `params`, over a store holding `state`. Returns the store,
+ * Renders `Screen` at `route` with `params`, over a store holding `state` (or the given `store`). Returns the store,
  * the navigation requests made so far and the testing-library queries.
  */
-export function renderScreen<R extends ScreenRoute>(
+export function renderScreen<R extends ScreenRoute, S extends Store = TestStore>(
   Screen: React.ComponentType<never>,
-  { route, params, state }: RenderScreenOptions<R>,
+  { route, params, state, store: given }: RenderScreenOptions<R, S>,
 ) {
-  const store = makeTestStore(state);
+  const store = (given ?? makeTestStore(state)) as S;
   const navigations: RecordedNavigation[] = [];
   const errors: unknown[] = [];
   const Drawn = Screen as React.ComponentType<object>;
@@ -97,15 +102,15 @@ export function renderScreen<R extends ScreenRoute>(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <TestStack.Navigator UNSTABLE_router={router} screenOptions={{ headerShown: false }}>
-            <TestStack.Screen name={route} initialParams={params ?? undefined}>
+          <TestNavigator.Navigator UNSTABLE_router={router}>
+            <TestNavigator.Screen name={route} initialParams={params ?? undefined}>
               {(props) => (
                 <RenderErrorBoundary onError={(error) => errors.push(error)}>
                   <Drawn {...props} />
                 </RenderErrorBoundary>
               )}
-            </TestStack.Screen>
-          </TestStack.Navigator>
+            </TestNavigator.Screen>
+          </TestNavigator.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FONT_SOURCES } from '../resources/fonts';
 import { ICON_FONT_SOURCE } from '../resources/icons';
 import { AppRoot } from './AppRoot';
-import { debugLog } from './debugLog';
+import { debugLog } from '../log/debugLog';
 import { persistor, store } from './store';
 
 const ALL_FONTS = { ...FONT_SOURCES, ...ICON_FONT_SOURCE };

@@ -1,23 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { navigateToAuth, navigateToHome, navigateToTour } from '../navigation/navigate';
-import type { RootScreenProps } from '../navigation/routes';
+import { renderScreen } from '../../test/renderScreen';
 import type { User } from '../service/records';
 import { createAppStore } from './createAppStore';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../navigation/navigate', () => ({
-  navigateToAuth: jest.fn(),
-  navigateToHome: jest.fn(),
-  navigateToTour: jest.fn(),
-}));
-
-const navigation = {
-  dispatch: jest.fn(),
-} as unknown as RootScreenProps<'SplashScreen'>['navigation'];
-const route = { key: 'splash', name: 'SplashScreen' } as RootScreenProps<'SplashScreen'>['route'];
 const user: User = { iUserId: '7', vName: 'سارة' };
 
 function saveRoot(slices: Record<string, unknown>): Promise<void> {
@@ -32,12 +20,8 @@ async function startApp() {
   const { store, persistor } = createAppStore(AsyncStorage, () => restored());
   await ready;
   const restoredLoader = store.getState().loader;
-  render(
-    <Provider store={store}>
-      <SplashScreen navigation={navigation} route={route} />
-    </Provider>,
-  );
-  return { store, persistor, restoredLoader };
+  const { navigations } = renderScreen(SplashScreen, { route: 'SplashScreen', store });
+  return { store, persistor, restoredLoader, navigations };
 }
 
 beforeEach(async () => {
@@ -54,37 +38,31 @@ afterEach(() => {
 describe('SplashScreen', () => {
   test('first start: a saved loader is cleared at once, the tour follows 2 s later', async () => {
     await saveRoot({ loader: true });
-    const { store, persistor, restoredLoader } = await startApp();
+    const { store, persistor, restoredLoader, navigations } = await startApp();
 
     expect(restoredLoader).toBe(true);
     expect(store.getState().loader).toBe(false);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
     await act(() => jest.advanceTimersByTimeAsync(1999));
-    expect(navigateToTour).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(navigateToTour).toHaveBeenCalledWith(navigation);
+    expect(navigations).toEqual([{ name: 'TourScreen' }]);
     expect(await AsyncStorage.getItem('@IS_FIRST_TIME')).toBe('true');
     persistor.pause();
   });
 
-  test.each<[string, Record<string, unknown>, string | null, jest.Mock]>([
-    [
-      'a restored user goes home',
-      { auth: { user, error: null } },
-      null,
-      navigateToHome as jest.Mock,
-    ],
-    ['a later start without a user goes to sign-in', {}, 'true', navigateToAuth as jest.Mock],
+  test.each<[string, Record<string, unknown>, string | null, string]>([
+    ['a restored user goes home', { auth: { user, error: null } }, null, 'HomeScreen'],
+    ['a later start without a user goes to sign-in', {}, 'true', 'AuthScreen'],
   ])('%s', async (_name, saved, flag, expected) => {
     await saveRoot(saved);
     if (flag !== null) await AsyncStorage.setItem('@IS_FIRST_TIME', flag);
-    const { persistor } = await startApp();
+    const { persistor, navigations } = await startApp();
 
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(expected).toHaveBeenCalledTimes(1);
-    const all = [navigateToHome, navigateToTour, navigateToAuth] as jest.Mock[];
-    all.filter((fn) => fn !== expected).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+    // Exactly one move, to the expected place.
+    expect(navigations).toEqual([{ name: expected }]);
     persistor.pause();
   });
 });

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { AUTH_SUCCESS } from './actionTypes';
-import { debugLog, redact } from './debugLog';
+import { debugLog, redact } from '../log/debugLog';
 import { debugLogger } from './debugLogger';
 import { rootReducer } from './slices';
 

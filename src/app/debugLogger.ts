@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { debugLog, isDevelopment } from './debugLog';
+import { debugLog, isDevelopment } from '../log/debugLog';
 
 /**
  * Writes every plain action with the state before and after it to the debug log. Sits

@@ -2,7 +2,7 @@
 // state at start.
 import type { PersistConfig, Storage } from 'redux-persist';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../log/debugLog';
 import { DEVICE_KEYS } from './deviceKeys';
 import { initialAppState, type AppState, type SliceName } from './slices';
 

@@ -1,7 +1,7 @@
 // Where the app goes from the splash. Kept apart from the screen so each outcome can be
 // checked with a fake clock and a fake device store.
 import type { User } from '../service/records';
-import { debugLog } from './debugLog';
+import { debugLog } from '../log/debugLog';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 
 // The device's protected store (Keychain / Keystore) for the password and the tokens.
 // Entry names may hold only letters, digits, ".", "-" and "_".

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 
 // The browser has no protected store. The password is therefore never kept; the session and
 // registration tokens are kept in local storage, because a session must survive a reload.

@@ -3,7 +3,7 @@
 // the failure goes to the debug log.
 import * as Location from 'expo-location';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import { withTimeout, type Coordinates, type PositionRequest } from './locationTypes';
 
 export type { Coordinates, PositionRequest } from './locationTypes';

@@ -1,6 +1,6 @@
 // Device position in the browser, through its geolocation service. The browser asks the user
 // for permission itself on the first request; nothing here throws.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import { withTimeout, type Coordinates, type PositionRequest } from './locationTypes';
 
 export type { Coordinates, PositionRequest } from './locationTypes';

@@ -3,7 +3,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import {
   type CropSize,
   type PickedPhoto,

@@ -2,7 +2,7 @@
 // photo scaled and re-compressed through a canvas, handed on as the File the form will carry.
 import * as ImagePicker from 'expo-image-picker';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import {
   type CropSize,
   type PickedPhoto,

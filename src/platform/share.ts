@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import { sharedText, type ShareContent, type ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOutcome } from './shareTypes';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 
 /** Whether an installed app (or the browser) can open the address; false when asking fails. */
 export async function canOpenURL(url: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 // Tasks that load list data into the store and replace the stored user. None shows a message:
 // a refusal or a failed call leaves the store as it was (the search result aside, which empties).
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import {
   AUTH_SUCCESS,
   GET_ALL_CITY,

@@ -5,7 +5,7 @@
 // module, so that no token ever reaches the state store (saved in the plain device store) or a
 // screen: `login` and `register` keep the session token, `checkPhoneNumber` the registration
 // token, and `signOut` ends the session and forgets them.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import { get_request, post_request, type RequestBody } from './httpClient';
 import type {
   CommentActionRequest,

@@ -1,7 +1,7 @@
 // The two operations through which the app reaches its service. Both turn every failure into
 // `undefined` (written to the debug log) so that callers only ever look at an answer or nothing.
 // No react-native import here: the client runs unchanged under Node in tests.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import type { Answer, FieldValue, UploadFile } from './records';
 import { getServiceBaseUrl } from './serviceBaseUrl';
 import { getRegistrationToken, getSessionToken, sessionReady } from './session';

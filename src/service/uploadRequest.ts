@@ -1,7 +1,7 @@
 // A multipart POST that reports its progress: the listing's photos take a while to go, and the
 // owner sees how much has been sent. fetch cannot report upload progress; XMLHttpRequest can, in
 // the browser and on phones alike.
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../log/debugLog';
 import {
   type FormFields,
   authHeaders,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppText, CDropDown, LGButton } from '../../components';

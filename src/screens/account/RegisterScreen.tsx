@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import { AppText, FormInput, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';

@@ -10,7 +10,7 @@ import {
   STOP_OVERLAY_LOADING,
 } from '../../app/actionTypes';
 import type { AppAction } from '../../app/appActions';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
 import type { AppThunk } from '../../app/store';
 import { withoutPassword } from '../../app/slices/auth';

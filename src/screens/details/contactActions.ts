@@ -1,7 +1,7 @@
 // What the details page's contact and share buttons do outside the app.
 import { Platform } from 'react-native';
 
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import { showPlatformAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { canOpenURL, openURL } from '../../platform/urlOpener';

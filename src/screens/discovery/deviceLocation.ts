@@ -1,5 +1,5 @@
 // The one-shot device position that the home and search screens ask for when they open.
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import {
   getCurrentPosition,
   requestLocationPermission,

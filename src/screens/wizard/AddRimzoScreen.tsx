@@ -9,7 +9,7 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
-import { debugLog } from '../../app/debugLog';
+import { debugLog } from '../../log/debugLog';
 import { postPropertyAdd } from '../../service/api';
 import type { PropertyAddRequest } from '../../service/records';
 import { AdditionalOptionsStep } from './AdditionalOptionsStep';
