@@ -44,6 +44,8 @@ export function CheckBox({
       accessibilityRole={isRadio ? 'radio' : 'checkbox'}
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The browser reads the ARIA form; react-native-web no longer maps accessibilityState.
+      aria-checked={value}
       onPress={() => onCheckedChange?.(!value)}
       style={[styles.row, style]}
     >

@@ -232,7 +232,7 @@ describe('SearchScreen hands-offs', () => {
     await renderSearch();
     await answer(0, []);
     fireEvent.press(screen.getByTestId('search-advanced'));
-    expect(bodies()[1]).toEqual({ order: 'recent' });
+    expect(bodies()[1]).toEqual({ order: 'recent', paging: false });
     const newest = [
       listing(1, { vCity: 'الدمام', vWeekdayPrice: '300' }),
       listing(2, { vCity: 'الرياض' }),

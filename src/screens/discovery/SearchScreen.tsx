@@ -152,7 +152,9 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
 
   const onAdvanceSearch = async () => {
     loader(true);
-    const answer = await api.searchResult({ order: 'recent' });
+    // All the newest listings, not one page of them: the filter screen's count then previews
+    // what applying will show, and it offers every city that has a listing.
+    const answer = await api.searchResult({ order: 'recent', paging: false });
     const places = readSearchAnswer(answer);
     if (places === undefined) {
       loader(false);
