@@ -2,6 +2,8 @@
 // menu opens from the profile tab's menu button only.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 const SHOTS = 'test-results/screenshots';
 
 async function enterAsVisitor(page: Page): Promise<void> {
@@ -23,6 +25,7 @@ test('a visitor moves through the tabs and opens the side menu', async ({ page }
   const first = await tabs.nth(0).boundingBox();
   const last = await tabs.nth(3).boundingBox();
   expect(first!.x).toBeGreaterThan(last!.x);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/7-home-tab.png` });
 
   const menu = page.getByRole('button', { name: 'فتح القائمة' });

@@ -2,6 +2,8 @@
 // tour. Screenshots of each step are kept under test-results/screenshots.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 const SHOTS = 'test-results/screenshots';
 const SLIDE_TITLES = [
   'ابحث عن الاستراحة الأنسب لك',
@@ -51,6 +53,7 @@ test.describe('first start', () => {
 
     await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toBeVisible();
     await expectArabicRightToLeft(page, SLIDE_TITLES[0]);
+    await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/2-tour-slide-1.png` });
 
     await page.getByRole('button', { name: 'التالي' }).click();
@@ -62,6 +65,7 @@ test.describe('first start', () => {
 
     await page.getByRole('button', { name: 'دخول الآن' }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: `${SHOTS}/4-login.png` });
 
     // Second start: the tour is never shown again.
@@ -83,5 +87,26 @@ test.describe('first start', () => {
     await expect(page.getByText(SLIDE_TITLES[2], { exact: true })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'دخول الآن' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/6-tour-swiped.png` });
+  });
+
+  test('the pager is reached with Tab and turned with the arrow keys', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toBeVisible();
+    const pager = page.getByTestId('tour-pager');
+    // Which slide the pager has come to rest on; right to left, the offsets run negative.
+    const restingSlide = () =>
+      expect.poll(() => pager.evaluate((node) => Math.abs(node.scrollLeft) / node.clientWidth));
+    await page.keyboard.press('Tab');
+    await expect(pager).toBeFocused();
+    // The next slide lies to the left.
+    await page.keyboard.press('ArrowLeft');
+    await restingSlide().toBe(1);
+    await page.keyboard.press('ArrowLeft');
+    await restingSlide().toBe(2);
+    await expect(page.getByRole('button', { name: 'دخول الآن' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await restingSlide().toBe(1);
+    await expect(page.getByRole('button', { name: 'التالي' })).toBeVisible();
+    await expectAccessible(page);
   });
 });

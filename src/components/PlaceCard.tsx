@@ -55,7 +55,14 @@ export function PlaceCard({
       style={[styles.card, cardStyle]}
     >
       {photo ? (
-        <Image source={photo} contentFit="cover" style={styles.photo} accessible={false} />
+        <Image
+          source={photo}
+          contentFit="cover"
+          style={styles.photo}
+          accessible={false}
+          // The card is a button named after the listing; its photo adds nothing to read out.
+          accessibilityLabel=""
+        />
       ) : (
         <View style={styles.photo} testID={`place-card-${iPropertyId}-no-photo`} />
       )}

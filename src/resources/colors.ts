@@ -8,7 +8,9 @@ export const COLORS = {
   imageTopLayer: ['#423b8088', '#00000000'],
   visitor_button_border: '#4A4A4A',
   textColor: '#423B80',
-  text_input: '#939393',
+  // Typed text: #939393 reads at 3.1:1 on white, under the 4.5:1 that WCAG AA asks of body
+  // text; the palette's own grey reaches 4.9:1.
+  text_input: '#707070',
   main: '#423B80',
   input_border: '#979797',
   active_dot: '#eb7125',

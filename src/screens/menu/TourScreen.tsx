@@ -98,6 +98,8 @@ export function TourScreen({ navigation }: Props) {
       <FlatList
         ref={listRef}
         testID="tour-pager"
+        // Reachable by keyboard in a browser: focused, the arrow keys turn the pages.
+        focusable
         data={slides}
         keyExtractor={(item) => item.key}
         renderItem={renderSlide}

@@ -37,7 +37,9 @@ export function TourSlide({
       testID={testID}
     >
       <View style={styles.content}>
-        <Image source={image} style={styles.picture} contentFit="contain" />
+        {/* The picture illustrates the title below it, which says it all: an empty text
+            alternative (the web image takes it from accessibilityLabel) keeps screen readers from announcing it as an unnamed image. */}
+        <Image source={image} style={styles.picture} contentFit="contain" accessibilityLabel="" />
         <View style={[styles.titleBlock, { width: width * 0.7 }]}>
           <AppText style={styles.title}>{title}</AppText>
         </View>
