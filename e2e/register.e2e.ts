@@ -55,6 +55,9 @@ test('six wrong codes in a row void the code with the service message', async ({
   const code = await requestCode(page, phone);
   const wrong = code === '1111' ? '2222' : '1111';
   const field = page.getByLabel('رمز التاكيد');
+  // Arabic-Indic digits, pasted whole, stand in the boxes as the same digits.
+  await field.fill('٤٨٢١');
+  await expect(page.getByTestId('otp-field').getByText(/^\d$/)).toHaveText(['4', '8', '2', '1']);
   for (let attempt = 1; attempt <= 6; attempt += 1) {
     await field.fill(wrong);
     await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
