@@ -1,12 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { TEXTS } from '../../resources';
+import { showPlatformAlert } from '../../platform/alert';
 import * as api from '../../service/api';
 import { ProfileScreen } from './ProfileScreen';
 import { renderScreen } from '../../../test/renderScreen';
 
-jest.mock('../../service/api', () => ({ city: jest.fn(), saveProfile: jest.fn() }));
+jest.mock('../../service/api', () => ({
+  city: jest.fn(),
+  saveProfile: jest.fn(),
+  deleteAccount: jest.fn(),
+  signOut: jest.fn(async () => undefined),
+}));
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
 const mocked = jest.mocked(api);
 const CITIES = [
@@ -125,5 +132,29 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-screen')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.login }));
     expect(navigations).toEqual([{ name: 'LoginScreen' }]);
+  });
+
+  it('deletes the account after the password and a confirmation, then shows the visitor form', async () => {
+    mocked.deleteAccount.mockResolvedValue({ message: { Output: 0, Message: '' } });
+    const { store } = await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.delete_account }));
+    const dialog = screen.getByTestId('delete-account-dialog');
+    fireEvent.press(within(dialog).getByRole('button', { name: TEXTS.delete }));
+    expect(within(dialog).getByText(TEXTS.empty_password)).toBeTruthy();
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+
+    fireEvent.changeText(within(dialog).getByLabelText(TEXTS.password), 'secret-1');
+    fireEvent.press(within(dialog).getByRole('button', { name: TEXTS.delete }));
+    const [title, message, buttons] = jest.mocked(showPlatformAlert).mock.calls[0];
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      TEXTS.delete_account,
+      TEXTS.delete_account_confirm,
+      [TEXTS.cancel, TEXTS.delete],
+    ]);
+    expect(mocked.deleteAccount).not.toHaveBeenCalled();
+    await act(async () => buttons[1].onPress?.());
+    expect(mocked.deleteAccount).toHaveBeenCalledWith({ iUserId: '5', vPassword: 'secret-1' });
+    expect(store.getState().auth.user).toBeNull();
+    expect(screen.getByTestId('profile-visitor')).toBeTruthy();
   });
 });

@@ -25,6 +25,8 @@ import {
   type CityId,
   type ProfileError,
 } from './profileRules';
+import { deleteUserAccount } from './accountDeletion';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { profileValidation } from './validation';
 
 type Props = TabScreenProps<'ProfileScreen'>;
@@ -74,6 +76,7 @@ function ProfileForm({ user }: { user: User }) {
   const [cityName, setCityName] = useState<string | null>('');
   const [mount, setMount] = useState(false);
   const [error, setError] = useState<ProfileError>({});
+  const [deleting, setDeleting] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -123,6 +126,12 @@ function ProfileForm({ user }: { user: User }) {
     }
   };
 
+  const onConfirmDelete = async (password: string) => {
+    const outcome = await dispatch(deleteUserAccount({ iUserId: user.iUserId, password }));
+    // Signed out: this form gives way to the visitor's profile.
+    if (outcome === 'deleted') setDeleting(false);
+  };
+
   return (
     <ScrollView testID="profile-screen" contentContainerStyle={styles.form}>
       <View style={styles.head}>
@@ -144,6 +153,14 @@ function ProfileForm({ user }: { user: User }) {
         />
       ) : null}
       <LGButton title={TEXTS.save} onPress={() => void onPressSave()} buttonStyle={styles.save} />
+      <AppText style={styles.deleteLink} onPress={() => setDeleting(true)}>
+        {TEXTS.delete_account}
+      </AppText>
+      <DeleteAccountDialog
+        visible={deleting}
+        onClose={() => setDeleting(false)}
+        onConfirm={(password) => void onConfirmDelete(password)}
+      />
     </ScrollView>
   );
 }
@@ -166,4 +183,12 @@ const styles = StyleSheet.create({
   avatar: { width: 90, height: 90 },
   name: { ...FONTS.bold, fontSize: 20, color: COLORS.main, marginTop: 8 },
   save: { marginTop: 50 },
+  deleteLink: {
+    alignSelf: 'center',
+    marginTop: 40,
+    padding: 8,
+    fontSize: 14,
+    color: COLORS.red,
+    textDecorationLine: 'underline',
+  },
 });

@@ -3,7 +3,10 @@ import { makeTestStore } from '../../../test/renderScreen';
 import { deleteUserAccount } from './accountDeletion';
 import { ALERT_DELAY_MS } from './showAlert';
 
-jest.mock('../../service/api', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('../../service/api', () => ({
+  signOut: jest.fn(async () => undefined),
+  deleteAccount: jest.fn(),
+}));
 jest.mock('../../platform/credentials', () => ({ deletePassword: jest.fn(async () => undefined) }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
@@ -18,18 +21,18 @@ afterEach(() => jest.useRealTimers());
 
 async function run(answer: unknown) {
   const store = makeTestStore({ auth: { user: USER, error: null } });
-  const remove = jest.fn(async () => answer as never);
-  const task = deleteUserAccount({ iUserId: '21', password: 'pw-123', remove });
+  jest.mocked(api.deleteAccount).mockResolvedValue(answer as never);
+  const task = deleteUserAccount({ iUserId: '21', password: 'pw-123' });
   // The test store is the app's reducer without persistence; the task only dispatches.
   const outcome = await task(store.dispatch as never, store.getState as never, undefined);
   jest.advanceTimersByTime(ALERT_DELAY_MS);
-  return { store, remove, outcome };
+  return { store, outcome };
 }
 
 describe('deleteUserAccount', () => {
   it('sends the password again, then signs out into the visitor form and says so', async () => {
-    const { store, remove, outcome } = await run({ message: { Output: 0, Message: '' } });
-    expect(remove).toHaveBeenCalledWith({ iUserId: '21', vPassword: 'pw-123' });
+    const { store, outcome } = await run({ message: { Output: 0, Message: '' } });
+    expect(api.deleteAccount).toHaveBeenCalledWith({ iUserId: '21', vPassword: 'pw-123' });
     expect(outcome).toBe('deleted');
     expect(api.signOut).toHaveBeenCalled();
     expect(store.getState().auth.user).toBeNull();

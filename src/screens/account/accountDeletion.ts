@@ -3,39 +3,30 @@
 import { START_OVERLAY_LOADING, STOP_OVERLAY_LOADING } from '../../app/actionTypes';
 import type { AppThunk } from '../../app/store';
 import { TEXTS } from '../../resources';
-import type { Answer } from '../../service/records';
+import * as api from '../../service/api';
 import { refusalMessage, signOutUser } from './authActions';
 import { showAlert } from './showAlert';
-
-export interface DeleteAccountRequest {
-  iUserId: string;
-  vPassword: string;
-}
-
-export type RemoveAccount = (request: DeleteAccountRequest) => Promise<Answer | undefined>;
 
 export type DeletionOutcome = 'deleted' | 'refused' | 'unanswered';
 
 export function deleteUserAccount({
   iUserId,
   password,
-  remove,
 }: {
   iUserId: string;
   password: string;
-  remove: RemoveAccount;
 }): AppThunk<Promise<DeletionOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
-    const answer = await remove({ iUserId, vPassword: password });
+    const answer = await api.deleteAccount({ iUserId, vPassword: password });
     dispatch({ type: STOP_OVERLAY_LOADING });
     if (!answer) return 'unanswered';
     if (answer.message.Output !== 0) {
       showAlert(TEXTS.delete_account, refusalMessage(answer, TEXTS.error));
       return 'refused';
     }
-    // The service has ended the sessions already; this forgets the tokens, the kept password
-    // and the user here.
+    // The service has ended the sessions and the tokens are forgotten; this removes the kept
+    // password and the user here.
     await dispatch(signOutUser());
     showAlert(undefined, TEXTS.delete_account_done);
     return 'deleted';
