@@ -138,6 +138,7 @@ test('the photos open in a list and one of them zooms with the wheel', async ({ 
   await openFirstListing(page);
   await page.getByTestId('details-all-photos').click();
   await expect(page.getByTestId('photo-list-0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/photo-list.png` });
   await page.getByTestId('photo-list-1').click();
   const area = page.getByRole('img', { name: /قرّب بإصبعين/ });
   await expect(area).toHaveAttribute('data-zoom-scale', '1.00');
@@ -146,6 +147,7 @@ test('the photos open in a list and one of them zooms with the wheel', async ({ 
   await expect
     .poll(async () => Number(await area.getAttribute('data-zoom-scale')))
     .toBeGreaterThan(1.5);
+  await page.screenshot({ path: `${SHOTS}/photo-zoomed.png` });
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('photo-list-0')).toBeVisible();
   await page.getByRole('button', { name: 'إغلاق' }).click();
@@ -221,6 +223,9 @@ test('a shared link opened in a fresh browser shows the listing, and back leads 
   const gone = await page.goto(new URL('property/property_detail/99999', baseURL).href);
   expect(gone?.status()).toBe(404);
   await expect(page.getByTestId('details-not-found')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/details-not-found.png` });
+  await page.getByRole('button', { name: 'استكشف' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await context.close();
 });
 

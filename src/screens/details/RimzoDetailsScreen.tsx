@@ -5,7 +5,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
-import { AppText } from '../../components';
+import { AppText, LGButton } from '../../components';
 import { PriceModal } from '../../components/PriceModal';
 import {
   navigateAddComment,
@@ -95,6 +95,11 @@ function DetailsScreen({ navigation, route, loader }: Props) {
     return (
       <View style={styles.gone} testID="details-not-found">
         <AppText style={styles.goneText}>{TEXTS.property_not_found}</AppText>
+        <LGButton
+          title={TEXTS.discover}
+          onPress={handleHardwareBack}
+          buttonStyle={styles.goneButton}
+        />
       </View>
     );
   }
@@ -193,4 +198,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   goneText: { fontSize: 18, lineHeight: 30, color: COLORS.textColor, textAlign: 'center' },
+  goneButton: { marginTop: 24 },
 });
