@@ -137,7 +137,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   // The demo accounts' password is published: a deployment must never carry them.
   if (production && seedDemo)
     throw new ConfigError('SEED_DEMO cannot be true with NODE_ENV=production');
-  const mapTileUrl = text(env, 'MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  // The web app's own setting is the natural default: the page then allows what it loads.
+  const mapTileUrl = text(
+    env,
+    'MAP_TILE_URL',
+    text(env, 'EXPO_PUBLIC_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  );
   if (!/^https?:\/\/[^/\s]+\/\S*$/i.test(mapTileUrl)) {
     throw new ConfigError(`MAP_TILE_URL must be an http or https address: "${mapTileUrl}"`);
   }

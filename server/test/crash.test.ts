@@ -112,7 +112,7 @@ test('SIGKILL during uploads leaves no orphaned photo and no half listing', asyn
 
     // The restart settles what the kills left in staging.
     const store = openStore(config.databaseUrl);
-    const app = await buildApp(config, { store });
+    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
     try {
       const rows = await store.db
         .selectFrom('property_images')

@@ -334,3 +334,12 @@ describe('the demo set', () => {
     }
   });
 });
+
+test("the tile server defaults to the web app's own tile setting", () => {
+  const tiles = 'https://maps.example.org/{z}/{x}/{y}.png';
+  expect(loadConfig({ EXPO_PUBLIC_MAP_TILE_URL: tiles }).mapTileUrl).toBe(tiles);
+  expect(
+    loadConfig({ EXPO_PUBLIC_MAP_TILE_URL: tiles, MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}' })
+      .mapTileUrl,
+  ).toBe('https://t.example/{z}/{x}/{y}');
+});
