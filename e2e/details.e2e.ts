@@ -2,6 +2,7 @@
 // the photos, a review that the listing then counts, and the shared link in a fresh browser.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, signIn, skipTour } from './account';
 
 const SHOTS = 'test-results/screenshots';
@@ -68,6 +69,7 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
   await expect(page.getByTestId('details-start-price')).toContainText(shown(data.vWeekdayPrice));
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${SHOTS}/details.png` });
+  await expectAccessible(page);
 
   await page.getByTestId('details-all-prices').click();
   const sheet = page.getByTestId('price-modal');
@@ -81,6 +83,7 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
     await expect(sheet.getByTestId(`price-row-${day}`)).toContainText(`${shown(data[field])} ريال`);
   }
   await page.screenshot({ path: `${SHOTS}/price-sheet.png` });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: 'تواصل مع المعلن' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -139,6 +142,7 @@ test('the photos open in a list and one of them zooms with the wheel', async ({ 
   await page.getByTestId('details-all-photos').click();
   await expect(page.getByTestId('photo-list-0')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/photo-list.png` });
+  await expectAccessible(page);
   await page.getByTestId('photo-list-1').click();
   const area = page.getByRole('img', { name: /قرّب بإصبعين/ });
   await expect(area).toHaveAttribute('data-zoom-scale', '1.00');
@@ -148,6 +152,7 @@ test('the photos open in a list and one of them zooms with the wheel', async ({ 
     .poll(async () => Number(await area.getAttribute('data-zoom-scale')))
     .toBeGreaterThan(1.5);
   await page.screenshot({ path: `${SHOTS}/photo-zoomed.png` });
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('photo-list-0')).toBeVisible();
   await page.getByRole('button', { name: 'إغلاق' }).click();
@@ -183,6 +188,7 @@ test('a signed-in guest sends a review that the listing then counts', async ({ p
   const text = `تجربة ممتازة ${Date.now()}`;
   await page.getByLabel('أضف تعليق').fill(text);
   await page.screenshot({ path: `${SHOTS}/review.png` });
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'إضافة' }).click();
   await expect(page.getByTestId('details-screen')).toBeVisible();
 
@@ -224,6 +230,7 @@ test('a shared link opened in a fresh browser shows the listing, and back leads 
   expect(gone?.status()).toBe(404);
   await expect(page.getByTestId('details-not-found')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/details-not-found.png` });
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'استكشف' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await context.close();

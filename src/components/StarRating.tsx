@@ -86,6 +86,8 @@ export function StarRating({
             accessibilityRole="radio"
             accessibilityLabel={`${stars} ${rowLabel}`}
             accessibilityState={{ checked: Math.round(shown) === stars }}
+            // The browser form reads the radio's state only from aria-checked.
+            aria-checked={Math.round(shown) === stars}
             hitSlop={4}
             onPress={() => selectedStar?.(stars)}
             style={starStyle}

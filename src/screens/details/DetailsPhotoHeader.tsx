@@ -54,8 +54,9 @@ function RoundButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={10}
+      hitSlop={6}
       testID={testID}
+      style={styles.target}
     >
       <RNImage source={source} style={styles.roundButton} />
     </Pressable>
@@ -98,9 +99,9 @@ export function DetailsPhotoHeader({
             isFavorite ? CONTROL_LABELS.removeFavourite : CONTROL_LABELS.addFavourite
           }
           accessibilityState={{ selected: isFavorite }}
-          hitSlop={10}
+          hitSlop={6}
           testID="details-favourite"
-          style={styles.heart}
+          style={styles.target}
         >
           <GeneralIcon
             name={isFavorite ? 'heart' : 'heart-outline'}
@@ -143,9 +144,11 @@ const styles = StyleSheet.create({
     end: 20,
     flexDirection: 'row',
     alignItems: 'center',
+    columnGap: 8,
   },
   roundButton: { width: countPixelRatio(20), height: countPixelRatio(20) },
-  heart: { marginStart: 16 },
+  // The pictures are small; their press targets are not.
+  target: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   space: { flex: 1 },
   allPhotos: {
     position: 'absolute',

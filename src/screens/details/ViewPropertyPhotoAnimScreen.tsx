@@ -33,7 +33,13 @@ export function ViewPropertyPhotoAnimScreen({ navigation, route }: Props) {
         accessibilityLabel={CONTROL_LABELS.zoomArea}
       >
         {photo ? (
-          <Image source={photo} contentFit="cover" style={styles.photo} testID="photo-zoom-image" />
+          <Image
+            source={photo}
+            contentFit="cover"
+            style={styles.photo}
+            testID="photo-zoom-image"
+            accessibilityLabel=""
+          />
         ) : null}
       </ZoomContainer>
     </View>

@@ -39,6 +39,7 @@ export function ViewPropertyPhotoScreen({ navigation, route }: Props) {
             source={getImageUrl(item.iPropertyId, item.vImage)}
             contentFit="fill"
             style={styles.photo}
+            accessibilityLabel=""
           />
         </Pressable>
       )}
