@@ -171,10 +171,15 @@ export async function buildApp(
   prepareDataDir(config.dataDir);
   const store = parts.store ?? openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
-  const settled = await settlePhotoFiles(store.db, config.dataDir);
-  if (settled.placed + settled.removed + settled.cards > 0) {
-    app.log.info(settled, 'photo files brought in line with the listings');
-  }
+  // A failure here leaves files to the next start; it is no reason not to serve.
+  await settlePhotoFiles(store.db, config.dataDir).then(
+    (settled) => {
+      if (settled.placed + settled.removed + settled.cards > 0) {
+        app.log.info(settled, 'photo files brought in line with the listings');
+      }
+    },
+    (error: unknown) => app.log.error({ err: error }, 'settling the photo files failed'),
+  );
   const sweepExpired = () =>
     removeExpired(store, config.now()).catch((error: unknown) => {
       app.log.error({ err: error }, 'removing expired rows failed');

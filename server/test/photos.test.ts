@@ -140,6 +140,34 @@ describe('settling the files at start', () => {
     expect([card.width, card.height]).toEqual([480, 320]);
   });
 
+  test('service processes starting together settle the same leftovers without failing', async () => {
+    const photo = await sharp({
+      create: { width: 600, height: 400, channels: 3, background: { r: 200, g: 9, b: 9 } },
+    })
+      .jpeg()
+      .toBuffer();
+    const dead = `${os.hostname()}~${deadPid()}`;
+    const committed = Array.from({ length: 6 }, () => newPhotoName());
+    for (const [i, name] of committed.entries()) {
+      stage(dead, name, i % 2 === 0, photo);
+      await h.store.db
+        .insertInto('property_images')
+        .values({ property_id: 1, file: name, position: i + 1 })
+        .execute();
+    }
+    const reports = await Promise.all([1, 2, 3].map(() => settlePhotoFiles(h.store.db, h.dataDir)));
+    expect(reports.reduce((n, r) => n + r.placed, 0)).toBe(6);
+    const rows = await photoRows();
+    expect(uploadedFiles(h.dataDir)).toEqual(
+      rows
+        .flatMap((r) => [
+          `property_image/${r.property_id}/${r.file}`,
+          `property_image/${r.property_id}/card/${r.file}`,
+        ])
+        .sort(),
+    );
+  });
+
   test('a service that stored its photos whole finds nothing to settle', async () => {
     expect(await settlePhotoFiles(h.store.db, h.dataDir)).toEqual({
       placed: 0,

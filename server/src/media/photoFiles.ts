@@ -160,6 +160,19 @@ async function stale(dir: string, name: string): Promise<boolean> {
   return Date.now() - mtimeMs > FOREIGN_STAGING_AGE_MS;
 }
 
+/**
+ * Runs one step of the settling; a file that another process of the service (starting at the
+ * same time, WORKERS) moved, removed or made first is no failure.
+ */
+async function raced(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code !== 'ENOENT' && code !== 'EEXIST') throw error;
+  }
+}
+
 async function listDir(dir: string): Promise<string[]> {
   return fs.readdir(dir).catch(() => []);
 }
@@ -186,18 +199,21 @@ export async function settlePhotoFiles(db: DB, dataDir: string): Promise<SettleR
   const staging = stagingRoot(dataDir);
   for (const name of await listDir(staging)) {
     const dir = path.join(staging, name);
-    if (!(await stale(dir, name))) continue;
-    for (const file of await listDir(dir)) {
-      if (file === CARD_DIR) continue;
-      const id = owner.get(file);
-      if (id !== undefined && !(await exists(path.join(photoDir(dataDir, id), file)))) {
-        await moveIntoPlace(dir, dataDir, id, [file]);
-        report.placed += 1;
+    await raced(async () => {
+      if (!(await stale(dir, name))) return;
+      for (const file of await listDir(dir)) {
+        if (file === CARD_DIR) continue;
+        const id = owner.get(file);
+        if (id === undefined || (await exists(path.join(photoDir(dataDir, id), file)))) continue;
+        await raced(async () => {
+          await moveIntoPlace(dir, dataDir, id, [file]);
+          report.placed += 1;
+        });
       }
-    }
-    const left = (await listDir(dir)).filter((f) => f !== CARD_DIR);
-    report.removed += left.length;
-    await fs.rm(dir, { recursive: true, force: true });
+      const left = (await listDir(dir)).filter((f) => f !== CARD_DIR);
+      report.removed += left.length;
+      await fs.rm(dir, { recursive: true, force: true });
+    });
   }
 
   const listings = path.join(dataDir, 'uploads', 'property_image');
@@ -225,13 +241,15 @@ export async function settlePhotoFiles(db: DB, dataDir: string): Promise<SettleR
       const card = path.join(cards, file);
       if (await exists(card)) continue;
       await fs.mkdir(cards, { recursive: true, mode: 0o700 });
-      // A photo that no longer decodes keeps its place; the card address then answers 404.
-      const made = await cardRendition(await fs.readFile(path.join(dir, file))).catch(
-        () => undefined,
-      );
-      if (!made) continue;
-      await writeSynced(card, made);
-      report.cards += 1;
+      await raced(async () => {
+        // A photo that no longer decodes keeps its place; the card address then answers 404.
+        const made = await cardRendition(await fs.readFile(path.join(dir, file))).catch(
+          () => undefined,
+        );
+        if (!made) return;
+        await writeSynced(card, made);
+        report.cards += 1;
+      });
     }
     if (kept.size === 0) await fs.rm(dir, { recursive: true, force: true });
   }
