@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, signIn } from './account';
 
 export const SHOTS = 'test-results/screenshots';
@@ -73,6 +74,7 @@ export async function fillStepOne(page: Page) {
   await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
   await expect(page.locator('.rimzo-map-marker')).toBeVisible();
   await page.getByTestId('wizard-description').fill(LISTING.description);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-step1.png`, fullPage: true });
   await page.getByTestId('wizard-next').click();
 }
@@ -94,6 +96,7 @@ export async function fillStepTwo(page: Page) {
   for (const [field, price] of Object.entries(LISTING.prices)) {
     await page.getByTestId(`wizard-${field}`).fill(price);
   }
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-step2.png`, fullPage: true });
   await page.getByTestId('wizard-next').click();
 }
@@ -110,6 +113,7 @@ export async function fillStepThree(page: Page, photos: string[]) {
   await page.getByTestId('wizard-tInsuranceRules').fill(LISTING.insuranceRules);
   await page.getByTestId('wizard-tBookingRules').fill(LISTING.bookingRules);
   await page.locator('[data-testid^="wizard-policy-"]').first().click();
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-step3.png`, fullPage: true });
   await page.getByTestId('wizard-agreement-open').click();
   await expect(page.getByTestId('wizard-agreement')).toBeVisible();
@@ -120,6 +124,7 @@ export async function fillStepThree(page: Page, photos: string[]) {
   await expect(page.getByTestId('wizard-vPhoneNumber')).toHaveValue(LISTING.mobile);
   // Past the dialog's fade-in.
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-agreement.png` });
   await page.getByTestId('wizard-vCivilNumber').fill(LISTING.civil);
   await page.getByTestId('wizard-agreement-accept').click();

@@ -1,4 +1,8 @@
-import { Switch as PlatformSwitch, type SwitchProps as PlatformSwitchProps } from 'react-native';
+import {
+  Platform,
+  Switch as PlatformSwitch,
+  type SwitchProps as PlatformSwitchProps,
+} from 'react-native';
 
 import { COLORS } from '../resources';
 import { SHADES } from '../resources/shades';
@@ -11,12 +15,20 @@ export type SwitchProps = Omit<
   onValueChange?: (value: boolean) => void;
 };
 
+// In the browser the switch draws its own checkbox input with the switch role, its checked
+// state and the label; a role on the wrapper too would nest one control in another.
+function switchRole(
+  value: boolean,
+): Pick<PlatformSwitchProps, 'accessibilityRole' | 'accessibilityState'> {
+  if (Platform.OS === 'web') return {};
+  return { accessibilityRole: 'switch', accessibilityState: { checked: value } };
+}
+
 /** An on/off switch with the app's colours; the caller holds the state. */
 export function Switch({ value, onValueChange, ...rest }: SwitchProps) {
   return (
     <PlatformSwitch
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      {...switchRole(value)}
       {...rest}
       value={value}
       onValueChange={onValueChange}

@@ -73,7 +73,7 @@ export function PhotoGrid({
             ) : (
               <View key={`${entry.uri}-${index}`} style={styles.cell} testID="wizard-photo">
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={TEXTS.photo_number(index + 1)}
                   accessibilityState={{ selected: index === selectedIndex }}
                   onPress={() => onSelect(index)}

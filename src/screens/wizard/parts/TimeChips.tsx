@@ -37,6 +37,7 @@ export function TimeChips({
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${hour}`}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(hour)}
               style={[styles.chip, chosen && styles.chosen]}
             >
