@@ -1,5 +1,6 @@
 // Deleting a fresh account from the profile: the user is signed out into the visitor form, the
 // old token is refused and the phone can register again.
+import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { NEW_USER_PASSWORD, closeAlert, openDrawer, registerNewUser } from './account';
@@ -23,6 +24,7 @@ test('delete a fresh account; its phone registers again and its token is refused
   await dialog.getByLabel('كلمة المرور').fill(NEW_USER_PASSWORD);
   // Past the dialog's fade-in.
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-delete-dialog.png` });
   await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
   const confirm = page.getByRole('alert');
@@ -31,6 +33,7 @@ test('delete a fresh account; its phone registers again and its token is refused
 
   await closeAlert(page, 'تم حذف الحساب');
   await expect(page.getByTestId('profile-visitor')).toBeVisible();
+  await expectAccessible(page);
   await openDrawer(page);
   await expect(page.getByTestId('side-menu')).toContainText('مرحبا');
 

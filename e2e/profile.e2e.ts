@@ -1,4 +1,5 @@
 // The profile against the real service: name and city saved, still there after a reload.
+import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { DEMO, openDrawer, signIn } from './account';
@@ -11,10 +12,12 @@ test('change the name and the city, and see them after a reload', async ({ page 
   const profile = page.getByTestId('profile-screen');
   await expect(profile).toBeVisible();
   await expect(page.getByLabel('الاسم')).toHaveValue(DEMO.owner.name);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-profile.png` });
 
   await page.getByLabel('الاسم').fill('سعد المعدل');
   await expect(profile.getByText('الرجاء اختيار المدينة')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('profile-city').click();
   await page.getByRole('button', { name: 'جدة' }).click();
   await expect(profile.getByText('الرجاء اختيار المدينة')).toHaveCount(0);

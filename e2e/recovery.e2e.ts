@@ -1,5 +1,6 @@
 // Password recovery against the real service: an unknown address is refused; a demo account's
 // address gets a link in the outbox, the reset page sets a new password and it signs in.
+import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, closeAlert, openLogin, recoveryLinkFor, signIn } from './account';
@@ -36,6 +37,7 @@ test('an unknown address shows the not-registered alert and keeps the address', 
   await expect(page.getByRole('alert')).toBeVisible();
   // Past the dialog's fade-in.
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-recovery-unknown.png` });
   await closeAlert(page, 'البريد الإلكتروني غير مسجل');
   await expect(page.getByTestId('check-mail-screen').getByLabel('البريد الالكتروني')).toHaveValue(

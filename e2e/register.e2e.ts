@@ -1,5 +1,6 @@
 // A new phone registers with the code from the service's outbox, stays signed in over a reload,
 // and signs out; wrong codes void the code.
+import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { closeAlert, fillRegistration, freshPhone, openDrawer, requestCode } from './account';
@@ -9,6 +10,7 @@ const SHOTS = 'test-results/screenshots';
 test('register a new phone, stay signed in over a reload, sign out', async ({ page, request }) => {
   const phone = freshPhone();
   await fillRegistration(page, phone, 'مستخدم جديد');
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-register.png` });
   const code = await requestCode(page, phone);
   // Typed digit by digit: the boxes read left to right although the screen is right to left.
@@ -17,6 +19,7 @@ test('register a new phone, stay signed in over a reload, sign out', async ({ pa
   await expect(boxes).toHaveText(code.split(''));
   const [first, last] = [await boxes.first().boundingBox(), await boxes.last().boundingBox()];
   expect(first!.x).toBeLessThan(last!.x);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-code.png` });
   await page.getByRole('button', { name: 'تاكيد ودخول' }).click();
 
@@ -24,6 +27,7 @@ test('register a new phone, stay signed in over a reload, sign out', async ({ pa
   await openDrawer(page);
   await expect(page.getByTestId('side-menu')).toContainText('مستخدم جديد');
   await expect(page.getByTestId('side-menu')).toContainText('مشاهدة الملف الشخصي');
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-drawer-signed-in.png` });
 
   await page.reload();
@@ -46,6 +50,7 @@ test('register a new phone, stay signed in over a reload, sign out', async ({ pa
   await openDrawer(page);
   await expect(page.getByTestId('side-menu')).toContainText('مرحبا');
   await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-drawer-visitor.png` });
 });
 

@@ -1,4 +1,5 @@
 // Signing in with a demo account against the real service, and a refused sign-in.
+import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { DEMO, closeAlert, openDrawer, openLogin, signIn } from './account';
@@ -19,6 +20,7 @@ test('a wrong password shows the alert and keeps both fields', async ({ page }) 
   await expect(page.getByRole('alert')).toContainText('تسجيل الدخول');
   // Past the dialog's fade-in.
   await page.waitForTimeout(500);
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-login-refused.png` });
   await closeAlert(page, 'رقم الجوال أو كلمة المرور غير صحيحة');
   await expect(page.getByLabel('رقم الجوال')).toHaveValue(DEMO.owner.phone);
@@ -31,6 +33,7 @@ test('the checks run before anything is sent', async ({ page }) => {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByText('ادخل رقم الجوال')).toBeVisible();
   await expect(page.getByText('ادخل كلمةالمرور')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test.describe('a restored user whose session is gone opens as a visitor with a notice', () => {

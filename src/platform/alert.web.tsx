@@ -88,8 +88,8 @@ export function AlertHost() {
         <View
           style={styles.dialog}
           accessibilityRole="alert"
+          // The Modal's own layer is the modal dialog; the alert role does not take aria-modal.
           accessibilityLabel={alert.title || alert.message}
-          aria-modal
         >
           {alert.title ? <AppText style={styles.title}>{alert.title}</AppText> : null}
           {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
