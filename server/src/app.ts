@@ -20,7 +20,7 @@ import { EXPIRY_SWEEP_MS, removeExpired } from './db/expiry';
 import { migrate } from './db/migrations';
 import { missingEndpoints } from './endpoint';
 import { settlePhotoFiles } from './media/photoFiles';
-import { outboxMailSender, type MailSender } from './mail/sender';
+import { mailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { detailRoutes } from './routes/details';
@@ -29,7 +29,7 @@ import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
-import { outboxSmsSender, type SmsSender } from './sms/sender';
+import { smsSender, type SmsSender } from './sms/sender';
 
 export interface AppParts {
   store?: Store;
@@ -193,8 +193,8 @@ export async function buildApp(
     config,
     store,
     limits: new Limits(store, config),
-    mail: parts.mail ?? outboxMailSender(config, app.log),
-    sms: parts.sms ?? outboxSmsSender(config, app.log),
+    mail: parts.mail ?? mailSender(config, app.log),
+    sms: parts.sms ?? smsSender(config, app.log),
   };
   // Counters whose window ran out are removed now and then, never on a request's time.
   const sweep = setInterval(

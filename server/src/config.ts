@@ -20,6 +20,35 @@ export interface RateLimitSettings {
   recoveryRequestsPerClient: number;
 }
 
+/** How the mail connection is protected: STARTTLS on a plain port, TLS from the start, or none. */
+export type SmtpTls = 'starttls' | 'implicit' | 'none';
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  tls: SmtpTls;
+  /** Signs in only when both are set. */
+  user?: string;
+  password?: string;
+}
+
+export type MailSettings =
+  | { sender: 'outbox'; from: string; timeoutMs: number }
+  | { sender: 'smtp'; from: string; timeoutMs: number; smtp: SmtpSettings };
+
+export interface SmsGatewaySettings {
+  url: string;
+  /** HTTP basic credentials, sent only when both are set. */
+  user?: string;
+  password?: string;
+  /** The name the text shows as its sender. */
+  senderName: string;
+}
+
+export type SmsSettings =
+  | { sender: 'outbox'; timeoutMs: number }
+  | { sender: 'http'; timeoutMs: number; gateway: SmsGatewaySettings };
+
 export interface ServerConfig {
   /** NODE_ENV=production: no demo set, no CORS for the local machine. */
   production: boolean;
@@ -39,8 +68,8 @@ export interface ServerConfig {
   /** The web map's tile address ({z}/{x}/{y}); its origin is allowed to load pictures. */
   mapTileUrl: string;
   whatsappNumber: string;
-  mail: { sender: 'outbox'; from: string };
-  sms: { sender: 'outbox' };
+  mail: MailSettings;
+  sms: SmsSettings;
   demo: { password: string; phones: string[] };
   passwordHash: PasswordHashSettings;
   limits: RateLimitSettings;
@@ -88,7 +117,7 @@ function choice<T extends string>(env: Env, name: string, options: readonly T[])
   return found;
 }
 
-function baseUrl(value: string, name: string): string {
+function httpUrl(value: string, name: string): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -98,6 +127,11 @@ function baseUrl(value: string, name: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new ConfigError(`${name} must be an http or https address: "${value}"`);
   }
+  return url;
+}
+
+function baseUrl(value: string, name: string): string {
+  httpUrl(value, name);
   return value.endsWith('/') ? value : `${value}/`;
 }
 
@@ -106,6 +140,70 @@ function flag(env: Env, name: string): boolean {
 }
 
 const SAUDI_MOBILE = /^05\d{8}$/;
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[?::1\]?)$/i;
+
+/** A user and a password come together or not at all. */
+function credentials(env: Env, userName: string, passwordName: string) {
+  const user = env[userName]?.trim() || undefined;
+  const password = env[passwordName] || undefined;
+  if (!user !== !password) {
+    throw new ConfigError(`${userName} and ${passwordName} must be set together`);
+  }
+  return user && password ? { user, password } : {};
+}
+
+function mailSettings(env: Env, production: boolean, timeoutMs: number): MailSettings {
+  const sender = choice(env, 'MAIL_SENDER', ['outbox', 'smtp'] as const);
+  const from = text(env, 'MAIL_FROM', 'no-reply@rimzo.local');
+  if (!/^[^\s@<>]+@[^\s@<>]+$/.test(from)) {
+    throw new ConfigError(
+      `MAIL_FROM must be a plain address such as no-reply@example.com: "${from}"`,
+    );
+  }
+  if (sender === 'outbox') return { sender, from, timeoutMs };
+  const host = text(env, 'SMTP_HOST', '');
+  if (!host) throw new ConfigError('MAIL_SENDER=smtp needs SMTP_HOST');
+  const tls = choice(env, 'SMTP_TLS', ['starttls', 'implicit', 'none'] as const);
+  // Without TLS the password and every recovery link cross the network in the clear.
+  if (tls === 'none' && production && !LOOPBACK.test(host)) {
+    throw new ConfigError('SMTP_TLS=none is only for a mail server on this machine in production');
+  }
+  const port = whole(env, 'SMTP_PORT', tls === 'implicit' ? 465 : 587, 1, 65535);
+  return {
+    sender,
+    from,
+    timeoutMs,
+    smtp: { host, port, tls, ...credentials(env, 'SMTP_USER', 'SMTP_PASSWORD') },
+  };
+}
+
+function smsSettings(env: Env, production: boolean, timeoutMs: number): SmsSettings {
+  const sender = choice(env, 'SMS_SENDER', ['outbox', 'http'] as const);
+  if (sender === 'outbox') return { sender, timeoutMs };
+  const raw = text(env, 'SMS_GATEWAY_URL', '');
+  if (!raw) throw new ConfigError('SMS_SENDER=http needs SMS_GATEWAY_URL');
+  const url = httpUrl(raw, 'SMS_GATEWAY_URL');
+  if (production && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
+    throw new ConfigError('SMS_GATEWAY_URL must be an https address in production');
+  }
+  const senderName = text(env, 'SMS_SENDER_NAME', 'Rimzo');
+  // Gateways take an alphanumeric sender of at most 11 characters.
+  if (!/^[A-Za-z0-9 ]{1,11}$/.test(senderName)) {
+    throw new ConfigError(
+      `SMS_SENDER_NAME must be 1 to 11 latin letters or digits: "${senderName}"`,
+    );
+  }
+  return {
+    sender,
+    timeoutMs,
+    gateway: {
+      url: raw,
+      senderName,
+      ...credentials(env, 'SMS_GATEWAY_USER', 'SMS_GATEWAY_PASSWORD'),
+    },
+  };
+}
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = whole(env, 'PORT', 8080, 0, 65535);
@@ -137,6 +235,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   // The demo accounts' password is published: a deployment must never carry them.
   if (production && seedDemo)
     throw new ConfigError('SEED_DEMO cannot be true with NODE_ENV=production');
+  const senderTimeoutMs = whole(env, 'SENDER_TIMEOUT_MS', 10_000, 100, 120_000);
   // The web app's own setting is the natural default: the page then allows what it loads.
   const mapTileUrl = text(
     env,
@@ -165,11 +264,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       .filter(Boolean),
     mapTileUrl,
     whatsappNumber,
-    mail: {
-      sender: choice(env, 'MAIL_SENDER', ['outbox'] as const),
-      from: text(env, 'MAIL_FROM', 'no-reply@rimzo.local'),
-    },
-    sms: { sender: choice(env, 'SMS_SENDER', ['outbox'] as const) },
+    mail: mailSettings(env, production, senderTimeoutMs),
+    sms: smsSettings(env, production, senderTimeoutMs),
     demo: { password: demoPassword, phones },
     // The floor is the weakest argon2id cost that still counts as safe; a setting only raises it.
     passwordHash: {

@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import { addReset, resetByToken, spendReset, spendResets } from '../db/passwordResets';
 import { setPasswordHash } from '../db/users';
+import { recoveryMail } from '../mail/recoveryMail';
 import { hashPassword } from './passwords';
 import { endSessions } from './session';
 import { hashToken, newToken } from './tokens';
@@ -13,6 +14,10 @@ export const RESET_LIFETIME_MS = 24 * 3_600_000;
 export async function sendRecoveryMail(ctx: Context, userId: number, email: string): Promise<void> {
   const token = newToken();
   const now = ctx.config.now();
+  // Kept only once the mail went out, so a link that was never mailed never opens anything.
+  await ctx.mail.send(
+    recoveryMail(email, `${ctx.config.publicBaseUrl}reset-password?token=${token}`),
+  );
   await writeTx(ctx.store, (tx) =>
     addReset(tx, {
       tokenHash: hashToken(token),
@@ -20,12 +25,6 @@ export async function sendRecoveryMail(ctx: Context, userId: number, email: stri
       expiresAt: new Date(now.getTime() + RESET_LIFETIME_MS),
     }),
   );
-  const link = `${ctx.config.publicBaseUrl}reset-password?token=${token}`;
-  await ctx.mail.send({
-    to: email,
-    subject: 'استعادة كلمة المرور في ريمزو',
-    text: `لتعيين كلمة مرور جديدة افتح الرابط التالي خلال 24 ساعة:\n${link}\nإذا لم تطلب ذلك فتجاهل هذه الرسالة.`,
-  });
 }
 
 /** Sets a new password from a recovery link; every session of the account ends. */

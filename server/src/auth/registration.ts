@@ -14,6 +14,8 @@ import {
   registrationByToken,
   takeCodeTry,
 } from '../db/registrations';
+import { activeUserByMobile } from '../db/users';
+import { codeMessage } from '../sms/sender';
 import { hashPassword } from './passwords';
 import { createSession } from './session';
 import { bearer, hashCode, hashToken, newCode, newSalt, newToken, sameHash } from './tokens';
@@ -36,10 +38,14 @@ export async function startRegistration(
   ctx: Context,
   mobile: string,
 ): Promise<{ userId: number; token: string }> {
+  if (await activeUserByMobile(ctx.store.db, mobile)) throw new Refusal(TEXT.mobileTaken, 409);
   const code = newCode();
   const token = newToken();
   const salt = newSalt();
   const now = ctx.config.now();
+  // Sent before anything is written: a text that does not go out leaves the phone's earlier
+  // registration and code as they were.
+  await ctx.sms.send(mobile, codeMessage(code));
   const userId = await writeTx(ctx.store, (tx) =>
     openRegistration(tx, {
       mobile,
@@ -52,7 +58,6 @@ export async function startRegistration(
     }),
   );
   if (userId === undefined) throw new Refusal(TEXT.mobileTaken, 409);
-  await ctx.sms.send(mobile, `رمز التحقق في ريمزو: ${code}`);
   return { userId, token };
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { MESSAGES, Refusal } from '../answers';
 import { MIN_PASSWORD_LENGTH, verifyNobody, verifyPassword } from '../auth/passwords';
 import { sendRecoveryMail } from '../auth/passwordReset';
+import { undoIfNotDelivered } from '../mail/delivery';
 import {
   completeAccount,
   confirmRegistrationCode,
@@ -74,12 +75,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const mobile = normaliseMobile(f.raw('vMobile'));
     if (!mobile) throw new Refusal(TEXT.badMobile);
     // Every request counts, also one for a phone that turns out to be registered already.
-    await limits.take([
+    const attempt = await limits.take([
       limits.window(`code-phone:${mobile}`, config.limits.codeRequestsPerPhone),
       limits.window(`code-client:${request.ip}`, config.limits.codeRequestsPerClient),
       limits.day(`code-phone-day:${mobile}`, config.limits.codeRequestsPerPhonePerDay),
     ]);
-    const { userId, token } = await startRegistration(ctx, mobile);
+    // A code that never went out is no code asked for.
+    const { userId, token } = await startRegistration(ctx, mobile).catch(
+      undoIfNotDelivered(() => limits.giveBack(attempt)),
+    );
     return answer({ iUserId: String(userId), registration_token: token }, TEXT.codeSent);
   });
 
@@ -110,13 +114,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = normaliseEmail(f.raw('vEmail'));
     if (!email) throw new Refusal(TEXT.badEmail);
     // Counted for unknown addresses too, so the limit also bounds probing for accounts.
-    await limits.take([
+    const attempt = await limits.take([
       limits.window(`reset-email:${email}`, config.limits.recoveryRequestsPerEmail),
       limits.window(`reset-client:${request.ip}`, config.limits.recoveryRequestsPerClient),
     ]);
     const userId = await activeUserIdByEmail(store.db, email);
     if (userId === undefined) throw new Refusal(TEXT.emailUnknown, 404);
-    await sendRecoveryMail(ctx, userId, email);
+    await sendRecoveryMail(ctx, userId, email).catch(
+      undoIfNotDelivered(() => limits.giveBack(attempt)),
+    );
     return answer({}, TEXT.resetSent);
   });
 

@@ -1,10 +1,14 @@
-// Text messages go through this interface; the development sender writes to the outbox file
-// and logs only the masked number, never the code.
+// Text messages go through this interface. The development sender writes to the outbox file
+// and logs only the masked number, never the code; a deployment sends through an HTTP gateway
+// (SMS_SENDER=http).
 import type { FastifyBaseLogger } from 'fastify';
 import type { ServerConfig } from '../config';
+import { maskMobile } from '../mail/delivery';
 import { appendOutbox } from '../mail/outbox';
+import { httpSmsSender } from './httpGateway';
 
 export interface SmsSender {
+  /** Resolves once the gateway took the text; a text it did not take rejects with NotDelivered. */
   send(mobile: string, text: string): Promise<void>;
 }
 
@@ -12,7 +16,20 @@ export function outboxSmsSender(config: ServerConfig, log: FastifyBaseLogger): S
   return {
     async send(mobile, text) {
       await appendOutbox(config.dataDir, config.now(), [`sms to ${mobile}`, text]);
-      log.info(`code sent to ${mobile.slice(0, 4)}…`);
+      log.info(`code sent to ${maskMobile(mobile)}`);
     },
   };
+}
+
+/** The sender the settings choose. */
+export function smsSender(config: ServerConfig, log: FastifyBaseLogger): SmsSender {
+  const { sms } = config;
+  return sms.sender === 'http'
+    ? httpSmsSender(sms.gateway, sms.timeoutMs, log)
+    : outboxSmsSender(config, log);
+}
+
+/** The code's text, in Arabic. */
+export function codeMessage(code: string): string {
+  return `رمز التحقق في ريمزو: ${code}`;
 }

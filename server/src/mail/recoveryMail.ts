@@ -1,0 +1,32 @@
+// The password-recovery mail: Arabic, right to left, an HTML part with the link as a button and
+// a plain-text part with the same words for clients that show no HTML.
+import type { Mail } from './sender';
+
+const SUBJECT = 'استعادة كلمة المرور في ريمزو';
+const INTRO = 'لتعيين كلمة مرور جديدة افتح الرابط التالي خلال 24 ساعة:';
+const BUTTON = 'تعيين كلمة مرور جديدة';
+const IGNORE = 'إذا لم تطلب ذلك فتجاهل هذه الرسالة.';
+
+function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+export function recoveryMail(to: string, link: string): Mail {
+  const href = escapeHtml(link);
+  const html = `<!doctype html>
+<html lang="ar" dir="rtl">
+<head><meta charset="utf-8"><title>${SUBJECT}</title></head>
+<body dir="rtl" style="direction:rtl;text-align:right;font-family:Tahoma,Arial,sans-serif;color:#423B80">
+<p>${INTRO}</p>
+<p><a href="${href}" style="display:inline-block;padding:10px 18px;background:#423B80;color:#ffffff;border-radius:5px;text-decoration:none">${BUTTON}</a></p>
+<p dir="ltr" style="direction:ltr;text-align:right;word-break:break-all"><a href="${href}">${href}</a></p>
+<p>${IGNORE}</p>
+</body>
+</html>
+`;
+  return { to, subject: SUBJECT, text: `${INTRO}\n${link}\n${IGNORE}`, html };
+}
