@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/navigate';
 import { COLORS, FONTS, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
-import { getImageUrl } from '../listing/imageUrl';
+import { getCardImageUrl } from '../listing/imageUrl';
 import type { Property } from '../service/records';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
@@ -40,7 +40,8 @@ export function PlaceCard({
 }: PlaceCardProps) {
   const score = ratingScore(vAverageRating);
   const label = ratingLabel(score);
-  const photo = getImageUrl(iPropertyId, image?.[0]?.vImage);
+  // Cards ask for the card-sized copy; the details header loads the full photo.
+  const photo = getCardImageUrl(iPropertyId, image?.[0]?.vImage);
   const hasPrice = wholePart(vWeekdayPrice) !== undefined;
 
   const _onCardPress = () =>

@@ -49,7 +49,7 @@ describe('PlaceCard', () => {
     expect(screen.getByText('الرقم')).toBeTruthy();
     expect(screen.getByText('57')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source.uri).toMatch(
-      /assets\/uploads\/property_image\/57\/a1\.jpg$/,
+      /assets\/uploads\/property_image\/57\/card\/a1\.jpg$/,
     );
   });
 
