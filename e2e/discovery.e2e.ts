@@ -3,6 +3,7 @@
 // and a long result list that keeps only a window of cards mounted.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, signIn, skipTour } from './account';
 
 const SHOTS = 'test-results/screenshots';
@@ -84,6 +85,7 @@ test('a guest opens a category from home and sees only that category, page after
   await enterAsVisitor(page);
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${SHOTS}/home.png` });
+  await expectAccessible(page);
   const chalets = await page.request.post('/api/property_listing', {
     multipart: { order: 'recent', iCategoryId: '4', paging: 'false' },
   });
@@ -108,6 +110,7 @@ test('a search by a listing’s number finds it', async ({ page }) => {
   await settled(page);
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${SHOTS}/search.png` });
+  await expectAccessible(page);
 
   await screen.getByTestId('search-input').fill(target.iPropertyId);
   await screen.getByRole('button', { name: 'البحث' }).click();
@@ -125,6 +128,7 @@ test('the filter’s count is what applying then shows', async ({ page }) => {
   const filter = page.getByTestId('filter-screen');
   await expect(filter).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/filter.png` });
+  await expectAccessible(page);
 
   await filter.getByTestId('filter-direction').click();
   await page.getByRole('button', { name: 'الشرق' }).click();
@@ -180,6 +184,7 @@ test('sorting by price keeps the order across two pages', async ({ page }) => {
   await expect(sorting.getByRole('radio', { name: 'الأعلى تقييمًا' })).toBeChecked();
   await sorting.getByRole('radio', { name: 'السعر: الأقل سعرًا' }).click();
   await page.screenshot({ path: `${SHOTS}/sorting.png` });
+  await expectAccessible(page);
   await sorting.getByRole('button', { name: 'فرز النتائج' }).click();
 
   const screen = page.getByTestId('search-screen');
@@ -210,6 +215,7 @@ test('a signed-in guest keeps a favourite and finds it on the favourites tab', a
   await page.getByRole('tab').filter({ hasText: 'المفضلة' }).click();
   const favourites = page.getByTestId('favorites-screen');
   await expect(favourites.getByTestId(`place-card-${id}`)).toBeVisible();
+  await expectAccessible(page);
   await expect(favourites.getByRole('button', { name })).toBeVisible();
 });
 
