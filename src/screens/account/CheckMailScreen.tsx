@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
-import { FormInput, LGButton } from '../../components';
+import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
-import { AuthColumn, AuthTitle } from './authParts';
+import { AuthColumn, AuthTitle, EmailField } from './authParts';
 import { sendEmailToResetPassword } from './authActions';
 import { checkEmailValidation, type FieldErrors } from './validation';
 
@@ -30,17 +30,7 @@ export function CheckMailScreen({ navigation }: Props) {
   return (
     <AuthColumn testID="check-mail-screen">
       <AuthTitle>{TEXTS.get_password}</AuthTitle>
-      <FormInput
-        title={TEXTS.email}
-        placeholder={TEXTS.email}
-        iconName="email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        value={email}
-        onChangeText={setEmail}
-        error={errors?.email}
-      />
+      <EmailField value={email} onChangeText={setEmail} error={errors?.email} />
       <LGButton title={TEXTS.get_password} onPress={onCheckEmail} buttonStyle={styles.button} />
     </AuthColumn>
   );

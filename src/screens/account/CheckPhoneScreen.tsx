@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { useAppDispatch } from '../../app/hooks';
-import { FormInput, LGButton } from '../../components';
+import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
-import { AuthColumn, AuthTitle } from './authParts';
+import { AuthColumn, AuthTitle, PhoneField } from './authParts';
 import { onCheckPhone } from './authActions';
 import { checkPhoneValidation, type FieldErrors } from './validation';
 
@@ -29,11 +29,8 @@ export function CheckPhoneScreen({ navigation }: Props) {
   return (
     <AuthColumn testID="check-phone-screen">
       <AuthTitle>{TEXTS.enter_phone}</AuthTitle>
-      <FormInput
-        title={TEXTS.phone}
+      <PhoneField
         placeholder={TEXTS.check_phone_hint}
-        iconName="mobile"
-        keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}
         error={errors?.phone}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppText, Button, FormInput } from '../../components';
+import { AppText, Button } from '../../components';
+import { PasswordField } from './authParts';
 import { showPlatformAlert } from '../../platform/alert';
-import { COLORS, FONTS, ICONS, TEXTS } from '../../resources';
+import { COLORS, FONTS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { isEmpty } from './validation';
 
@@ -50,12 +51,7 @@ export function DeleteAccountDialog({ visible, onClose, onConfirm }: Props) {
             {TEXTS.delete_account}
           </AppText>
           <AppText style={styles.text}>{TEXTS.delete_account_text}</AppText>
-          <FormInput
-            title={TEXTS.password}
-            placeholder={TEXTS.password}
-            iconName={ICONS.password}
-            secureTextEntry
-            autoComplete="current-password"
+          <PasswordField
             value={password}
             onChangeText={setPassword}
             error={error}

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
-import { Button, FormInput, LGButton } from '../../components';
+import { Button, LGButton } from '../../components';
 import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { AuthColumn, AuthTitle, LinkLine } from './authParts';
+import { AuthColumn, AuthTitle, LinkLine, PasswordField, PhoneField } from './authParts';
 import { onLogin } from './authActions';
 import { loginValidation, type FieldErrors } from './validation';
 
@@ -32,22 +32,13 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <AuthColumn testID="login-screen">
       <AuthTitle>{TEXTS.login}</AuthTitle>
-      <FormInput
-        title={TEXTS.phone}
+      <PhoneField
         placeholder={TEXTS.phone_hint}
-        iconName="mobile"
-        keyboardType="phone-pad"
-        autoComplete="tel"
         value={phone}
         onChangeText={setPhone}
         error={errors?.phone}
       />
-      <FormInput
-        title={TEXTS.password}
-        placeholder={TEXTS.password}
-        iconName="password"
-        secureTextEntry
-        autoComplete="current-password"
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         error={errors?.password}

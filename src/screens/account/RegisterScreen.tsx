@@ -7,7 +7,14 @@ import { AppText, FormInput, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
-import { AuthColumn, AuthTitle, LinkLine } from './authParts';
+import {
+  AuthColumn,
+  AuthTitle,
+  EmailField,
+  LinkLine,
+  PasswordField,
+  PhoneField,
+} from './authParts';
 import { onCheckPhone } from './authActions';
 import { PendingRegistration } from './pendingRegistration';
 import { registerValidation, type FieldErrors } from './validation';
@@ -46,32 +53,15 @@ export function RegisterScreen({ navigation }: Props) {
         onChangeText={setName}
         error={errors?.name}
       />
-      <FormInput
+      <PhoneField
         title={TEXTS.phone_register}
         placeholder={TEXTS.phone_register}
-        iconName="mobile"
-        keyboardType="phone-pad"
-        autoComplete="tel"
         value={phone}
         onChangeText={setPhone}
         error={errors?.phone}
       />
-      <FormInput
-        title={TEXTS.email}
-        placeholder={TEXTS.email}
-        iconName="email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        value={email}
-        onChangeText={setEmail}
-        error={errors?.email}
-      />
-      <FormInput
-        title={TEXTS.password}
-        placeholder={TEXTS.password}
-        iconName="password"
-        secureTextEntry
+      <EmailField value={email} onChangeText={setEmail} error={errors?.email} />
+      <PasswordField
         autoComplete="new-password"
         value={password}
         onChangeText={setPassword}

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { COLORS, FONTS, STYLES } from '../../resources';
+import { FormInput, type FormInputProps } from '../../components/FormInput';
+import { COLORS, FONTS, STYLES, TEXTS } from '../../resources';
 
 export function AuthColumn({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -48,6 +49,53 @@ export function LinkLine({
         {link}
       </AppText>
     </View>
+  );
+}
+
+type FieldProps = Omit<FormInputProps, 'title' | 'error'> & {
+  title?: string;
+  error?: string;
+};
+
+/** The phone field of the account forms: phone keypad, the mobile glyph. */
+export function PhoneField({ title = TEXTS.phone, ...rest }: FieldProps) {
+  return (
+    <FormInput
+      title={title}
+      iconName="mobile"
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      {...rest}
+    />
+  );
+}
+
+/** The e-mail field of the account forms: e-mail keyboard, no capitals, the mail glyph. */
+export function EmailField(props: FieldProps) {
+  return (
+    <FormInput
+      title={TEXTS.email}
+      placeholder={TEXTS.email}
+      iconName="email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+/** The hidden password entry of the account forms. */
+export function PasswordField(props: FieldProps) {
+  return (
+    <FormInput
+      title={TEXTS.password}
+      placeholder={TEXTS.password}
+      iconName="password"
+      secureTextEntry
+      autoComplete="current-password"
+      {...props}
+    />
   );
 }
 
