@@ -12,7 +12,8 @@ import type {
   PropertyDetailAnswer,
   PropertyListingAnswer,
 } from '../../src/service/records';
-import { listing, PHONES, startService, tinyJpeg, type Harness } from './harness';
+import { Pool, type PoolClient } from 'pg';
+import { listing, onPostgres, PHONES, startService, tinyJpeg, type Harness } from './harness';
 
 // Fixture ids, in seeding order: 1 الورد, 2 شاليه البحر, 3 ملعب النخبة, 4 مخيم الصحراء, 5 شاليه الريم.
 let h: Harness;
@@ -302,6 +303,36 @@ describe('details, favourites and reviews', () => {
     expect(hijack.body.message.Output).toBe(1);
     expect((await detail('3')).comment?.map((c) => c.vComment)).toEqual(['ممتاز']);
   });
+
+  (onPostgres ? test : test.skip)(
+    'two reviews of one listing in overlapping transactions both count',
+    async () => {
+      const pool = new Pool({ connectionString: h.config.databaseUrl });
+      const [first, second] = [await pool.connect(), await pool.connect()];
+      const review = (client: PoolClient, who: typeof user, stars: number) =>
+        client.query(
+          `insert into comments (property_id, user_id, comment, avg_stars, created_at, updated_at)
+           values (5, $1, 'معا', $2, $3, $3)`,
+          [who.iUserId, stars, new Date(h.clock.ms).toISOString()],
+        );
+      try {
+        await first.query('begin');
+        await review(first, user, 2);
+        await second.query('begin');
+        // Waits for the first to commit, then must count its review too.
+        const waiting = review(second, guest, 5);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        await first.query('commit');
+        await waiting;
+        await second.query('commit');
+      } finally {
+        first.release();
+        second.release();
+        await pool.end();
+      }
+      expect((await detail('5')).data).toMatchObject({ vAverageRating: '3.5', vTotalRating: '2' });
+    },
+  );
 
   test('comments come newest first', async () => {
     const post = (who: typeof user, vComment: string) =>
