@@ -8,17 +8,33 @@ import { endpoint } from '../endpoint';
 export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
 
-  const cities = async (): Promise<City[]> =>
-    (await db.selectFrom('cities').selectAll().orderBy('iCityId').execute()).map((c) => ({
-      iCityId: String(c.iCityId),
-      vCity: c.vCity,
-    }));
-
-  const categories = async (): Promise<Category[]> =>
-    (await db.selectFrom('categories').selectAll().orderBy('iCategoryId').execute()).map((c) => ({
-      iCategoryId: String(c.iCategoryId),
-      vCategory: c.vCategory,
-    }));
+  // The lists are the migrations' own and never change while the service runs: read once.
+  let cityList: Promise<City[]> | undefined;
+  let categoryList: Promise<Category[]> | undefined;
+  const cities = (): Promise<City[]> =>
+    (cityList ??= db
+      .selectFrom('cities')
+      .selectAll()
+      .orderBy('iCityId')
+      .execute()
+      .then((rows) => rows.map((c) => ({ iCityId: String(c.iCityId), vCity: c.vCity })))
+      .catch((error: unknown) => {
+        cityList = undefined; // a failed read is tried again next time
+        throw error;
+      }));
+  const categories = (): Promise<Category[]> =>
+    (categoryList ??= db
+      .selectFrom('categories')
+      .selectAll()
+      .orderBy('iCategoryId')
+      .execute()
+      .then((rows) =>
+        rows.map((c) => ({ iCategoryId: String(c.iCategoryId), vCategory: c.vCategory })),
+      )
+      .catch((error: unknown) => {
+        categoryList = undefined;
+        throw error;
+      }));
 
   endpoint(app, 'city', async (_request, answer) => answer({ data: await cities() }));
 
