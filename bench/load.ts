@@ -231,8 +231,11 @@ async function sampleApproved(url: string): Promise<number[]> {
   return ids.filter((_, i) => i % 10 === 0);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 type SizeResult = Map<string, Figures & { alone: number; ratio: number }>;
 
