@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import type { Store } from './connect';
 
 export async function rebuildListingFigures(store: Store): Promise<void> {
-  // Fresh planner statistics, as a bulk load leaves none.
-  await sql`analyze`.execute(store.db);
+  // Fresh planner statistics, as a bulk load leaves none; on PostgreSQL also the visibility
+  // map, without which no index-only scan is planned until autovacuum has come by.
+  await sql.raw(store.dialect === 'postgres' ? 'vacuum analyze' : 'analyze').execute(store.db);
 }

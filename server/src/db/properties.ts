@@ -309,6 +309,39 @@ function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropert
 }
 
 /**
+ * PostgreSQL plans a limited, counted query as if the limit stopped it early and walks an order
+ * index through every listing; behind the fence (offset 0) it finds the matches through the
+ * trigram index first, then counts and sorts only those.
+ */
+async function fencedKeywordPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  offset: number,
+  limit: number,
+): Promise<{ iPropertyId: number; matching: number }[]> {
+  const matches = approved(store, f)
+    .select([
+      'properties.iPropertyId',
+      'properties.dtAddedDate',
+      'properties.vWeekdayPrice',
+      'properties.rating_avg',
+      'properties.rating_total',
+    ])
+    .offset(0);
+  const orderBy = sql.join(
+    ORDER_BY[order === 'nearest' ? 'recent' : order].map(
+      ([column, direction]) => sql`${sql.ref(column)} ${sql.raw(direction)}`,
+    ),
+  );
+  const { rows } = await sql<{ iPropertyId: number; matching: number }>`
+    select properties."iPropertyId", count(*) over () as matching
+    from (${matches}) as properties
+    order by ${orderBy} limit ${limit} offset ${offset}`.execute(store.db);
+  return rows;
+}
+
+/**
  * One page of the search and the number of listings that pass the filters. With a keyword the
  * matches are found once for both: the page's query counts them as it sorts them.
  */
@@ -321,16 +354,19 @@ export async function searchPage(
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
   if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from)) {
-    const rows = await inOrder(
-      approved(store, f).select([
-        'properties.iPropertyId',
-        sql<number>`count(*) over ()`.as('matching'),
-      ]),
-      order,
-    )
-      .limit(limit)
-      .offset(offset)
-      .execute();
+    const rows =
+      store.dialect === 'postgres'
+        ? await fencedKeywordPage(store, f, order, offset, limit)
+        : await inOrder(
+            approved(store, f).select([
+              'properties.iPropertyId',
+              sql<number>`count(*) over ()`.as('matching'),
+            ]),
+            order,
+          )
+            .limit(limit)
+            .offset(offset)
+            .execute();
     if (rows.length > 0) {
       return { ids: rows.map((r) => Number(r.iPropertyId)), total: Number(rows[0].matching) };
     }
