@@ -46,8 +46,13 @@ async function run(args: string[]): Promise<number> {
       console.error(USAGE);
       return 2;
     }
-    if (!(await decideListing(store, config.dataDir, decision, id))) {
-      console.error(`No listing ${id}.`);
+    const outcome = await decideListing(store, config.dataDir, decision, id);
+    if (!outcome.done) {
+      console.error(
+        outcome.status === undefined
+          ? `No listing ${id}.`
+          : `Listing ${id} is ${outcome.status}; ${command} does not apply to it. Nothing changed.`,
+      );
       return 1;
     }
     console.log(`Listing ${id}: ${command} done.`);

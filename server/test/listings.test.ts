@@ -412,5 +412,15 @@ describe('approval', () => {
 
     await operator('reject', id);
     expect(await search({ vKeyword: 'الانتظار' })).toEqual([]);
+
+    // A rejection is final: approving again says so, fails and publishes nothing.
+    const again = await operator('approve', id).then(
+      () => undefined,
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(again?.code).toBe(1);
+    expect(again?.stderr).toContain(`Listing ${id} is rejected`);
+    expect(again?.stderr).toContain('Nothing changed');
+    expect((await h.call('property_detail', { iPropertyId: id, iUserId: '' })).status).toBe(404);
   }, 60_000);
 });

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { decideListing } from '../src/db/moderation';
+import { type Decision, decideListing } from '../src/db/moderation';
+import type { ListingStatus } from '../src/db/schema';
 import { newPhotoName, photoDir, settlePhotoFiles } from '../src/media/photoFiles';
 import { startService, uploadedFiles, type Harness } from './harness';
 
@@ -51,10 +52,20 @@ test('photos and cards are answered with long-lived immutable caching', async ()
 });
 
 describe('operator decisions', () => {
+  const setStatus = (status: ListingStatus) =>
+    h.store.db.updateTable('properties').set({ status }).where('iPropertyId', '=', 2).execute();
+  const listingRow = () =>
+    h.store.db
+      .selectFrom('properties')
+      .select(['status', 'featured', 'eVerified'])
+      .where('iPropertyId', '=', 2)
+      .executeTakeFirstOrThrow();
+
   test('a rejected listing loses its photo rows and files; an approval keeps them', async () => {
-    expect(await decideListing(h.store, h.dataDir, 'approve', 2)).toBe(true);
+    await setStatus('pending');
+    expect(await decideListing(h.store, h.dataDir, 'approve', 2)).toEqual({ done: true });
     expect(listingFiles(2)).toHaveLength(2);
-    expect(await decideListing(h.store, h.dataDir, 'reject', 2)).toBe(true);
+    expect(await decideListing(h.store, h.dataDir, 'reject', 2)).toEqual({ done: true });
     expect(await photoRows(2)).toEqual([]);
     expect(listingFiles(2)).toEqual([]);
     expect(fs.existsSync(photoDir(h.dataDir, 2))).toBe(false);
@@ -68,8 +79,49 @@ describe('operator decisions', () => {
     expect(await photoRows()).toHaveLength(4);
   });
 
+  // Rejected and withdrawn listings are final; approval is only for what waits for it.
+  test.each<[ListingStatus, Decision, boolean]>([
+    ['pending', 'approve', true],
+    ['approved', 'approve', false],
+    ['rejected', 'approve', false],
+    ['withdrawn', 'approve', false],
+    ['pending', 'feature', true],
+    ['approved', 'feature', true],
+    ['rejected', 'feature', false],
+    ['withdrawn', 'feature', false],
+    ['pending', 'verify', true],
+    ['approved', 'verify', true],
+    ['rejected', 'verify', false],
+    ['withdrawn', 'verify', false],
+    ['approved', 'reject', true],
+    ['rejected', 'reject', false],
+    ['withdrawn', 'reject', false],
+  ])('listing %s: %s applies = %s', async (status, decision, applies) => {
+    await h.store.db
+      .updateTable('properties')
+      .set({ featured: 0, eVerified: 'No' })
+      .where('iPropertyId', '=', 2)
+      .execute();
+    await setStatus(status);
+    const before = await listingRow();
+    const photos = await photoRows(2);
+    const outcome = await decideListing(h.store, h.dataDir, decision, 2);
+    const after = await listingRow();
+    if (applies) {
+      expect(outcome).toEqual({ done: true });
+      expect(after).not.toEqual(before);
+    } else {
+      expect(outcome).toEqual({ done: false, status });
+      expect(after).toEqual(before);
+      expect(await photoRows(2)).toEqual(photos);
+    }
+  });
+
   test('a decision on a listing that does not exist changes nothing', async () => {
-    expect(await decideListing(h.store, h.dataDir, 'reject', 99)).toBe(false);
+    expect(await decideListing(h.store, h.dataDir, 'reject', 99)).toEqual({
+      done: false,
+      status: undefined,
+    });
     expect(await photoRows()).toHaveLength(5);
   });
 });
