@@ -5,8 +5,10 @@ import fs from 'node:fs';
 import { photoDir } from '../src/media/photoFiles';
 import {
   DEMO_PASSWORD,
+  listingForm,
   PHONES,
   startService,
+  tinyJpeg,
   uploadedFiles,
   type Harness,
   type Json,
@@ -96,6 +98,16 @@ test('a deleted account leaves unnamed reviews and nothing else of the person', 
   await review('3', user.token, user.iUserId, 'مكان جميل');
   await h.call('favourite', { iUserId: user.iUserId, iPropertyId: '3' }, { token: user.token });
   await h.call('forgot_password', { vEmail: 'one@example.com' });
+  // A listing still waiting for approval, with the agreement's owner particulars filled in.
+  const added = await h.call(
+    'property_add_new',
+    listingForm(user.iUserId, { vMobileTwo: '0557654321' }),
+    {
+      token: user.token,
+      files: [{ name: 'p.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+    },
+  );
+  expect(added.body.message.Output).toBe(0);
   const ownListings = await h.store.db
     .selectFrom('properties')
     .select('iPropertyId')
@@ -152,6 +164,22 @@ test('a deleted account leaves unnamed reviews and nothing else of the person', 
   const mine = after.comment?.find((c) => c.vComment === 'مكان جميل');
   expect(mine?.vName).toBe('مستخدم سابق');
   expect(JSON.stringify(after)).not.toContain('مالك');
+
+  // The listings keep no contact or agreement particulars of the owner.
+  const withdrawn = await h.store.db
+    .selectFrom('properties')
+    .select(['status', 'vMobileOne', 'vMobileTwo', 'vAddress', 'agreement'])
+    .where('iPropertyId', 'in', ownIds)
+    .execute();
+  expect(withdrawn).toEqual(
+    ownIds.map(() => ({
+      status: 'withdrawn',
+      vMobileOne: '',
+      vMobileTwo: '',
+      vAddress: '',
+      agreement: '{}',
+    })),
+  );
 
   // The listings are unpublished and their photos gone; the other owners' stay.
   for (const listing of ownIds) {

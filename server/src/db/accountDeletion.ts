@@ -1,7 +1,8 @@
 // Deleting an account inside one transaction. The user row stays as an empty shell so that the
 // reviews it wrote keep counting in their listings' ratings without naming anybody: every
 // personal field is cleared, the phone and e-mail are freed for a new registration, and the
-// row can no longer sign in. Listings are unpublished and lose their photo rows; the caller
+// row can no longer sign in. Listings are unpublished, lose their photo rows and the owner's
+// particulars on them (contact numbers, address, the agreement's party details); the caller
 // removes the files once the transaction has committed.
 import { dropPhotoRows, type DroppedPhotos } from './listingPhotos';
 import type { Tx } from './schema';
@@ -9,7 +10,14 @@ import type { Tx } from './schema';
 export async function deleteAccountData(tx: Tx, userId: number): Promise<DroppedPhotos> {
   const listings = await tx
     .updateTable('properties')
-    .set({ status: 'withdrawn', featured: 0 })
+    .set({
+      status: 'withdrawn',
+      featured: 0,
+      vMobileOne: '',
+      vMobileTwo: '',
+      vAddress: '',
+      agreement: '{}',
+    })
     .where('iUserId', '=', userId)
     .returning('iPropertyId')
     .execute();
