@@ -24,7 +24,7 @@ export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
   cardStyle?: StyleProp<ViewStyle>;
 };
 
-export const PLACE_CARD_HEIGHT = 128;
+export const PLACE_CARD_HEIGHT = 140;
 
 export function PlaceCard({
   iPropertyId,
@@ -72,7 +72,7 @@ export function PlaceCard({
           <AppText numberOfLines={1} style={styles.category}>
             {vCategory}
           </AppText>
-          <CardTitle numberOfLines={1} style={styles.name}>
+          <CardTitle numberOfLines={2} style={styles.name}>
             {vProperty}
           </CardTitle>
           <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   main: { flex: 1, justifyContent: 'space-between' },
-  category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: COLORS.headerCard_color },
-  name: { fontSize: 15, lineHeight: 22, color: COLORS.main_text },
+  category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: SHADES.cardCategoryText },
+  name: { fontSize: 14, lineHeight: 20, color: COLORS.main_text },
   startFrom: { fontSize: 11, lineHeight: 16, color: COLORS.grey },
   end: { alignItems: 'flex-end', justifyContent: 'space-between', marginStart: 6 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLORS, TEXTS } from '../resources';
+import { TEXTS } from '../resources';
+import { SHADES } from '../resources/shades';
 import { CardTitle } from './CardTitle';
 import { wholePart } from './cardRules';
 
@@ -17,5 +18,5 @@ export function Price({ vWeekdayPrice, style }: PriceProps) {
 }
 
 const styles = StyleSheet.create({
-  price: { color: COLORS.price_color, fontSize: 14 },
+  price: { color: SHADES.cardPriceText, fontSize: 14 },
 });

@@ -11,6 +11,12 @@ export const SHADES = {
   stepGrey: '#ccc',
   /** Black at 40 %: under the busy sign, a dialog or an open list. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /**
+   * The card's category orange and price blue, darkened to reach AA contrast (4.5:1) on the white
+   * card: the palette's own values (headerCard_color, price_color) give 3.0 and 3.2 there.
+   */
+  cardCategoryText: '#B95015',
+  cardPriceText: '#0C7D96',
   /** The light rule under the filter's option columns. */
   rule: '#e5e5e5',
   /** Black at 30 %: under the price sheet. */
