@@ -80,7 +80,8 @@ const ENDPOINTS: Endpoint[] = [
       iReviewId3: '4',
       iReviewId4: '4',
       iUserId: u,
-      iPropertyId: '2',
+      // A listing with no owner: an owner cannot review their own.
+      iPropertyId: '5',
       vComment: 'جيد',
     }),
   },

@@ -338,14 +338,28 @@ describe('details, favourites and reviews', () => {
     const post = (who: typeof user, vComment: string) =>
       h.call(
         'comment_action',
-        { iReviewId1: '3', iUserId: '', iPropertyId: '1', vComment },
+        { iReviewId1: '3', iUserId: '', iPropertyId: '5', vComment },
         { token: who.token },
       );
     await post(user, 'الأقدم');
     h.clock.ms += 60_000;
     await post(guest, 'الأحدث');
-    const names = (await detail('1')).comment?.map((c) => c.vComment);
+    const names = (await detail('5')).comment?.map((c) => c.vComment);
     expect(names?.slice(0, 2)).toEqual(['الأحدث', 'الأقدم']);
+  });
+
+  test('an owner cannot review their own listing', async () => {
+    // Listing 1 is the user's.
+    const before = await detail('1');
+    const { status, body } = await h.call(
+      'comment_action',
+      { iReviewId1: '5', iUserId: user.iUserId, iPropertyId: '1', vComment: 'رائع' },
+      { token: user.token },
+    );
+    expect([status, body.message]).toEqual([403, { Output: 1, Message: 'لا يمكن تقييم عقارك' }]);
+    const after = await detail('1');
+    expect(after.data).toEqual(before.data);
+    expect(after.comment).toEqual(before.comment);
   });
 
   test.each([

@@ -18,6 +18,7 @@ const TEXT = {
   badStars: 'التقييم يجب أن يكون من 0 إلى 5 نجوم',
   unknownCriterion: 'معيار التقييم غير معروف',
   notYourComment: 'لا يمكن تعديل تعليق مستخدم آخر',
+  ownListing: 'لا يمكن تقييم عقارك',
   commentSaved: 'تم حفظ تقييمك، شكرا لك',
   commentTooLong: 'التعليق أطول من المسموح',
   formerUser: 'مستخدم سابق',
@@ -28,14 +29,16 @@ export const MAX_COMMENT_LENGTH = 2000;
 export function detailRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
 
-  async function requireApproved(id: number): Promise<void> {
+  /** The published listing's owner; refused as not found when it is not published. */
+  async function requireApproved(id: number): Promise<number | null> {
     const row = await db
       .selectFrom('properties')
-      .select('iPropertyId')
+      .select('iUserId')
       .where('iPropertyId', '=', id)
       .where('status', '=', 'approved')
       .executeTakeFirst();
     if (!row) throw new Refusal(TEXT.notFound, 404);
+    return row.iUserId === null ? null : Number(row.iUserId);
   }
 
   endpoint(app, 'property_detail', async (request, answer) => {
@@ -142,7 +145,8 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = await signedInUser(ctx, request);
     const propertyId = f.id('iPropertyId', true);
     const commentId = f.id('iCommentId');
-    await requireApproved(propertyId);
+    // An owner's stars would only lift their own listing's rating.
+    if ((await requireApproved(propertyId)) === userId) throw new Refusal(TEXT.ownListing, 403);
     const text = f.raw('vComment');
     if (text.length > MAX_COMMENT_LENGTH) throw new Refusal(TEXT.commentTooLong);
 

@@ -54,22 +54,24 @@ describe('sending a review', () => {
     ]);
   });
 
-  test("a refusal shows the service's message and keeps what was entered", async () => {
-    service.postReviewComment.mockResolvedValue({
-      message: { Output: 1, Message: 'الرجاء كتابة تعليقك' },
-    });
-    const { navigations } = openReview();
-    fireEvent.press(screen.getByTestId('review-iReviewId5-2'));
-    fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
+  test.each([
+    [1, 'الرجاء كتابة تعليقك'],
+    [2, 'محاولات كثيرة، الرجاء المحاولة لاحقا'],
+  ])(
+    "a refusal (Output %d) shows the service's message %s and keeps what was entered",
+    async (Output, Message) => {
+      service.postReviewComment.mockResolvedValue({ message: { Output, Message } });
+      const { navigations } = openReview();
+      fireEvent.press(screen.getByTestId('review-iReviewId5-2'));
+      fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
 
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('', 'الرجاء كتابة تعليقك', [{ text: TEXTS.ok }]),
-    );
-    expect(navigations).toEqual([]);
-    expect(screen.getByRole('radio', { name: '2 الموقع' })).toHaveProp('accessibilityState', {
-      checked: true,
-    });
-  });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('', Message, [{ text: TEXTS.ok }]));
+      expect(navigations).toEqual([]);
+      expect(screen.getByRole('radio', { name: '2 الموقع' })).toHaveProp('accessibilityState', {
+        checked: true,
+      });
+    },
+  );
 
   test('no answer at all leaves the screen as it is, without a message', async () => {
     service.postReviewComment.mockResolvedValue(undefined);

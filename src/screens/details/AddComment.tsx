@@ -35,7 +35,8 @@ export function AddComment({ navigation, route }: Props) {
     );
     const answer = await postReviewComment(fields);
     if (!answer) return;
-    if (answer.message.Output === 1) {
+    // Any non-zero Output is a refusal (an owner rating their own listing, say): say why, stay.
+    if (answer.message.Output !== 0) {
       showPlatformAlert('', answer.message.Message, [{ text: TEXTS.ok }]);
       return;
     }
