@@ -4,7 +4,12 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { buildForm, get_request, post_request } from '../../src/service/httpClient';
+import {
+  buildForm,
+  get_request,
+  post_request,
+  setAnswerTimeouts,
+} from '../../src/service/httpClient';
 import { setServiceBaseUrl } from '../../src/service/serviceBaseUrl';
 import { setRegistrationToken, setSessionToken } from '../../src/service/session';
 
@@ -74,6 +79,8 @@ beforeAll(async () => {
         headers: request.headers,
         body: Buffer.concat(chunks),
       });
+      // Takes the request and never answers, as a wedged service would.
+      if (request.url === '/api/silent') return;
       const answer = ANSWERS[request.url ?? ''];
       response.writeHead(answer?.status ?? 200, {
         'Content-Type': answer?.type ?? 'application/json',
@@ -199,6 +206,18 @@ describe('failures yield nothing and are logged', () => {
       setServiceBaseUrl(base);
     }
     expect(logged()).toContain('http://127.0.0.1:9/api/city');
+  });
+
+  test('a service that takes the request and never answers', async () => {
+    setAnswerTimeouts({ plain: 300 });
+    try {
+      // Without the time-out both would wait past the test's own limit.
+      expect(await get_request('silent')).toBeUndefined();
+      expect(await post_request({ target: 'silent', body: { a: 1 } })).toBeUndefined();
+    } finally {
+      setAnswerTimeouts();
+    }
+    expect(logged()).toMatch(/abort/i);
   });
 });
 

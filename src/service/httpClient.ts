@@ -103,13 +103,45 @@ export function parseAnswer<T extends Answer>(text: string, status: number): T {
   return parsed as T;
 }
 
+/**
+ * A service that takes the request but never answers would otherwise hold the loading overlay,
+ * and with it the whole screen, until the platform gives up minutes later. Past this time the
+ * request counts as unanswered. Requests carrying photos get longer.
+ */
+const ANSWER_TIMEOUT_MS = { plain: 30_000, upload: 300_000 };
+let timeouts = { ...ANSWER_TIMEOUT_MS };
+
+/** Changes the time-outs (tests use short ones); no argument restores the defaults. */
+export function setAnswerTimeouts(next: Partial<typeof ANSWER_TIMEOUT_MS> = {}): void {
+  timeouts = { ...ANSWER_TIMEOUT_MS, ...next };
+}
+
+/** Runs `work` with a signal that aborts it after `ms`, the timer cleared however it ends. */
+async function withTimeout<R>(ms: number, work: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    return await work(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function carriesFiles(body: object): boolean {
+  const photos = (body as Record<string, unknown>)[IMAGE_FIELD];
+  return Array.isArray(photos) && photos.length > 0;
+}
+
 export async function get_request<T extends Answer = Answer>(
   target: string,
 ): Promise<T | undefined> {
   const address = serviceAddress(target);
   try {
-    const response = await fetch(address, { method: 'GET', headers: await authHeaders(target) });
-    const answer = await readAnswer<T>(response);
+    const headers = await authHeaders(target);
+    const { response, answer } = await withTimeout(timeouts.plain, async (signal) => {
+      const got = await fetch(address, { method: 'GET', headers, signal });
+      return { response: got, answer: await readAnswer<T>(got) };
+    });
     debugLog(`GET HTTP ${response.status}`, address, answer);
     return answer;
   } catch (error) {
@@ -125,13 +157,13 @@ export async function post_request<
   const address = serviceAddress(target);
   debugLog('POST', address, loggableFields(body));
   try {
-    // fetch writes the multipart Content-Type with its boundary itself.
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: await authHeaders(target),
-      body: buildForm(body),
+    const headers = await authHeaders(target);
+    const limit = carriesFiles(body) ? timeouts.upload : timeouts.plain;
+    const { response, answer } = await withTimeout(limit, async (signal) => {
+      // fetch writes the multipart Content-Type with its boundary itself.
+      const got = await fetch(address, { method: 'POST', headers, body: buildForm(body), signal });
+      return { response: got, answer: await readAnswer<T>(got) };
     });
-    const answer = await readAnswer<T>(response);
     debugLog(`HTTP ${response.status}`, address, answer);
     return answer;
   } catch (error) {
