@@ -285,6 +285,13 @@ export async function buildApp(
     }
     const known = error.code ? BY_CODE[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: status(known[1], 1) });
+    // A client that hangs up mid-body (a dropped upload) is no fault of the service's; the
+    // answer most likely reaches nobody. Only the request's own stream says so: an ECONNRESET
+    // from a mail or SMS provider is a real failure.
+    if (request.raw.readableAborted) {
+      request.log.info({ code: error.code }, 'client closed the request');
+      return reply.code(400).send({ message: status(MESSAGES.badRequest, 1) });
+    }
     const code = error.statusCode ?? 500;
     if (code >= 400 && code < 500) {
       request.log.info({ code: error.code }, 'request refused');

@@ -277,3 +277,33 @@ describe('settings', () => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
 });
+
+test('an upload the client drops half-way is logged as its doing, not as a failure', async () => {
+  const owner = await h.login(PHONES[0]);
+  const { port } = new URL(h.base);
+  const logged = h.logs.length;
+  await new Promise<void>((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => {
+      socket.write(
+        'POST /api/property_add_new HTTP/1.1\r\nHost: x\r\n' +
+          `Authorization: Bearer ${owner.token}\r\n` +
+          'Content-Type: multipart/form-data; boundary=XX\r\nContent-Length: 5000000\r\n\r\n' +
+          '--XX\r\nContent-Disposition: form-data; name="vImage[]"; filename="a.jpg"\r\n' +
+          'Content-Type: image/jpeg\r\n\r\n',
+      );
+      socket.write(Buffer.alloc(64 * 1024, 0xff));
+      setTimeout(() => socket.destroy(), 200);
+    });
+    socket.on('close', () => resolve());
+    socket.on('error', reject);
+  });
+  const entries = () =>
+    h.logs.slice(logged).map((line) => JSON.parse(line) as { level: number; msg: string });
+  const settled = (e: { msg: string }) =>
+    /^(request failed|client closed the request)$/.test(e.msg);
+  for (let i = 0; i < 100 && !entries().some(settled); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(entries().some((e) => e.msg === 'client closed the request')).toBe(true);
+  expect(entries().filter((e) => e.level >= 40)).toEqual([]);
+});
