@@ -345,3 +345,42 @@ test('the service log holds no password, code or token', async () => {
   }
   expect(log).toContain('code sent to 0551');
 });
+
+describe('profile update', () => {
+  type Profile = Json & { user: { vName: string; vLastName: string; iCityId: string } };
+  test.each<[string, Record<string, string>, boolean, { vLastName: string; iCityId: string }]>([
+    [
+      'left out of a form, keeps the last name and city',
+      {},
+      false,
+      { vLastName: 'الأول', iCityId: '2' },
+    ],
+    [
+      'left out of JSON, keeps the last name and city',
+      {},
+      true,
+      { vLastName: 'الأول', iCityId: '2' },
+    ],
+    ['sent empty, clears the last name', { vLastName: '' }, false, { vLastName: '', iCityId: '2' }],
+    [
+      'sent, replaces them',
+      { vLastName: 'الثاني', iCityId: '3' },
+      false,
+      { vLastName: 'الثاني', iCityId: '3' },
+    ],
+  ])('a field %s', async (_label, change, json, expected) => {
+    const user = await h.login(PHONES[0]);
+    const save = (fields: Record<string, string>) =>
+      h.call<Profile>(
+        'profile',
+        { iUserId: user.iUserId, vName: 'اسم', ...fields },
+        { token: user.token, json },
+      );
+    expect((await save({ vLastName: 'الأول', iCityId: '2' })).body.message.Output).toBe(0);
+    const { body } = await save(change);
+    expect(body.message.Output).toBe(0);
+    expect(body.user).toMatchObject({ vName: 'اسم', ...expected });
+    const session = await h.call<Profile>('session', {}, { token: user.token });
+    expect(session.body.user).toMatchObject(expected);
+  });
+});

@@ -44,13 +44,14 @@ export async function activeUserIdByEmail(db: Tx, email: string): Promise<number
 export async function saveProfile(
   tx: Tx,
   userId: number,
-  profile: { name: string; lastName: string; cityId?: number },
+  /** A field left undefined keeps its value. */
+  profile: { name: string; lastName?: string; cityId?: number },
 ): Promise<void> {
   await tx
     .updateTable('users')
     .set({
       name: profile.name,
-      last_name: profile.lastName,
+      ...(profile.lastName !== undefined ? { last_name: profile.lastName } : {}),
       ...(profile.cityId !== undefined ? { city_id: profile.cityId } : {}),
     })
     .where('id', '=', userId)

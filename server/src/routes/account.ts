@@ -127,11 +127,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'profile', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const fields = await readFields(request);
+    const f = new FieldReader(fields);
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const name = f.text('vName', { max: 100 });
     if (!name) throw new Refusal(TEXT.badName);
-    const lastName = f.text('vLastName', { max: 100 });
+    // Left out, the last name stays; sent empty, it is cleared.
+    const lastName = Object.hasOwn(fields, 'vLastName')
+      ? f.text('vLastName', { max: 100 })
+      : undefined;
     // "0" is what a profile without a chosen city sends.
     const cityId = f.raw('iCityId') === '0' ? undefined : f.id('iCityId');
     if (cityId !== undefined && !(await referenceExists(store.db, 'cities', cityId))) {
