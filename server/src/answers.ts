@@ -22,6 +22,8 @@ export class Refusal extends Error {
     message: string,
     readonly status = 400,
     readonly output = 1,
+    /** For a limit that is full: seconds until it lets the caller in again. */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }

@@ -281,6 +281,7 @@ export async function buildApp(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
+      if (error.retryAfter !== undefined) void reply.header('retry-after', error.retryAfter);
       return reply.code(error.status).send({ message: status(error.message, error.output) });
     }
     const known = error.code ? BY_CODE[error.code] : undefined;

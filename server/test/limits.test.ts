@@ -75,6 +75,19 @@ describe('sign-in limits', () => {
     expect(wrong).toEqual([401, 401, 401, 429]);
   });
 
+  test('a refusal says when the window lets the client in again', async () => {
+    h = await startService({ listings: [], env: { LOGIN_FAILURES_PER_CLIENT: '3' } });
+    for (let i = 0; i < 3; i++) await wrongLogin(PHONES[i]);
+    h.clock.ms += 60_000;
+    const res = await fetch(`${h.base}api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vMobile: PHONES[0], vPassword: 'wrong-pass' }),
+    });
+    expect(res.status).toBe(429);
+    expect(res.headers.get('retry-after')).toBe(String(h.config.limits.windowMs / 1000 - 60));
+  });
+
   test('refused sign-ins leave no entry behind, and expired ones are swept', async () => {
     h = await startService({ listings: [], env: { LOGIN_FAILURES_PER_CLIENT: '3' } });
     const outcomes = await burst(60, (i) => wrongLogin(`0555${String(i).padStart(6, '0')}`));

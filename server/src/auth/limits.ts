@@ -4,7 +4,14 @@
 import { MESSAGES, Refusal } from '../answers';
 import type { ServerConfig } from '../config';
 import { type Store, writeTx } from '../db/connect';
-import { giveBackHit, sweepLimits, takeHit, type Hit, type Limit } from '../db/rateLimits';
+import {
+  giveBackHit,
+  limitResetsAt,
+  sweepLimits,
+  takeHit,
+  type Hit,
+  type Limit,
+} from '../db/rateLimits';
 
 export type { Hit, Limit };
 
@@ -39,7 +46,11 @@ export class Limits {
       for (const limit of sorted) {
         const hit = await takeHit(tx, limit, now);
         // Throwing rolls back the hits already counted in this transaction.
-        if (!hit) throw new Refusal(MESSAGES.tooManyAttempts, 429);
+        if (!hit) {
+          const resetsAt = (await limitResetsAt(tx, limit.key)) ?? now + limit.windowMs;
+          const seconds = Math.max(1, Math.ceil((resetsAt - now) / 1000));
+          throw new Refusal(MESSAGES.tooManyAttempts, 429, 1, seconds);
+        }
         hits.push(hit);
       }
       return hits;

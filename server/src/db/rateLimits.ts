@@ -40,6 +40,16 @@ export async function takeHit(tx: Tx, limit: Limit, now: number): Promise<Hit | 
   return row ? { key: limit.key, resetsAt: Number(row.resets_at) } : undefined;
 }
 
+/** When the window of a limited key runs out, or undefined when it has no counter. */
+export async function limitResetsAt(tx: Tx, key: string): Promise<number | undefined> {
+  const row = await tx
+    .selectFrom('rate_limits')
+    .select('resets_at')
+    .where('key', '=', key)
+    .executeTakeFirst();
+  return row ? Number(row.resets_at) : undefined;
+}
+
 export async function giveBackHit(tx: Tx, hit: Hit): Promise<void> {
   await tx
     .updateTable('rate_limits')

@@ -48,7 +48,7 @@ async function underUploadBound(ctx: Context, userId: number): Promise<void> {
   };
   await ctx.limits.take([limit]).catch((error: unknown) => {
     throw error instanceof Refusal && error.status === 429
-      ? new Refusal(TEXT.tooManyUploads, 429)
+      ? new Refusal(TEXT.tooManyUploads, 429, 1, error.retryAfter)
       : error;
   });
 }
