@@ -97,12 +97,10 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
   const today = new Date();
   const origin = new URL(page.url()).origin;
   expect(whatsapp.origin + whatsapp.pathname).toBe('https://api.whatsapp.com/send');
-  expect(whatsapp.searchParams.get('phone')).toBe(
-    (data.eVerified?.toLowerCase() === 'yes' ? data.Rimzo_whatsapp : data.vMobileOne)!.replace(
-      /\D/g,
-      '',
-    ),
-  );
+  // The owner's local "05…" mobile reaches WhatsApp in international form, or it offers no chat.
+  const number = (data.eVerified?.toLowerCase() === 'yes' ? data.Rimzo_whatsapp : data.vMobileOne)!;
+  expect(whatsapp.searchParams.get('phone')).toBe(number.replace(/\D/g, '').replace(/^05/, '9665'));
+  expect(whatsapp.searchParams.get('phone')).toMatch(/^9665\d{8}$/);
   expect(whatsapp.searchParams.get('text')!.split('\n')).toEqual([
     `لدي استفسار بخصوص : ${data.vProperty}`,
     `  مدينة :${data.vCity}`,

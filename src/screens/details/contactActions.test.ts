@@ -19,7 +19,7 @@ const listing = {
   vFridayPrice: '770',
   vSaturdayPrice: '880',
   eVerified: 'No',
-  vMobileOne: '+966511111111',
+  vMobileOne: '0511 111 111',
 };
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ describe('contacting the advertiser', () => {
     const address = jest.mocked(openURL).mock.calls[0][0];
     expect(address.startsWith('whatsapp://send?text=')).toBe(true);
     const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
-    expect(query.get('phone')).toBe('+966511111111');
+    expect(query.get('phone')).toBe('966511111111');
     expect(query.get('text')).toContain('لدي استفسار بخصوص : شاليه & مسبح #1\n');
     expect(query.get('text')).toContain('https://rimzo.example/property/property_detail/42');
     expect(query.get('text')!.endsWith(' ارغب في حجزها يوم : يناير-1-2026')).toBe(true);

@@ -37,7 +37,7 @@ export async function onContactAdvertieser(
   os: string = Platform.OS,
   today: Date = new Date(),
 ): Promise<void> {
-  const address = whatsappAddress(enquiryText(data, today), enquiryNumber(data, os), os);
+  const address = whatsappAddress(enquiryText(data, today), enquiryNumber(data), os);
   if (await canOpenURL(address)) {
     await openURL(address);
     return;

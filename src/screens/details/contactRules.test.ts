@@ -5,6 +5,7 @@ import {
   enquiryNumber,
   shareMessage,
   whatsappAddress,
+  whatsappDigits,
 } from './contactRules';
 import { markUpPrices } from './detailsRules';
 
@@ -62,7 +63,7 @@ describe('the WhatsApp enquiry', () => {
   );
 
   test('phones open the WhatsApp app; the browser opens WhatsApp on the web', () => {
-    expect(whatsappAddress('x', '+966', 'android')).toBe('whatsapp://send?text=x&phone=%2B966');
+    expect(whatsappAddress('x', '+966 50', 'android')).toBe('whatsapp://send?text=x&phone=96650');
     expect(whatsappAddress('x', '+966 50', 'web')).toBe(
       'https://api.whatsapp.com/send?phone=96650&text=x',
     );
@@ -77,20 +78,37 @@ describe('the WhatsApp enquiry', () => {
 });
 
 describe('the number the enquiry goes to', () => {
-  const numbers = { Rimzo_whatsapp: '+966500000000', vMobileOne: '+966511111111' };
+  const numbers = { Rimzo_whatsapp: '966500000000', vMobileOne: '0511111111' };
   test.each([
-    ['Yes', 'android', '+966500000000'],
-    ['YES', 'android', '+966500000000'],
-    ['Yes', 'ios', '966500000000'],
-    ['No', 'android', '+966511111111'],
-    ['', 'ios', '966511111111'],
-    [undefined, 'android', '+966511111111'],
-  ])('verified %p on %s: %s', (eVerified, os, number) => {
-    expect(enquiryNumber({ ...numbers, eVerified }, os)).toBe(number);
+    ['Yes', '966500000000'],
+    ['YES', '966500000000'],
+    ['No', '966511111111'],
+    ['', '966511111111'],
+    [undefined, '966511111111'],
+  ])('verified %p: %s', (eVerified, number) => {
+    expect(enquiryNumber({ ...numbers, eVerified })).toBe(number);
   });
 
-  test('a number without "+" is used unchanged on iOS too', () => {
-    expect(enquiryNumber({ eVerified: 'No', vMobileOne: '0501234567' }, 'ios')).toBe('0501234567');
+  test.each([
+    ['local mobile', '0550000114', '966550000114'],
+    ['local mobile with blanks', '055 000 0114', '966550000114'],
+    ['local mobile with dashes', '055-000-0114', '966550000114'],
+    ['mobile without the zero', '550000114', '966550000114'],
+    ['with "+"', '+966550000114', '966550000114'],
+    ['with "+" and blanks', '+966 55 000 0114', '966550000114'],
+    ['with "00"', '00966550000114', '966550000114'],
+    ['already international', '966550000114', '966550000114'],
+    ['a foreign number is left as it is', '+44 7700 900123', '447700900123'],
+    ['a Saudi landline is not taken for a mobile', '0112345678', '0112345678'],
+    ['nothing', '', ''],
+  ])('%s: %s reaches WhatsApp as %s', (_case, given, digits) => {
+    expect(whatsappDigits(given)).toBe(digits);
+    for (const os of ['android', 'ios', 'web']) {
+      const address = whatsappAddress('x', given, os);
+      expect(new URLSearchParams(address.slice(address.indexOf('?') + 1)).get('phone')).toBe(
+        digits,
+      );
+    }
   });
 });
 

@@ -37,27 +37,36 @@ export function shareMessage(
 }
 
 /**
+ * A phone number as WhatsApp wants it: international digits only, no "+" or "00". Owners give
+ * their Saudi mobile in local form ("05x xxx xxxx"), which WhatsApp would read as a foreign number,
+ * so the country code takes the place of the leading zero.
+ */
+export function whatsappDigits(number: string): string {
+  const digits = number.replace(/\D/g, '').replace(/^00/, '');
+  if (/^05\d{8}$/.test(digits)) return `966${digits.slice(1)}`;
+  if (/^5\d{8}$/.test(digits)) return `966${digits}`;
+  return digits;
+}
+
+/**
  * Whom the enquiry goes to: the service's WhatsApp number for a verified listing, else the
- * owner's first mobile. iOS's WhatsApp wants the number without a leading "+".
+ * owner's first mobile, in WhatsApp's international digits.
  */
 export function enquiryNumber(
   data: Pick<Property, 'eVerified' | 'Rimzo_whatsapp' | 'vMobileOne'>,
-  os: string,
 ): string {
-  const number = (isYesFlag(data.eVerified) ? data.Rimzo_whatsapp : data.vMobileOne) ?? '';
-  return os === 'ios' ? number.replace(/^\+/, '') : number;
+  return whatsappDigits((isYesFlag(data.eVerified) ? data.Rimzo_whatsapp : data.vMobileOne) ?? '');
 }
 
 /**
  * The address that opens WhatsApp with the enquiry. Text and number are percent-encoded so that
  * an "&" or "#" in a listing's name reaches WhatsApp inside the text. In a browser, where the
- * app's own scheme cannot open, WhatsApp's web address takes the same text and number (digits
- * only, as it asks).
+ * app's own scheme cannot open, WhatsApp's web address takes the same text and number.
  */
 export function whatsappAddress(text: string, number: string, os: string): string {
+  const digits = whatsappDigits(number);
   if (os === 'web') {
-    const digits = number.replace(/\D/g, '');
     return `https://api.whatsapp.com/send?phone=${digits}&text=${encodeURIComponent(text)}`;
   }
-  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(number)}`;
+  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${digits}`;
 }
