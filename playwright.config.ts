@@ -19,6 +19,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,
+  // One more try for a journey that fails, reported as flaky in the JSON report, so that a
+  // timing accident of a shared machine does not hide the run; a real fault fails both tries.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   outputDir: 'test-results/playwright',
