@@ -9,13 +9,19 @@ export const MESSAGES = {
   notFound: 'الخدمة المطلوبة غير موجودة',
   badRequest: 'الطلب غير صالح',
   tooLarge: 'حجم الملف أكبر من المسموح',
-  tooManyPhotos: 'يمكن إضافة 20 صورة على الأكثر',
   tooManyFields: 'عدد الحقول في الطلب أكبر من المسموح',
   loginRequired: 'الرجاء تسجيل الدخول أولا',
   sessionInvalid: 'انتهت الجلسة، الرجاء تسجيل الدخول مرة أخرى',
   otherUser: 'لا يمكن تنفيذ الطلب لمستخدم آخر',
   tooManyAttempts: 'محاولات كثيرة، الرجاء المحاولة لاحقا',
 } as const;
+
+/** The refusal of more photos than the settings allow, the number in its Arabic counted form. */
+export function tooManyPhotos(max: number): string {
+  const count =
+    max === 1 ? 'صورة واحدة' : max === 2 ? 'صورتين' : max <= 10 ? `${max} صور` : `${max} صورة`;
+  return `يمكن إضافة ${count} على الأكثر`;
+}
 
 export class Refusal extends Error {
   constructor(

@@ -10,7 +10,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { MESSAGES, Refusal, status } from './answers';
+import { MESSAGES, Refusal, status, tooManyPhotos } from './answers';
 import { Limits } from './auth/limits';
 import type { ServerConfig } from './config';
 import type { Context } from './context';
@@ -112,7 +112,6 @@ export function contentSecurityPolicy(config: ServerConfig): Record<string, stri
 
 const BY_CODE: Record<string, [number, string]> = {
   FST_REQ_FILE_TOO_LARGE: [413, MESSAGES.tooLarge],
-  FST_FILES_LIMIT: [413, MESSAGES.tooManyPhotos],
   FST_PARTS_LIMIT: [413, MESSAGES.tooManyFields],
   FST_FIELDS_LIMIT: [413, MESSAGES.tooManyFields],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, MESSAGES.tooLarge],
@@ -284,7 +283,12 @@ export async function buildApp(
       if (error.retryAfter !== undefined) void reply.header('retry-after', error.retryAfter);
       return reply.code(error.status).send({ message: status(error.message, error.output) });
     }
-    const known = error.code ? BY_CODE[error.code] : undefined;
+    const known: [number, string] | undefined =
+      error.code === 'FST_FILES_LIMIT'
+        ? [413, tooManyPhotos(config.upload.maxPhotos)]
+        : error.code
+          ? BY_CODE[error.code]
+          : undefined;
     if (known) return reply.code(known[0]).send({ message: status(known[1], 1) });
     // A client that hangs up mid-body (a dropped upload) is no fault of the service's; the
     // answer most likely reaches nobody. Only the request's own stream says so: an ECONNRESET

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { tooManyPhotos } from '../src/answers';
 import {
   listingForm,
   PHONES,
@@ -90,6 +91,33 @@ describe('refused uploads leave no listing and no file', () => {
     expect(await listingCount()).toBe(before);
     expect(uploadedFiles(h.dataDir)).toEqual([]);
     expect(fs.existsSync(path.join(h.dataDir, '..', 'evil.jpg'))).toBe(false);
+  });
+});
+
+describe('the photo count refusal names the configured limit', () => {
+  test.each([
+    [1, 'يمكن إضافة صورة واحدة على الأكثر'],
+    [2, 'يمكن إضافة صورتين على الأكثر'],
+    [3, 'يمكن إضافة 3 صور على الأكثر'],
+    [10, 'يمكن إضافة 10 صور على الأكثر'],
+    [20, 'يمكن إضافة 20 صورة على الأكثر'],
+  ])('at most %d', (max, message) => expect(tooManyPhotos(max)).toBe(message));
+
+  test('a 4th photo with MAX_PHOTOS=3', async () => {
+    const small = await startService({ listings: [], env: { MAX_PHOTOS: '3' } });
+    try {
+      const user = await small.login(PHONES[0]);
+      const res = await small.call<Added>('property_add_new', listingForm(user.iUserId), {
+        token: user.token,
+        files: Array.from({ length: 4 }, () => asJpeg(jpeg)),
+      });
+      expect([res.status, res.body.message]).toEqual([
+        413,
+        { Output: 1, Message: 'يمكن إضافة 3 صور على الأكثر' },
+      ]);
+    } finally {
+      await small.close();
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 // operator's and never come from the request.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
-import { fieldRefusal, MESSAGES, Refusal } from '../answers';
+import { fieldRefusal, MESSAGES, Refusal, tooManyPhotos } from '../answers';
 import { signedInUser } from '../auth/session';
 import type { Context } from '../context';
 import { createListing } from '../db/createListing';
@@ -97,7 +97,7 @@ async function readListingForm(
     }
     if (photos.length >= maxPhotos) {
       part.file.resume();
-      throw new Refusal(MESSAGES.tooManyPhotos, 413);
+      throw new Refusal(tooManyPhotos(maxPhotos), 413);
     }
     // toBuffer() refuses a file over the size limit; the file is held in memory only, so a
     // refused upload leaves nothing on disk.
