@@ -70,6 +70,22 @@ describe('a listing address', () => {
     },
   );
 
+  test('an id in Arabic-Indic digits names the same listing', async () => {
+    const res = await fetch(`${base}property-detail/${encodeURIComponent('١')}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain(
+      '<meta property="og:url" content="https://rimzo.example/property-detail/1" />',
+    );
+  });
+
+  test.each(['property-detail/1/', 'property/property_detail/1/'])(
+    '%s is sent on to the address without the slash',
+    async (address) => {
+      const res = await fetch(`${base}${address}`, { redirect: 'manual' });
+      expect([res.status, res.headers.get('location')]).toEqual([301, `/${address.slice(0, -1)}`]);
+    },
+  );
+
   test("the head's photo is served", async () => {
     const html = await (await fetch(`${base}property-detail/1`)).text();
     const image = /og:image" content="https:\/\/rimzo\.example\/([^"]+)"/.exec(html)?.[1];

@@ -10,6 +10,7 @@ import { ENQUIRY_PATH, SHARE_PATH } from '../../../src/service/listingLinks';
 import type { Property } from '../../../src/service/records';
 import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
+import { asciiDigits } from '../fields';
 import { approvedProperties } from '../db/properties';
 
 const TEXT = {
@@ -90,7 +91,8 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
     if (!webDir) return reply.code(404).send({ message: status(MESSAGES.notFound, 1) });
     // Read per request, like the rest of the web build, so a rebuilt app is served at once.
     const page = await fs.readFile(path.join(webDir, 'index.html'), 'utf8');
-    const id = request.params.id;
+    // A link typed or forwarded on an Arabic keyboard may carry Arabic-Indic digits.
+    const id = asciiDigits(request.params.id);
     const [listing] = /^\d{1,12}$/.test(id)
       ? await approvedProperties(ctx.store.db, [Number(id)], whatsappNumber)
       : [];
@@ -104,5 +106,9 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
 
   for (const prefix of [ENQUIRY_PATH, SHARE_PATH]) {
     app.get<{ Params: { id: string } }>(`/${prefix}:id`, answer);
+    // A slash added by a messenger or by hand still reaches the listing's own address.
+    app.get<{ Params: { id: string } }>(`/${prefix}:id/`, (request, reply) =>
+      reply.redirect(`/${prefix}${encodeURIComponent(request.params.id)}`, 301),
+    );
   }
 }
