@@ -29,6 +29,8 @@ type Props = {
   iPropertyId: string;
   images: PropertyImage[] | undefined;
   isFavorite: boolean;
+  /** A favourite call is under way: the heart is dimmed and marked busy. */
+  favouriteBusy?: boolean;
   onShare(): void;
   onFavorites(): void;
   onBack(): void;
@@ -67,6 +69,7 @@ export function DetailsPhotoHeader({
   iPropertyId,
   images,
   isFavorite,
+  favouriteBusy = false,
   onShare,
   onFavorites,
   onBack,
@@ -98,10 +101,10 @@ export function DetailsPhotoHeader({
           accessibilityLabel={
             isFavorite ? CONTROL_LABELS.removeFavourite : CONTROL_LABELS.addFavourite
           }
-          accessibilityState={{ selected: isFavorite }}
+          accessibilityState={{ selected: isFavorite, busy: favouriteBusy }}
           hitSlop={6}
           testID="details-favourite"
-          style={styles.target}
+          style={[styles.target, favouriteBusy && styles.busy]}
         >
           <GeneralIcon
             name={isFavorite ? 'heart' : 'heart-outline'}
@@ -149,6 +152,7 @@ const styles = StyleSheet.create({
   roundButton: { width: countPixelRatio(20), height: countPixelRatio(20) },
   // The pictures are small; their press targets are not.
   target: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
   space: { flex: 1 },
   allPhotos: {
     position: 'absolute',

@@ -119,8 +119,21 @@ describe('the heart', () => {
     fireEvent.press(heart());
     expect(service.postFavorites).toHaveBeenCalledTimes(1);
     expect(service.postFavorites).toHaveBeenCalledWith({ iUserId: 12, iPropertyId: '42' });
+    // Under way: still the saved state, only marked busy.
+    expect(heart()).toHaveProp('accessibilityLabel', 'إزالة من المفضلة');
+    expect(heart().props.accessibilityState).toEqual({ selected: true, busy: true });
     await act(async () => reply({ message: OK, eFavourite: 'No' }));
     expect(heart()).toHaveProp('accessibilityLabel', 'إضافة إلى المفضلة');
+    expect(heart().props.accessibilityState).toEqual({ selected: false, busy: false });
+  });
+
+  test("the answer's state wins over the tap", async () => {
+    // The favourite was already removed elsewhere: the service answers "Yes" after this tap.
+    service.postFavorites.mockResolvedValue({ message: OK, eFavourite: 'Yes' });
+    await openDetails();
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ busy: false }));
+    expect(heart()).toHaveProp('accessibilityLabel', 'إزالة من المفضلة');
   });
 
   test.each([

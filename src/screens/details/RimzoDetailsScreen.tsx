@@ -54,6 +54,7 @@ function DetailsScreen({ navigation, route, loader }: Props) {
   const [showPrices, setShowPrices] = React.useState(false);
   const [visibleComment, setVisibleComment] = React.useState(false);
   const favouriteCall = React.useRef(false);
+  const [favouriteBusy, setFavouriteBusy] = React.useState(false);
 
   // Opened from a shared link there is no list to return to: back leads home.
   const handleHardwareBack = React.useCallback(() => {
@@ -116,10 +117,13 @@ function DetailsScreen({ navigation, route, loader }: Props) {
     // One call at a time: a second tap before the answer would flip the favourite back.
     if (favouriteCall.current) return;
     favouriteCall.current = true;
+    // The heart keeps its state, dimmed, until the service has answered: it never shows a
+    // favourite that was not saved.
+    setFavouriteBusy(true);
     const before = isFavorite;
-    setIsFavorite(!before);
     const answer = await postFavorites({ iUserId: userId, iPropertyId: data.iPropertyId });
     favouriteCall.current = false;
+    setFavouriteBusy(false);
     if (answer?.message.Output === 0) {
       setIsFavorite(answer.eFavourite ? isYesFlag(answer.eFavourite) : !before);
       return;
@@ -152,6 +156,7 @@ function DetailsScreen({ navigation, route, loader }: Props) {
           iPropertyId={data.iPropertyId}
           images={data.image}
           isFavorite={isFavorite}
+          favouriteBusy={favouriteBusy}
           onShare={() => void onShare(data)}
           onFavorites={() => void onFavorites()}
           onBack={handleHardwareBack}
