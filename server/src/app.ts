@@ -315,7 +315,7 @@ export async function buildApp(
     const isPage =
       config.webDir &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !url.startsWith('/api/') &&
+      !(pathname === '/api' || url.startsWith('/api/')) &&
       !url.startsWith('/assets/uploads/') &&
       path.extname(pathname) === '';
     if (isPage) return reply.sendFile('index.html', config.webDir as string);

@@ -240,7 +240,7 @@ describe('with the web build', () => {
   });
 
   test('unknown api addresses and photos still answer JSON refusals', async () => {
-    for (const p of ['api/nothing', 'assets/uploads/property_image/1/none.jpg']) {
+    for (const p of ['api', 'api/nothing', 'assets/uploads/property_image/1/none.jpg']) {
       const res = await fetch(`${web.base}${p}`);
       expect([res.status, res.headers.get('content-type')]).toEqual([
         404,
