@@ -50,6 +50,7 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/1-splash.png` });
+    await expectAccessible(page);
 
     await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toBeVisible();
     await expectArabicRightToLeft(page, SLIDE_TITLES[0]);

@@ -44,7 +44,13 @@ function SplashView({ navigation, loader }: Props) {
   return (
     <View style={styles.fill} testID="splash-screen">
       <StatusBar style="light" />
-      <Image source={IMAGES.splash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* Only the brand's picture while the app starts: nothing for a screen reader to say. */}
+      <Image
+        source={IMAGES.splash}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
     </View>
   );
 }
