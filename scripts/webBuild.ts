@@ -1,7 +1,8 @@
 // Builds the app's web export into dist/ when it is missing or older than the app's sources,
 // so the service can serve the app on a fresh machine without a separate step.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -35,6 +36,30 @@ export function buildWeb(): void {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  compressBuild(WEB_DIR);
+}
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|map)$/;
+
+/**
+ * Writes a gzip and a brotli copy beside every text-like file of the build, so the service sends
+ * a phone about a quarter of the script's bytes without compressing anything per request.
+ */
+export function compressBuild(dir: string): void {
+  for (const entry of readdirSync(dir)) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isDirectory()) {
+      compressBuild(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry) || statSync(file).size < 1024) continue;
+    const content = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+  }
 }
 
 export function ensureWebBuild(): void {

@@ -263,8 +263,14 @@ export async function buildApp(
     maxAge: '365d',
   });
   if (config.webDir) {
-    // Files are looked up per request, so a rebuilt web app is served without a restart.
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true });
+    // Files are looked up per request, so a rebuilt web app is served without a restart. The
+    // build writes gzip and brotli copies beside its files; a browser that takes them gets them.
+    await app.register(fastifyStatic, {
+      root: config.webDir,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+    });
   }
 
   accountRoutes(app, ctx);

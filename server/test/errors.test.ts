@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { sql } from 'kysely';
 import { loadConfig } from '../src/config';
 import {
@@ -237,6 +238,19 @@ describe('with the web build', () => {
     const stale = await fetch(`${web.base}app-1.js`);
     expect(stale.status).toBe(404);
     expect(stale.headers.get('content-type')).not.toContain('text/html');
+  });
+
+  test('a compressed copy beside a file is sent to a browser that takes it', async () => {
+    const script = 'console.log("compressed");'.repeat(100);
+    fs.writeFileSync(path.join(webDir, 'big.js'), script);
+    fs.writeFileSync(path.join(webDir, 'big.js.gz'), zlib.gzipSync(script));
+    const zipped = await fetch(`${web.base}big.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    // fetch unpacks it again: the same script arrives.
+    expect(await zipped.text()).toBe(script);
+    const plain = await fetch(`${web.base}big.js`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(script);
   });
 
   test('unknown api addresses and photos still answer JSON refusals', async () => {
