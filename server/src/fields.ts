@@ -13,6 +13,9 @@ export function asciiDigits(value: string): string {
   return value.replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0x0f) % 10));
 }
 
+/** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
+export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
@@ -114,7 +117,7 @@ export class FieldReader {
       if (required) throw fieldRefusal(name, 'حقل مطلوب');
       return fallback;
     }
-    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(value)) throw fieldRefusal(name);
+    if (!DECIMAL.test(value)) throw fieldRefusal(name);
     const n = Number(value);
     if (!Number.isFinite(n) || n < min || n > max) throw fieldRefusal(name);
     return n;

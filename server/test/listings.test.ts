@@ -81,6 +81,15 @@ describe('property_listing', () => {
     expect(fromJeddah.slice(3).sort()).toEqual([4, 5]);
   });
 
+  test.each(['0x32', '5e1', 'Infinity'])(
+    'a longitude written as %s is no position: newest first',
+    async (vLongitude) => {
+      expect(await search({ order: 'nearest', vLatitude: '26.4', vLongitude })).toEqual([
+        4, 5, 2, 1, 3,
+      ]);
+    },
+  );
+
   test.each([
     ['a name part', { vKeyword: 'شاليه' }, [5, 2]],
     ['another name part', { vKeyword: 'بحر' }, [2]],

@@ -11,15 +11,19 @@ import {
   type Order,
 } from '../db/properties';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, readFields } from '../fields';
+import { DECIMAL, FieldReader, asciiDigits, readFields } from '../fields';
 
 export const PAGE_SIZE = 20;
 export const HOME_ROW_SIZE = 10;
 
 /** A position from two fields, or undefined when absent, unreadable or 0,0 (no fix yet). */
 export function position(f: FieldReader): { lat: number; lng: number } | undefined {
-  const lat = Number(asciiDigits(f.raw('vLatitude')));
-  const lng = Number(asciiDigits(f.raw('vLongitude')));
+  const read = (name: string) => {
+    const value = asciiDigits(f.raw(name));
+    return DECIMAL.test(value) ? Number(value) : NaN;
+  };
+  const lat = read('vLatitude');
+  const lng = read('vLongitude');
   if (!f.has('vLatitude') || !f.has('vLongitude')) return undefined;
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
