@@ -175,4 +175,11 @@ test('a visitor reads without a token and sees nobody’s favourites', async () 
     { token: owner.token },
   );
   expect(asOwner.body.favourite).toEqual([{ iUserId: owner.iUserId }]);
+  // A signed-in read that leaves iUserId out is the token's user's, as everywhere else.
+  const unnamed = await h.call(
+    'property_detail',
+    { iPropertyId: '3', iUserId: '' },
+    { token: owner.token },
+  );
+  expect(unnamed.body.favourite).toEqual([{ iUserId: owner.iUserId }]);
 });

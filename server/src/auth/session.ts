@@ -71,18 +71,17 @@ export async function actingUser(
 }
 
 /**
- * Whose view a read that names a user gets. Without a valid token it is a visitor's view (an
- * expired session must not blank every page the app reads); a valid token of another user is
- * refused like any forged claim.
+ * Whose view a read gets. Without a valid token it is a visitor's view (an expired session
+ * must not blank every page the app reads); with one it is the token's user's, as for every
+ * other endpoint when `claimed` is empty, and a claim naming another user is refused.
  */
 export async function viewingUser(
   ctx: Context,
   request: FastifyRequest,
   claimed: string,
 ): Promise<number | undefined> {
-  if (claimed === '') return undefined;
   const user = await tokenUser(ctx, request);
-  if (user === undefined) return undefined;
+  if (user === undefined || claimed === '') return user;
   if (claimed !== String(user)) throw new Refusal(MESSAGES.otherUser, 403);
   return user;
 }
