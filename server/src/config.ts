@@ -205,6 +205,19 @@ function smsSettings(env: Env, production: boolean, timeoutMs: number): SmsSetti
   };
 }
 
+/**
+ * Settings that start but are likely wrong. Behind a reverse proxy without TRUST_PROXY every
+ * client has the proxy's address, so one client's failed sign-ins lock out everybody.
+ */
+export function settingWarnings(env: Env): string[] {
+  const production = text(env, 'NODE_ENV', 'development') === 'production';
+  if (!production || text(env, 'TRUST_PROXY', '') !== '') return [];
+  return [
+    'TRUST_PROXY is not set: behind a reverse proxy, set TRUST_PROXY=true, or every client ' +
+      "shares the proxy's address and its sign-in limits",
+  ];
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = whole(env, 'PORT', 8080, 0, 65535);
   const dataDir = path.resolve(text(env, 'DATA_DIR', './data'));

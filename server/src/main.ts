@@ -5,7 +5,7 @@
 // listening port (node's cluster) and nothing else but the database.
 import cluster from 'node:cluster';
 import { buildApp } from './app';
-import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { ConfigError, loadConfig, settingWarnings, type ServerConfig } from './config';
 import { prepareDataDir } from './dataDir';
 import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
@@ -74,6 +74,7 @@ function superviseWorkers(config: ServerConfig): void {
 
 async function start(): Promise<void> {
   const config = loadConfig(process.env);
+  if (cluster.isPrimary) for (const warning of settingWarnings(process.env)) console.warn(warning);
   // Whatever the service writes (photos, the outbox, journals) is its user's alone; the worker
   // processes inherit the mask.
   process.umask(0o077);

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { sql } from 'kysely';
-import { loadConfig } from '../src/config';
+import { loadConfig, settingWarnings } from '../src/config';
 import {
   PHONES,
   DEMO_PASSWORD,
@@ -265,6 +265,15 @@ describe('with the web build', () => {
 });
 
 describe('settings', () => {
+  test.each<[Record<string, string>, number]>([
+    [{ NODE_ENV: 'production' }, 1],
+    [{ NODE_ENV: 'production', TRUST_PROXY: 'false' }, 0],
+    [{ NODE_ENV: 'production', TRUST_PROXY: 'true' }, 0],
+    [{}, 0],
+  ])('%o starts with %d warnings', (env, count) => {
+    expect(settingWarnings(env)).toHaveLength(count);
+  });
+
   test('defaults are the documented ones', () => {
     const c = loadConfig({});
     expect([c.host, c.port, c.publicBaseUrl]).toEqual([
