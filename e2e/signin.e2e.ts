@@ -52,4 +52,17 @@ test.describe('a restored user whose session is gone opens as a visitor with a n
       await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
     });
   }
+
+  test('opened from a shared listing link, which skips the splash', async ({ page }) => {
+    await signIn(page, DEMO.guest.phone, DEMO.password);
+    await page.evaluate(() => localStorage.removeItem('rimzo.secret.sessionToken'));
+    await page.goto('/property-detail/15');
+    await closeAlert(page, 'انتهت جلستك');
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    // Now a visitor: the heart asks for a sign-in instead of failing at the service.
+    await page.getByTestId('details-favourite').click();
+    await expect(page.getByRole('alert')).toContainText('الرجاء تسجيل الدخول أولا');
+    await page.getByRole('alert').getByRole('button', { name: 'حسنا' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });

@@ -1,14 +1,48 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { START_OVERLAY_LOADING } from './actionTypes';
 import { loaderSet } from './appActions';
+import { endRestoredSession } from '../screens/account/authActions';
+import { restoredSessionEnded } from '../service/api';
+import type { User } from '../service/records';
 import { AppRoot } from './AppRoot';
+import {
+  checkRestoredSession,
+  endRestoredSessionOnce,
+  forgetRestoredSessionCheck,
+  restoredSessionGone,
+} from './restoredSession';
 import { rootReducer } from './slices';
+import type { AppDispatch } from './store';
 
 // The graph itself is not what is checked here.
 jest.mock('../navigation/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
+jest.mock('../service/api', () => ({ restoredSessionEnded: jest.fn() }));
+jest.mock('../screens/account/authActions', () => ({ endRestoredSession: jest.fn() }));
+
+const ended = jest.mocked(restoredSessionEnded);
+const signOut = jest.fn();
+beforeEach(() => {
+  jest.resetAllMocks();
+  forgetRestoredSessionCheck();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(endRestoredSession).mockReturnValue(async () => signOut());
+});
+
+function renderRoot(user: User | null) {
+  const fresh = configureStore({ reducer: rootReducer }).getState();
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...fresh, auth: { user, error: null } },
+  });
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+}
 
 describe('AppRoot overlay', () => {
   test.each([
@@ -27,5 +61,37 @@ describe('AppRoot overlay', () => {
     );
     if (shown) expect(screen.getByTestId('loading-modal')).toBeTruthy();
     else expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+});
+
+describe('the restored session, checked at start whatever screen opens', () => {
+  const user: User = { iUserId: '7', vName: 'سارة' };
+
+  test.each<[string, () => Promise<boolean | undefined>, number]>([
+    ['gone (no token, or refused): signed out with the notice', async () => true, 1],
+    ['live: kept', async () => false, 0],
+    ['no answer: kept', async () => undefined, 0],
+    ['the check fails: kept', async () => Promise.reject(new Error('offline')), 0],
+  ])('%s', async (_case, answer, signOuts) => {
+    ended.mockImplementation(answer);
+    renderRoot(user);
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(signOuts));
+  });
+
+  test('a visitor start asks the service nothing', async () => {
+    renderRoot(null);
+    await Promise.resolve();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  test('the splash and the root view share one question and one sign-out', async () => {
+    ended.mockResolvedValue(true);
+    const dispatch = ((thunk: (d: unknown) => unknown) => thunk(dispatch)) as AppDispatch;
+    // The splash asks and ends the session itself; the root view's check comes along too.
+    const splash = restoredSessionGone().then(() => endRestoredSessionOnce(dispatch));
+    await Promise.all([splash, checkRestoredSession(dispatch)]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,24 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { AlertHost } from '../platform/alert';
-import { useAppSelector } from './hooks';
+import { useAppDispatch, useAppStore, useAppSelector } from './hooks';
 import { LoadingModal } from './LoadingModal';
+import { checkRestoredSession } from './restoredSession';
 
 /** The root view: the navigation graph under the loading overlay. */
 export function AppRoot() {
   const busy = useAppSelector((state) => state.loading || state.loader);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  useEffect(() => {
+    // Once, with the user as restored from the device: whichever screen the app opens on
+    // (a shared listing's link skips the splash), it never shows a user it cannot act for.
+    if (store.getState().auth.user) void checkRestoredSession(dispatch);
+  }, [store, dispatch]);
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />

@@ -7,10 +7,9 @@ import { navigateToAuth, navigateToHome, navigateToTour } from '../navigation/na
 import type { RootScreenProps } from '../navigation/routes';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { IMAGES } from '../resources';
-import { endRestoredSession } from '../screens/account/authActions';
-import { restoredSessionEnded } from '../service/api';
 import { DEVICE_KEYS } from './deviceKeys';
 import { useAppDispatch, useAppSelector } from './hooks';
+import { endRestoredSessionOnce, restoredSessionGone } from './restoredSession';
 import { delay, runStartupDecision } from './startupDecision';
 import { withLoader, type LoaderProps } from './withLoader';
 
@@ -31,8 +30,8 @@ function SplashView({ navigation, loader }: Props) {
       readFirstTime: () => getItem(DEVICE_KEYS.IS_FIRST_TIME),
       writeFirstTime: (value) => setItem(DEVICE_KEYS.IS_FIRST_TIME, value),
       wait: delay,
-      sessionEnded: async () => (await restoredSessionEnded()) === true,
-      endSession: () => dispatch(endRestoredSession()),
+      sessionEnded: restoredSessionGone,
+      endSession: () => endRestoredSessionOnce(dispatch),
       go: (outcome) => {
         if (outcome === 'home') navigateToHome(navigation);
         else if (outcome === 'tour') navigateToTour(navigation);

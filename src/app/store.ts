@@ -12,5 +12,6 @@ export const { store, persistor } = createAppStore(keyValueStorage);
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
+export type AppStore = typeof store;
 /** A task: receives dispatch and getState, runs on its own and dispatches plain actions. */
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, AppAction>;
