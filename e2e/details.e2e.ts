@@ -190,12 +190,15 @@ test('a signed-in guest sends a review that the listing then counts', async ({ p
   await page.getByRole('button', { name: 'إضافة' }).click();
   await expect(page.getByTestId('details-screen')).toBeVisible();
 
-  // Opened again, the listing counts the new comment and shows it.
-  await page.getByRole('button', { name: 'رجوع' }).click();
-  await page.getByTestId('home-row-third').getByTestId(`place-card-${id}`).click();
+  // Back on the listing, without opening it again, it counts the new comment and shows it.
   await expect(page.getByText(`التعليقات (${count + 1})`)).toBeVisible();
   await page.getByText(`التعليقات (${count + 1})`).click();
   await expect(page.getByText(text)).toBeVisible();
+
+  // Opened again, the service says the same.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByTestId('home-row-third').getByTestId(`place-card-${id}`).click();
+  await expect(page.getByText(`التعليقات (${count + 1})`)).toBeVisible();
 });
 
 test('a shared link opened in a fresh browser shows the listing, and back leads home', async ({

@@ -68,6 +68,20 @@ function DetailsScreen({ navigation, route, loader }: Props) {
     return () => subscription.remove();
   }, [handleHardwareBack]);
 
+  // Back from the review screen the listing is asked for again, so a review just sent is
+  // counted and shown at once.
+  const [loads, setLoads] = React.useState(0);
+  const reviewOpened = React.useRef(false);
+  React.useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reviewOpened.current) return;
+        reviewOpened.current = false;
+        setLoads((count) => count + 1);
+      }),
+    [navigation],
+  );
+
   React.useEffect(() => {
     let live = true;
     (async () => {
@@ -88,9 +102,9 @@ function DetailsScreen({ navigation, route, loader }: Props) {
     return () => {
       live = false;
     };
-    // The listing is loaded once per opening; a later sign-in does not reload it.
+    // Loaded once per opening and again after the review screen; a later sign-in does not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [iPropertyId]);
+  }, [iPropertyId, loads]);
 
   if (page.kind === 'gone') {
     return (
@@ -137,6 +151,7 @@ function DetailsScreen({ navigation, route, loader }: Props) {
       alertLoginRequired();
       return;
     }
+    reviewOpened.current = true;
     navigateAddComment(navigation, {
       review: property.review,
       user_comment: property.user_comment,
