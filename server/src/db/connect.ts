@@ -3,10 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import { Pool } from 'pg';
 import { isPostgres } from '../config';
 import { makePrivate, PRIVATE_DIR } from '../dataDir';
+import { QueuedSqliteDialect } from './queuedSqlite';
 import type { Database } from './schema';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -41,7 +42,7 @@ export function openStore(databaseUrl: string): Store {
   sqlite.pragma('synchronous = FULL');
   keepPrepared(sqlite);
   for (const journal of ['-wal', '-shm']) makePrivate(`${databaseUrl}${journal}`);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: sqlite }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
