@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONTS, SCREEN, countPixelRatio } from '../resources';
+import { COLORS, SCREEN, countPixelRatio } from '../resources';
 import { AppText } from './AppText';
 import { SHADES } from '../resources/shades';
 import { OptionListModal, type OptionListProps } from './OptionListModal';
-import { insetFromStart } from './textDirection';
+import { BorderCaption, borderCaptionRoom } from './fieldParts';
 
 /** Every property beyond the drop-down's own goes on to its list (`FlatList` properties). */
 export type CDropDownProps<T> = OptionListProps & {
@@ -63,9 +63,7 @@ export function CDropDown<T>({
           {value}
         </AppText>
       </Pressable>
-      <View pointerEvents="none" style={styles.captionHolder}>
-        <AppText style={styles.caption}>{title}</AppText>
-      </View>
+      <BorderCaption text={title} size={captionSize} />
       {typeof isError === 'string' && isError.length > 0 ? (
         <AppText accessibilityRole="alert" style={styles.error}>
           {isError}
@@ -90,7 +88,7 @@ const styles = StyleSheet.create({
     width: SCREEN.WIDTH - countPixelRatio(40),
     alignSelf: 'center',
     // Room above the box for the half of the caption that rises over the border.
-    paddingTop: captionSize * 0.9,
+    paddingTop: borderCaptionRoom(captionSize),
   },
   box: {
     height: countPixelRatio(50),
@@ -105,19 +103,6 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: countPixelRatio(16),
-  },
-  captionHolder: {
-    position: 'absolute',
-    top: 0,
-    ...insetFromStart(countPixelRatio(10)),
-  },
-  caption: {
-    ...FONTS.bold,
-    fontSize: captionSize,
-    lineHeight: captionSize * 1.8,
-    color: COLORS.textColor,
-    backgroundColor: SHADES.white,
-    paddingHorizontal: countPixelRatio(4),
   },
   error: {
     color: COLORS.red,

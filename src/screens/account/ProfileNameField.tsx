@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../../components';
 import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { insetFromStart } from '../../components/textDirection';
+import { BorderCaption, borderCaptionRoom } from '../../components/fieldParts';
 
 type Props = {
   value: string;
@@ -26,9 +26,7 @@ export function ProfileNameField({ value, onChangeText, error }: Props) {
           style={styles.input}
         />
       </View>
-      <View pointerEvents="none" style={styles.captionHolder}>
-        <AppText style={styles.caption}>{TEXTS.name}</AppText>
-      </View>
+      <BorderCaption text={TEXTS.name} size={captionSize} />
       {error ? (
         <AppText accessibilityRole="alert" style={styles.error}>
           {error}
@@ -44,7 +42,7 @@ const styles = StyleSheet.create({
   container: {
     width: SCREEN.WIDTH * 0.9,
     alignSelf: 'center',
-    paddingTop: captionSize * 0.9,
+    paddingTop: borderCaptionRoom(captionSize),
     marginBottom: 20,
   },
   box: {
@@ -61,15 +59,6 @@ const styles = StyleSheet.create({
     color: COLORS.text_input,
     textAlign: 'right',
     height: '100%',
-  },
-  captionHolder: { position: 'absolute', top: 0, ...insetFromStart(countPixelRatio(10)) },
-  caption: {
-    ...FONTS.bold,
-    fontSize: captionSize,
-    lineHeight: captionSize * 1.8,
-    color: COLORS.textColor,
-    backgroundColor: SHADES.white,
-    paddingHorizontal: countPixelRatio(4),
   },
   error: { ...FONTS.regular, color: COLORS.red, fontSize: 12 },
 });

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppText } from '../../../components';
-import { FIELD_INPUT_PROPS, FieldError } from '../../../components/fieldParts';
-import { insetFromStart } from '../../../components/textDirection';
+import {
+  BorderCaption,
+  FIELD_INPUT_PROPS,
+  FieldError,
+  borderCaptionRoom,
+} from '../../../components/fieldParts';
 import { COLORS, FONTS, SCREEN, countPixelRatio } from '../../../resources';
 import { SHADES } from '../../../resources/shades';
 
@@ -64,11 +67,7 @@ export function CaptionedBox({
           />
         )}
       </View>
-      {caption ? (
-        <View pointerEvents="none" style={styles.captionHolder}>
-          <AppText style={styles.caption}>{caption}</AppText>
-        </View>
-      ) : null}
+      {caption ? <BorderCaption text={caption} size={captionSize} /> : null}
       {error ? <FieldError message={error} size={12} /> : null}
     </View>
   );
@@ -82,7 +81,7 @@ const styles = StyleSheet.create({
     marginVertical: countPixelRatio(6),
   },
   withCaption: {
-    paddingTop: captionSize * 0.9,
+    paddingTop: borderCaptionRoom(captionSize),
   },
   box: {
     minHeight: countPixelRatio(48),
@@ -108,18 +107,5 @@ const styles = StyleSheet.create({
   },
   tallInput: {
     height: '100%',
-  },
-  captionHolder: {
-    position: 'absolute',
-    top: 0,
-    ...insetFromStart(countPixelRatio(10)),
-  },
-  caption: {
-    ...FONTS.bold,
-    fontSize: captionSize,
-    lineHeight: captionSize * 1.8,
-    color: COLORS.textColor,
-    backgroundColor: SHADES.white,
-    paddingHorizontal: countPixelRatio(4),
   },
 });
