@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Switch } from '../../components';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
 import { DateField } from '../../platform/DateField';
-import { COLORS, FONTS, SCREEN, TEXTS, type TextKey, countPixelRatio } from '../../resources';
+import { COLORS, FONTS, TEXTS, type TextKey, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
+import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { TimeChips } from './parts/TimeChips';
+import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../app/appWide';
 import {
   EMPTY_ADDITIONAL_OPTIONS,
@@ -16,7 +18,6 @@ import {
   additionalOptionsData,
   additionalOptionsErrors,
 } from './rules/additionalOptions';
-import { type FieldError, errorFor } from './rules/errorList';
 import type { StepProps } from './stepProps';
 
 type Values = AdditionalOptionsValues;
@@ -49,18 +50,9 @@ const text = (key: TextKey) => TEXTS[key] as string;
 /** Step two: facilities, counts, area, hours, offer, mobiles and the four day prices. */
 export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
   const [values, setValues] = useState<Values>(EMPTY_ADDITIONAL_OPTIONS);
-  const [errors, setErrors] = useState<FieldError[]>([]);
-  const [enableError, setEnableError] = useState(false);
+  const { isValid, errorOf } = useStepChecks(values, additionalOptionsErrors);
 
   const set = (change: Partial<Values>) => setValues((old) => ({ ...old, ...change }));
-  const errorOf = (key: string) => errorFor(errors, enableError, key);
-
-  const isValid = (): boolean => {
-    const found = additionalOptionsErrors(values);
-    setErrors(found);
-    setEnableError(found.length > 0);
-    return found.length > 0;
-  };
 
   const onSaveNext = () => {
     if (isValid()) return;
@@ -88,7 +80,7 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
     min: number,
   ) => (
     <View style={styles.counterRow}>
-      <AppText style={styles.rowLabel}>{text(label)}</AppText>
+      <AppText style={stepStyles.rowLabel}>{text(label)}</AppText>
       <NumericInputSpinner
         testID={`wizard-${field}`}
         value={values[field]}
@@ -101,10 +93,10 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
       {SWITCHES.map(([label, flag]) => (
-        <View key={flag} style={styles.switchRow}>
-          <AppText style={styles.rowLabel}>{text(label)}</AppText>
+        <View key={flag} style={[stepStyles.switchRow, styles.switchSpacing]}>
+          <AppText style={stepStyles.rowLabel}>{text(label)}</AppText>
           <Switch
             testID={`wizard-${flag}`}
             accessibilityLabel={text(label)}
@@ -149,7 +141,7 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
       <View style={styles.divider} />
       <View style={styles.offerRow}>
         <View style={styles.offerSwitch}>
-          <AppText style={styles.rowLabel}>{TEXTS.is_there_show}</AppText>
+          <AppText style={stepStyles.rowLabel}>{TEXTS.is_there_show}</AppText>
           <Switch
             testID="wizard-eShow_"
             accessibilityLabel={TEXTS.is_there_show}
@@ -189,46 +181,31 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
   );
 }
 
-const rowWidth = SCREEN.WIDTH * 0.9;
-
 const styles = StyleSheet.create({
-  page: {
-    paddingBottom: countPixelRatio(30),
-  },
-  switchRow: {
-    width: rowWidth,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  switchSpacing: {
     paddingVertical: countPixelRatio(4),
   },
   counterRow: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     paddingVertical: countPixelRatio(4),
   },
-  rowLabel: {
-    ...FONTS.bold,
-    fontSize: countPixelRatio(15),
-    color: COLORS.main,
-  },
   blockLabel: {
     ...FONTS.bold,
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     fontSize: countPixelRatio(15),
     color: COLORS.main,
   },
   divider: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     height: 1,
     backgroundColor: SHADES.boxBorder,
     marginVertical: countPixelRatio(8),
   },
   offerRow: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,7 +217,7 @@ const styles = StyleSheet.create({
     gap: countPixelRatio(8),
   },
   dateRow: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, CDropDown } from '../../components';
 import { MapView } from '../../platform/map';
-import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import { category, city } from '../../service/api';
 import type { Category, City } from '../../service/records';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
+import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
+import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../app/appWide';
 import {
   DIRECTION_ITEMS,
@@ -21,7 +23,6 @@ import {
   cityIdFor,
   directionIdFor,
 } from './rules/basicInfo';
-import { type FieldError as FieldErrorEntry, errorFor } from './rules/errorList';
 import type { StepProps } from './stepProps';
 
 type Coordinate = { latitude: number; longitude: number };
@@ -38,8 +39,7 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
   const [region, setRegion] = useState<MapRegion>(INITIAL_REGION);
   const lastRegion = useRef<MapRegion>(INITIAL_REGION);
   const [marker, setMarker] = useState<Coordinate | undefined>();
-  const [errors, setErrors] = useState<FieldErrorEntry[]>([]);
-  const [enableError, setEnableError] = useState(false);
+  const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
 
   useEffect(() => {
     let live = true;
@@ -59,14 +59,6 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
   }, [loader]);
 
   const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
-  const errorOf = (key: string) => errorFor(errors, enableError, key);
-
-  const isValid = (): boolean => {
-    const found = basicInfoErrors(values);
-    setErrors(found);
-    setEnableError(found.length > 0);
-    return found.length > 0;
-  };
 
   const onSaveNext = () => {
     if (isValid()) return;
@@ -81,7 +73,7 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
       <CaptionedBox
         testID="wizard-name"
         caption={TEXTS.break_name}
@@ -178,15 +170,12 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    paddingBottom: countPixelRatio(30),
-  },
   dropDown: {
-    width: SCREEN.WIDTH * 0.9,
+    width: STEP_ROW_WIDTH,
     marginVertical: countPixelRatio(6),
   },
   map: {
-    width: SCREEN.WIDTH * 0.9,
+    width: STEP_ROW_WIDTH,
     height: countPixelRatio(180),
     alignSelf: 'center',
     borderRadius: 4,
@@ -198,7 +187,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...FONTS.bold,
-    width: SCREEN.WIDTH * 0.9,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     fontSize: countPixelRatio(15),
     color: COLORS.main,

@@ -6,15 +6,16 @@ import { CheckBox } from '../../components/CheckBox';
 import { FieldError } from '../../components/fieldParts';
 import { showPlatformAlert } from '../../platform/alert';
 import { pickLibraryPhotos, takeCameraPhoto } from '../../platform/photoPicker';
-import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
+import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { getPolicy } from '../../service/api';
 import type { CancellationPolicy } from '../../service/records';
 import { AgreementDialog } from './parts/AgreementDialog';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { PhotoGrid } from './parts/PhotoGrid';
 import { StepButton } from './parts/StepButton';
+import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
+import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../app/appWide';
-import { type FieldError as FieldErrorEntry, errorFor } from './rules/errorList';
 import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
 import {
   AGREEMENT_KEYS,
@@ -43,14 +44,13 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
       ownerEmail: user?.vEmail,
     }),
   );
+  const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [policies, setPolicies] = useState<readonly CancellationPolicy[]>(
     appWide.checkboxData ?? [],
   );
   const [isvisible, setIsvisible] = useState(false);
   const [isSelected, setIsSelected] = useState(false);
-  const [errors, setErrors] = useState<FieldErrorEntry[]>([]);
-  const [enableError, setEnableError] = useState(false);
 
   // Without the home screen's list no policy could be chosen: load it here.
   useEffect(() => {
@@ -66,7 +66,6 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
   }, [policies.length]);
 
   const set = (change: Partial<PhotosVideoValues>) => setValues((old) => ({ ...old, ...change }));
-  const errorOf = (key: string) => errorFor(errors, enableError, key);
 
   const openLibrary = async () => {
     const picked = await pickLibraryPhotos(libraryRoom(values.photos));
@@ -98,13 +97,6 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
     setSelectedIndex(next.selectedIndex);
   };
 
-  const isValid = (): boolean => {
-    const found = photosVideoErrors(values);
-    setErrors(found);
-    setEnableError(found.length > 0);
-    return found.length > 0;
-  };
-
   const onSaveProperty = () => {
     if (isValid()) return;
     setCurrentPos(SUBMIT_POSITION, photosVideoData(values, PLATFORM));
@@ -131,7 +123,7 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
     enableError && errors.some((entry) => AGREEMENT_KEYS.includes(entry.key));
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
       <PhotoGrid
         photos={values.photos}
         selectedIndex={selectedIndex}
@@ -140,8 +132,8 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
         onSelect={setSelectedIndex}
         error={errorOf('photos')}
       />
-      <View style={styles.switchRow}>
-        <AppText style={styles.rowLabel}>{TEXTS.do_you_have_video_link}</AppText>
+      <View style={[stepStyles.switchRow, styles.switchSpacing]}>
+        <AppText style={stepStyles.rowLabel}>{TEXTS.do_you_have_video_link}</AppText>
         <Switch
           testID="wizard-videoEnabled"
           accessibilityLabel={TEXTS.do_you_have_video_link}
@@ -202,34 +194,19 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
   );
 }
 
-const rowWidth = SCREEN.WIDTH * 0.9;
-
 const styles = StyleSheet.create({
-  page: {
-    paddingBottom: countPixelRatio(30),
-  },
-  switchRow: {
-    width: rowWidth,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  switchSpacing: {
     marginVertical: countPixelRatio(6),
-  },
-  rowLabel: {
-    ...FONTS.bold,
-    fontSize: countPixelRatio(15),
-    color: COLORS.main,
   },
   caption: {
     ...FONTS.bold,
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     fontSize: 18,
     color: COLORS.input_border,
   },
   policies: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     marginVertical: countPixelRatio(8),
   },
@@ -242,7 +219,7 @@ const styles = StyleSheet.create({
     color: COLORS.text_input,
   },
   button: {
-    width: rowWidth,
+    width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     marginTop: countPixelRatio(16),
   },
