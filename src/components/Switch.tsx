@@ -24,12 +24,18 @@ function switchRole(
   return { accessibilityRole: 'switch', accessibilityState: { checked: value } };
 }
 
+// The browser's switch places its thumb partly by the page's direction and partly by
+// react-native-web's own, which is left to right: in this right-to-left page a switch turned on
+// would draw its thumb outside the track, over its label. Held left to right it stays inside.
+const WEB_DIRECTION = Platform.OS === 'web' ? ({ direction: 'ltr' } as const) : undefined;
+
 /** An on/off switch with the app's colours; the caller holds the state. */
-export function Switch({ value, onValueChange, ...rest }: SwitchProps) {
+export function Switch({ value, onValueChange, style, ...rest }: SwitchProps) {
   return (
     <PlatformSwitch
       {...switchRole(value)}
       {...rest}
+      style={[WEB_DIRECTION, style]}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ true: COLORS.main, false: COLORS.grey }}
