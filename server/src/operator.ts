@@ -1,16 +1,25 @@
-// npm run operator -- list | approve <id> | reject <id> | feature <id> | verify <id>
+// npm run operator -- list | approve <id> | reject <id> [reason] | feature <id> | verify <id>
+//                     | approve-edit <id> | reject-edit <id> [reason]
 // The operator's side of listing approval, on the database of the settings. A rejected
-// listing's photos are removed.
+// listing's photos are removed; the reason, when given, is what its owner reads.
 import { loadConfig } from './config';
 import { openStore } from './db/connect';
+import { waitingEditIds } from './db/listingEdits';
 import { migrate } from './db/migrations';
-import { DECISIONS, decideListing } from './db/moderation';
+import {
+  DECISIONS,
+  type DecisionOutcome,
+  EDIT_DECISIONS,
+  decideEdit,
+  decideListing,
+} from './db/moderation';
 
 const USAGE =
-  'usage: npm run operator -- list | approve <id> | reject <id> | feature <id> | verify <id>';
+  'usage: npm run operator -- list | approve <id> | reject <id> [reason] | feature <id> | verify <id>' +
+  ' | approve-edit <id> | reject-edit <id> [reason]';
 
 async function run(args: string[]): Promise<number> {
-  const [command, rawId] = args;
+  const [command, rawId, ...reasonWords] = args;
   const config = loadConfig(process.env);
   const store = openStore(config.databaseUrl);
   try {
@@ -28,12 +37,15 @@ async function run(args: string[]): Promise<number> {
         .where('properties.status', '=', 'pending')
         .orderBy('properties.iPropertyId')
         .execute();
-      if (rows.length === 0) console.log('No listing is waiting for approval.');
+      const edits = await waitingEditIds(store.db);
+      if (rows.length === 0 && edits.length === 0)
+        console.log('No listing is waiting for approval.');
       for (const r of rows) {
         console.log(
           `${r.iPropertyId}\t${r.dtAddedDate.slice(0, 10)}\t${r.mobile ?? '-'}\t${r.vProperty}`,
         );
       }
+      for (const id of edits) console.log(`${id}\tedit waiting (approve-edit / reject-edit)`);
       return 0;
     }
     if (!rawId || !/^\d+$/.test(rawId)) {
@@ -41,17 +53,24 @@ async function run(args: string[]): Promise<number> {
       return 2;
     }
     const id = Number(rawId);
+    const reason = reasonWords.join(' ');
     const decision = DECISIONS.find((d) => d === command);
-    if (!decision) {
+    const editDecision = EDIT_DECISIONS.find((d) => d === command);
+    let outcome: DecisionOutcome;
+    if (decision) outcome = await decideListing(store, config.dataDir, decision, id, reason);
+    else if (editDecision)
+      outcome = await decideEdit(store, config.dataDir, editDecision, id, reason);
+    else {
       console.error(USAGE);
       return 2;
     }
-    const outcome = await decideListing(store, config.dataDir, decision, id);
     if (!outcome.done) {
       console.error(
         outcome.status === undefined
           ? `No listing ${id}.`
-          : `Listing ${id} is ${outcome.status}; ${command} does not apply to it. Nothing changed.`,
+          : outcome.noEdit
+            ? `Listing ${id} has no edit waiting. Nothing changed.`
+            : `Listing ${id} is ${outcome.status}; ${command} does not apply to it. Nothing changed.`,
       );
       return 1;
     }

@@ -8,20 +8,47 @@ export interface DroppedPhotos {
   byListing: Map<number, string[]>;
 }
 
-/** Deletes the photo rows of the listings; hand the answer to removeDroppedFiles after commit. */
-export async function dropPhotoRows(tx: Tx, propertyIds: number[]): Promise<DroppedPhotos> {
-  const byListing = new Map<number, string[]>();
-  if (propertyIds.length === 0) return { byListing };
-  const rows = await tx
-    .deleteFrom('property_images')
-    .where('property_id', 'in', propertyIds)
-    .returning(['property_id', 'file'])
-    .execute();
+function collect(into: DroppedPhotos, rows: { property_id: number; file: string }[]): void {
   for (const row of rows) {
     const id = Number(row.property_id);
-    byListing.set(id, [...(byListing.get(id) ?? []), row.file]);
+    const files = into.byListing.get(id) ?? [];
+    if (!files.includes(row.file)) files.push(row.file);
+    into.byListing.set(id, files);
   }
-  return { byListing };
+}
+
+/**
+ * Deletes the photo rows of the listings, those of a waiting edit with its edit; hand the
+ * answer to removeDroppedFiles after commit.
+ */
+export async function dropPhotoRows(tx: Tx, propertyIds: number[]): Promise<DroppedPhotos> {
+  const dropped: DroppedPhotos = { byListing: new Map() };
+  if (propertyIds.length === 0) return dropped;
+  collect(
+    dropped,
+    await tx
+      .deleteFrom('listing_edit_photos')
+      .where('property_id', 'in', propertyIds)
+      .returning(['property_id', 'file'])
+      .execute(),
+  );
+  await tx.deleteFrom('listing_edits').where('property_id', 'in', propertyIds).execute();
+  collect(
+    dropped,
+    await tx
+      .deleteFrom('property_images')
+      .where('property_id', 'in', propertyIds)
+      .returning(['property_id', 'file'])
+      .execute(),
+  );
+  return dropped;
+}
+
+/** Files in `before` that `after` no longer holds, as photos to remove after commit. */
+export function photosLeft(id: number, before: string[], after: string[]): DroppedPhotos {
+  const kept = new Set(after);
+  const gone = before.filter((file) => !kept.has(file));
+  return { byListing: new Map(gone.length ? [[id, gone]] : []) };
 }
 
 export async function removeDroppedFiles(dataDir: string, dropped: DroppedPhotos): Promise<void> {

@@ -2,8 +2,15 @@
 // a record without renaming; the rest use plain snake case.
 import type { Generated, Kysely } from 'kysely';
 
-/** `withdrawn`: unpublished because its owner deleted the account. */
+/**
+ * `pending`: waiting for the operator (new, sent again after a rejection, or asked to be
+ * published again); `approved`: published; `rejected`: refused, `rejection_reason` says why;
+ * `withdrawn`: taken down by its owner, or unpublished because the owner deleted the account.
+ */
 export type ListingStatus = 'pending' | 'approved' | 'rejected' | 'withdrawn';
+
+/** A day of a listing's calendar that guests cannot have; a day without a row is free. */
+export type DayState = 'booked' | 'closed';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -129,6 +136,45 @@ export interface PropertiesTable {
   rating_total: Generated<number>;
   /** The name in its search form (searchForm), which the substring index reads. */
   search_name: Generated<string>;
+  /**
+   * The operator's reason for the last refusal: of the listing (status `rejected`), or of an
+   * edit of the published listing (status `approved`). Cleared when it is sent again.
+   */
+  rejection_reason: Generated<string | null>;
+}
+
+/**
+ * An edit of a published listing that waits for the operator: the new values of the fields
+ * that need approval (JSON), while the published record stays as it was.
+ */
+export interface ListingEditsTable {
+  property_id: number;
+  fields: string;
+  created_at: string;
+}
+
+/** The whole photo list of a waiting edit, in order; files the published listing has too are shared. */
+export interface ListingEditPhotosTable {
+  property_id: number;
+  position: number;
+  file: string;
+}
+
+export interface ListingDaysTable {
+  property_id: number;
+  /** YYYY-MM-DD */
+  day: string;
+  state: DayState;
+}
+
+/** A price for every day from `start_day` to `end_day` (both included, YYYY-MM-DD). */
+export interface SeasonPricesTable {
+  id: Generated<number>;
+  property_id: number;
+  start_day: string;
+  end_day: string;
+  price: number;
+  name: Generated<string>;
 }
 
 /** Approved listings by their filter values; kept by the database with each listing change. */
@@ -206,6 +252,10 @@ export interface Database {
   listing_counts: ListingCountsTable;
   listing_places: ListingPlacesTable;
   rate_limits: RateLimitsTable;
+  listing_edits: ListingEditsTable;
+  listing_edit_photos: ListingEditPhotosTable;
+  listing_days: ListingDaysTable;
+  season_prices: SeasonPricesTable;
 }
 
 export type DB = Kysely<Database>;

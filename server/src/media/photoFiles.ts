@@ -193,7 +193,11 @@ export interface SettleReport {
  */
 export async function settlePhotoFiles(db: DB, dataDir: string): Promise<SettleReport> {
   const report: SettleReport = { placed: 0, removed: 0, cards: 0 };
-  const rows = await db.selectFrom('property_images').select(['property_id', 'file']).execute();
+  // A waiting edit's photos are the listing's files as much as the published ones.
+  const rows = [
+    ...(await db.selectFrom('property_images').select(['property_id', 'file']).execute()),
+    ...(await db.selectFrom('listing_edit_photos').select(['property_id', 'file']).execute()),
+  ];
   const owner = new Map(rows.map((r) => [r.file, Number(r.property_id)]));
 
   const staging = stagingRoot(dataDir);
