@@ -1,5 +1,8 @@
+/* global __dirname */
 // ESLint flat config: Expo's rules, Prettier formatting, and the house rules that text is
 // drawn only through AppText and CardTitle and glyphs of the general icon set through GeneralIcon.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -7,6 +10,51 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The general icon set's module carries its whole glyph map and a 1.3 MB font.
 const GENERAL_SET_MESSAGE =
   'Draw general-set glyphs with GeneralIcon from src/components (same names, same outlines, from the app font).';
+
+// The app's layers, lowest first; each may import only those below it (and itself):
+//   resources, log, config  ->  platform  ->  listing (with the wire records)  ->  service
+//   ->  components  ->  screens  ->  navigation and the app shell.
+// Two screen folders never import each other: what both need moves down a layer.
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function lowerOnly(target, allowed) {
+  return {
+    target: `./src/${target}`,
+    from: './src',
+    except: [`./${target}`, ...allowed],
+    message: `src/${target} imports only the layers below it; move the shared piece down instead.`,
+  };
+}
+
+const BOTTOM = ['./resources', './log', './config.ts', './assets'];
+
+const LAYER_ZONES = [
+  lowerOnly('resources', ['./assets', './config.ts']),
+  lowerOnly('log', []),
+  lowerOnly('config.ts', []),
+  lowerOnly('platform', BOTTOM),
+  lowerOnly('listing', [...BOTTOM, './service/records.ts', './service/serviceBaseUrl.ts']),
+  lowerOnly('service', [...BOTTOM, './platform', './listing']),
+  {
+    target: './src/components',
+    from: './src/screens',
+    message: 'Components serve every screen and import none.',
+  },
+  {
+    target: './src/app',
+    from: './src/screens',
+    message: 'The app shell reaches screens only through the navigation route table.',
+  },
+  ...SCREEN_FOLDERS.map((folder) => ({
+    target: `./src/screens/${folder}`,
+    from: './src/screens',
+    except: [`./${folder}`],
+    message: 'Screen folders do not import each other; move what both need below the screens.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +81,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // Jest's setup and module factories load native-module mocks with require().

@@ -4,7 +4,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { START_OVERLAY_LOADING } from './actionTypes';
 import { loaderSet } from './appActions';
-import { endRestoredSession } from '../screens/account/authActions';
+import { endRestoredSession } from './tasks/authActions';
 import { restoredSessionEnded } from '../service/api';
 import type { User } from '../service/records';
 import { AppRoot } from './AppRoot';
@@ -20,7 +20,7 @@ import type { AppDispatch } from './store';
 // The graph itself is not what is checked here.
 jest.mock('../navigation/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
 jest.mock('../service/api', () => ({ restoredSessionEnded: jest.fn() }));
-jest.mock('../screens/account/authActions', () => ({ endRestoredSession: jest.fn() }));
+jest.mock('./tasks/authActions', () => ({ endRestoredSession: jest.fn() }));
 
 const ended = jest.mocked(restoredSessionEnded);
 const signOut = jest.fn();

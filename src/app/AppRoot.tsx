@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../components/AlertHost';
 import { useAppDispatch, useAppStore, useAppSelector } from './hooks';
 import { LoadingModal } from './LoadingModal';
 import { checkRestoredSession } from './restoredSession';

@@ -2,7 +2,7 @@
 // opened: the splash waits for it before going home, and a deep link (which skips the splash)
 // gets it from the root view.
 import { debugLog } from '../log/debugLog';
-import { endRestoredSession } from '../screens/account/authActions';
+import { endRestoredSession } from './tasks/authActions';
 import { restoredSessionEnded } from '../service/api';
 import type { AppDispatch } from './store';
 

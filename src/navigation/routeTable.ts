@@ -5,7 +5,7 @@
 // from here, so a new screen is one row below and its own file.
 import type * as React from 'react';
 
-import { SplashScreen } from '../app/SplashScreen';
+import { SplashScreen } from '../screens/start/SplashScreen';
 import { CheckMailScreen } from '../screens/account/CheckMailScreen';
 import { CheckPhoneScreen } from '../screens/account/CheckPhoneScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';

@@ -6,7 +6,7 @@ import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle, EmailField } from './authParts';
-import { sendEmailToResetPassword } from './authActions';
+import { sendEmailToResetPassword } from '../../app/tasks/authActions';
 import { checkEmailValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckMailScreen'>;

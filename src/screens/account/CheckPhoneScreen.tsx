@@ -5,7 +5,7 @@ import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle, PhoneField } from './authParts';
-import { onCheckPhone } from './authActions';
+import { onCheckPhone } from '../../app/tasks/authActions';
 import { checkPhoneValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckPhoneScreen'>;

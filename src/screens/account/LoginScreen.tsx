@@ -8,7 +8,7 @@ import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { AuthColumn, AuthTitle, LinkLine, PasswordField, PhoneField } from './authParts';
-import { onLogin } from './authActions';
+import { onLogin } from '../../app/tasks/authActions';
 import { loginValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'LoginScreen'>;

@@ -6,7 +6,7 @@ import { AppText, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, STYLES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { onCheckOtp } from './authActions';
+import { onCheckOtp } from '../../app/tasks/authActions';
 import { OtpCodeField } from './OtpCodeField';
 import { isEmpty } from './validation';
 

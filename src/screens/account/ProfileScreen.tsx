@@ -4,16 +4,16 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { isSignedIn } from '../../app/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { COLORS, FONTS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { updateUser } from '../../service/actions';
+import { updateUser } from '../../app/tasks/actions';
 import * as api from '../../service/api';
 import type { City, User } from '../../service/records';
-import { isSignedIn } from '../menu/drawerMenuItems';
 import { ProfileNameField } from './ProfileNameField';
 import {
   NO_CITY,

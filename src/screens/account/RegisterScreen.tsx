@@ -15,8 +15,8 @@ import {
   PasswordField,
   PhoneField,
 } from './authParts';
-import { onCheckPhone } from './authActions';
-import { PendingRegistration } from './pendingRegistration';
+import { onCheckPhone } from '../../app/tasks/authActions';
+import { PendingRegistration } from '../../app/tasks/pendingRegistration';
 import { registerValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'RegisterScreen'>;

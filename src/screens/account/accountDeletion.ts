@@ -4,8 +4,8 @@ import { START_OVERLAY_LOADING, STOP_OVERLAY_LOADING } from '../../app/actionTyp
 import type { AppThunk } from '../../app/store';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import { refusalMessage, signOutUser } from './authActions';
-import { showAlert } from './showAlert';
+import { refusalMessage, signOutUser } from '../../app/tasks/authActions';
+import { showAlert } from '../../app/tasks/showAlert';
 
 export type DeletionOutcome = 'deleted' | 'refused' | 'unanswered';
 

@@ -5,7 +5,7 @@ import * as api from '../../service/api';
 import { CheckMailScreen } from './CheckMailScreen';
 import { CheckPhoneScreen } from './CheckPhoneScreen';
 import { OtpScreen } from './OtpScreen';
-import { PendingRegistration } from './pendingRegistration';
+import { PendingRegistration } from '../../app/tasks/pendingRegistration';
 import { RegisterScreen } from './RegisterScreen';
 import { renderScreen } from '../../../test/renderScreen';
 

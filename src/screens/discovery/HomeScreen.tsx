@@ -21,7 +21,7 @@ import {
 } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, ICONS, SCREEN, TEXTS } from '../../resources';
-import { getHomeData } from '../../service/actions';
+import { getHomeData } from '../../app/tasks/actions';
 import * as api from '../../service/api';
 import type { HomeData, Property } from '../../service/records';
 import { getCurrLocation, HOME_POSITION } from './deviceLocation';

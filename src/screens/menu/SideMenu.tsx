@@ -2,15 +2,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { isSignedIn } from '../../app/signedIn';
 import { AppText, GeneralIcon } from '../../components';
 import { CONFIG } from '../../config';
 import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
 import { openURL } from '../../platform/urlOpener';
 import { COLORS, FONTS, ICONS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { signOutUser } from '../account/authActions';
+import { signOutUser } from '../../app/tasks/authActions';
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { drawerMenuItems, isSignedIn, supportChatUrl, type MenuEntry } from './drawerMenuItems';
+import { drawerMenuItems, supportChatUrl, type MenuEntry } from './drawerMenuItems';
 
 /** The drawer's content: greeting, the three entries, support over WhatsApp and sign-out. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {

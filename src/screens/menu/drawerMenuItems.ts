@@ -7,18 +7,12 @@ import {
   type NavigationHandle,
 } from '../../navigation/navigate';
 import { ICONS, TEXTS } from '../../resources';
-import type { User } from '../../service/records';
 
 export interface MenuEntry {
   id: 0 | 1 | 2;
   title: string;
   icon: string;
   action(navigation: NavigationHandle): void;
-}
-
-/** The signed-in form is for a user with an id; anyone else sees the visitor form. */
-export function isSignedIn(user: Pick<User, 'iUserId'> | null | undefined): boolean {
-  return !!user && String(user.iUserId ?? '').length > 0;
 }
 
 export function drawerMenuItems(signedIn: boolean): MenuEntry[] {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Switch } from '../../components';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
-import { DateField } from '../../platform/DateField';
+import { DateField } from '../../components/DateField';
 import { COLORS, FONTS, TEXTS, type TextKey, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { CaptionedBox } from './parts/CaptionedBox';

@@ -6,7 +6,7 @@ import DateTimePicker, {
 import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { COLORS, FONTS, ImageAssets, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { type DateFieldProps, dateToText, textToDate } from './dateText';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/renderScreen';
-import type { User } from '../service/records';
-import { createAppStore } from './createAppStore';
+import { renderScreen } from '../../../test/renderScreen';
+import type { User } from '../../service/records';
+import { createAppStore } from '../../app/createAppStore';
 import { SplashScreen } from './SplashScreen';
 
 const user: User = { iUserId: '7', vName: 'سارة' };

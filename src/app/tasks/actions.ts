@@ -1,6 +1,6 @@
 // Tasks that load list data into the store and replace the stored user. None shows a message:
 // a refusal or a failed call leaves the store as it was (the search result aside, which empties).
-import { debugLog } from '../log/debugLog';
+import { debugLog } from '../../log/debugLog';
 import {
   AUTH_SUCCESS,
   GET_ALL_CITY,
@@ -9,10 +9,10 @@ import {
   GET_SEARCH_RESULT,
   START_OVERLAY_LOADING,
   STOP_OVERLAY_LOADING,
-} from '../app/actionTypes';
-import type { AppThunk } from '../app/store';
-import * as api from './api';
-import type { PropertyListingRequest, User } from './records';
+} from '../actionTypes';
+import type { AppThunk } from '../store';
+import * as api from '../../service/api';
+import type { PropertyListingRequest, User } from '../../service/records';
 
 /** Home rows near the position (0, 0 while none is known). The overlay is only ever stopped. */
 export function getHomeData(latitude: number, longitude: number): AppThunk<Promise<void>> {

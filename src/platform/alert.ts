@@ -1,5 +1,3 @@
-// A .tsx file although it draws nothing: Metro looks for each extension in turn (the platform
-// file first), so beside a plain alert.ts the web build would never reach alert.web.tsx.
 import { Alert } from 'react-native';
 
 import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
@@ -16,7 +14,5 @@ export function showPlatformAlert(
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
 }
 
-/** Phones draw alerts themselves; only the browser needs a host in the tree. */
-export function AlertHost(): null {
-  return null;
-}
+/** Phones keep no queue of their own; the browser's twin empties its queue. */
+export function clearPlatformAlerts(): void {}

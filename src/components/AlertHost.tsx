@@ -1,76 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { CONTROL_LABELS } from '../components/controlLabels';
+import { closeAlert, currentAlert, subscribeAlerts } from '../platform/alertQueue';
+import type { PlatformAlertButton } from '../platform/alertTypes';
+import { COLORS, FONTS, SCREEN } from '../resources';
 import { SHADES } from '../resources/shades';
-import { COLORS, FONTS, SCREEN, TEXTS } from '../resources';
-import type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
+import { AppText } from './AppText';
+import { CONTROL_LABELS } from './controlLabels';
 
-export type { PlatformAlertButton, PlatformAlertOptions } from './alertTypes';
-
-// The browser has no alert with titled buttons (react-native-web's Alert does nothing), so
-// alerts wait in this queue and AlertHost shows the oldest one as an in-app dialog.
-
-type PendingAlert = {
-  id: number;
-  title: string;
-  message: string;
-  buttons: PlatformAlertButton[];
-  cancelable: boolean;
-};
-
-let queue: readonly PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly PendingAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const currentAlert = () => queue[0];
-
-function close(id: number) {
-  setQueue(queue.filter((alert) => alert.id !== id));
-}
-
-export function showPlatformAlert(
-  title: string,
-  message: string,
-  buttons: PlatformAlertButton[],
-  options: PlatformAlertOptions = {},
-): void {
-  // Like the phones' alert, no buttons means a single button that only closes it.
-  const shown = buttons.length > 0 ? buttons : [{ text: TEXTS.ok }];
-  setQueue([
-    ...queue,
-    { id: nextId++, title, message, buttons: shown, cancelable: options.cancelable ?? false },
-  ]);
-}
-
-/** Removes every waiting alert; for tests and for leaving the app's root. */
-export function clearPlatformAlerts(): void {
-  setQueue([]);
-}
+// Draws the alerts the browser queues (phones draw their own, so it stays empty there).
 
 /** Renders the oldest waiting alert; place it once near the root of the app. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
 
   const dismiss = () => {
-    if (alert.cancelable) close(alert.id);
+    if (alert.cancelable) closeAlert(alert.id);
   };
   const press = (button: PlatformAlertButton) => {
-    close(alert.id);
+    closeAlert(alert.id);
     button.onPress?.();
   };
 

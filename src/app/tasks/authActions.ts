@@ -8,12 +8,12 @@ import {
   LOGOUT,
   START_OVERLAY_LOADING,
   STOP_OVERLAY_LOADING,
-} from '../../app/actionTypes';
-import type { AppAction } from '../../app/appActions';
+} from '../actionTypes';
+import type { AppAction } from '../appActions';
 import { debugLog } from '../../log/debugLog';
-import { DEVICE_KEYS } from '../../app/deviceKeys';
-import type { AppThunk } from '../../app/store';
-import { withoutPassword } from '../../app/slices/auth';
+import { DEVICE_KEYS } from '../deviceKeys';
+import type { AppThunk } from '../store';
+import { withoutPassword } from '../slices/auth';
 import {
   navigateToHome,
   navigateToLogin,

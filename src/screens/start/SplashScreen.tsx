@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateToAuth, navigateToHome, navigateToTour } from '../navigation/navigate';
-import type { RootScreenProps } from '../navigation/routes';
-import { getItem, setItem } from '../platform/keyValueStore';
-import { IMAGES } from '../resources';
-import { DEVICE_KEYS } from './deviceKeys';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { endRestoredSessionOnce, restoredSessionGone } from './restoredSession';
-import { delay, runStartupDecision } from './startupDecision';
-import { withLoader, type LoaderProps } from './withLoader';
+import { navigateToAuth, navigateToHome, navigateToTour } from '../../navigation/navigate';
+import type { RootScreenProps } from '../../navigation/routes';
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { IMAGES } from '../../resources';
+import { DEVICE_KEYS } from '../../app/deviceKeys';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { endRestoredSessionOnce, restoredSessionGone } from '../../app/restoredSession';
+import { delay, runStartupDecision } from '../../app/startupDecision';
+import { withLoader, type LoaderProps } from '../../app/withLoader';
 
 type Props = RootScreenProps<'SplashScreen'> & LoaderProps;
 

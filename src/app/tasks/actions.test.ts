@@ -1,13 +1,13 @@
 // The data actions' dispatch sequences, with the service functions stubbed: what is under test is
 // which actions go out, in which order, and what they leave in the store.
-import type { AppAction } from '../app/appActions';
-import { initialAppState, rootReducer, type AppState } from '../app/slices';
-import type { AppThunk } from '../app/store';
+import type { AppAction } from '../appActions';
+import { initialAppState, rootReducer, type AppState } from '../slices';
+import type { AppThunk } from '../store';
 import { getAllCity, getHome, getHomeData, getSearchData, updateUser } from './actions';
-import * as api from './api';
-import type { City, HomeData, Property } from './records';
+import * as api from '../../service/api';
+import type { City, HomeData, Property } from '../../service/records';
 
-jest.mock('./api', () => ({
+jest.mock('../../service/api', () => ({
   home: jest.fn(),
   home_page: jest.fn(),
   city: jest.fn(),

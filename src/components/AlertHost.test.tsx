@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, clearPlatformAlerts, showPlatformAlert } from './alert.web';
+import { clearPlatformAlerts, showPlatformAlert } from '../platform/alert.web';
+import { AlertHost } from './AlertHost';
 
 afterEach(() => act(() => clearPlatformAlerts()));
 
