@@ -71,13 +71,25 @@ module.exports = defineConfig([
         {
           paths: [
             {
+              name: '@sinclair/typebox',
+              allowTypeImports: true,
+              message: 'The schemas stay out of the app bundle: import their types only.',
+            },
+            {
               name: 'react-native',
               importNames: ['Text'],
               message: 'Draw text with AppText or CardTitle from src/components.',
             },
             { name: '@expo/vector-icons', message: GENERAL_SET_MESSAGE },
           ],
-          patterns: [{ group: ['@expo/vector-icons/*'], message: GENERAL_SET_MESSAGE }],
+          patterns: [
+            { group: ['@expo/vector-icons/*'], message: GENERAL_SET_MESSAGE },
+            {
+              group: ['**/service/schemas', './schemas'],
+              allowTypeImports: true,
+              message: 'The schemas stay out of the app bundle: import the types of records.ts.',
+            },
+          ],
         },
       ],
     },
@@ -85,6 +97,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // The schemas themselves, for the service (the app takes only their types).
+    files: ['src/service/schemas.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Jest's setup and module factories load native-module mocks with require().

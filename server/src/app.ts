@@ -10,7 +10,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { MESSAGES, Refusal, status, tooManyPhotos } from './answers';
+import { fieldRefusal, MESSAGES, Refusal, status, tooManyPhotos } from './answers';
 import { Limits } from './auth/limits';
 import type { ServerConfig } from './config';
 import type { Context } from './context';
@@ -18,7 +18,9 @@ import { prepareDataDir } from './dataDir';
 import { openStore, type Store } from './db/connect';
 import { EXPIRY_SWEEP_MS, removeExpired } from './db/expiry';
 import { migrate } from './db/migrations';
+import { answerProblem } from './answerCheck';
 import { missingEndpoints } from './endpoint';
+import type { EndpointName } from '../../src/service/records';
 import { settlePhotoFiles } from './media/photoFiles';
 import { mailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
@@ -37,6 +39,8 @@ export interface AppParts {
   logStream?: NodeJS.WritableStream;
   mail?: MailSender;
   sms?: SmsSender;
+  /** Refuse (500) any answer that is not what its endpoint's schema says: for the tests. */
+  checkAnswers?: boolean;
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -273,6 +277,15 @@ export async function buildApp(
     });
   }
 
+  if (parts.checkAnswers) {
+    app.addHook('preSerialization', async (request, reply, payload) => {
+      const name = (request.routeOptions.config as { endpoint?: EndpointName }).endpoint;
+      const problem = name && reply.statusCode === 200 ? answerProblem(name, payload) : undefined;
+      if (problem) throw new Error(`the answer of ${name} is not its schema's: ${problem}`);
+      return payload;
+    });
+  }
+
   accountRoutes(app, ctx);
   accountDeletionRoutes(app, ctx);
   referenceRoutes(app, ctx);
@@ -302,6 +315,14 @@ export async function buildApp(
     if (request.raw.readableAborted) {
       request.log.info({ code: error.code }, 'client closed the request');
       return reply.code(400).send({ message: status(MESSAGES.badRequest, 1) });
+    }
+    if (error.validation) {
+      // A JSON field of the wrong type: named as the field readers name theirs.
+      const [first] = error.validation;
+      const field = first?.instancePath.split('/')[1] ?? '';
+      request.log.info({ code: error.code }, 'request refused');
+      const refusal = field ? fieldRefusal(field) : new Refusal(MESSAGES.badRequest);
+      return reply.code(400).send({ message: status(refusal.message, 1) });
     }
     const code = error.statusCode ?? 500;
     if (code >= 400 && code < 500) {

@@ -1,9 +1,12 @@
-// Every endpoint is registered here, by its name in the wire contract. A handler must answer
-// that endpoint's answer type, and the `answer` it is handed takes exactly the endpoint's own
-// fields, so a service that drifts from the contract (or a contract changed under the service)
-// fails the typecheck instead of a phone.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ENDPOINT_METHODS, type EndpointName, type Endpoints } from '../../src/service/records';
+// Every endpoint is registered here, by its name in the wire contract (src/service/schemas.ts,
+// where its method, request and answer are written once). A handler must answer that endpoint's
+// answer type, and the `answer` it is handed takes exactly the endpoint's own fields, so a
+// service that drifts from the contract fails the typecheck; at run time the answer is written
+// by the serialiser its schema compiles to, and a JSON request is checked against its schema.
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import type { EndpointName, Endpoints } from '../../src/service/records';
+import { ENDPOINTS } from '../../src/service/schemas';
 import { MESSAGES, status } from './answers';
 
 export type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
@@ -25,6 +28,27 @@ export type Handler<E extends EndpointName> = (
   answer: AnswerBuilder<E>,
 ) => Promise<AnswerOf<E>>;
 
+export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as EndpointName[];
+
+/** The address of an endpoint. */
+export function endpointUrl(name: EndpointName): string {
+  return `/api/${name}`;
+}
+
+/**
+ * The schemas fastify gets: the answer of a success, and the request when it comes as JSON. The
+ * request's fields are checked for their types only; which of them an endpoint needs its handler
+ * says, with a refusal that names the field.
+ */
+export function routeSchema(name: EndpointName): FastifySchema {
+  const { request, answer } = ENDPOINTS[name];
+  const body = request && { content: { 'application/json': { schema: Type.Partial(request) } } };
+  return {
+    ...(body ? { body } : {}),
+    response: { 200: answer },
+  };
+}
+
 export function endpoint<E extends EndpointName>(
   app: FastifyInstance,
   name: E,
@@ -34,16 +58,18 @@ export function endpoint<E extends EndpointName>(
     // The spread of the endpoint's own fields beside the status block is its answer type;
     // the compiler cannot see that through the generic name.
     ({ message: status(Message), ...fields }) as unknown as AnswerOf<E>;
-  app.route({
-    method: ENDPOINT_METHODS[name],
-    url: `/api/${name}`,
+  app.withTypeProvider<TypeBoxTypeProvider>().route({
+    method: ENDPOINTS[name].method,
+    url: endpointUrl(name),
+    schema: routeSchema(name),
+    config: { endpoint: name },
     handler: (request) => handler(request, answer),
   });
 }
 
 /** The contract's endpoints that `app` does not serve (empty once every route group is in). */
 export function missingEndpoints(app: FastifyInstance): EndpointName[] {
-  return (Object.keys(ENDPOINT_METHODS) as EndpointName[]).filter(
-    (name) => !app.hasRoute({ method: ENDPOINT_METHODS[name], url: `/api/${name}` }),
+  return ENDPOINT_NAMES.filter(
+    (name) => !app.hasRoute({ method: ENDPOINTS[name].method, url: endpointUrl(name) }),
   );
 }

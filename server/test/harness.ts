@@ -286,7 +286,7 @@ export async function startService(
       done();
     },
   });
-  const app = await buildApp(config, { store, logStream });
+  const app = await buildApp(config, { store, logStream, checkAnswers: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('service has no port');

@@ -116,7 +116,7 @@ describe('limits kept in the database', () => {
   async function instance(): Promise<{ base: string; stop: () => Promise<void> }> {
     const store = openStore(h.config.databaseUrl);
     const logStream = new Writable({ write: (_chunk, _enc, done) => done() });
-    const app = await buildApp(h.config, { store, logStream });
+    const app = await buildApp(h.config, { store, logStream, checkAnswers: true });
     const entry = { app, store };
     running.push(entry);
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -1,19 +1,21 @@
 // Step three: photos, video link, insurance, rules, cancellation policy and the agreement's
 // particulars of the owner.
-import type { CancellationPolicy, UploadFile } from '../../../service/records';
+import type { CancellationPolicy, PropertyAddRequest, UploadFile } from '../../../service/records';
 import { collectErrors, type FieldError } from './errorList';
 import { isEmptyText, isNumberText, isPhoneText } from './fieldRules';
 import { type PhotoEntry, realPhotos } from './photoList';
 
-export interface AgreementValues {
-  vMaster: string;
-  vOwnername: string;
-  vOwnAddress: string;
-  vNeighborhood: string;
-  vPhoneNumber: string;
-  vCivilNumber: string;
-  vContEmail: string;
-}
+/** The agreement's particulars of the owner, as the upload sends them. */
+export type AgreementValues = Pick<
+  PropertyAddRequest,
+  | 'vMaster'
+  | 'vOwnername'
+  | 'vOwnAddress'
+  | 'vNeighborhood'
+  | 'vPhoneNumber'
+  | 'vCivilNumber'
+  | 'vContEmail'
+>;
 
 export const AGREEMENT_FIELDS = [
   ['contact2_1', 'vMaster'],

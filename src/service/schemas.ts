@@ -1,0 +1,294 @@
+// The wire contract as schemas: every record, every endpoint's answer and (where a client may
+// send JSON) its request, and the one table that names each endpoint with its method. The
+// service validates and serialises through these; records.ts takes its types from them with
+// type-only imports, so the app's bundle carries none of this.
+import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+
+const Text = Type.String();
+/** A number the app may send as a number or as text. */
+const NumberOrText = Type.Union([Type.Number(), Type.String()]);
+const YesNoSchema = Type.Union([Type.Literal('Yes'), Type.Literal('No')]);
+const opt = <T extends TSchema>(schema: T) => Type.Optional(schema);
+
+export const StatusBlockSchema = Type.Object({
+  Output: Type.Number(),
+  Message: Text,
+  /** Only on `property_listing`. */
+  total_pages: opt(Type.Number()),
+});
+
+export const AnswerSchema = Type.Object({ message: StatusBlockSchema });
+
+/** An answer: the status block, then the endpoint's own fields, each left out on a refusal. */
+function answer<P extends TProperties>(fields: P) {
+  return Type.Composite([AnswerSchema, Type.Partial(Type.Object(fields))]);
+}
+
+export const UserSchema = Type.Object({
+  iUserId: Text,
+  vName: Text,
+  vLastName: opt(Text),
+  vEmail: opt(Text),
+  vMobile: opt(Text),
+  iCityId: opt(Text),
+  vCity: opt(Text),
+});
+
+export const CitySchema = Type.Object({ iCityId: Text, vCity: Text });
+
+export const CategorySchema = Type.Object({ iCategoryId: Text, vCategory: Text });
+
+export const RegionSchema = Type.Object({
+  iRegionId: Type.Number(),
+  /** TEXTS key of the region's name. */
+  key: Type.Union([
+    Type.Literal('north'),
+    Type.Literal('south'),
+    Type.Literal('east'),
+    Type.Literal('west'),
+  ]),
+});
+
+export const PropertyImageSchema = Type.Object({ iPropertyId: Text, vImage: Text });
+
+const Rating = Type.Union([Type.Number(), Type.String(), Type.Null()]);
+
+/** One listing. List answers may carry only part of the fields. */
+export const PropertySchema = Type.Object({
+  iPropertyId: Text,
+  vProperty: opt(Text),
+  iCategoryId: opt(Text),
+  vCategory: opt(Text),
+  iCityId: opt(Text),
+  vCity: opt(Text),
+  iRegionId: opt(Text),
+  vRegion: opt(Text),
+  vAddress: opt(Text),
+  tDescription: opt(Text),
+  vLatitude: opt(Text),
+  vLongitude: opt(Text),
+  vWeekdayPrice: opt(Text),
+  vThursdayPrice: opt(Text),
+  vFridayPrice: opt(Text),
+  vSaturdayPrice: opt(Text),
+  vAverageRating: opt(Rating),
+  vTotalRating: opt(Rating),
+  eInstantBooking: opt(Text),
+  eVerified: opt(Text),
+  vArea: opt(Text),
+  eSwimmingPool: opt(Text),
+  eFootballYard: opt(Text),
+  eDivided: opt(Text),
+  eFamilies: opt(Text),
+  eSingles: opt(Text),
+  eMarried: opt(Text),
+  iBedroom: opt(NumberOrText),
+  iBathroom: opt(NumberOrText),
+  iSwimmingPool: opt(NumberOrText),
+  tSwimingPool: opt(Text),
+  vEntryTime: opt(Text),
+  vExitTime: opt(Text),
+  vMobileOne: opt(Text),
+  vMobileTwo: opt(Text),
+  Rimzo_whatsapp: opt(Text),
+  iUserId: opt(Text),
+  iDiscount: opt(Text),
+  vOfferStart: opt(Text),
+  vOfferEnd: opt(Text),
+  vVideo: opt(Text),
+  tBookingRules: opt(Text),
+  vInsuranceAmount: opt(Text),
+  tInsuranceRules: opt(Text),
+  iCancellationPolicyId: opt(Text),
+  dtAddedDate: opt(Text),
+  image: opt(Type.Array(PropertyImageSchema)),
+});
+
+export const ReviewSchema = Type.Object({
+  iCommentId: Text,
+  vName: Text,
+  vComment: Text,
+  avg: Type.Number(),
+  dtAddedDate: Text,
+});
+
+export const ReviewCriterionSchema = Type.Object({ iReviewId: Text, vReview: Text });
+
+/** The caller's own earlier review, handed to the review screen as it came. */
+export const UserCommentSchema = Type.Object({
+  iCommentId: Text,
+  vComment: Text,
+  /** Stars per criterion, keyed by `iReviewId`. */
+  stars: Type.Record(Type.String(), Type.Number()),
+});
+
+export const CancellationPolicySchema = Type.Object({
+  iCancellationPolicyId: Text,
+  vCancellationName: Text,
+  tCancellationDetails: Text,
+});
+
+export const FavouriteEntrySchema = Type.Object({ iUserId: Text });
+
+export const HomeDataSchema = Type.Object({
+  first: Type.Array(PropertySchema),
+  second: Type.Array(PropertySchema),
+  third: Type.Array(PropertySchema),
+});
+
+// ---- Requests: the fields each endpoint takes, in the order they are sent ----
+
+export const LoginRequestSchema = Type.Object({ vMobile: Text, vPassword: Text });
+export const RegisterRequestSchema = Type.Object({ vMobile: Text });
+export const RegisterVerifyOtpRequestSchema = Type.Object({ vOTP: Text });
+export const RegisterAccountRequestSchema = Type.Object({
+  vName: Text,
+  vEmail: Text,
+  vPassword: Text,
+  iUserId: Text,
+});
+export const ForgotPasswordRequestSchema = Type.Object({ vEmail: Text });
+/** `delete_account`: the signed-in user, who gives the password once more. */
+export const DeleteAccountRequestSchema = Type.Object({ iUserId: Text, vPassword: Text });
+export const ProfileRequestSchema = Type.Object({
+  iUserId: Text,
+  vName: Text,
+  vLastName: Text,
+  iCityId: Text,
+});
+export const HomeRequestSchema = Type.Object({ vLatitude: NumberOrText, vLongitude: NumberOrText });
+
+export const ListingOrderSchema = Type.Union([
+  Type.Literal('recent'),
+  Type.Literal('price'),
+  Type.Literal('nearest'),
+  Type.Literal('review'),
+]);
+
+export const PropertyListingRequestSchema = Type.Object({
+  paging: opt(Type.Boolean()),
+  pages: opt(Type.Number()),
+  vKeyword: opt(Text),
+  eInstantBooking: opt(Type.Literal('Yes')),
+  order: opt(ListingOrderSchema),
+  vSort: opt(Type.Literal('DESC')),
+  vLatitude: opt(NumberOrText),
+  vLongitude: opt(NumberOrText),
+  /** "low-high", whole base prices. */
+  vWeekdayPrice: opt(Text),
+  iCategoryId: opt(NumberOrText),
+  iCityId: opt(NumberOrText),
+  iRegionId: opt(NumberOrText),
+  eSwimmingPool: opt(Type.Literal('Yes')),
+  eFootballYard: opt(Type.Literal('Yes')),
+  eDivided: opt(Type.Literal('Yes')),
+});
+
+export const OwnerListingRequestSchema = Type.Object({
+  iUserId: Text,
+  eStatus: Type.Literal('Favourite'),
+});
+export const PropertyDetailRequestSchema = Type.Object({
+  iPropertyId: Text,
+  /** Empty for a visitor. */
+  iUserId: Text,
+});
+export const FavouriteRequestSchema = Type.Object({ iUserId: Text, iPropertyId: Text });
+/** `comment_action`'s fixed fields; the stars come in one field per criterion beside them. */
+export const CommentActionFieldsSchema = Type.Object({
+  iUserId: Text,
+  iPropertyId: Text,
+  vComment: Text,
+  iCommentId: opt(Text),
+});
+const NoFields = Type.Object({});
+
+// ---- Answers ----
+
+export const LoginAnswerSchema = answer({
+  user: UserSchema,
+  /** Session token; the app keeps it in protected storage and sends it as a bearer. */
+  token: Text,
+});
+export const RegisterAnswerSchema = answer({
+  iUserId: Text,
+  /** Binds the code check and the account step to this registration. */
+  registration_token: Text,
+});
+export const SessionAnswerSchema = answer({ user: UserSchema });
+export const StatusAnswerSchema = AnswerSchema;
+/** The profile as saved. */
+export const ProfileAnswerSchema = answer({ user: UserSchema });
+/** Whether the listing is a favourite after the switch. */
+export const FavouriteAnswerSchema = answer({ eFavourite: YesNoSchema });
+/** The new listing, waiting for approval. */
+export const PropertyAddAnswerSchema = answer({ iPropertyId: Text });
+export const HomeAnswerSchema = answer({ data: HomeDataSchema });
+// The home page's summary (categories with their totals, cities) is read loosely by the app.
+export const HomePageAnswerSchema = answer({ data: Type.Unknown() });
+export const CityAnswerSchema = answer({ data: Type.Array(CitySchema) });
+export const CategoryAnswerSchema = answer({ data: Type.Array(CategorySchema) });
+export const PropertyListingAnswerSchema = answer({ data: Type.Array(PropertySchema) });
+export const OwnerListingAnswerSchema = answer({ property: Type.Array(PropertySchema) });
+export const CancellationPolicyAnswerSchema = answer({
+  data: Type.Object({ third: Type.Array(CancellationPolicySchema) }),
+});
+export const PropertyDetailAnswerSchema = answer({
+  data: PropertySchema,
+  favourite: Type.Array(FavouriteEntrySchema),
+  comment: Type.Array(ReviewSchema),
+  review: Type.Array(ReviewCriterionSchema),
+  user_comment: Type.Union([UserCommentSchema, Type.Null()]),
+});
+
+// ---- The endpoints: name (as it follows "api/"), method, request, answer ----
+
+interface EndpointSchema {
+  method: 'GET' | 'POST';
+  /** The fields as JSON; undefined where the request has none or only travels as a form. */
+  request?: TObject;
+  answer: TObject;
+}
+
+function post<Q extends TObject | undefined, A extends TObject>(request: Q, answer: A) {
+  return { method: 'POST' as const, request, answer };
+}
+
+function get<A extends TObject>(answer: A) {
+  return { method: 'GET' as const, request: undefined, answer };
+}
+
+export const ENDPOINTS = {
+  login: post(LoginRequestSchema, LoginAnswerSchema),
+  register: post(RegisterRequestSchema, RegisterAnswerSchema),
+  register_verify_otp: post(RegisterVerifyOtpRequestSchema, StatusAnswerSchema),
+  register_account: post(RegisterAccountRequestSchema, LoginAnswerSchema),
+  forgot_password: post(ForgotPasswordRequestSchema, StatusAnswerSchema),
+  profile: post(ProfileRequestSchema, ProfileAnswerSchema),
+  home_page: get(HomePageAnswerSchema),
+  home: post(HomeRequestSchema, HomeAnswerSchema),
+  city: get(CityAnswerSchema),
+  category: get(CategoryAnswerSchema),
+  property_listing: post(PropertyListingRequestSchema, PropertyListingAnswerSchema),
+  owner_listing: post(OwnerListingRequestSchema, OwnerListingAnswerSchema),
+  cancellation_policy: get(CancellationPolicyAnswerSchema),
+  property_detail: post(PropertyDetailRequestSchema, PropertyDetailAnswerSchema),
+  favourite: post(FavouriteRequestSchema, FavouriteAnswerSchema),
+  comment_action: post(CommentActionFieldsSchema, StatusAnswerSchema),
+  // Photos travel in a multipart form: no JSON request.
+  property_add_new: post(undefined, PropertyAddAnswerSchema),
+  /** Ends the caller's session on the service; the bearer names it, no fields are sent. */
+  logout: post(NoFields, StatusAnswerSchema),
+  /** Whether the caller's session is still accepted: the token's user, or a refusal. */
+  session: post(NoFields, SessionAnswerSchema),
+  /**
+   * Deletes the caller's account: sessions, favourites and profile go, reviews stay without a
+   * name, listings are unpublished and their photos removed.
+   */
+  delete_account: post(DeleteAccountRequestSchema, StatusAnswerSchema),
+} satisfies Record<string, EndpointSchema>;
+
+export type EndpointSchemas = typeof ENDPOINTS;
+
+/** A request's JSON fields as a schema. */
+export type JsonRequest = TObject;
