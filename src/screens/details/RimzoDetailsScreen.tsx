@@ -3,6 +3,8 @@
 import * as React from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServiceCall } from '../../app/data/useServiceCall';
+import { useServiceData } from '../../app/data/useServiceData';
 import { useAppSelector } from '../../app/hooks';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { AppText, LGButton } from '../../components';
@@ -37,24 +39,20 @@ type Loaded = PropertyDetailAnswer & {
   data: NonNullable<PropertyDetailAnswer['data']> & DayPrices;
 };
 
-/** What the page holds: nothing yet, the loaded listing, or the service's word that it is gone. */
-type PageState = { kind: 'empty' } | { kind: 'loaded'; property: Loaded } | { kind: 'gone' };
-
 function alertLoginRequired() {
   showPlatformAlert(TEXTS.alerterror, TEXTS.loginRequired, [{ text: TEXTS.ok }]);
 }
 
-function DetailsScreen({ navigation, route, loader }: Props) {
+function DetailsScreen({ navigation, route }: Props) {
   const user = useAppSelector((state) => state.auth.user);
   const userId = user?.iUserId ?? '';
   const { iPropertyId, handleBack } = route.params;
 
-  const [page, setPage] = React.useState<PageState>({ kind: 'empty' });
-  const [isFavorite, setIsFavorite] = React.useState(false);
+  const [favourite, setFavourite] = React.useState<{ of: Loaded; value: boolean }>();
   const [showPrices, setShowPrices] = React.useState(false);
   const [visibleComment, setVisibleComment] = React.useState(false);
-  const favouriteCall = React.useRef(false);
-  const [favouriteBusy, setFavouriteBusy] = React.useState(false);
+  // One favourite call at a time: a second tap before the answer would flip it back.
+  const favouriteCall = useServiceCall({ mode: 'single' });
 
   // Opened from a shared link there is no list to return to: back leads home.
   const handleHardwareBack = React.useCallback(() => {
@@ -69,44 +67,24 @@ function DetailsScreen({ navigation, route, loader }: Props) {
   }, [handleHardwareBack]);
 
   // Back from the review screen the listing is asked for again, so a review just sent is
-  // counted and shown at once.
-  const [loads, setLoads] = React.useState(0);
+  // counted and shown at once. A later sign-in does not reload it.
   const reviewOpened = React.useRef(false);
-  React.useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reviewOpened.current) return;
-        reviewOpened.current = false;
-        setLoads((count) => count + 1);
-      }),
-    [navigation],
-  );
+  const listing = useServiceData({
+    request: () => postPropertyDetail({ iPropertyId: String(iPropertyId), iUserId: userId }),
+    key: [iPropertyId],
+    overlay: true,
+    read: (answer): Loaded | undefined =>
+      answer.data ? { ...answer, data: markUpPrices(answer.data) } : undefined,
+    isEmpty: (loaded) => !loaded,
+    refreshOnFocus: () => {
+      const back = reviewOpened.current;
+      reviewOpened.current = false;
+      return back;
+    },
+  });
 
-  React.useEffect(() => {
-    let live = true;
-    (async () => {
-      loader(true);
-      const answer = await postPropertyDetail({
-        iPropertyId: String(iPropertyId),
-        iUserId: userId,
-      });
-      loader(false);
-      if (!live || !answer) return;
-      if (answer.message.Output === 0 && answer.data) {
-        setIsFavorite(isFavoriteOf(answer.favourite, userId));
-        setPage({ kind: 'loaded', property: { ...answer, data: markUpPrices(answer.data) } });
-      } else {
-        setPage({ kind: 'gone' });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening and again after the review screen; a later sign-in does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [iPropertyId, loads]);
-
-  if (page.kind === 'gone') {
+  // A refusal, or an answer without the listing, says it is gone; no answer keeps what is shown.
+  if (listing.status === 'refused' || listing.status === 'empty') {
     return (
       <View style={styles.gone} testID="details-not-found">
         <AppText style={styles.goneText}>{TEXTS.property_not_found}</AppText>
@@ -118,31 +96,31 @@ function DetailsScreen({ navigation, route, loader }: Props) {
       </View>
     );
   }
-  if (page.kind === 'empty') return <View style={styles.page} testID="details-empty" />;
-
-  const property = page.property;
+  const property = listing.data;
+  if (!property) return <View style={styles.page} testID="details-empty" />;
   const data = property.data;
+  const isFavorite =
+    favourite?.of === property ? favourite.value : isFavoriteOf(property.favourite, userId);
 
   const onFavorites = async () => {
     if (!userId) {
       alertLoginRequired();
       return;
     }
-    // One call at a time: a second tap before the answer would flip the favourite back.
-    if (favouriteCall.current) return;
-    favouriteCall.current = true;
     // The heart keeps its state, dimmed, until the service has answered: it never shows a
     // favourite that was not saved.
-    setFavouriteBusy(true);
     const before = isFavorite;
-    const answer = await postFavorites({ iUserId: userId, iPropertyId: data.iPropertyId });
-    favouriteCall.current = false;
-    setFavouriteBusy(false);
+    const outcome = await favouriteCall.run(() =>
+      postFavorites({ iUserId: userId, iPropertyId: data.iPropertyId }),
+    );
+    if (!outcome.current) return;
+    const { answer } = outcome;
     if (answer?.message.Output === 0) {
-      setIsFavorite(answer.eFavourite ? isYesFlag(answer.eFavourite) : !before);
+      const value = answer.eFavourite ? isYesFlag(answer.eFavourite) : !before;
+      setFavourite({ of: property, value });
       return;
     }
-    setIsFavorite(before);
+    setFavourite({ of: property, value: before });
     showPlatformAlert(TEXTS.alerterror, TEXTS.favourite_failed, [{ text: TEXTS.ok }]);
   };
 
@@ -171,7 +149,7 @@ function DetailsScreen({ navigation, route, loader }: Props) {
           iPropertyId={data.iPropertyId}
           images={data.image}
           isFavorite={isFavorite}
-          favouriteBusy={favouriteBusy}
+          favouriteBusy={favouriteCall.busy}
           onShare={() => void onShare(data)}
           onFavorites={() => void onFavorites()}
           onBack={handleHardwareBack}

@@ -1,21 +1,16 @@
 // The details page's own rules, kept out of the screen so they can be tested on their own.
 import type { ImageAssets } from '../../resources/imageAssets';
 import type { FavouriteEntry, Property } from '../../service/records';
-import { toShownPrice } from '../../listing/priceRule';
+import { shownDayPrices, type DayPriceField } from '../../listing/listingPrice';
 
-export const PRICE_FIELDS = [
-  'vWeekdayPrice',
-  'vThursdayPrice',
-  'vFridayPrice',
-  'vSaturdayPrice',
-] as const;
-
-export type DayPrices = Record<(typeof PRICE_FIELDS)[number], string>;
+export type DayPrices = Record<DayPriceField, string>;
 
 /** The listing with its four day prices raised to what guests see; an empty price reads 0. */
 export function markUpPrices(data: Property): Property & DayPrices {
   const raised = { ...data } as Property & DayPrices;
-  for (const field of PRICE_FIELDS) raised[field] = String(toShownPrice(data[field]) ?? 0);
+  for (const [field, shown] of Object.entries(shownDayPrices(data))) {
+    raised[field as DayPriceField] = String(shown ?? 0);
+  }
   return raised;
 }
 

@@ -1,7 +1,8 @@
 // The signed-in user's favourite listings, loaded afresh each time the tab is built.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServiceData } from '../../app/data/useServiceData';
 import { useAppSelector } from '../../app/hooks';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { PlaceList } from '../../components/PlaceList';
@@ -12,23 +13,19 @@ import type { Property } from '../../service/records';
 
 type Props = TabScreenProps<'FavoritesScreen'> & LoaderProps;
 
-function FavoritesScreenBase({ navigation, loader }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
-  const [places, setPlaces] = useState<Property[]>([]);
+const NO_PLACES: Property[] = [];
 
-  useEffect(() => {
-    const getData = async () => {
-      if (!user?.iUserId) return;
-      loader(true);
-      const answer = await api.getFavorites({ iUserId: user.iUserId });
-      loader(false);
-      const found = answer?.message.Output === 0 ? answer.property : undefined;
-      if (Array.isArray(found) && found.length > 0) setPlaces(found);
-    };
-    void getData();
-    // Loaded once per creation of the tab, for the user signed in then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+function FavoritesScreenBase({ navigation }: Props) {
+  // Loaded once per creation of the tab, for the user signed in then.
+  const [userId] = useState(useAppSelector((state) => state.auth.user?.iUserId));
+  const favourites = useServiceData({
+    request: () => api.getFavorites({ iUserId: userId! }),
+    key: [],
+    enabled: !!userId,
+    overlay: true,
+    read: (answer) => (Array.isArray(answer.property) ? answer.property : NO_PLACES),
+  });
+  const places = favourites.data ?? NO_PLACES;
 
   const onPropertyClose = () => navigateFavorite(navigation);
 

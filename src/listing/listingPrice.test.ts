@@ -1,0 +1,103 @@
+import {
+  calendarDate,
+  dayTypeOf,
+  guestPriceFor,
+  ownerPriceFor,
+  serviceBoundFor,
+  shownDayPrices,
+  shownPriceOn,
+  type SeasonPrice,
+} from './listingPrice';
+
+const listing = {
+  vWeekdayPrice: '500',
+  vThursdayPrice: '600',
+  vFridayPrice: 700,
+  vSaturdayPrice: '800',
+};
+
+describe('day type of a date', () => {
+  // 2026-03-01 is a Sunday.
+  test.each([
+    ['2026-03-01', 'weekday'],
+    ['2026-03-04', 'weekday'],
+    ['2026-03-05', 'thursday'],
+    ['2026-03-06', 'friday'],
+    ['2026-03-07', 'saturday'],
+    ['2024-02-29', 'thursday'],
+    [new Date(2026, 2, 6, 23, 59), 'friday'],
+    [new Date(2026, 2, 7, 0, 0), 'saturday'],
+  ] as const)('%p is a %s', (date, dayType) => {
+    expect(dayTypeOf(date)).toBe(dayType);
+  });
+
+  test.each(['2026-02-30', '2026-13-01', '6 March', '', new Date('x')])('%p is no date', (date) => {
+    expect(calendarDate(date)).toBeUndefined();
+    expect(dayTypeOf(date)).toBeUndefined();
+  });
+});
+
+describe('the price a guest sees on a date', () => {
+  const eid: SeasonPrice = { from: '2026-03-19', to: '2026-03-22', price: '1000' };
+  const later: SeasonPrice = { from: '2026-03-20', to: '2026-03-30', price: 2000 };
+  test.each<[string, readonly SeasonPrice[], number | undefined]>([
+    ['2026-03-01', [], 550],
+    ['2026-03-05', [], 660],
+    ['2026-03-06', [], 770],
+    ['2026-03-07', [], 880],
+    // A season covers its first and last day, and the first season listed wins.
+    ['2026-03-19', [eid], 1100],
+    ['2026-03-22', [eid, later], 1100],
+    ['2026-03-23', [eid, later], 2200],
+    ['2026-03-18', [eid], 550],
+    ['2026-03-31', [eid, later], 550],
+    // A season without a usable price shows none rather than falling back silently.
+    ['2026-03-20', [{ ...eid, price: '' }], undefined],
+    ['not a date', [], undefined],
+  ])('%s with %j shows %p', (date, seasons, shown) => {
+    expect(shownPriceOn(listing, date, seasons)).toBe(shown);
+  });
+
+  test('a listing without the day type’s price shows none that day', () => {
+    expect(shownPriceOn({ vWeekdayPrice: '500' }, '2026-03-06')).toBeUndefined();
+  });
+
+  test('the four day prices as shown, by field', () => {
+    expect(shownDayPrices({ ...listing, vSaturdayPrice: 'abc' })).toEqual({
+      vWeekdayPrice: 550,
+      vThursdayPrice: 660,
+      vFridayPrice: 770,
+      vSaturdayPrice: undefined,
+    });
+  });
+});
+
+describe('owner price and guest price', () => {
+  test.each([
+    [0, 0],
+    [330, 300],
+    [400, 364],
+    [1000, 910],
+    [1100, 1000],
+    [399.5, 364],
+  ])('guests see %p when the owner enters %p', (shown, owner) => {
+    expect(ownerPriceFor(shown)).toBe(owner);
+    expect(guestPriceFor(owner)).toBeGreaterThanOrEqual(shown);
+  });
+
+  test('every whole shown price up to 20000 that the rule can give comes back exactly', () => {
+    for (let owner = 0; owner <= 20000; owner += 1) {
+      const shown = guestPriceFor(owner)!;
+      if (guestPriceFor(ownerPriceFor(shown)) !== shown) throw new Error(`shown ${shown}`);
+    }
+  });
+
+  test.each([-1, NaN, Infinity])('%p has no owner price', (shown) => {
+    expect(ownerPriceFor(shown)).toBeUndefined();
+  });
+
+  test('a filter bound goes back by the bound rule, which may fall below the owner price', () => {
+    expect(serviceBoundFor(400)).toBe(363);
+    expect(serviceBoundFor(1100)).toBe(1000);
+  });
+});

@@ -1,0 +1,139 @@
+// The price of a listing on a given day, as the guest sees it and as the owner enters it. A
+// listing carries four day prices; the date picks one by its day type, and a season price
+// covering the date overrides it. Screens and the service read prices only through here.
+import { readServicePrice, toServicePrice, toShownPrice } from './priceRule';
+
+export type DayType = 'weekday' | 'thursday' | 'friday' | 'saturday';
+
+/** The four day types in the order the service and the enquiry list them. */
+export const DAY_TYPES: readonly DayType[] = ['weekday', 'thursday', 'friday', 'saturday'];
+
+export const DAY_PRICE_FIELDS = {
+  weekday: 'vWeekdayPrice',
+  thursday: 'vThursdayPrice',
+  friday: 'vFridayPrice',
+  saturday: 'vSaturdayPrice',
+} as const satisfies Record<DayType, string>;
+
+export type DayPriceField = (typeof DAY_PRICE_FIELDS)[DayType];
+
+type PriceValue = string | number | null | undefined;
+
+/** Any record carrying some of the four day prices (a listing, a wizard form, a database row). */
+export type DayPriceFields = Partial<Record<DayPriceField, PriceValue>>;
+
+/**
+ * A price that holds for every day from `from` to `to`, both included (calendar dates written
+ * YYYY-MM-DD), instead of the day-type price. Where several cover a date, the first listed wins.
+ */
+export interface SeasonPrice {
+  from: string;
+  to: string;
+  price: PriceValue;
+}
+
+/** Day types by the day of the week, Sunday (0) to Saturday (6). */
+const DAY_TYPE_OF_WEEKDAY: readonly DayType[] = [
+  'weekday',
+  'weekday',
+  'weekday',
+  'weekday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar date as YYYY-MM-DD: a Date by its local day, a text as it is when it is one. */
+export function calendarDate(date: Date | string): string | undefined {
+  if (typeof date === 'string') {
+    const match = CALENDAR_DATE.exec(date.trim());
+    if (!match) return undefined;
+    const [, year, month, day] = match.map(Number);
+    const utc = new Date(Date.UTC(year, month - 1, day));
+    // 2026-02-30 is no date.
+    return utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day ? date.trim() : undefined;
+  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The day type of a day of the week, Sunday (0) to Saturday (6). */
+export function dayTypeOfWeekday(weekday: number): DayType {
+  return DAY_TYPE_OF_WEEKDAY[((weekday % 7) + 7) % 7];
+}
+
+/** The day type of a date (a Date by its local day, or YYYY-MM-DD); undefined for no date. */
+export function dayTypeOf(date: Date | string): DayType | undefined {
+  const day = calendarDate(date);
+  if (!day) return undefined;
+  const [year, month, dayOfMonth] = day.split('-').map(Number);
+  return dayTypeOfWeekday(new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay());
+}
+
+/** The listing's price for a day type as the service holds it, read as a number. */
+export function servicePriceFor(listing: DayPriceFields, dayType: DayType): number | undefined {
+  return readServicePrice(listing[DAY_PRICE_FIELDS[dayType]]);
+}
+
+/** The price a guest sees for a day type. */
+export function shownPriceFor(listing: DayPriceFields, dayType: DayType): number | undefined {
+  return toShownPrice(listing[DAY_PRICE_FIELDS[dayType]]);
+}
+
+/** The four prices a guest sees, by field (undefined where the listing has none). */
+export function shownDayPrices(listing: DayPriceFields): Record<DayPriceField, number | undefined> {
+  const shown = {} as Record<DayPriceField, number | undefined>;
+  for (const dayType of DAY_TYPES) {
+    shown[DAY_PRICE_FIELDS[dayType]] = shownPriceFor(listing, dayType);
+  }
+  return shown;
+}
+
+/** The service price for a date: a season covering it, else the price of its day type. */
+export function servicePriceOn(
+  listing: DayPriceFields,
+  date: Date | string,
+  seasons: readonly SeasonPrice[] = [],
+): number | undefined {
+  const day = calendarDate(date);
+  if (!day) return undefined;
+  // YYYY-MM-DD texts order as the dates do.
+  const season = seasons.find(({ from, to }) => from <= day && day <= to);
+  if (season) return readServicePrice(season.price);
+  return servicePriceFor(listing, dayTypeOf(day)!);
+}
+
+/** The price a guest sees for this listing on this date; undefined shows no price. */
+export function shownPriceOn(
+  listing: DayPriceFields,
+  date: Date | string,
+  seasons: readonly SeasonPrice[] = [],
+): number | undefined {
+  return toShownPrice(servicePriceOn(listing, date, seasons));
+}
+
+/** The price a guest sees for what an owner entered (a service price). */
+export function guestPriceFor(ownerPrice: unknown): number | undefined {
+  return toShownPrice(ownerPrice);
+}
+
+/**
+ * The whole price an owner enters so that guests see `shownPrice`: the least one the rule raises
+ * to at least that. Not every whole number is a shown price (nothing shows as 10: 9 shows as 9,
+ * 10 as 11); for one that is none, guests see the next that is.
+ */
+export function ownerPriceFor(shownPrice: number): number | undefined {
+  if (!Number.isFinite(shownPrice) || shownPrice < 0) return undefined;
+  let price = Math.max(0, toServicePrice(Math.ceil(shownPrice)));
+  // 10/11 of a price falls at most one short of it; bounded so huge numbers cannot spin.
+  for (let step = 0; step < 3 && (toShownPrice(price) ?? 0) < shownPrice; step += 1) price += 1;
+  return price;
+}
+
+/** A price bound chosen on the shown scale (the filter's), on the service's scale for a query. */
+export function serviceBoundFor(shownBound: number): number {
+  return toServicePrice(shownBound);
+}
