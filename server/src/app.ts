@@ -1,7 +1,9 @@
 // The service as one fastify instance: body parsers, security headers, CORS, the photo files,
 // the optional web build of the app, every endpoint, and the error handlers that turn any
 // failure, the framework's own included, into a JSON refusal.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import cors from '@fastify/cors';
@@ -21,12 +23,15 @@ import { migrate } from './db/migrations';
 import { answerProblem } from './answerCheck';
 import { missingEndpoints } from './endpoint';
 import type { EndpointName } from '../../src/service/records';
-import { settlePhotoFiles } from './media/photoFiles';
+import { ByteBudget, clearIntake, Slots } from './media/intake';
+import { openPhotoStore, type PhotoStore } from './media/photoStore';
 import { mailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { detailRoutes } from './routes/details';
 import { listingRoutes } from './routes/listings';
+import { type Lifecycle, operationRoutes } from './routes/operations';
+import { photoRoutes } from './routes/photos';
 import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
@@ -41,6 +46,28 @@ export interface AppParts {
   sms?: SmsSender;
   /** Refuse (500) any answer that is not what its endpoint's schema says: for the tests. */
   checkAnswers?: boolean;
+  photos?: PhotoStore;
+  /** Shared with whoever stops the service, so /ready says so while it drains. */
+  lifecycle?: Lifecycle;
+}
+
+/** What a proxy's X-Request-Id may carry to name a request in the log. */
+const REQUEST_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/;
+
+/** The proxy's request id when it looks like one, else a new one. */
+export function requestId(req: IncomingMessage): string {
+  const given = req.headers['x-request-id'];
+  return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
+}
+
+function processAlive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -92,6 +119,22 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
     );
   }
   socket.destroy(error);
+}
+
+/** How long what a client still sends after its refusal is read and dropped. */
+const LINGER_MS = 2_000;
+
+/**
+ * Reads and drops what the client still sends for a short while, then closes: closing at once
+ * with unread bytes makes the system reset the connection, and the client may lose the answer
+ * it was sent (the way a web server's lingering close works).
+ */
+function lingerThenClose(req: IncomingMessage): void {
+  const socket = req.socket;
+  req.resume();
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
 }
 
 /** The Content-Security-Policy of the web app and of everything else the service answers. */
@@ -157,6 +200,8 @@ export async function buildApp(
         .send({ message: status(MESSAGES.badRequest, 1) });
     },
     clientErrorHandler: clientError,
+    genReqId: requestId,
+    requestIdHeader: false,
     logger: {
       level: config.logLevel,
       ...(parts.logStream ? { stream: parts.logStream } : {}),
@@ -173,9 +218,12 @@ export async function buildApp(
 
   prepareDataDir(config.dataDir);
   const store = parts.store ?? openStore(config.databaseUrl);
+  const photos = parts.photos ?? openPhotoStore(config);
+  const life = parts.lifecycle ?? { stopping: false };
   await migrate(store.db, store.dialect);
+  clearIntake(config.dataDir, processAlive);
   // A failure here leaves files to the next start; it is no reason not to serve.
-  await settlePhotoFiles(store.db, config.dataDir).then(
+  await photos.settle(store.db).then(
     (settled) => {
       if (settled.placed + settled.removed + settled.cards > 0) {
         app.log.info(settled, 'photo files brought in line with the listings');
@@ -198,6 +246,11 @@ export async function buildApp(
     limits: new Limits(store, config),
     mail: parts.mail ?? mailSender(config, app.log),
     sms: parts.sms ?? smsSender(config, app.log),
+    photos,
+    intake: {
+      budget: new ByteBudget(config.upload.inFlightBytes),
+      decodes: new Slots(config.upload.decodes),
+    },
   };
   // Counters whose window ran out are removed now and then, never on a request's time.
   const sweep = setInterval(
@@ -212,6 +265,7 @@ export async function buildApp(
   app.addHook('onClose', async () => {
     clearInterval(sweep);
     if (!parts.store) await store.close();
+    if (!parts.photos) photos.close();
   });
 
   app.addContentTypeParser(
@@ -248,24 +302,33 @@ export async function buildApp(
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  // API answers carry tokens and personal data (names, phones): no cache keeps them.
+  // API answers carry tokens and personal data (names, phones): no cache keeps them. The
+  // request id goes back to the caller, so a report of a failure can name its log lines.
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    reply.header('x-request-id', request.id);
+  });
+  // A refusal before the whole body arrived (an oversize photo, a full intake budget): the rest
+  // of the body is not waited for; the connection ends shortly after the answer.
+  app.addHook('onResponse', async (request) => {
+    if (!request.raw.complete) lingerThenClose(request.raw);
   });
 
-  const uploadsRoot = path.join(config.dataDir, 'uploads');
-  fs.mkdirSync(uploadsRoot, { recursive: true, mode: 0o700 });
-  await app.register(fastifyStatic, {
-    root: uploadsRoot,
-    prefix: '/assets/uploads/',
-    decorateReply: !config.webDir,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    // A photo's address is a random name made once: its content never changes.
-    immutable: true,
-    maxAge: '365d',
-  });
+  if (photos.kind === 'disk') {
+    const uploadsRoot = path.join(config.dataDir, 'uploads');
+    fs.mkdirSync(uploadsRoot, { recursive: true, mode: 0o700 });
+    await app.register(fastifyStatic, {
+      root: uploadsRoot,
+      prefix: '/assets/uploads/',
+      decorateReply: !config.webDir,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      // A photo's address is a random name made once: its content never changes.
+      immutable: true,
+      maxAge: '365d',
+    });
+  }
   if (config.webDir) {
     // Files are looked up per request, so a rebuilt web app is served without a restart. The
     // build writes gzip and brotli copies beside its files; a browser that takes them gets them.
@@ -286,6 +349,8 @@ export async function buildApp(
     });
   }
 
+  operationRoutes(app, ctx, life);
+  if (photos.kind !== 'disk') photoRoutes(app, ctx);
   accountRoutes(app, ctx);
   accountDeletionRoutes(app, ctx);
   referenceRoutes(app, ctx);

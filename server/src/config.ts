@@ -49,6 +49,20 @@ export type SmsSettings =
   | { sender: 'outbox'; timeoutMs: number }
   | { sender: 'http'; timeoutMs: number; gateway: SmsGatewaySettings };
 
+export interface S3Settings {
+  bucket: string;
+  /** An S3-compatible store's address; none for AWS itself (then the region decides). */
+  endpoint?: string;
+  region: string;
+  /** Without them the SDK's own chain (AWS_* variables, the machine's role) is used. */
+  accessKeyId?: string;
+  secretAccessKey?: string;
+}
+
+export type PhotoSettings =
+  | { store: 'disk'; publicBaseUrl?: string }
+  | { store: 's3'; publicBaseUrl?: string; s3: S3Settings };
+
 export interface ServerConfig {
   /** NODE_ENV=production: no demo set, no CORS for the local machine. */
   production: boolean;
@@ -80,7 +94,14 @@ export interface ServerConfig {
     pendingPerOwner: number;
     /** Listing uploads one user may send in an hour, refused ones included. */
     perUserPerHour: number;
+    /** Bytes that all uploads under way together may hold (received parts and photos). */
+    inFlightBytes: number;
+    /** Photos decoded at once, whatever the number of uploads. */
+    decodes: number;
   };
+  photos: PhotoSettings;
+  /** Longest wait for requests under way when the service is told to stop. */
+  shutdownMs: number;
   sessionDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
@@ -151,6 +172,34 @@ function credentials(env: Env, userName: string, passwordName: string) {
     throw new ConfigError(`${userName} and ${passwordName} must be set together`);
   }
   return user && password ? { user, password } : {};
+}
+
+function photoSettings(env: Env): PhotoSettings {
+  const store = choice(env, 'PHOTO_STORE', ['disk', 's3'] as const);
+  const rawPublic = text(env, 'PHOTO_PUBLIC_BASE_URL', '');
+  const publicBaseUrl = rawPublic ? baseUrl(rawPublic, 'PHOTO_PUBLIC_BASE_URL') : undefined;
+  if (store === 'disk') {
+    // The disk's photos are answered by the service itself: a public address would lead back.
+    if (publicBaseUrl) throw new ConfigError('PHOTO_PUBLIC_BASE_URL needs PHOTO_STORE=s3');
+    return { store };
+  }
+  const bucket = text(env, 'PHOTO_S3_BUCKET', '');
+  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket)) {
+    throw new ConfigError(`PHOTO_STORE=s3 needs PHOTO_S3_BUCKET, a bucket name: "${bucket}"`);
+  }
+  const rawEndpoint = text(env, 'PHOTO_S3_ENDPOINT', '');
+  const endpoint = rawEndpoint ? httpUrl(rawEndpoint, 'PHOTO_S3_ENDPOINT').href : undefined;
+  const keys = credentials(env, 'PHOTO_S3_ACCESS_KEY_ID', 'PHOTO_S3_SECRET_ACCESS_KEY');
+  return {
+    store,
+    publicBaseUrl,
+    s3: {
+      bucket,
+      endpoint,
+      region: text(env, 'PHOTO_S3_REGION', 'us-east-1'),
+      ...(keys.user ? { accessKeyId: keys.user, secretAccessKey: keys.password } : {}),
+    },
+  };
 }
 
 function mailSettings(env: Env, production: boolean, timeoutMs: number): MailSettings {
@@ -258,6 +307,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (!/^https?:\/\/[^/\s]+\/\S*$/i.test(mapTileUrl)) {
     throw new ConfigError(`MAP_TILE_URL must be an http or https address: "${mapTileUrl}"`);
   }
+  const maxPhotoBytes = whole(env, 'MAX_PHOTO_MB', 10, 1, 100) * 1024 * 1024;
+  const inFlightBytes = whole(env, 'UPLOADS_IN_FLIGHT_MB', 256, 16, 100_000) * 1024 * 1024;
+  if (inFlightBytes < 2 * maxPhotoBytes) {
+    throw new ConfigError('UPLOADS_IN_FLIGHT_MB must be at least twice MAX_PHOTO_MB');
+  }
   return {
     production,
     seedDemo,
@@ -298,10 +352,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     },
     upload: {
       maxPhotos: whole(env, 'MAX_PHOTOS', 20, 1, 100),
-      maxBytes: whole(env, 'MAX_PHOTO_MB', 10, 1, 100) * 1024 * 1024,
+      maxBytes: maxPhotoBytes,
       pendingPerOwner: whole(env, 'MAX_PENDING_LISTINGS', 5, 1, 10_000),
       perUserPerHour: whole(env, 'UPLOADS_PER_HOUR', 10, 1, 10_000),
+      inFlightBytes,
+      decodes: whole(env, 'PHOTO_DECODES', 2, 1, 64),
     },
+    photos: photoSettings(env),
+    shutdownMs: whole(env, 'SHUTDOWN_TIMEOUT_MS', 30_000, 0, 600_000),
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),
     workers: whole(env, 'WORKERS', 1, 1, 256),

@@ -4,11 +4,13 @@
 // process prepares the database, then starts that many service processes that share the
 // listening port (node's cluster) and nothing else but the database.
 import cluster from 'node:cluster';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, settingWarnings, type ServerConfig } from './config';
 import { prepareDataDir } from './dataDir';
 import { openStore } from './db/connect';
 import { migrate } from './db/migrations';
+import type { Lifecycle } from './routes/operations';
 import { DEMO_SET } from './seed/demoSet';
 import { isEmpty, seedDatabase } from './seed/load';
 
@@ -32,17 +34,39 @@ async function prepare(config: ServerConfig): Promise<void> {
   }
 }
 
+/**
+ * Stops as a deployment expects: /ready answers 503 at once, the listening socket closes and
+ * idle connections with it, requests under way finish (for at most SHUTDOWN_TIMEOUT_MS, then
+ * the connections left are cut), and the database pools and the photo store close.
+ */
+function stopGracefully(app: FastifyInstance, life: Lifecycle, config: ServerConfig): void {
+  if (life.stopping) return;
+  life.stopping = true;
+  app.log.info({ boundMs: config.shutdownMs }, 'stopping: finishing the requests under way');
+  const cut = setTimeout(() => {
+    app.log.warn('requests still under way at the shutdown bound: their connections are cut');
+    app.server.closeAllConnections();
+  }, config.shutdownMs);
+  cut.unref();
+  app.close().then(
+    () => {
+      app.log.info('stopped');
+      process.exit(0);
+    },
+    (error: unknown) => {
+      app.log.error({ err: error }, 'stopping failed');
+      process.exit(1);
+    },
+  );
+}
+
 async function serve(config: ServerConfig): Promise<void> {
   const store = openStore(config.databaseUrl);
-  const app = await buildApp(config, { store });
+  const lifecycle: Lifecycle = { stopping: false };
+  const app = await buildApp(config, { store, lifecycle });
   app.addHook('onClose', () => store.close());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
+    process.on(signal, () => stopGracefully(app, lifecycle, config));
   }
   const address = await app.listen({ host: config.host, port: config.port });
   if (cluster.isPrimary) {

@@ -13,6 +13,7 @@ import {
   decideEdit,
   decideListing,
 } from './db/moderation';
+import { openPhotoStore } from './media/photoStore';
 
 const USAGE =
   'usage: npm run operator -- list | approve <id> | reject <id> [reason] | feature <id> | verify <id>' +
@@ -22,6 +23,7 @@ async function run(args: string[]): Promise<number> {
   const [command, rawId, ...reasonWords] = args;
   const config = loadConfig(process.env);
   const store = openStore(config.databaseUrl);
+  const photos = openPhotoStore(config);
   try {
     await migrate(store.db, store.dialect);
     if (command === 'list') {
@@ -57,9 +59,8 @@ async function run(args: string[]): Promise<number> {
     const decision = DECISIONS.find((d) => d === command);
     const editDecision = EDIT_DECISIONS.find((d) => d === command);
     let outcome: DecisionOutcome;
-    if (decision) outcome = await decideListing(store, config.dataDir, decision, id, reason);
-    else if (editDecision)
-      outcome = await decideEdit(store, config.dataDir, editDecision, id, reason);
+    if (decision) outcome = await decideListing(store, photos, decision, id, reason);
+    else if (editDecision) outcome = await decideEdit(store, photos, editDecision, id, reason);
     else {
       console.error(USAGE);
       return 2;
@@ -78,6 +79,7 @@ async function run(args: string[]): Promise<number> {
     return 0;
   } finally {
     await store.close();
+    photos.close();
   }
 }
 

@@ -13,6 +13,7 @@ import { buildApp } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/db/connect';
 import { migrate } from '../src/db/migrations';
+import { openPhotoStore, type PhotoStore } from '../src/media/photoStore';
 import type { DemoAccount, DemoListing, DemoReview } from '../src/seed/demoData';
 import { seedDatabase } from '../src/seed/load';
 
@@ -32,6 +33,7 @@ export interface Harness {
   app: FastifyInstance;
   config: ServerConfig;
   store: Store;
+  photos: PhotoStore;
   base: string;
   dataDir: string;
   clock: { ms: number };
@@ -273,12 +275,18 @@ export async function startService(
   const store = openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
   const photo = await tinyJpeg();
-  await seedDatabase(store, config, {
-    listings: options.listings ?? FIXTURE,
-    accounts: ACCOUNTS,
-    reviewers: REVIEWERS,
-    renderPhoto: async () => photo,
-  });
+  const photos = openPhotoStore(config);
+  await seedDatabase(
+    store,
+    config,
+    {
+      listings: options.listings ?? FIXTURE,
+      accounts: ACCOUNTS,
+      reviewers: REVIEWERS,
+      renderPhoto: async () => photo,
+    },
+    photos,
+  );
   const logs: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _enc, done) {
@@ -286,7 +294,7 @@ export async function startService(
       done();
     },
   });
-  const app = await buildApp(config, { store, logStream, checkAnswers: true });
+  const app = await buildApp(config, { store, logStream, checkAnswers: true, photos });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('service has no port');
@@ -301,6 +309,7 @@ export async function startService(
     app,
     config,
     store,
+    photos,
     base,
     dataDir,
     clock,
@@ -352,6 +361,7 @@ export async function startService(
     async close() {
       await app.close();
       await store.close();
+      photos.close();
       await pg?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

@@ -62,14 +62,14 @@ describe('a rejection keeps its reason for the owner', () => {
     ],
   ])('%s', async (_, reason, stored) => {
     await setStatus('pending');
-    expect(await decideListing(h.store, h.dataDir, 'reject', ID, reason)).toEqual({ done: true });
+    expect(await decideListing(h.store, h.photos, 'reject', ID, reason)).toEqual({ done: true });
     expect(await row()).toMatchObject({ status: 'rejected', rejection_reason: stored });
   });
 
   test('an approval after the owner sent it again clears the old reason', async () => {
-    await decideListing(h.store, h.dataDir, 'reject', ID, 'ناقص');
+    await decideListing(h.store, h.photos, 'reject', ID, 'ناقص');
     await setStatus('pending');
-    await decideListing(h.store, h.dataDir, 'approve', ID);
+    await decideListing(h.store, h.photos, 'approve', ID);
     expect(await row()).toMatchObject({ status: 'approved', rejection_reason: null });
   });
 });
@@ -108,7 +108,7 @@ describe('a waiting edit of a published listing', () => {
 
   test('approving it publishes its fields and photo order, the new photo first as the cover', async () => {
     const { published, added } = await waitWithEdit();
-    expect(await decideEdit(h.store, h.dataDir, 'approve-edit', ID)).toEqual({ done: true });
+    expect(await decideEdit(h.store, h.photos, 'approve-edit', ID)).toEqual({ done: true });
     expect(await row()).toMatchObject({
       vProperty: 'شاليه الموج',
       tDescription: 'وصف جديد',
@@ -129,14 +129,14 @@ describe('a waiting edit of a published listing', () => {
     const fields = reviewedValues(await row());
     await h.store.db.transaction().execute((tx) => storeEdit(tx, ID, fields, [added], 'now'));
     expect(onDisk(published)).toBe(true);
-    await decideEdit(h.store, h.dataDir, 'approve-edit', ID);
+    await decideEdit(h.store, h.photos, 'approve-edit', ID);
     expect(await livePhotos()).toEqual([added]);
     expect([onDisk(published), onDisk(added)]).toEqual([false, true]);
   });
 
   test("refusing it keeps the published version, removes only the edit's own photos and keeps the reason", async () => {
     const { published, added, before } = await waitWithEdit();
-    expect(await decideEdit(h.store, h.dataDir, 'reject-edit', ID, 'الاسم مضلل')).toEqual({
+    expect(await decideEdit(h.store, h.photos, 'reject-edit', ID, 'الاسم مضلل')).toEqual({
       done: true,
     });
     expect(await row()).toEqual({ ...before, rejection_reason: 'الاسم مضلل' });
@@ -146,13 +146,13 @@ describe('a waiting edit of a published listing', () => {
 
   test('refused without a reason, the owner still learns it was refused', async () => {
     await waitWithEdit();
-    await decideEdit(h.store, h.dataDir, 'reject-edit', ID, '  ');
+    await decideEdit(h.store, h.photos, 'reject-edit', ID, '  ');
     expect((await row()).rejection_reason).toBe('');
   });
 
   test('rejecting the whole listing takes its waiting edit and every photo of both', async () => {
     const { published, added } = await waitWithEdit();
-    await decideListing(h.store, h.dataDir, 'reject', ID, 'مخالف');
+    await decideListing(h.store, h.photos, 'reject', ID, 'مخالف');
     expect(await h.store.db.transaction().execute((tx) => waitingEdit(tx, ID))).toBeUndefined();
     expect([onDisk(published), onDisk(added)]).toEqual([false, false]);
   });
@@ -167,7 +167,7 @@ describe('a waiting edit of a published listing', () => {
     await setStatus(status);
     const before = await row();
     for (const decision of ['approve-edit', 'reject-edit'] as const) {
-      const outcome = await decideEdit(h.store, h.dataDir, decision, ID, 'x');
+      const outcome = await decideEdit(h.store, h.photos, decision, ID, 'x');
       expect(outcome).toEqual(
         withEdit ? { done: false, status } : { done: false, status, noEdit: true },
       );
@@ -176,7 +176,7 @@ describe('a waiting edit of a published listing', () => {
   });
 
   test('an edit decision on a listing that does not exist says so', async () => {
-    expect(await decideEdit(h.store, h.dataDir, 'approve-edit', 99)).toEqual({
+    expect(await decideEdit(h.store, h.photos, 'approve-edit', 99)).toEqual({
       done: false,
       status: undefined,
     });

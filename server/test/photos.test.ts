@@ -63,9 +63,9 @@ describe('operator decisions', () => {
 
   test('a rejected listing loses its photo rows and files; an approval keeps them', async () => {
     await setStatus('pending');
-    expect(await decideListing(h.store, h.dataDir, 'approve', 2)).toEqual({ done: true });
+    expect(await decideListing(h.store, h.photos, 'approve', 2)).toEqual({ done: true });
     expect(listingFiles(2)).toHaveLength(2);
-    expect(await decideListing(h.store, h.dataDir, 'reject', 2)).toEqual({ done: true });
+    expect(await decideListing(h.store, h.photos, 'reject', 2)).toEqual({ done: true });
     expect(await photoRows(2)).toEqual([]);
     expect(listingFiles(2)).toEqual([]);
     expect(fs.existsSync(photoDir(h.dataDir, 2))).toBe(false);
@@ -105,7 +105,7 @@ describe('operator decisions', () => {
     await setStatus(status);
     const before = await listingRow();
     const photos = await photoRows(2);
-    const outcome = await decideListing(h.store, h.dataDir, decision, 2);
+    const outcome = await decideListing(h.store, h.photos, decision, 2);
     const after = await listingRow();
     if (applies) {
       expect(outcome).toEqual({ done: true });
@@ -118,7 +118,7 @@ describe('operator decisions', () => {
   });
 
   test('a decision on a listing that does not exist changes nothing', async () => {
-    expect(await decideListing(h.store, h.dataDir, 'reject', 99)).toEqual({
+    expect(await decideListing(h.store, h.photos, 'reject', 99)).toEqual({
       done: false,
       status: undefined,
     });

@@ -1,8 +1,8 @@
-// Stores one listing with its photos as a unit. The photo files are written and synced before
-// the rows and moved into the listing's folder only once the rows are committed: a failure or
+// Stores one listing with its photos as a unit. The photos are staged durably before the rows
+// and moved into the listing's place only once the rows are committed: a failure or
 // a crash at any point leaves either the whole listing or nothing in the listing folders.
 import type { Insertable } from 'kysely';
-import { stagePhotos } from '../media/photoFiles';
+import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import type { PropertiesTable, Tx } from './schema';
 import { searchForm } from './searchForm';
@@ -13,12 +13,12 @@ import { searchForm } from './searchForm';
  */
 export async function createListing(
   store: Store,
-  dataDir: string,
+  photoStore: PhotoStore,
   values: Insertable<PropertiesTable>,
   photos: Buffer[],
   guard?: (tx: Tx) => Promise<void>,
 ): Promise<number> {
-  const staged = await stagePhotos(dataDir, photos);
+  const staged = await photoStore.stage(photos);
   let id: number;
   try {
     id = await writeTx(store, async (tx) => {

@@ -1,7 +1,7 @@
 // Taking photos off listings (a rejected listing, the listings of a deleted account): the rows
 // go inside the caller's transaction, the files after it commits. A crash in between leaves
 // files no row references, which the start-up sweep removes.
-import { removePhotoFiles } from '../media/photoFiles';
+import type { PhotoStore } from '../media/photoStore';
 import type { Tx } from './schema';
 
 export interface DroppedPhotos {
@@ -51,6 +51,9 @@ export function photosLeft(id: number, before: string[], after: string[]): Dropp
   return { byListing: new Map(gone.length ? [[id, gone]] : []) };
 }
 
-export async function removeDroppedFiles(dataDir: string, dropped: DroppedPhotos): Promise<void> {
-  for (const [id, names] of dropped.byListing) await removePhotoFiles(dataDir, id, names);
+export async function removeDroppedFiles(
+  photos: PhotoStore,
+  dropped: DroppedPhotos,
+): Promise<void> {
+  for (const [id, names] of dropped.byListing) await photos.remove(id, names);
 }

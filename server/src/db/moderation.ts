@@ -3,6 +3,7 @@
 // loses its photos, which nobody may see any more: its owner may edit it, with photos again,
 // and send it anew. Withdrawn listings go back to the operator only when their owner asks to
 // publish them again; the operator's decisions do not act on them.
+import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';
 import { type DroppedPhotos, dropPhotoRows, removeDroppedFiles } from './listingPhotos';
@@ -67,7 +68,7 @@ async function statusOf(tx: Tx, id: number): Promise<ListingStatus | undefined> 
  */
 export async function decideListing(
   store: Store,
-  dataDir: string,
+  photos: PhotoStore,
   decision: Decision,
   id: number,
   reason?: string,
@@ -88,7 +89,7 @@ export async function decideListing(
     return { dropped: decision === 'reject' ? await dropPhotoRows(tx, [id]) : undefined };
   });
   if ('refused' in outcome) return { done: false, status: outcome.refused ?? undefined };
-  if (outcome.dropped) await removeDroppedFiles(dataDir, outcome.dropped);
+  if (outcome.dropped) await removeDroppedFiles(photos, outcome.dropped);
   return { done: true };
 }
 
@@ -98,7 +99,7 @@ export async function decideListing(
  */
 export async function decideEdit(
   store: Store,
-  dataDir: string,
+  photos: PhotoStore,
   decision: EditDecision,
   id: number,
   reason?: string,
@@ -129,6 +130,6 @@ export async function decideEdit(
     },
   );
   if ('refused' in outcome) return outcome.refused;
-  await removeDroppedFiles(dataDir, outcome.dropped);
+  await removeDroppedFiles(photos, outcome.dropped);
   return { done: true };
 }

@@ -1,8 +1,12 @@
 // Photo intake: the content decides what a file is, never its name or declared type. What
 // passes is decoded and re-encoded, so nothing of the original file (GPS and other metadata,
 // trailing data) reaches the disk.
+import fs from 'node:fs/promises';
 import decodeHeic from 'heic-decode';
 import sharp, { type Sharp } from 'sharp';
+
+// Every photo is decoded once: a cache of decoded images would only hold memory.
+sharp.cache(false);
 
 export type ImageKind = 'jpeg' | 'png' | 'webp' | 'heic';
 
@@ -59,15 +63,30 @@ async function heicPixels(buf: Buffer): Promise<Sharp> {
   }
 }
 
-/** A JPEG of the photo, turned upright, long edge at most MAX_EDGE, without metadata. */
-export async function normalisePhoto(buf: Buffer): Promise<Buffer> {
-  const kind = sniffImage(buf);
+/** The first bytes of a file, enough to tell what it is. */
+async function fileHead(file: string): Promise<Buffer> {
+  const handle = await fs.open(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * A JPEG of the photo, turned upright, long edge at most MAX_EDGE, without metadata. Given a
+ * file path, the image library reads the file itself rather than a copy held in memory.
+ */
+export async function normalisePhoto(input: Buffer | string): Promise<Buffer> {
+  const kind = sniffImage(typeof input === 'string' ? await fileHead(input) : input);
   if (!kind) throw new ImageRejected('not an image');
   try {
     const image =
       kind === 'heic'
-        ? await heicPixels(buf)
-        : sharp(buf, { failOn: 'error', limitInputPixels: MAX_PIXELS });
+        ? await heicPixels(typeof input === 'string' ? await fs.readFile(input) : input)
+        : sharp(input, { failOn: 'error', limitInputPixels: MAX_PIXELS });
     return await image
       .rotate()
       // JPEG has no transparency: clear parts of a PNG or WebP turn white, not black.

@@ -36,7 +36,7 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
       throw new Refusal(TEXT.wrongPassword, 403);
     }
     const dropped = await writeTx(store, (tx) => deleteAccountData(tx, userId));
-    await removeDroppedFiles(config.dataDir, dropped);
+    await removeDroppedFiles(ctx.photos, dropped);
     await ctx.limits.giveBack(hits);
     request.log.info({ iUserId: userId }, 'account deleted');
     return answer({}, TEXT.deleted);

@@ -20,6 +20,7 @@ import {
   type Fields,
 } from '../fields';
 import { ImageRejected, normalisePhoto } from '../media/images';
+import { BudgetShare, receiveFile } from '../media/intake';
 
 const TEXT = {
   saved: 'تم استلام العقار وهو بانتظار موافقة الإدارة',
@@ -74,10 +75,17 @@ const HOUR_MS = 3_600_000;
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
+/**
+ * The form's fields and its photos, each decoded and re-encoded. A file part goes to a file
+ * as it arrives and is decoded from there; only the re-encoded photos (a few hundred KB each)
+ * are held, and they count against the request's share of the intake budget.
+ */
 async function readListingForm(
+  ctx: Context,
   request: FastifyRequest,
-  maxPhotos: number,
+  share: BudgetShare,
 ): Promise<{ fields: Fields; photos: Buffer[] }> {
+  const maxPhotos = ctx.config.upload.maxPhotos;
   const fields: Fields = {};
   const photos: Buffer[] = [];
   if (!request.isMultipart()) return { fields: await readFields(request), photos };
@@ -99,17 +107,22 @@ async function readListingForm(
       part.file.resume();
       throw new Refusal(tooManyPhotos(maxPhotos), 413);
     }
-    // toBuffer() refuses a file over the size limit; the file is held in memory only, so a
-    // refused upload leaves nothing on disk.
-    const raw = await part.toBuffer().catch((error: unknown) => {
-      throw malformed(error);
-    });
+    const received = await receiveFile(part.file, ctx.config.dataDir, share).catch(
+      (error: unknown) => {
+        throw malformed(error);
+      },
+    );
+    let photo: Buffer;
     try {
-      photos.push(await normalisePhoto(raw));
+      photo = await ctx.intake.decodes.run(() => normalisePhoto(received.file));
     } catch (error) {
       if (error instanceof ImageRejected) throw new Refusal(TEXT.notImage, 415);
       throw error;
+    } finally {
+      await received.drop();
     }
+    share.take(photo.length);
+    photos.push(photo);
   }
   return { fields, photos };
 }
@@ -231,15 +244,20 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = await signedInUser(ctx, request);
     await underUploadBound(ctx, userId);
     await underPendingBound(ctx, ctx.store.db, userId);
-    const { fields, photos } = await readListingForm(request, ctx.config.upload.maxPhotos);
-    const f = new FieldReader(fields);
-    if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
-    const values = await listingValues(ctx, f, userId);
-    if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
-    const id = await createListing(ctx.store, ctx.config.dataDir, values, photos, (tx) =>
-      underPendingBound(ctx, tx, userId),
-    );
-    request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
-    return answer({ iPropertyId: String(id) }, TEXT.saved);
+    const share = new BudgetShare(ctx.intake.budget);
+    try {
+      const { fields, photos } = await readListingForm(ctx, request, share);
+      const f = new FieldReader(fields);
+      if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
+      const values = await listingValues(ctx, f, userId);
+      if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+      const id = await createListing(ctx.store, ctx.photos, values, photos, (tx) =>
+        underPendingBound(ctx, tx, userId),
+      );
+      request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
+      return answer({ iPropertyId: String(id) }, TEXT.saved);
+    } finally {
+      share.release();
+    }
   });
 }

@@ -5,6 +5,7 @@ import { hashPassword } from '../auth/passwords';
 import { type Store, writeTx } from '../db/connect';
 import { createListing } from '../db/createListing';
 import { CITIES } from '../db/reference';
+import { openPhotoStore, type PhotoStore } from '../media/photoStore';
 import type { DemoAccount, DemoListing, PhotoSpec } from './demoData';
 
 export interface SeedSet {
@@ -43,8 +44,23 @@ export async function seedDatabase(
   store: Store,
   config: ServerConfig,
   set: SeedSet,
+  photoStore?: PhotoStore,
 ): Promise<SeedResult> {
   if (!(await isEmpty(store))) return { seeded: false, listings: 0, accounts: [] };
+  const photos = photoStore ?? openPhotoStore(config);
+  try {
+    return await seedInto(store, config, set, photos);
+  } finally {
+    if (!photoStore) photos.close();
+  }
+}
+
+async function seedInto(
+  store: Store,
+  config: ServerConfig,
+  set: SeedSet,
+  photoStore: PhotoStore,
+): Promise<SeedResult> {
   const now = config.now().getTime();
   const iso = (daysAgo: number) => new Date(now - daysAgo * DAY_MS).toISOString();
   const passwordHash = await hashPassword(config.demo.password, config.passwordHash);
@@ -108,7 +124,7 @@ export async function seedDatabase(
     const photos = await Promise.all(l.photos.map((spec) => set.renderPhoto(spec)));
     const id = await createListing(
       store,
-      config.dataDir,
+      photoStore,
       {
         iUserId: l.owner >= 0 ? (accountIds[l.owner] ?? null) : null,
         status: 'approved',

@@ -1,0 +1,60 @@
+// What a load balancer and an operator ask of an instance: whether the process is up
+// (/health) and whether it can serve (/ready: the database answers, the photo store is
+// reachable, and the instance is not stopping). Neither is ever cached or counted against a
+// limit: a proxy asks them every few seconds.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { sql } from 'kysely';
+import { status } from '../answers';
+import type { Context } from '../context';
+
+const TEXT = {
+  up: 'الخدمة تعمل',
+  ready: 'الخدمة جاهزة',
+  stopping: 'الخدمة تتوقف',
+  noDatabase: 'قاعدة البيانات لا تجيب',
+  noPhotos: 'مخزن الصور لا يجيب',
+} as const;
+
+/** Longest wait for the database or the store in a readiness check. */
+const CHECK_TIMEOUT_MS = 3_000;
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+function send(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return reply
+    .code(code)
+    .header('cache-control', 'no-store')
+    .send({ message: status(message, code === 200 ? 0 : 1) });
+}
+
+export interface Lifecycle {
+  /** Set once the instance was told to stop: it finishes what is under way, takes nothing new. */
+  stopping: boolean;
+}
+
+export function operationRoutes(app: FastifyInstance, ctx: Context, life: Lifecycle): void {
+  app.get('/health', async (_request, reply) => send(reply, 200, TEXT.up));
+
+  app.get('/ready', async (request, reply) => {
+    if (life.stopping) return send(reply, 503, TEXT.stopping);
+    try {
+      await within(sql`select 1`.execute(ctx.store.db), CHECK_TIMEOUT_MS);
+    } catch (error) {
+      request.log.warn({ err: error }, 'readiness: the database does not answer');
+      return send(reply, 503, TEXT.noDatabase);
+    }
+    try {
+      await within(ctx.photos.check(), CHECK_TIMEOUT_MS);
+    } catch (error) {
+      request.log.warn({ err: error }, 'readiness: the photo store does not answer');
+      return send(reply, 503, TEXT.noPhotos);
+    }
+    return send(reply, 200, TEXT.ready);
+  });
+}
