@@ -125,16 +125,21 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
 const LINGER_MS = 2_000;
 
 /**
- * Reads and drops what the client still sends for a short while, then closes: closing at once
- * with unread bytes makes the system reset the connection, and the client may lose the answer
- * it was sent (the way a web server's lingering close works).
+ * Closing a connection with unread bytes makes the system reset it, and the client may lose
+ * the answer it was sent. So the answer is followed by the end of our side only, and what the
+ * client still sends is read and dropped for a short while before the socket is destroyed
+ * (the way a web server's lingering close works). Node ends a `Connection: close` answer's
+ * socket through destroySoon, which is replaced for this one socket.
  */
-function lingerThenClose(req: IncomingMessage): void {
-  const socket = req.socket;
-  req.resume();
-  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
-  timer.unref();
-  socket.once('close', () => clearTimeout(timer));
+function lingerOnClose(req: IncomingMessage): void {
+  const socket = req.socket as Socket & { destroySoon?: () => void };
+  socket.destroySoon = () => {
+    socket.end();
+    req.resume();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
 }
 
 /** The Content-Security-Policy of the web app and of everything else the service answers. */
@@ -307,11 +312,12 @@ export async function buildApp(
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     reply.header('x-request-id', request.id);
-  });
-  // A refusal before the whole body arrived (an oversize photo, a full intake budget): the rest
-  // of the body is not waited for; the connection ends shortly after the answer.
-  app.addHook('onResponse', async (request) => {
-    if (!request.raw.complete) lingerThenClose(request.raw);
+    // A refusal before the whole body arrived (an oversize photo, a full intake budget): the
+    // rest of the body is not waited for; the connection ends with the answer.
+    if (!request.raw.complete && reply.statusCode >= 400) {
+      reply.header('connection', 'close');
+      lingerOnClose(request.raw);
+    }
   });
 
   if (photos.kind === 'disk') {
