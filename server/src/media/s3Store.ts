@@ -210,7 +210,7 @@ export function s3PhotoStore(settings: S3Settings, _dataDir: string): PhotoStore
         stray.push(key);
       }
       await delAll(stray);
-      report.removed += stray.filter((k) => !k.includes(`/${CARD}`)).length;
+      report.removed += stray.length;
 
       for (const row of rows) {
         const id = Number(row.property_id);

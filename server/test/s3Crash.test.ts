@@ -1,0 +1,147 @@
+// A real service process on the S3 photo store killed (SIGKILL) while listings are being
+// uploaded: the bucket's listing keys only ever hold photos of committed rows, every answered
+// upload is whole after a restart, and the restart leaves nothing staged.
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { buildApp } from '../src/app';
+import { openStore } from '../src/db/connect';
+import { startChild, stopChild } from './child';
+import { listingForm, PHONES, DEMO_PASSWORD, startService } from './harness';
+import { BUCKET, startS3 } from './s3';
+
+jest.setTimeout(180_000);
+
+/** A photo of noise, slow enough to encode that a kill lands inside an upload. */
+function noisyJpeg(seed: number): Promise<Buffer> {
+  const width = 1400;
+  const height = 900;
+  const pixels = Buffer.alloc(width * height * 3);
+  let x = seed * 7919 + 1;
+  for (let i = 0; i < pixels.length; i++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    pixels[i] = x >> 23;
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
+}
+
+async function upload(base: string, token: string, iUserId: string, photos: Buffer[]) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(listingForm(iUserId))) form.append(k, v);
+  for (const [i, p] of photos.entries()) {
+    form.append('vImage[]', new Blob([new Uint8Array(p)], { type: 'image/jpeg' }), `${i}.jpg`);
+  }
+  const res = await fetch(`${base}api/property_add_new`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const body = (await res.json()) as { message: { Output: number }; iPropertyId?: string };
+  return body.message.Output === 0 ? Number(body.iPropertyId) : undefined;
+}
+
+test('SIGKILL during uploads to the bucket leaves no object without its row and no row without its objects', async () => {
+  const s3 = await startS3();
+  const prepared = await startService({ listings: [], env: s3.env });
+  const { dataDir, config } = prepared;
+  await prepared.app.close();
+  await prepared.store.close();
+  const env = {
+    ...s3.env,
+    DATA_DIR: dataDir,
+    DATABASE_URL: config.databaseUrl,
+    LOG_LEVEL: 'info',
+    MAX_PENDING_LISTINGS: '1000',
+    UPLOADS_PER_HOUR: '1000',
+  };
+  const photos = await Promise.all([1, 2, 3].map(noisyJpeg));
+  const answered = new Set<number>();
+  const heldKeys = async () => {
+    const store = openStore(config.databaseUrl);
+    try {
+      const rows = await store.db
+        .selectFrom('property_images')
+        .select(['property_id', 'file'])
+        .execute();
+      return {
+        rows,
+        keys: rows
+          .flatMap((r) => [
+            `property_image/${r.property_id}/${r.file}`,
+            `property_image/${r.property_id}/card/${r.file}`,
+          ])
+          .sort(),
+      };
+    } finally {
+      await store.close();
+    }
+  };
+  try {
+    // s3rver keeps each object as a file under its folder: the first one under a listing's
+    // key marks the moment photos are put in place.
+    const placedDir = path.join(s3.directory, BUCKET, 'property_image');
+    fs.mkdirSync(placedDir, { recursive: true });
+    for (const when of [100, 400, 'placing', 'placing', 'placing'] as const) {
+      const child = await startChild(env);
+      const login = await fetch(`${child.base}api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ vMobile: PHONES[0], vPassword: DEMO_PASSWORD }),
+      });
+      const { token, user } = (await login.json()) as { token: string; user: { iUserId: string } };
+      const uploads = [0, 1, 2, 3].map(() =>
+        upload(child.base, token, user.iUserId, photos).then(
+          (id) => id !== undefined && answered.add(id),
+          () => undefined,
+        ),
+      );
+      if (when === 'placing') {
+        await new Promise<void>((resolve) => {
+          const watcher = fs.watch(placedDir, { recursive: true }, () => {
+            child.process.kill('SIGKILL');
+            watcher.close();
+            resolve();
+          });
+          void Promise.all(uploads).then(() => {
+            watcher.close();
+            resolve();
+          });
+        });
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, when));
+      }
+      await stopChild(child, 'SIGKILL');
+      await Promise.all(uploads);
+
+      // Even before any restart, the listing keys hold only photos of committed rows.
+      const { keys } = await heldKeys();
+      const held = new Set(keys);
+      expect((await s3.keys('property_image/')).filter((k) => !held.has(k))).toEqual([]);
+    }
+
+    // The restart settles what the kills left in staging.
+    const store = openStore(config.databaseUrl);
+    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
+    try {
+      const { rows, keys } = await heldKeys();
+      const listings = await store.db.selectFrom('properties').select('iPropertyId').execute();
+      for (const id of answered) {
+        expect(rows.filter((r) => Number(r.property_id) === id)).toHaveLength(photos.length);
+      }
+      // Every listing is whole: all its photos or (a kill inside the transaction) no row at all.
+      for (const { iPropertyId } of listings) {
+        expect(rows.filter((r) => r.property_id === iPropertyId)).toHaveLength(photos.length);
+      }
+      expect(await s3.keys('property_image/')).toEqual(keys);
+      expect(await s3.keys('staging/')).toEqual([]);
+    } finally {
+      await app.close();
+      await store.close();
+    }
+  } finally {
+    await prepared.close().catch(() => undefined);
+    await s3.close();
+  }
+});
