@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { AlertHost } from '../components/AlertHost';
 import { useAppDispatch, useAppStore, useAppSelector } from './hooks';
+import { selectSignedIn } from './signedIn';
 import { LoadingModal } from './LoadingModal';
 import { checkRestoredSession } from './restoredSession';
 
@@ -17,7 +18,7 @@ export function AppRoot() {
   useEffect(() => {
     // Once, with the user as restored from the device: whichever screen the app opens on
     // (a shared listing's link skips the splash), it never shows a user it cannot act for.
-    if (store.getState().auth.user) void checkRestoredSession(dispatch);
+    if (selectSignedIn(store.getState())) void checkRestoredSession(dispatch);
   }, [store, dispatch]);
   return (
     <View style={styles.root}>

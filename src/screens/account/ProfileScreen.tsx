@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { isSignedIn } from '../../app/signedIn';
+import { useAppDispatch } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -32,8 +32,8 @@ import { profileValidation } from './validation';
 type Props = TabScreenProps<'ProfileScreen'>;
 
 export function ProfileScreen({ navigation }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
-  if (!user || !isSignedIn(user)) {
+  const user = useSignedInUser();
+  if (!user) {
     return <VisitorProfile onLogin={() => navigateToLogin(navigation)} />;
   }
   // A new user (signed in after a visit as somebody else) starts the form afresh.

@@ -3,7 +3,7 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { CardTitle, FormInputComment, LGButton } from '../../components';
 import { Rating } from '../../components/Rating';
 import { navigateToRimzoDetails } from '../../navigation/navigate';
@@ -18,7 +18,7 @@ type Props = AdditionalScreenProps<'AddComment'>;
 
 export function AddComment({ navigation, route }: Props) {
   const { review, user_comment, data } = route.params ?? {};
-  const signedIn = useAppSelector((state) => state.auth.user);
+  const signedIn = useSignedInUser();
   const [allReview, setAllReview] = React.useState(() => criterionEntries(review));
   const [comment, setComment] = React.useState('');
 

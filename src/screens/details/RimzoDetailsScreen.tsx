@@ -5,7 +5,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../app/data/useServiceCall';
 import { useServiceData } from '../../app/data/useServiceData';
-import { useAppSelector } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { AppText, LGButton } from '../../components';
 import { PriceModal } from '../../components/PriceModal';
@@ -44,7 +44,7 @@ function alertLoginRequired() {
 }
 
 function DetailsScreen({ navigation, route }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useSignedInUser();
   const userId = user?.iUserId ?? '';
   const { iPropertyId, handleBack } = route.params;
 
@@ -103,7 +103,7 @@ function DetailsScreen({ navigation, route }: Props) {
     favourite?.of === property ? favourite.value : isFavoriteOf(property.favourite, userId);
 
   const onFavorites = async () => {
-    if (!userId) {
+    if (!user) {
       alertLoginRequired();
       return;
     }
@@ -125,7 +125,7 @@ function DetailsScreen({ navigation, route }: Props) {
   };
 
   const onReviewDetail = () => {
-    if (!userId) {
+    if (!user) {
       alertLoginRequired();
       return;
     }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../app/data/useServiceData';
-import { useAppSelector } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { PlaceList } from '../../components/PlaceList';
 import { navigateFavorite } from '../../navigation/navigate';
@@ -17,7 +17,7 @@ const NO_PLACES: Property[] = [];
 
 function FavoritesScreenBase({ navigation }: Props) {
   // Loaded once per creation of the tab, for the user signed in then.
-  const [userId] = useState(useAppSelector((state) => state.auth.user?.iUserId));
+  const [userId] = useState(useSignedInUser()?.iUserId);
   const favourites = useServiceData({
     request: () => api.getFavorites({ iUserId: userId! }),
     key: [],

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appWide } from '../../app/appWide';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useSignedIn } from '../../app/signedIn';
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { CategoryCard } from '../../components/CategoryCard';
@@ -88,7 +89,7 @@ function isListing(value: unknown): value is Property {
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const homeplace = useAppSelector((state) => state.home.homeplace);
-  const signedIn = useAppSelector((state) => !!state.auth.user);
+  const signedIn = useSignedIn();
   // The position as it stands when the policies answer; state would be read stale there.
   const position = useRef({ latitude: 0, longitude: 0 });
 

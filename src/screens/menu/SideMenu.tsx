@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { isSignedIn } from '../../app/signedIn';
+import { useAppDispatch } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { AppText, GeneralIcon } from '../../components';
 import { CONFIG } from '../../config';
 import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
@@ -16,9 +16,9 @@ import { drawerMenuItems, supportChatUrl, type MenuEntry } from './drawerMenuIte
 /** The drawer's content: greeting, the three entries, support over WhatsApp and sign-out. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useSignedInUser();
   const { height } = useWindowDimensions();
-  const signedIn = isSignedIn(user);
+  const signedIn = user !== undefined;
 
   const onHeader = () => (signedIn ? navigateToProfile(navigation) : navigateToLogin(navigation));
 

@@ -8,7 +8,8 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { IMAGES } from '../../resources';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { endRestoredSessionOnce, restoredSessionGone } from '../../app/restoredSession';
 import { delay, runStartupDecision } from '../../app/startupDecision';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
@@ -16,7 +17,7 @@ import { withLoader, type LoaderProps } from '../../app/withLoader';
 type Props = RootScreenProps<'SplashScreen'> & LoaderProps;
 
 function SplashView({ navigation, loader }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useSignedInUser();
   const dispatch = useAppDispatch();
   const started = useRef(false);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useSignedInUser } from '../../app/signedIn';
 import { type LoaderProps, withLoader } from '../../app/withLoader';
 import { AppText, Button, StepIndicator } from '../../components';
 import { navigateToHome, navigateToLogin } from '../../navigation/navigate';
@@ -25,7 +25,7 @@ const STEPS = [BasicInfoStep, AdditionalOptionsStep, PhotosVideoStep] as const;
 
 /** The listing wizard: three steps, their values merged, sent as one listing at the end. */
 function AddPropertyWizard({ navigation, loader }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useSignedInUser();
   const [currentPosition, setCurrentPosition] = useState(0);
   const mData = useRef<WizardRecord>({});
   const [, setPosition] = useState({ latitude: 0, longitude: 0 });
