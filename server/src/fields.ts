@@ -2,16 +2,13 @@
 // too. Every value arrives as text; the readers below check it before any query sees it.
 import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
+import { typedNumber, typedPhone, westernDigits } from '../../src/resources/typedNumbers';
 import { fieldRefusal, MESSAGES, Refusal } from './answers';
 
 export type Fields = Record<string, string>;
 
-const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** Arabic-Indic and Persian digits typed on an Arabic keyboard, as ASCII digits. */
-export function asciiDigits(value: string): string {
-  return value.replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0x0f) % 10));
-}
+/** Arabic-Indic and Persian digits typed on an Arabic keyboard, as ASCII digits: the app's rule. */
+export const asciiDigits = westernDigits;
 
 /** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
 export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -112,7 +109,7 @@ export class FieldReader {
   }
 
   number(name: string, { required = false, min = 0, max = 10_000_000, fallback = 0 } = {}): number {
-    const value = asciiDigits(this.raw(name));
+    const value = typedNumber(this.raw(name));
     if (value === '') {
       if (required) throw fieldRefusal(name, 'حقل مطلوب');
       return fallback;
@@ -139,7 +136,7 @@ export class FieldReader {
 
 /** A Saudi mobile in the form 05xxxxxxxx, from what a user types (+966, 966, 5xxxxxxxx). */
 export function normaliseMobile(input: string): string | undefined {
-  const digits = asciiDigits(input).replace(/[\s-]/g, '');
+  const digits = typedPhone(input);
   const m = /^(?:\+?966|00966|0)?(5\d{8})$/.exec(digits);
   return m ? `0${m[1]}` : undefined;
 }

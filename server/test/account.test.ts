@@ -225,6 +225,15 @@ describe('sign-in', () => {
     await expect(h.login(PHONES[0])).resolves.toBeDefined();
   });
 
+  test('a phone typed in Arabic-Indic digits, with blanks or dashes, signs in', async () => {
+    const typed = PHONES[0].replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+    const spaced = `${PHONES[0].slice(0, 3)} ${PHONES[0].slice(3, 6)}-${PHONES[0].slice(6)}`;
+    for (const vMobile of [typed, spaced, `\u200e+966 ${PHONES[0].slice(1)}`]) {
+      const { body } = await h.call<AccountAnswer>('login', { vMobile, vPassword: DEMO_PASSWORD });
+      expect([vMobile, body.message.Output]).toEqual([vMobile, 0]);
+    }
+  });
+
   test('an unknown phone answers like a wrong password', async () => {
     const { body } = await h.call('login', { vMobile: '0559999999', vPassword: 'whatever' });
     const known = await h.call('login', { vMobile: PHONES[0], vPassword: 'whatever' });

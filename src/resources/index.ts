@@ -10,3 +10,4 @@ export { SCREEN, ScreenMetrics, countPixelRatio } from './metrics';
 export { IMAGES } from './images';
 export { ICONS, ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icons';
 export { ImageAssets } from './imageAssets';
+export { typedNumber, typedPhone, westernDigits } from './typedNumbers';

@@ -21,6 +21,7 @@ import {
 } from '../fields';
 import { ImageRejected, normalisePhoto } from '../media/images';
 import { BudgetShare, receiveFile } from '../media/intake';
+import { typedPhone } from '../../../src/resources/typedNumbers';
 
 const TEXT = {
   saved: 'تم استلام العقار وهو بانتظار موافقة الإدارة',
@@ -131,7 +132,7 @@ const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM|ص|م)$|^([01]?\d|2[0-3]):[0-5]
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 
 function phone(f: FieldReader, name: string, required: boolean): string {
-  const value = asciiDigits(f.raw(name)).replace(/[\s-]/g, '');
+  const value = typedPhone(f.raw(name));
   if (value === '' && !required) return '';
   if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
   return value;

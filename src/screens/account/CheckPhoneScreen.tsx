@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { TEXTS } from '../../resources';
+import { TEXTS, typedPhone } from '../../resources';
 import { AuthColumn, AuthTitle, PhoneField } from './authParts';
 import { onCheckPhone } from '../../app/tasks/authActions';
 import { checkPhoneValidation, type FieldErrors } from './validation';
@@ -23,7 +23,7 @@ export function CheckPhoneScreen({ navigation }: Props) {
       return;
     }
     setErrors(undefined);
-    void dispatch(onCheckPhone({ phone, navigation }));
+    void dispatch(onCheckPhone({ phone: typedPhone(phone), navigation }));
   };
 
   return (

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../app/hooks';
 import { Button, LGButton } from '../../components';
 import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { COLORS, TEXTS } from '../../resources';
+import { COLORS, TEXTS, typedPhone } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { AuthColumn, AuthTitle, LinkLine, PasswordField, PhoneField } from './authParts';
 import { onLogin } from '../../app/tasks/authActions';
@@ -26,7 +26,7 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     setErrors(undefined);
-    void dispatch(onLogin({ phone, password, navigation }));
+    void dispatch(onLogin({ phone: typedPhone(phone), password, navigation }));
   };
 
   return (

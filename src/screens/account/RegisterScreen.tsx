@@ -6,7 +6,7 @@ import { debugLog } from '../../log/debugLog';
 import { AppText, FormInput, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
-import { TEXTS } from '../../resources';
+import { TEXTS, typedPhone } from '../../resources';
 import {
   AuthColumn,
   AuthTitle,
@@ -38,7 +38,7 @@ export function RegisterScreen({ navigation }: Props) {
     }
     setErrors(undefined);
     PendingRegistration.set({ name, email, password });
-    void dispatch(onCheckPhone({ phone, navigation }));
+    void dispatch(onCheckPhone({ phone: typedPhone(phone), navigation }));
   };
 
   return (

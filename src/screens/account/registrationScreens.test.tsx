@@ -124,10 +124,10 @@ describe('CheckPhoneScreen', () => {
     PendingRegistration.set({ name: 'n', email: 'e@x.co', password: 'secret1' });
     mocked.checkPhoneNumber.mockResolvedValue(refused);
     renderScreen(CheckPhoneScreen, { route: 'CheckPhoneScreen' });
-    type(TEXTS.phone, '05 12345678');
+    type(TEXTS.phone, '05 1234567');
     await press(TEXTS.confirm);
     expect(screen.getByText(TEXTS.invalid_phone)).toBeTruthy();
-    type(TEXTS.phone, '0512345678');
+    type(TEXTS.phone, '٠٥ ١٢٣-٤٥٦٧٨');
     await press(TEXTS.confirm);
     expect(mocked.checkPhoneNumber).toHaveBeenCalledWith({ vMobile: '0512345678' });
     expect(PendingRegistration.get().name).toBe('n');

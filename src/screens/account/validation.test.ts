@@ -33,9 +33,8 @@ describe('loginValidation', () => {
   it.each([
     ['both empty', '', '', { phone: EMPTY_PHONE, password: EMPTY_PASSWORD }],
     ['blank password', PHONE, '   ', { password: EMPTY_PASSWORD }],
-    ['phone with a blank inside', '05000 00001', 'abcd', { phone: INVALID_PHONE }],
-    ['phone with a blank after it', `${PHONE} `, 'abcd', { phone: INVALID_PHONE }],
-    ['phone with a blank before it', ` ${PHONE}`, 'abcd', { phone: INVALID_PHONE }],
+    ['Arabic-Indic digits, one short', '٠٥٠٠٠٠٠٠٠', 'abcd', { phone: INVALID_PHONE }],
+    ['letters between the digits', '0500a00001', 'abcd', { phone: INVALID_PHONE }],
     ['not a Saudi mobile', '0600000001', 'abcd', { phone: INVALID_PHONE }],
     ['bad phone and short password: only the phone', '123', 'ab', { phone: INVALID_PHONE }],
     ['3 characters', PHONE, 'abc', { password: INVALID_PASSWORD }],
@@ -48,6 +47,11 @@ describe('loginValidation', () => {
     ['4 characters', 'abcd'],
     ['5 characters', 'abcde'],
     ['international form', 'abcdef', '+966500000001'],
+    ['a blank inside the phone', 'abcd', '05000 00001'],
+    ['blanks around the phone', 'abcd', ` ${PHONE} `],
+    ['dashes inside the phone', 'abcd', '050-000-0001'],
+    ['Arabic-Indic digits', 'abcd', '٠٥٠٠٠٠٠٠٠١'],
+    ['Eastern Arabic-Indic digits with blanks', 'abcd', '۰۵۰ ۰۰۰ ۰۰۰۱'],
   ])('passes with %s', (_, password, phone = PHONE) => {
     expect(loginValidation({ phone, password }).valid).toBe(true);
   });

@@ -4,7 +4,7 @@
 import isEmail from 'validator/lib/isEmail';
 import isMobilePhone from 'validator/lib/isMobilePhone';
 
-import { TEXTS } from '../../resources';
+import { TEXTS, typedPhone } from '../../resources';
 
 export type FieldName = 'name' | 'email' | 'phone' | 'password';
 
@@ -27,9 +27,9 @@ export function isEmpty(text: string | null | undefined): boolean {
   return (text ?? '').trim().length === 0;
 }
 
-/** Saudi mobile numbers exactly as typed: a blank anywhere makes the number invalid. */
+/** Saudi mobile numbers as typed: Arabic-Indic digits, blanks and dashes are folded away first. */
 export function isValidPhone(phone: string): boolean {
-  return isMobilePhone(phone, 'ar-SA');
+  return isMobilePhone(typedPhone(phone), 'ar-SA');
 }
 
 export function isValidEmail(email: string): boolean {

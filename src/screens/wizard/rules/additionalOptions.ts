@@ -1,7 +1,8 @@
 // Step two: facilities, counts, area, hours, offer, mobiles and the four day prices.
 import type { YesNo } from '../../../service/records';
 import { collectErrors, type FieldError } from './errorList';
-import { isEmptyText, isNumberText, trimBlanks } from './fieldRules';
+import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
+import { isEmptyText, isNumberText } from './fieldRules';
 
 /** Every whole hour of a day as the owner picks it, from "12:00 AM" to "11:00 PM". */
 export const TIME_ITEMS: readonly string[] = ['AM', 'PM'].flatMap((half) =>
@@ -64,7 +65,7 @@ export const EMPTY_ADDITIONAL_OPTIONS: AdditionalOptionsValues = {
 };
 
 export function additionalOptionsErrors(values: AdditionalOptionsValues): FieldError[] {
-  const mobile = values.vMobileOne;
+  const mobile = typedPhone(values.vMobileOne);
   return collectErrors([
     [isEmptyText(values.vArea), 'vArea', 'enter_the_area'],
     [
@@ -77,7 +78,7 @@ export function additionalOptionsErrors(values: AdditionalOptionsValues): FieldE
     [!isNumberText(values.iDiscount), 'iDiscount', 'enter_valid_discount'],
     [isEmptyText(mobile), 'vMobileOne', 'enter_the_mobile'],
     [!isNumberText(mobile), 'vMobileOne', 'enter_valid_mobile'],
-    [trimBlanks(mobile).length !== 10, 'vMobileOne', 'enter_valid_mobile'],
+    [mobile.length !== 10, 'vMobileOne', 'enter_valid_mobile'],
     [isEmptyText(values.vWeekdayPrice), 'vWeekdayPrice', 'enter_weekday_price'],
     [isEmptyText(values.vEntryTime), 'vEntryTime', 'enter_the_entrytime'],
     [isEmptyText(values.vExitTime), 'vExitTime', 'enter_the_exittime'],
@@ -108,18 +109,18 @@ export function additionalOptionsData(values: AdditionalOptionsValues) {
     iBathroom: values.iBathroom,
     iSwimmingPool: values.iSwimmingPool,
     tSwimingPool: values.tSwimingPool,
-    vArea: values.vArea,
+    vArea: typedNumber(values.vArea),
     vEntryTime: values.vEntryTime,
     vExitTime: values.vExitTime,
     eShow: yesNo(values.eShow_),
-    iDiscount: values.iDiscount,
+    iDiscount: typedNumber(values.iDiscount),
     vOfferStart: values.vOfferStart,
     vOfferEnd: values.vOfferEnd,
-    vMobileOne: values.vMobileOne,
-    vMobileTwo: values.vMobileTwo,
-    vWeekdayPrice: values.vWeekdayPrice,
-    vThursdayPrice: values.vThursdayPrice,
-    vFridayPrice: values.vFridayPrice,
-    vSaturdayPrice: values.vSaturdayPrice,
+    vMobileOne: typedPhone(values.vMobileOne),
+    vMobileTwo: typedPhone(values.vMobileTwo),
+    vWeekdayPrice: typedNumber(values.vWeekdayPrice),
+    vThursdayPrice: typedNumber(values.vThursdayPrice),
+    vFridayPrice: typedNumber(values.vFridayPrice),
+    vSaturdayPrice: typedNumber(values.vSaturdayPrice),
   };
 }

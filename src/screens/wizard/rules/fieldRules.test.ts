@@ -26,7 +26,9 @@ describe('number rule', () => {
     ['-0x1F', false],
     ['1.2.3', false],
     ['12a', false],
-    ['١٢٣', false],
+    ['١٢٣', true],
+    ['۱۲۳٫۵', true],
+    ['١٢a', false],
     ['1 2', false],
   ])('%j passes: %s', (text, passes) => expect(isNumberText(text)).toBe(passes));
 });
@@ -37,7 +39,11 @@ describe('phone rule', () => {
     [' 0501234567 ', true],
     ['050123456', false],
     ['05012345a7', false],
-    ['٠٥٠١٢٣٤٥٦٧', false],
+    ['٠٥٠١٢٣٤٥٦٧', true],
+    ['۰۵۰۱۲۳۴۵۶۷', true],
+    ['050 123 4567', true],
+    ['050-123-4567', true],
+    ['٠٥٠ ١٢٣ ٤٥٦', false],
     ['', false],
   ])('%j passes: %s', (text, passes) => expect(isPhoneText(text)).toBe(passes));
 });

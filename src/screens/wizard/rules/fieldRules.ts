@@ -1,4 +1,7 @@
-// The three text rules every wizard step checks its fields with.
+// The three text rules every wizard step checks its fields with. Numbers and phones are read as
+// typed on an Arabic keyboard: Arabic-Indic digits count as digits, and a phone may carry blanks
+// and dashes between its digits.
+import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
 
 /** Blanks are spaces, tabs and line breaks; nothing else counts as blank. */
 const ONLY_BLANKS = /^[ \t\r\n]*$/;
@@ -15,14 +18,14 @@ export function trimBlanks(text: string): string {
 /**
  * Passes whatever the language's own string-to-number conversion reads as a number: decimals
  * with an exponent, Infinity, 0x/0o/0b whole numbers. An empty text reads as 0 and passes;
- * Arabic-Indic digits do not read as a number and fail.
+ * Arabic-Indic digits read as their digits.
  */
 export function isNumberText(text: string | undefined | null): boolean {
-  return !Number.isNaN(Number(trimBlanks(text ?? '')));
+  return !Number.isNaN(Number(typedNumber(trimBlanks(text ?? ''))));
 }
 
-/** A Saudi mobile as the owner types it: a number of exactly ten characters. */
+/** A Saudi mobile as the owner types it: a number of exactly ten characters once folded. */
 export function isPhoneText(text: string | undefined | null): boolean {
-  const value = text ?? '';
-  return isNumberText(value) && trimBlanks(value).length === 10;
+  const value = typedPhone(text);
+  return isNumberText(value) && value.length === 10;
 }

@@ -1,6 +1,7 @@
 // Step three: photos, video link, insurance, rules, cancellation policy and the agreement's
 // particulars of the owner.
 import type { CancellationPolicy, PropertyAddRequest, UploadFile } from '../../../service/records';
+import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
 import { collectErrors, type FieldError } from './errorList';
 import { isEmptyText, isNumberText, isPhoneText } from './fieldRules';
 import { type PhotoEntry, realPhotos } from './photoList';
@@ -109,14 +110,14 @@ export function photosVideoData(values: PhotosVideoValues, platform: PhotoPlatfo
     ...(values.videoEnabled ? { videoEnabled: true, vVideo: values.vVideo } : {}),
     tBookingRules: values.tBookingRules,
     iCancellationPolicyId: String(values.selectedPropertyType?.iCancellationPolicyId ?? ''),
-    vInsuranceAmount: values.vInsuranceAmount,
+    vInsuranceAmount: typedNumber(values.vInsuranceAmount),
     tInsuranceRules: values.tInsuranceRules,
     vMaster: values.vMaster,
     vOwnername: values.vOwnername,
     vOwnAddress: values.vOwnAddress,
     vNeighborhood: values.vNeighborhood,
-    vPhoneNumber: values.vPhoneNumber,
-    vCivilNumber: values.vCivilNumber,
+    vPhoneNumber: typedPhone(values.vPhoneNumber),
+    vCivilNumber: typedNumber(values.vCivilNumber),
     vContEmail: values.vContEmail,
     icontractshow: '1' as const,
   };

@@ -95,7 +95,13 @@ describe('step two', () => {
   });
 
   it.each([
-    ['Arabic-Indic mobile', { vMobileOne: '٠٥٠١٢٣٤٥٦٧' }, ['vMobileOne']],
+    ['Arabic-Indic mobile', { vMobileOne: '٠٥٠١٢٣٤٥٦٧' }, []],
+    ['mobile with blanks and dashes', { vMobileOne: '050-123 4567' }, []],
+    [
+      'Arabic-Indic prices and area',
+      { vWeekdayPrice: '٦٠٠', vFridayPrice: '۸۰۰', vArea: '٤٥٠' },
+      [],
+    ],
     ['nine-digit mobile', { vMobileOne: '050123456' }, ['vMobileOne']],
     [
       'letters in a discount hidden by the switch',
