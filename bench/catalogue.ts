@@ -35,7 +35,7 @@ export const CITY_SPREAD: [number, number, number, number][] = [
 ];
 
 /** Category: name word, share, and the spread of its weekday price. */
-const CATEGORY_SPREAD: [string, number, number, number][] = [
+export const CATEGORY_SPREAD: [string, number, number, number][] = [
   ['استراحة', 45, 200, 1500],
   ['ملعب', 10, 100, 600],
   ['قاعة مناسبات', 10, 1500, 9000],

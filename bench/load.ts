@@ -22,7 +22,14 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { Pool } from 'pg';
 import { openStore } from '../server/src/db/connect';
-import { buildCatalogue, CITY_SPREAD, generator, NAME_WORDS, weighted } from './catalogue';
+import {
+  buildCatalogue,
+  CATEGORY_SPREAD,
+  CITY_SPREAD,
+  generator,
+  NAME_WORDS,
+  weighted,
+} from './catalogue';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const DB = process.env.BENCH_DB === 'postgres' ? 'postgres' : 'sqlite';
@@ -88,6 +95,17 @@ function reads(size: number, approvedIds: number[]): Read[] {
           pages: 1,
           order: 'recent',
           vKeyword: random() < 0.8 ? pick(NAME_WORDS) : String(1 + Math.floor(random() * size)),
+        }),
+      ),
+    },
+    {
+      // A name word before its kind, without the article: every word anywhere in the name.
+      name: 'two-word keyword',
+      requests: many(() =>
+        listing({
+          pages: 1,
+          order: 'recent',
+          vKeyword: `${pick(NAME_WORDS).replace(/^ال/, '')} ${pick(CATEGORY_SPREAD)[0]}`,
         }),
       ),
     },

@@ -135,6 +135,14 @@ function digits(value: string): string {
   );
 }
 
+/** A keyword's folded words, each without the article at its start unless that leaves one letter. */
+function nameWords(keyword: string): string[] {
+  return fold(keyword)
+    .split(' ')
+    .filter(Boolean)
+    .map((word) => (/^ال../u.test(word) ? word.slice(2) : word));
+}
+
 function modelFilter(rows: Row[], f: Fields): Row[] {
   const keyword = digits(f.vKeyword ?? '').trim();
   const range = f.vWeekdayPrice ? f.vWeekdayPrice.split('-').map(Number) : undefined;
@@ -144,7 +152,7 @@ function modelFilter(rows: Row[], f: Fields): Row[] {
     (r) =>
       (!keyword ||
         (/^\d{1,12}$/.test(keyword) && Number(keyword) === r.id) ||
-        fold(r.name).includes(fold(keyword))) &&
+        nameWords(keyword).every((word) => fold(r.name).includes(word))) &&
       (f.eInstantBooking?.toLowerCase() !== 'yes' || r.instant === 'Yes') &&
       (f.eSwimmingPool?.toLowerCase() !== 'yes' || r.pool === 'Yes') &&
       (f.eFootballYard?.toLowerCase() !== 'yes' || r.football === 'Yes') &&
@@ -285,6 +293,11 @@ const FILTERS: [string, Fields][] = [
   ['a pattern character', { vKeyword: '%' }],
   ['a quote', { vKeyword: '"' }],
   ['spaces inside', { vKeyword: 'شاليه   البحر' }],
+  ['two words in the other order', { vKeyword: 'البحر شاليه' }],
+  ['two words without the article', { vKeyword: 'ورد استراحه' }],
+  ['a word and a short word', { vKeyword: 'شاليه لي' }],
+  ['a word that matches nothing beside one that does', { vKeyword: 'شاليه زمرد' }],
+  ['the article alone', { vKeyword: 'ال' }],
   ['a category', { iCategoryId: '4' }],
   ['a city', { iCityId: '1' }],
   ['a region', { iRegionId: '3' }],

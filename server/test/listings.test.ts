@@ -99,6 +99,10 @@ describe('property_listing', () => {
     ['a name typed with ه for ة', { vKeyword: 'استراحه الورد' }, [1]],
     ['a name typed with diacritics', { vKeyword: 'الوَرْد' }, [1]],
     ['a name typed with إ for ا', { vKeyword: 'مخيم إلصحراء' }, [4]],
+    ['two words in the other order', { vKeyword: 'الورد استراحة' }, [1]],
+    ['a word without its article', { vKeyword: 'استراحه ورد' }, [1]],
+    ['a word typed with an article the name lacks', { vKeyword: 'البحر' }, [2]],
+    ['every word must be held', { vKeyword: 'شاليه الورد' }, []],
     ['online booking', { eInstantBooking: 'Yes' }, [1]],
     ['a pool', { eSwimmingPool: 'Yes' }, [1]],
     ['a football court', { eFootballYard: 'Yes' }, [3]],
@@ -183,9 +187,9 @@ describe('paging', () => {
 
   test('counts pages of the filtered set', async () => {
     const { body } = await many.call('property_listing', { vKeyword: 'استراحة 1' });
-    // "استراحة 1" and "استراحة 10" to "استراحة 19".
+    // Both words anywhere: "استراحة 1", "استراحة 10" to "استراحة 19", and 21, 31, 41.
     expect(body.message.total_pages).toBe(1);
-    expect(body.data).toHaveLength(11);
+    expect(body.data).toHaveLength(14);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Property, PropertyImage } from '../../../src/service/records';
 import type { Store } from './connect';
 import { FLAG_BITS } from './listingSearch';
 import type { Database } from './schema';
-import { searchForm } from './searchForm';
+import { keywordWords, searchForm } from './searchForm';
 
 export { searchForm };
 
@@ -31,30 +31,47 @@ export interface Position {
 }
 
 /**
- * The keyword as a condition: the listing's number, or a part of its name in search form.
- * Undefined when it sets none (empty, or nothing left once folded: every name holds that).
+ * The keyword as a condition: the listing's number, or every word of it somewhere in the name
+ * (search form, any order). Undefined when it sets none (nothing left once folded).
  */
 function keywordCondition(
   store: Store,
   keyword: string | undefined,
 ): Expression<SqlBool> | undefined {
   const typed = keyword?.trim() ?? '';
-  const folded = searchForm(typed);
-  if (folded === '') return undefined;
-  let byName: Expression<SqlBool>;
-  if (store.dialect === 'postgres') {
-    const pattern = `%${folded.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    byName = sql<SqlBool>`properties.search_name like ${pattern}`;
-  } else if ([...folded].length >= 3) {
-    // A quoted phrase: the trigram index finds it anywhere in a name, letters taken literally.
-    const phrase = `"${folded.replace(/"/g, '""')}"`;
-    byName = sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${phrase})`;
-  } else {
-    // Shorter than a trigram: no index helps, and such a keyword matches most names anyway.
-    byName = sql<SqlBool>`instr(properties.search_name, ${folded}) > 0`;
-  }
+  const words = keywordWords(typed);
+  if (words.length === 0) return undefined;
+  const byName = nameHoldsEvery(store, words);
   if (!/^\d{1,12}$/.test(typed)) return byName;
   return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
+}
+
+function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
+  if (store.dialect === 'postgres') {
+    // One trigram index scan serves every pattern of the conjunction.
+    const likes = words.map((word) => {
+      const pattern = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      return sql<SqlBool>`properties.search_name like ${pattern}`;
+    });
+    return sql<SqlBool>`(${sql.join(likes, sql` and `)})`;
+  }
+  const indexed = words.filter((word) => [...word].length >= 3);
+  const short = words.filter((word) => [...word].length < 3);
+  const conditions: Expression<SqlBool>[] = [];
+  if (indexed.length > 0) {
+    // Quoted phrases joined by AND: the trigram index finds each anywhere in a name, letters
+    // taken literally, in one lookup.
+    const query = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+    conditions.push(
+      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${query})`,
+    );
+  }
+  // Shorter than a trigram: no index helps; next to a longer word it only narrows its few rows.
+  for (const word of short)
+    conditions.push(sql<SqlBool>`instr(properties.search_name, ${word}) > 0`);
+  return conditions.length === 1
+    ? conditions[0]
+    : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
 }
 
 function approved(store: Store, f: ListingFilters) {

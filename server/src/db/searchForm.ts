@@ -15,3 +15,22 @@ export function searchForm(text: string): string {
     .trim()
     .toLowerCase();
 }
+
+const ARTICLE = 'ال';
+
+/**
+ * The words of a keyword as a name must hold them, each anywhere and in any order: folded, and
+ * without the article at a word's start, so that "شاليه مرجان" and "المرجان شاليه" both find
+ * "شاليه المرجان". A word that is the article and one letter or less keeps it.
+ */
+export function keywordWords(keyword: string): string[] {
+  const words = searchForm(keyword)
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) =>
+      word.startsWith(ARTICLE) && [...word].length > ARTICLE.length + 1
+        ? word.slice(ARTICLE.length)
+        : word,
+    );
+  return [...new Set(words)];
+}
