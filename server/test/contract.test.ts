@@ -571,7 +571,15 @@ describe('a new listing', () => {
         eMarried: 'Yes',
         iCancellationPolicyId: '2',
         eVerified: 'No',
+        tBookingRules: 'يمنع التدخين في الداخل',
+        vInsuranceAmount: '500',
+        tInsuranceRules: 'يعاد التأمين عند المغادرة',
       }),
+    );
+    // The owner's chosen policy comes with the listing, as the policy list words it.
+    const policies = (await api.getPolicy())!.data!.third;
+    expect(detail!.cancellation_policy).toEqual(
+      policies.find((p) => p.iCancellationPolicyId === '2'),
     );
     expect(detail!.data!.image).toHaveLength(2);
     for (const photo of detail!.data!.image!) {

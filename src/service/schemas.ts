@@ -239,6 +239,8 @@ export const PropertyDetailAnswerSchema = answer({
   comment: Type.Array(ReviewSchema),
   review: Type.Array(ReviewCriterionSchema),
   user_comment: Type.Union([UserCommentSchema, Type.Null()]),
+  /** The cancellation policy the owner chose, as the listing's page shows it. */
+  cancellation_policy: Type.Union([CancellationPolicySchema, Type.Null()]),
 });
 
 // ---- The endpoints: name (as it follows "api/"), method, request, answer ----

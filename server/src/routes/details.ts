@@ -4,6 +4,7 @@ import type { Review, ReviewCriterion, UserComment } from '../../../src/service/
 import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
+import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { approvedProperties, wireDate } from '../db/properties';
 import { endpoint } from '../endpoint';
@@ -106,7 +107,15 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
         };
       }
     }
-    return answer({ data, favourite, comment, review, user_comment: userComment });
+    const policy = await cancellationPolicyById(db, data.iCancellationPolicyId);
+    return answer({
+      data,
+      favourite,
+      comment,
+      review,
+      user_comment: userComment,
+      cancellation_policy: policy,
+    });
   });
 
   endpoint(app, 'favourite', async (request, answer) => {
