@@ -11,6 +11,7 @@ import { getCardImageUrl } from '../listing/imageUrl';
 import type { Property } from '../service/records';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
+import { OfferBadge } from './OfferBadge';
 import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
 import { Price } from './Price';
 import { Rating } from './Rating';
@@ -34,6 +35,9 @@ export function PlaceCard({
   vAverageRating,
   vTotalRating,
   vWeekdayPrice,
+  iDiscount,
+  vOfferStart,
+  vOfferEnd,
   navigation,
   handleBack,
   cardStyle,
@@ -97,6 +101,10 @@ export function PlaceCard({
           ) : (
             <View />
           )}
+          <OfferBadge
+            listing={{ iDiscount, vOfferStart, vOfferEnd }}
+            testID={`place-card-${iPropertyId}-offer`}
+          />
           <LinearGradient
             colors={COLORS.gradient2}
             start={{ x: 0, y: 0 }}

@@ -79,6 +79,23 @@ describe('PlaceCard', () => {
     },
   );
 
+  test.each([
+    ['a running offer shows its discount', 2, 'خصم 20٪'],
+    ['an offer ending today still shows', 0, 'خصم 20٪'],
+    ['an ended offer shows nowhere', -1, undefined],
+  ])('%s', (_case, daysLeft, badgeText) => {
+    const end = new Date();
+    end.setDate(end.getDate() + daysLeft);
+    const vOfferEnd = `${end.getFullYear()}/${end.getMonth() + 1}/${end.getDate()}`.replace(
+      /\/(\d)(?=\/|$)/g,
+      '/0$1',
+    );
+    renderCard({ iDiscount: '20', vOfferEnd });
+    const badge = screen.queryByTestId('place-card-57-offer');
+    if (badgeText) expect(badge).toHaveTextContent(badgeText);
+    else expect(badge).toBeNull();
+  });
+
   test('without photos it shows an empty picture area and still opens the details', () => {
     const { navigation, handleBack } = renderCard({ image: [] });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();

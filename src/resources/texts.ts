@@ -451,6 +451,26 @@ export const TEXTS = {
   share_copied: 'تم نسخ رابط العقار، يمكنك لصقه ومشاركته',
   favourite_failed: 'تعذر حفظ المفضلة، حاول مرة أخرى',
   property_not_found: 'العقار غير موجود أو لم يعد متاحا',
+  // Answers that did not come, and lists with nothing in them.
+  no_answer: 'تعذر الوصول إلى الخدمة، تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى',
+  refused_answer: 'لم تتمكن الخدمة من إتمام طلبك، حاول مرة أخرى',
+  retry: 'إعادة المحاولة',
+  favourites_visitor: 'سجل الدخول لتحفظ الأماكن التي تعجبك وتجدها هنا',
+  favourites_none: 'لم تحفظ أي مكان بعد، اضغط على القلب في صفحة المكان ليظهر هنا',
+  favourite_sign_in: 'سجل الدخول لتحفظ هذا المكان في المفضلة',
+  search_no_results: 'لا توجد أماكن تطابق بحثك',
+  clear_filter: 'مسح الفلتر',
+  search_clear: 'مسح النص',
+  results_count: 'عدد النتائج:',
+  // The owner's own terms and offer on a listing, and what guests see of a price.
+  insurance_amount: 'مبلغ التأمين',
+  booking_rules: 'شروط الحجز',
+  insurance_rules: 'شروط التأمين',
+  cancellation_policy: 'سياسة الإلغاء',
+  offer_discount: 'خصم',
+  offer_until: 'حتى',
+  offer_line: 'عرض:',
+  guests_see: 'يظهر للضيوف',
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -12,6 +12,7 @@ import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property, Review } from '../../service/records';
+import { OfferLine } from './OwnerTerms';
 import { avatarKey, isExactlyYes, isYesFlag, listingRegion, stripTags } from './detailsRules';
 
 type Data = Property & { vWeekdayPrice: string };
@@ -108,6 +109,7 @@ export function BasicCard({ data }: { data: Data }) {
           <AppText style={styles.perDayBig}>{TEXTS.day}</AppText>
         </View>
       </View>
+      <OfferLine data={data} />
     </View>
   );
 }

@@ -208,3 +208,65 @@ describe('leaving and acting', () => {
     await waitFor(() => expect(screen.queryByTestId('price-modal')).toBeNull());
   });
 });
+
+describe("the owner's own terms and offer", () => {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const withTerms = (offerEnd: string) =>
+    answer({
+      data: {
+        ...answer().data!,
+        vInsuranceAmount: '750',
+        tBookingRules: 'يمنع التدخين',
+        tInsuranceRules: 'يعاد التأمين عند المغادرة',
+        iDiscount: '15',
+        vOfferEnd: offerEnd,
+      },
+      cancellation_policy: {
+        iCancellationPolicyId: '2',
+        vCancellationName: 'مرنة',
+        tCancellationDetails: 'استرداد كامل قبل يومين',
+      },
+    });
+
+  test('shows the insurance amount, both rules, the chosen policy and the running offer', async () => {
+    service.postPropertyDetail.mockResolvedValue(withTerms(day(3)));
+    await openDetails();
+    expect(screen.getByTestId('details-insurance-amount')).toHaveTextContent('750 ريال', {
+      exact: false,
+    });
+    expect(screen.getByTestId('details-booking-rules')).toHaveTextContent('يمنع التدخين', {
+      exact: false,
+    });
+    expect(screen.getByTestId('details-insurance-rules')).toHaveTextContent('يعاد التأمين', {
+      exact: false,
+    });
+    const policy = screen.getByTestId('details-cancellation-policy');
+    expect(policy).toHaveTextContent('مرنة', { exact: false });
+    expect(policy).toHaveTextContent('استرداد كامل قبل يومين', { exact: false });
+    expect(screen.getByTestId('details-offer')).toHaveTextContent(`خصم 15٪ حتى`, {
+      exact: false,
+    });
+    expect(screen.getByTestId('details-offer')).toHaveTextContent(day(3), { exact: false });
+  });
+
+  test('an ended offer and terms left empty show nowhere', async () => {
+    const ended = withTerms(day(-1));
+    ended.data = { ...ended.data!, tInsuranceRules: '  ', vInsuranceAmount: '' };
+    ended.cancellation_policy = null;
+    service.postPropertyDetail.mockResolvedValue(ended);
+    await openDetails();
+    expect(screen.getByTestId('details-booking-rules')).toBeOnTheScreen();
+    for (const id of [
+      'details-offer',
+      'details-insurance-amount',
+      'details-insurance-rules',
+      'details-cancellation-policy',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+});

@@ -20,6 +20,7 @@ import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { postFavorites, postPropertyDetail } from '../../service/api';
 import type { PropertyDetailAnswer } from '../../service/records';
+import { OwnerTerms } from './OwnerTerms';
 import { ContactBlock } from './ContactBlock';
 import { onContactAdvertieser, onShare } from './contactActions';
 import { DetailsPhotoHeader } from './DetailsPhotoHeader';
@@ -167,6 +168,7 @@ function DetailsScreen({ navigation, route }: Props) {
           onToggle={() => setVisibleComment((shown) => !shown)}
         />
         <BookingPolicy onPress={_onBookingPolicy} />
+        <OwnerTerms data={data} policy={property.cancellation_policy} />
       </ScrollView>
       <ContactBlock
         weekdayPrice={data.vWeekdayPrice}
