@@ -21,6 +21,7 @@ describe('activeOffer', () => {
     ['has a discount above 100', { iDiscount: '150', vOfferEnd: '2026/12/31' }],
     ['has a discount of letters', { iDiscount: 'ten', vOfferEnd: '2026/12/31' }],
     ['has an unreadable last day', { iDiscount: '10', vOfferEnd: '31/12/2026' }],
+    ['has a last day that is no day', { iDiscount: '10', vOfferEnd: '2027/02/31' }],
     ['has no offer fields at all', {}],
   ])('shows nothing for an offer that %s', (_, listing) => {
     expect(activeOffer(listing, TODAY)).toBeUndefined();

@@ -1,6 +1,5 @@
 // An owner's offer on a listing: a discount in per cent until a last day. Guests see it while
 // it runs; once its last day has passed it shows nowhere.
-import { textToDate } from '../platform/dateText';
 import { westernDigits } from '../resources/typedNumbers';
 import type { Property } from '../service/records';
 
@@ -12,6 +11,17 @@ export interface ActiveOffer {
 }
 
 type OfferFields = Pick<Property, 'iDiscount' | 'vOfferStart' | 'vOfferEnd'>;
+
+/** "YYYY/MM/DD" (or with dashes) as that day's midnight, or undefined. */
+function dayOf(text: string): number | undefined {
+  const match = /^(\d{4})[/-](\d{2})[/-](\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  // 2026/02/31 would roll over into March: not a day at all.
+  if (date.getMonth() !== month || date.getDate() !== day) return undefined;
+  return date.getTime();
+}
 
 function startOfDay(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -27,9 +37,9 @@ export function activeOffer(listing: OfferFields, today: Date): ActiveOffer | un
   const discount = Number(discountText);
   if (discount < 1 || discount > 100) return undefined;
   const lastDay = westernDigits(String(listing.vOfferEnd ?? '')).trim();
-  const end = textToDate(lastDay);
-  if (!end || startOfDay(end) < startOfDay(today)) return undefined;
-  const start = textToDate(westernDigits(String(listing.vOfferStart ?? '')).trim());
-  if (start && startOfDay(start) > startOfDay(today)) return undefined;
+  const end = dayOf(lastDay);
+  if (end === undefined || end < startOfDay(today)) return undefined;
+  const start = dayOf(westernDigits(String(listing.vOfferStart ?? '')).trim());
+  if (start !== undefined && start > startOfDay(today)) return undefined;
   return { discount, lastDay: lastDay.replace(/-/g, '/') };
 }
