@@ -12,6 +12,14 @@ test('a demo account signs in and lands on the home tab', async ({ page }) => {
   await signIn(page, DEMO.guest.phone, DEMO.password);
 });
 
+test('a phone typed in Arabic-Indic digits signs in, as does one typed with blanks', async ({
+  page,
+}) => {
+  await signIn(page, '٠٥٠٠٠٠٠٠٠١', DEMO.password);
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, '050 000-0003', DEMO.password);
+});
+
 test('a wrong password shows the alert and keeps both fields', async ({ page }) => {
   await openLogin(page);
   await page.getByLabel('رقم الجوال').fill(DEMO.owner.phone);
