@@ -30,6 +30,7 @@ import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { detailRoutes } from './routes/details';
 import { listingRoutes } from './routes/listings';
+import { ownerRoutes } from './routes/owners';
 import { type Lifecycle, operationRoutes } from './routes/operations';
 import { photoRoutes } from './routes/photos';
 import { referenceRoutes } from './routes/reference';
@@ -363,6 +364,7 @@ export async function buildApp(
   listingRoutes(app, ctx);
   detailRoutes(app, ctx);
   uploadRoutes(app, ctx);
+  ownerRoutes(app, ctx);
   resetPasswordRoutes(app, ctx);
   sharedLinkRoutes(app, ctx);
   const missing = missingEndpoints(app);

@@ -1,17 +1,26 @@
 // Every endpoint that acts for a user, called by a visitor, by that user and by another user:
 // only the user's own token acts for the user, and nobody else's call changes the user's data.
+import { monthOf, saudiToday } from '../../src/listing/calendarDays';
 import { listingForm, startService, PHONES, tinyJpeg, type Harness } from './harness';
 
 let h: Harness;
 let owner: { iUserId: string; token: string };
 let other: { iUserId: string; token: string };
 let photo: Buffer;
+/** A season of the owner's listing 1, for the endpoints that change one. */
+let seasonId = '';
 
 beforeAll(async () => {
   h = await startService();
   owner = await h.login(PHONES[0]);
   other = await h.login(PHONES[1]);
   photo = await tinyJpeg();
+  const season = await h.store.db
+    .insertInto('season_prices')
+    .values({ property_id: 1, start_day: '2026-08-01', end_day: '2026-08-03', price: 900 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  seasonId = String(season.id);
 });
 afterAll(() => h.close());
 
@@ -40,9 +49,31 @@ async function holdings(userId: string) {
       .execute(),
     listings: await db
       .selectFrom('properties')
-      .select('iPropertyId')
+      .select(['iPropertyId', 'status', 'tDescription', 'vThursdayPrice'])
       .where('iUserId', '=', id)
       .orderBy('iPropertyId')
+      .execute(),
+    edits: await db
+      .selectFrom('listing_edits')
+      .innerJoin('properties', 'properties.iPropertyId', 'listing_edits.property_id')
+      .select('property_id')
+      .where('properties.iUserId', '=', id)
+      .orderBy('property_id')
+      .execute(),
+    days: await db
+      .selectFrom('listing_days')
+      .innerJoin('properties', 'properties.iPropertyId', 'listing_days.property_id')
+      .select(['property_id', 'day', 'state'])
+      .where('properties.iUserId', '=', id)
+      .orderBy('property_id')
+      .orderBy('day')
+      .execute(),
+    seasons: await db
+      .selectFrom('season_prices')
+      .innerJoin('properties', 'properties.iPropertyId', 'season_prices.property_id')
+      .select(['season_prices.id', 'start_day', 'end_day', 'price'])
+      .where('properties.iUserId', '=', id)
+      .orderBy('season_prices.id')
       .execute(),
     sessions: await db
       .selectFrom('sessions')
@@ -61,7 +92,15 @@ interface Endpoint {
   tokenOnly?: boolean;
   /** A read: without a valid token it answers the visitor's view instead of refusing. */
   read?: boolean;
+  /** What the visitor's view of a read holds. */
+  visitorView?: Record<string, unknown>;
+  /** Acts on the owner's listing 1, so another owner naming themselves is refused too. */
+  onListing?: boolean;
 }
+
+/** The owner's listing 1; the test clock says 2026-06-01. */
+const ON_LISTING = { iPropertyId: '1' };
+const thisMonth = () => monthOf(saudiToday(new Date(h.clock.ms)));
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -70,7 +109,12 @@ const ENDPOINTS: Endpoint[] = [
   },
   { name: 'owner_listing', fields: (u) => ({ iUserId: u, eStatus: 'Favourite' }) },
   { name: 'favourite', fields: (u) => ({ iUserId: u, iPropertyId: '1' }) },
-  { name: 'property_detail', read: true, fields: (u) => ({ iPropertyId: '1', iUserId: u }) },
+  {
+    name: 'property_detail',
+    read: true,
+    visitorView: { favourite: [], user_comment: null },
+    fields: (u) => ({ iPropertyId: '1', iUserId: u }),
+  },
   {
     name: 'comment_action',
     tokenOnly: true,
@@ -86,11 +130,62 @@ const ENDPOINTS: Endpoint[] = [
     }),
   },
   { name: 'property_add_new', withPhoto: true, fields: (u) => listingForm(u) },
+  { name: 'my_listings', fields: (u) => ({ iUserId: u }) },
+  { name: 'owner_property', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
+  {
+    name: 'availability',
+    read: true,
+    onListing: true,
+    visitorView: { days: expect.any(Array) },
+    fields: (u) => ({ iUserId: u, ...ON_LISTING, vMonth: thisMonth() }),
+  },
+  {
+    name: 'availability_set',
+    onListing: true,
+    fields: (u) => ({ iUserId: u, ...ON_LISTING, vStart: '2026-06-04', eState: 'booked' }),
+  },
+  { name: 'season_prices', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
+  {
+    name: 'season_price_save',
+    onListing: true,
+    fields: (u) => ({
+      iUserId: u,
+      ...ON_LISTING,
+      vStart: '2026-06-20',
+      vEnd: '2026-06-24',
+      vPrice: '1500',
+      vName: 'عيد',
+    }),
+  },
+  {
+    name: 'season_price_delete',
+    onListing: true,
+    fields: (u) => ({ iUserId: u, ...ON_LISTING, iSeasonId: seasonId }),
+  },
+  {
+    name: 'property_edit',
+    withPhoto: true,
+    onListing: true,
+    fields: (u) => ({
+      ...listingForm(u, { tDescription: 'وصف من غير المالك', vThursdayPrice: '1' }),
+      ...ON_LISTING,
+      vImageOrder: 'new',
+    }),
+  },
+  { name: 'property_withdraw', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
+  { name: 'property_republish', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
 ];
 
-type Actor = 'visitor' | 'the user' | 'another user';
+type Actor = 'visitor' | 'the user' | 'another user' | 'another owner';
 const CASES: [string, Actor][] = ENDPOINTS.flatMap((e) =>
-  (['visitor', 'another user', 'the user'] as Actor[]).map((a): [string, Actor] => [e.name, a]),
+  (
+    [
+      'visitor',
+      'another user',
+      ...(e.onListing ? (['another owner'] as Actor[]) : []),
+      'the user',
+    ] as Actor[]
+  ).map((a): [string, Actor] => [e.name, a]),
 );
 
 test.each(CASES)('%s called by %s', async (name, actor) => {
@@ -100,15 +195,17 @@ test.each(CASES)('%s called by %s', async (name, actor) => {
   const otherBefore = await holdings(other.iUserId);
   const files = endpoint.withPhoto ? [{ name: 'a.jpg', type: 'image/jpeg', content: photo }] : [];
 
-  const { status, body } = await h.call(name, endpoint.fields(owner.iUserId), { token, files });
+  // Another owner names themselves, and the listing is still the owner's.
+  const named = actor === 'another owner' ? other.iUserId : owner.iUserId;
+  const { status, body } = await h.call(name, endpoint.fields(named), { token, files });
 
   if (actor === 'the user') {
     expect(body.message.Output).toBe(0);
     return;
   }
-  if (actor === 'visitor' && endpoint.read) {
+  if ((actor === 'visitor' || actor === 'another owner') && endpoint.read) {
     expect(body.message.Output).toBe(0);
-    expect(body).toMatchObject({ favourite: [], user_comment: null });
+    expect(body).toMatchObject(endpoint.visitorView ?? {});
   } else if (actor === 'another user' && endpoint.tokenOnly) {
     // Accepted, but as the caller's own review: the named user gains nothing.
     expect(body.message.Output).toBe(0);
@@ -118,6 +215,40 @@ test.each(CASES)('%s called by %s', async (name, actor) => {
     expect(body.message.Message).toMatch(/[\u0600-\u06FF]/);
     expect(status).toBe(actor === 'visitor' ? 401 : 403);
     expect(Object.keys(body)).toEqual(['message']);
+  }
+  expect(await holdings(owner.iUserId)).toEqual(before);
+});
+
+const OWNER_ENDPOINTS = ENDPOINTS.filter((e) => e.onListing || e.name === 'my_listings');
+
+test.each(
+  OWNER_ENDPOINTS.flatMap((e) => [
+    [e.name, 'unknown'],
+    [e.name, 'expired'],
+  ]),
+)('%s with a token that is %s acts for nobody', async (name, kind) => {
+  const endpoint = ENDPOINTS.find((e) => e.name === name) as Endpoint;
+  // Published, whatever the cases above left it in, so that a read has a visitor's view.
+  await h.store.db
+    .updateTable('properties')
+    .set({ status: 'approved' })
+    .where('iPropertyId', '=', 1)
+    .execute();
+  const files = endpoint.withPhoto ? [{ name: 'a.jpg', type: 'image/jpeg', content: photo }] : [];
+  const before = await holdings(owner.iUserId);
+  const token = kind === 'unknown' ? 'x'.repeat(43) : owner.token;
+  if (kind === 'expired') h.clock.ms += h.config.sessionDays * 86_400_000;
+  try {
+    const { status, body } = await h.call(name, endpoint.fields(owner.iUserId), { token, files });
+    if (endpoint.read) {
+      // A read answers the visitor's view rather than refusing.
+      expect(body).toMatchObject({ message: { Output: 0 }, ...endpoint.visitorView });
+    } else {
+      expect(status).toBe(401);
+      expect(body.message.Output).toBe(1);
+    }
+  } finally {
+    if (kind === 'expired') h.clock.ms -= h.config.sessionDays * 86_400_000;
   }
   expect(await holdings(owner.iUserId)).toEqual(before);
 });

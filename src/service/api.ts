@@ -8,6 +8,8 @@
 import { debugLog } from '../log/debugLog';
 import { get_request, post_request, type RequestBody } from './httpClient';
 import type {
+  AvailabilityRequest,
+  AvailabilitySetRequest,
   CommentActionRequest,
   DeleteAccountRequest,
   EndpointName,
@@ -17,13 +19,17 @@ import type {
   HomeRequest,
   LoginRequest,
   OwnerListingRequest,
+  OwnListingRequest,
   ProfileRequest,
   PropertyAddRequest,
   PropertyDetailRequest,
+  PropertyEditRequest,
   PropertyListingRequest,
   RegisterAccountRequest,
   RegisterRequest,
   RegisterVerifyOtpRequest,
+  SeasonPriceDeleteRequest,
+  SeasonPriceSaveRequest,
 } from './records';
 import { type UploadProgress, post_request_with_progress } from './uploadRequest';
 import {
@@ -207,4 +213,73 @@ export function postPropertyAdd(listing: PropertyAddRequest, onProgress?: Upload
     listing,
     onProgress,
   );
+}
+
+// ---- The owner's own listings ----
+
+/** Endpoint `my_listings`: the signed-in user's listings, newest first, with their states. */
+export function getMyListings({ iUserId }: { iUserId: string }) {
+  return post('my_listings', { iUserId });
+}
+
+/** Endpoint `owner_property`: the listing as stored and, when an edit waits, as edited. */
+export function getOwnerProperty({ iUserId, iPropertyId }: OwnListingRequest) {
+  return post('owner_property', { iUserId, iPropertyId });
+}
+
+/**
+ * Endpoint `property_edit`: the wizard's whole record, `vImage` holding only the new photos
+ * and `vImageOrder` the whole list (kept names and "new").
+ */
+export function postPropertyEdit(listing: PropertyEditRequest, onProgress?: UploadProgress) {
+  if (!onProgress) return post('property_edit', listing);
+  return post_request_with_progress<AnswerOf<'property_edit'>, PropertyEditRequest>(
+    'property_edit',
+    listing,
+    onProgress,
+  );
+}
+
+/** Endpoint `property_withdraw`: the listing leaves search at once. */
+export function withdrawListing({ iUserId, iPropertyId }: OwnListingRequest) {
+  return post('property_withdraw', { iUserId, iPropertyId });
+}
+
+/** Endpoint `property_republish`: a withdrawn listing goes back to the operator. */
+export function republishListing({ iUserId, iPropertyId }: OwnListingRequest) {
+  return post('property_republish', { iUserId, iPropertyId });
+}
+
+/** Endpoint `availability`: one month of the listing's calendar. */
+export function getAvailability({ iPropertyId, vMonth, iUserId }: AvailabilityRequest) {
+  return post('availability', { iPropertyId, vMonth, iUserId });
+}
+
+/** Endpoint `availability_set`: one day, or every day of a range, becomes free, booked or closed. */
+export function setAvailability({
+  iUserId,
+  iPropertyId,
+  vStart,
+  vEnd,
+  eState,
+}: AvailabilitySetRequest) {
+  const body: AvailabilitySetRequest = { iUserId, iPropertyId, vStart, eState };
+  if (vEnd) body.vEnd = vEnd;
+  return post('availability_set', body);
+}
+
+/** Endpoint `season_prices`: the listing's seasons in date order. */
+export function getSeasonPrices({ iUserId, iPropertyId }: OwnListingRequest) {
+  return post('season_prices', { iUserId, iPropertyId });
+}
+
+/** Endpoint `season_price_save`: a new season, or the one `iSeasonId` names changed. */
+export function saveSeasonPrice(season: SeasonPriceSaveRequest) {
+  const { iSeasonId, ...rest } = season;
+  return post('season_price_save', iSeasonId ? { ...rest, iSeasonId } : rest);
+}
+
+/** Endpoint `season_price_delete`. */
+export function deleteSeasonPrice({ iUserId, iPropertyId, iSeasonId }: SeasonPriceDeleteRequest) {
+  return post('season_price_delete', { iUserId, iPropertyId, iSeasonId });
 }

@@ -29,6 +29,14 @@ export type UserComment = Static<typeof S.UserCommentSchema>;
 export type CancellationPolicy = Static<typeof S.CancellationPolicySchema>;
 export type FavouriteEntry = Static<typeof S.FavouriteEntrySchema>;
 export type HomeData = Static<typeof S.HomeDataSchema>;
+/** Waiting for the operator, published, rejected (with a reason) or withdrawn by its owner. */
+export type ListingState = Static<typeof S.ListingStateSchema>;
+export type AgreementParticulars = Static<typeof S.AgreementParticularsSchema>;
+/** A listing as its owner edits it: every field the wizard asked for. */
+export type OwnerProperty = Static<typeof S.OwnerPropertySchema>;
+export type DayState = Static<typeof S.DayStateSchema>;
+export type DayMark = Static<typeof S.DayMarkSchema>;
+export type SeasonPrice = Static<typeof S.SeasonPriceSchema>;
 
 /** A photo to upload: on a phone a file address, on the web a File/Blob. */
 export interface UploadFile {
@@ -116,6 +124,22 @@ export interface PropertyAddRequest {
   iUserId: string;
 }
 
+export type OwnListingRequest = Static<typeof S.OwnListingRequestSchema>;
+export type AvailabilityRequest = Static<typeof S.AvailabilityRequestSchema>;
+export type AvailabilitySetRequest = Static<typeof S.AvailabilitySetRequestSchema>;
+export type SeasonPriceSaveRequest = Static<typeof S.SeasonPriceSaveRequestSchema>;
+export type SeasonPriceDeleteRequest = Static<typeof S.SeasonPriceDeleteRequestSchema>;
+
+/**
+ * `property_edit`: the listing's whole new state, as the wizard sends a new one, plus its photo
+ * list. `vImageOrder` names the photos in order, the cover first, separated by commas: a kept
+ * photo by its `vImage`, a new one as `new`, taking the next file part of `vImage` in turn.
+ */
+export interface PropertyEditRequest extends PropertyAddRequest {
+  iPropertyId: string;
+  vImageOrder: string;
+}
+
 // ---- Answers ----
 
 export type LoginAnswer = Static<typeof S.LoginAnswerSchema>;
@@ -134,10 +158,17 @@ export type PropertyListingAnswer = Static<typeof S.PropertyListingAnswerSchema>
 export type OwnerListingAnswer = Static<typeof S.OwnerListingAnswerSchema>;
 export type CancellationPolicyAnswer = Static<typeof S.CancellationPolicyAnswerSchema>;
 export type PropertyDetailAnswer = Static<typeof S.PropertyDetailAnswerSchema>;
+export type MyListingsAnswer = Static<typeof S.MyListingsAnswerSchema>;
+export type OwnerPropertyAnswer = Static<typeof S.OwnerPropertyAnswerSchema>;
+export type ListingStateAnswer = Static<typeof S.ListingStateAnswerSchema>;
+export type AvailabilityAnswer = Static<typeof S.AvailabilityAnswerSchema>;
+export type AvailabilitySetAnswer = Static<typeof S.AvailabilitySetAnswerSchema>;
+export type SeasonPricesAnswer = Static<typeof S.SeasonPricesAnswerSchema>;
 
 /** Requests whose fields a schema cannot say whole: files, fields named by criterion. */
 interface FormRequests {
   property_add_new: PropertyAddRequest;
+  property_edit: PropertyEditRequest;
   comment_action: CommentActionRequest;
 }
 

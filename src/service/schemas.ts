@@ -53,6 +53,17 @@ export const PropertyImageSchema = Type.Object({ iPropertyId: Text, vImage: Text
 
 const Rating = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 
+/**
+ * A listing's state as its owner sees it: waiting for the operator, published, rejected (with
+ * the operator's reason) or withdrawn by its owner.
+ */
+export const ListingStateSchema = Type.Union([
+  Type.Literal('pending'),
+  Type.Literal('approved'),
+  Type.Literal('rejected'),
+  Type.Literal('withdrawn'),
+]);
+
 /** One listing. List answers may carry only part of the fields. */
 export const PropertySchema = Type.Object({
   iPropertyId: Text,
@@ -102,6 +113,57 @@ export const PropertySchema = Type.Object({
   iCancellationPolicyId: opt(Text),
   dtAddedDate: opt(Text),
   image: opt(Type.Array(PropertyImageSchema)),
+  /** Only in the owner's own answers. */
+  eListingState: opt(ListingStateSchema),
+  /**
+   * The operator's reason for refusing the listing (state `rejected`) or the owner's last edit
+   * of the published listing; empty when the operator gave none. Absent when nothing was refused.
+   */
+  tRejectReason: opt(Text),
+  /** An edit of the published listing waits for the operator. */
+  ePendingEdit: opt(YesNoSchema),
+});
+
+/** The usage agreement's particulars, as the wizard's third step sends them. */
+export const AgreementParticularsSchema = Type.Object({
+  vMaster: Text,
+  vOwnername: Text,
+  vOwnAddress: Text,
+  vNeighborhood: Text,
+  vPhoneNumber: Text,
+  vCivilNumber: Text,
+  vContEmail: Text,
+});
+
+/** A listing as its owner edits it: every field the wizard asked for. */
+export const OwnerPropertySchema = Type.Composite([
+  PropertySchema,
+  Type.Partial(AgreementParticularsSchema),
+  Type.Object({ eShow: opt(Text) }),
+]);
+
+/** A day's state on a listing's calendar; days not marked are free. */
+export const DayStateSchema = Type.Union([
+  Type.Literal('free'),
+  Type.Literal('booked'),
+  Type.Literal('closed'),
+]);
+
+export const DayMarkSchema = Type.Object({
+  /** YYYY-MM-DD */
+  vDate: Text,
+  eState: Type.Union([Type.Literal('booked'), Type.Literal('closed')]),
+});
+
+/** A price for every day from `vStart` to `vEnd`, both included, in place of the day type's. */
+export const SeasonPriceSchema = Type.Object({
+  iSeasonId: Text,
+  /** YYYY-MM-DD */
+  vStart: Text,
+  vEnd: Text,
+  /** The owner's price, before the shown-price rule. */
+  vPrice: Text,
+  vName: Text,
 });
 
 export const ReviewSchema = Type.Object({
@@ -203,6 +265,41 @@ export const CommentActionFieldsSchema = Type.Object({
 });
 const NoFields = Type.Object({});
 
+export const MyListingsRequestSchema = Type.Object({ iUserId: Text });
+/** One of the owner's own listings. */
+export const OwnListingRequestSchema = Type.Object({ iUserId: Text, iPropertyId: Text });
+/** `availability`: one month of a listing's calendar. */
+export const AvailabilityRequestSchema = Type.Object({
+  iPropertyId: Text,
+  /** YYYY-MM */
+  vMonth: Text,
+  /** Empty for a visitor; the owner reads the calendar of a listing not published yet. */
+  iUserId: Text,
+});
+/** `availability_set`: every day from `vStart` to `vEnd` (or `vStart` alone) becomes `eState`. */
+export const AvailabilitySetRequestSchema = Type.Object({
+  iUserId: Text,
+  iPropertyId: Text,
+  vStart: Text,
+  vEnd: opt(Text),
+  eState: DayStateSchema,
+});
+/** `season_price_save`: a new season, or the one `iSeasonId` names changed. */
+export const SeasonPriceSaveRequestSchema = Type.Object({
+  iUserId: Text,
+  iPropertyId: Text,
+  iSeasonId: opt(Text),
+  vStart: Text,
+  vEnd: Text,
+  vPrice: NumberOrText,
+  vName: Text,
+});
+export const SeasonPriceDeleteRequestSchema = Type.Object({
+  iUserId: Text,
+  iPropertyId: Text,
+  iSeasonId: Text,
+});
+
 // ---- Answers ----
 
 export const LoginAnswerSchema = answer({
@@ -242,6 +339,38 @@ export const PropertyDetailAnswerSchema = answer({
   /** The cancellation policy the owner chose, as the listing's page shows it. */
   cancellation_policy: Type.Union([CancellationPolicySchema, Type.Null()]),
 });
+
+/** Newest first, each with its cover photo alone in `image`. */
+export const MyListingsAnswerSchema = answer({ property: Type.Array(PropertySchema) });
+export const OwnerPropertyAnswerSchema = answer({
+  /** The listing as stored: for a published one, what guests see. */
+  data: OwnerPropertySchema,
+  /** With an edit waiting: the listing as it will be once the operator approves it. */
+  pending: OwnerPropertySchema,
+});
+/** The listing's state after an owner's change. */
+export const ListingStateAnswerSchema = answer({
+  eListingState: ListingStateSchema,
+  ePendingEdit: YesNoSchema,
+});
+export const AvailabilityAnswerSchema = answer({
+  /** The month's booked and closed days, in date order. */
+  days: Type.Array(DayMarkSchema),
+  /** Season prices that touch the month. */
+  seasons: Type.Array(SeasonPriceSchema),
+  /** The listing's own day-type prices, before the shown-price rule. */
+  data: Type.Object({
+    iPropertyId: Text,
+    vWeekdayPrice: Text,
+    vThursdayPrice: Text,
+    vFridayPrice: Text,
+    vSaturdayPrice: Text,
+  }),
+});
+/** Days whose state the call set. */
+export const AvailabilitySetAnswerSchema = answer({ iDays: Type.Number() });
+/** The listing's seasons, in date order. */
+export const SeasonPricesAnswerSchema = answer({ data: Type.Array(SeasonPriceSchema) });
 
 // ---- The endpoints: name (as it follows "api/"), method, request, answer ----
 
@@ -288,6 +417,19 @@ export const ENDPOINTS = {
    * name, listings are unpublished and their photos removed.
    */
   delete_account: post(DeleteAccountRequestSchema, StatusAnswerSchema),
+  /** The caller's own listings, newest first, with their states. */
+  my_listings: post(MyListingsRequestSchema, MyListingsAnswerSchema),
+  owner_property: post(OwnListingRequestSchema, OwnerPropertyAnswerSchema),
+  // The wizard's form with new photos: no JSON request.
+  property_edit: post(undefined, ListingStateAnswerSchema),
+  property_withdraw: post(OwnListingRequestSchema, ListingStateAnswerSchema),
+  /** A withdrawn listing goes back to the operator. */
+  property_republish: post(OwnListingRequestSchema, ListingStateAnswerSchema),
+  availability: post(AvailabilityRequestSchema, AvailabilityAnswerSchema),
+  availability_set: post(AvailabilitySetRequestSchema, AvailabilitySetAnswerSchema),
+  season_prices: post(OwnListingRequestSchema, SeasonPricesAnswerSchema),
+  season_price_save: post(SeasonPriceSaveRequestSchema, SeasonPricesAnswerSchema),
+  season_price_delete: post(SeasonPriceDeleteRequestSchema, SeasonPricesAnswerSchema),
 } satisfies Record<string, EndpointSchema>;
 
 export type EndpointSchemas = typeof ENDPOINTS;

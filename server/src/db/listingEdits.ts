@@ -37,8 +37,28 @@ export function reviewedValues(row: ReviewedValues): ReviewedValues {
   return Object.fromEntries(REVIEWED_FIELDS.map((k) => [k, row[k]])) as ReviewedValues;
 }
 
+/** The agreement's particulars with every one named, so that two forms of it compare. */
+function particulars(json: string): string {
+  const parsed = JSON.parse(json || '{}') as Record<string, unknown>;
+  return JSON.stringify(
+    AGREEMENT_FIELDS.map((k) => (typeof parsed[k] === 'string' ? parsed[k] : '')),
+  );
+}
+
+export const AGREEMENT_FIELDS = [
+  'vMaster',
+  'vOwnername',
+  'vOwnAddress',
+  'vNeighborhood',
+  'vPhoneNumber',
+  'vCivilNumber',
+  'vContEmail',
+] as const;
+
 export function sameReviewed(a: ReviewedValues, b: ReviewedValues): boolean {
-  return REVIEWED_FIELDS.every((k) => a[k] === b[k]);
+  return REVIEWED_FIELDS.every((k) =>
+    k === 'agreement' ? particulars(a[k]) === particulars(b[k]) : a[k] === b[k],
+  );
 }
 
 export async function waitingEdit(tx: Tx, propertyId: number): Promise<WaitingEdit | undefined> {

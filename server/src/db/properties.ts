@@ -404,7 +404,8 @@ function fullSelect(query: SelectQueryBuilder<Database, 'properties', object>) {
 
 export type PropertyRow = Awaited<ReturnType<typeof loadRows>>[number];
 
-function loadRows(db: Kysely<Database>, ids: number[]) {
+/** Full rows of the listings, in any state; the caller decides who may see them. */
+export function loadRows(db: Kysely<Database>, ids: number[]) {
   return fullSelect(db.selectFrom('properties'))
     .where('properties.iPropertyId', 'in', ids)
     .execute();

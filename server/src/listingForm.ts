@@ -1,0 +1,241 @@
+// The listing form the wizard sends, for a new listing and for an owner's edit alike: every
+// field read and checked, photos decoded and re-encoded; and the bounds on sending listings.
+import type { FastifyRequest } from 'fastify';
+import type { Insertable } from 'kysely';
+import { fieldRefusal, Refusal, tooManyPhotos } from './answers';
+import type { Context } from './context';
+import { referenceExists } from './db/reference';
+import type { PropertiesTable, Tx } from './db/schema';
+import {
+  FieldReader,
+  asciiDigits,
+  formParts,
+  malformed,
+  normaliseEmail,
+  readFields,
+  type Fields,
+} from './fields';
+import { ImageRejected, normalisePhoto } from './media/images';
+import { type BudgetShare, receiveFile } from './media/intake';
+import { typedPhone } from '../../src/resources/typedNumbers';
+
+const TEXT = {
+  notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
+  wrongPart: 'هذا الحقل لا يقبل الملفات',
+  badName: 'اسم الملف غير مقبول',
+  contract: 'الرجاء الموافقة على اتفاقية الاستخدام',
+  badPhone: 'رقم الجوال غير صحيح',
+  badTime: 'الوقت غير صحيح',
+  badDate: 'التاريخ غير صحيح',
+  badVideo: 'رابط الفيديو غير صحيح',
+  badEmail: 'البريد الإلكتروني غير صحيح',
+  badReference: 'القيمة المختارة غير موجودة',
+  badPosition: 'الرجاء تحديد الموقع على الخريطة',
+  tooManyUploads: 'أرسلت عقارات كثيرة خلال ساعة، الرجاء المحاولة لاحقا',
+  tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
+} as const;
+
+/**
+ * Counts every upload request of the user, refused ones too: each costs photo decoding. New
+ * listings (`upload`) and edits (`edit`) count apart, so that editing never blocks listing.
+ */
+export async function underUploadBound(
+  ctx: Context,
+  kind: 'upload' | 'edit',
+  userId: number,
+): Promise<void> {
+  const limit = {
+    key: `${kind}-user:${userId}`,
+    max: ctx.config.upload.perUserPerHour,
+    windowMs: HOUR_MS,
+  };
+  await ctx.limits.take([limit]).catch((error: unknown) => {
+    throw error instanceof Refusal && error.status === 429
+      ? new Refusal(TEXT.tooManyUploads, 429, 1, error.retryAfter)
+      : error;
+  });
+}
+
+/** Refuses an owner who already has as many listings waiting as the settings allow. */
+export async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
+  if (ctx.store.dialect === 'postgres') {
+    // Parallel uploads of one owner count one after the other.
+    await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  }
+  const row = await tx
+    .selectFrom('properties')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('iUserId', '=', userId)
+    .where('status', '=', 'pending')
+    .executeTakeFirstOrThrow();
+  if (Number(row.n) >= ctx.config.upload.pendingPerOwner) {
+    throw new Refusal(TEXT.tooManyPending, 429);
+  }
+}
+
+const HOUR_MS = 3_600_000;
+
+const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
+
+/**
+ * The form's fields and its photos, each decoded and re-encoded. A file part goes to a file
+ * as it arrives and is decoded from there; only the re-encoded photos (a few hundred KB each)
+ * are held, and they count against the request's share of the intake budget.
+ */
+export async function readListingForm(
+  ctx: Context,
+  request: FastifyRequest,
+  share: BudgetShare,
+): Promise<{ fields: Fields; photos: Buffer[] }> {
+  const maxPhotos = ctx.config.upload.maxPhotos;
+  const fields: Fields = {};
+  const photos: Buffer[] = [];
+  if (!request.isMultipart()) return { fields: await readFields(request), photos };
+  for await (const part of formParts(request)) {
+    if (part.type === 'field') {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      continue;
+    }
+    if (!PHOTO_FIELDS.has(part.fieldname)) {
+      part.file.resume();
+      throw new Refusal(TEXT.wrongPart);
+    }
+    // The name is never used, but one that tries to climb folders marks a forged request.
+    if (/(^|[\\/])\.\.([\\/]|$)|\0/.test(part.filename ?? '')) {
+      part.file.resume();
+      throw new Refusal(TEXT.badName);
+    }
+    if (photos.length >= maxPhotos) {
+      part.file.resume();
+      throw new Refusal(tooManyPhotos(maxPhotos), 413);
+    }
+    const received = await receiveFile(part.file, ctx.config.dataDir, share).catch(
+      (error: unknown) => {
+        throw malformed(error);
+      },
+    );
+    let photo: Buffer;
+    try {
+      photo = await ctx.intake.decodes.run(() => normalisePhoto(received.file));
+    } catch (error) {
+      if (error instanceof ImageRejected) throw new Refusal(TEXT.notImage, 415);
+      throw error;
+    } finally {
+      await received.drop();
+    }
+    share.take(photo.length);
+    photos.push(photo);
+  }
+  return { fields, photos };
+}
+
+const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM|ص|م)$|^([01]?\d|2[0-3]):[0-5]\d$/i;
+const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
+
+function phone(f: FieldReader, name: string, required: boolean): string {
+  const value = typedPhone(f.raw(name));
+  if (value === '' && !required) return '';
+  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
+  return value;
+}
+
+function time(f: FieldReader, name: string): string {
+  const value = asciiDigits(f.raw(name));
+  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
+  return value;
+}
+
+function date(f: FieldReader, name: string): string {
+  const value = asciiDigits(f.raw(name));
+  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
+  return value;
+}
+
+function numberText(f: FieldReader, name: string, max: number): string {
+  return f.has(name) ? String(f.number(name, { max })) : '';
+}
+
+export async function listingValues(
+  ctx: Context,
+  f: FieldReader,
+  userId: number,
+): Promise<Insertable<PropertiesTable>> {
+  const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
+  const lng = f.number('vLongitude', { required: true, min: -180, max: 180 });
+  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', TEXT.badPosition);
+  const categoryId = f.id('iCategoryId', true);
+  const cityId = f.id('iCityId', true);
+  const regionId = f.id('iRegionId', true);
+  const policyId = f.id('iCancellationPolicyId', true);
+  for (const [table, id, name] of [
+    ['categories', categoryId, 'iCategoryId'],
+    ['cities', cityId, 'iCityId'],
+    ['regions', regionId, 'iRegionId'],
+    ['cancellation_policies', policyId, 'iCancellationPolicyId'],
+  ] as const) {
+    if (!(await referenceExists(ctx.store.db, table, id))) {
+      throw fieldRefusal(name, TEXT.badReference);
+    }
+  }
+  const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
+  const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
+  const video = f.text('vVideo', { max: 500 });
+  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video)) throw fieldRefusal('vVideo', TEXT.badVideo);
+  const contactEmail = f.text('vContEmail', { max: 200 });
+  if (contactEmail && !normaliseEmail(contactEmail)) {
+    throw fieldRefusal('vContEmail', TEXT.badEmail);
+  }
+  if (f.raw('icontractshow') !== '1') throw fieldRefusal('icontractshow', TEXT.contract);
+  const agreement = Object.fromEntries(
+    ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
+      (name) => [name, f.text(name, { max: 200 })],
+    ),
+  );
+  const discount = f.has('iDiscount') ? String(f.whole('iDiscount', { max: 100 })) : '';
+
+  return {
+    iUserId: userId,
+    status: 'pending',
+    featured: 0,
+    eVerified: 'No',
+    eInstantBooking: 'No',
+    vProperty: f.text('vProperty', { required: true, max: 100 }),
+    tDescription: f.text('tDescription', { max: 5000 }),
+    iCategoryId: categoryId,
+    iCityId: cityId,
+    iRegionId: regionId,
+    vAddress: f.text('vAddress', { max: 300 }),
+    vLatitude: lat,
+    vLongitude: lng,
+    vWeekdayPrice: weekday,
+    vThursdayPrice: dayPrice('vThursdayPrice'),
+    vFridayPrice: dayPrice('vFridayPrice'),
+    vSaturdayPrice: dayPrice('vSaturdayPrice'),
+    vArea: numberText(f, 'vArea', 10_000_000),
+    eSwimmingPool: f.flag('eSwimmingPool'),
+    eFootballYard: f.flag('eFootballYard'),
+    eDivided: f.flag('eDivided'),
+    eFamilies: f.flag('eFamilies'),
+    eSingles: f.flag('eSingles'),
+    eMarried: f.flag('eMarriage'),
+    iBedroom: f.whole('iBedroom', { max: 1000 }),
+    iBathroom: f.whole('iBathroom', { max: 1000 }),
+    iSwimmingPool: f.whole('iSwimmingPool', { max: 100 }),
+    tSwimingPool: f.text('tSwimingPool', { max: 1000 }),
+    vEntryTime: time(f, 'vEntryTime'),
+    vExitTime: time(f, 'vExitTime'),
+    vMobileOne: phone(f, 'vMobileOne', true),
+    vMobileTwo: phone(f, 'vMobileTwo', false),
+    eShow: f.flag('eShow'),
+    iDiscount: discount,
+    vOfferStart: date(f, 'vOfferStart'),
+    vOfferEnd: date(f, 'vOfferEnd'),
+    vVideo: video,
+    tBookingRules: f.text('tBookingRules', { max: 5000 }),
+    iCancellationPolicyId: policyId,
+    vInsuranceAmount: numberText(f, 'vInsuranceAmount', 10_000_000),
+    tInsuranceRules: f.text('tInsuranceRules', { max: 5000 }),
+    agreement: JSON.stringify({ ...agreement, vContEmail: contactEmail }),
+    dtAddedDate: ctx.config.now().toISOString(),
+  };
+}

@@ -1,0 +1,60 @@
+// What an owner may mark on a listing's calendar: days from today (Saudi time) to the horizon.
+import {
+  addDays,
+  daysBetween,
+  horizonEnd,
+  monthOf,
+  readDay,
+  readMonth,
+  saudiToday,
+} from '../../../src/listing/calendarDays';
+import type { DayState } from '../../../src/service/records';
+import { fieldRefusal, Refusal } from '../answers';
+import { asciiDigits, type FieldReader } from '../fields';
+
+export const CALENDAR_TEXT = {
+  badDate: 'التاريخ غير صحيح',
+  past: 'لا يمكن تعديل يوم مضى',
+  tooFar: 'لا يمكن التعديل لأكثر من ١٨ شهرا قادمة',
+  badRange: 'تاريخ النهاية قبل تاريخ البداية',
+  badState: 'حالة اليوم غير صحيحة',
+} as const;
+
+export function dayField(f: FieldReader, name: string): string {
+  const day = readDay(asciiDigits(f.raw(name)));
+  if (!day) throw fieldRefusal(name, CALENDAR_TEXT.badDate);
+  return day;
+}
+
+/** The days from `vStart` to `vEnd` (or `vStart` alone), refused outside today..horizon. */
+export function dayRange(f: FieldReader, now: Date): { first: string; last: string } {
+  const first = dayField(f, 'vStart');
+  const last = f.has('vEnd') ? dayField(f, 'vEnd') : first;
+  if (last < first) throw fieldRefusal('vEnd', CALENDAR_TEXT.badRange);
+  const today = saudiToday(now);
+  if (first < today) throw new Refusal(CALENDAR_TEXT.past);
+  if (last > horizonEnd(today)) throw new Refusal(CALENDAR_TEXT.tooFar);
+  return { first, last };
+}
+
+export function daysOf(first: string, last: string): string[] {
+  return Array.from({ length: daysBetween(first, last) + 1 }, (_, i) => addDays(first, i));
+}
+
+/** A month that may be read: from this month to the horizon's. */
+export function monthField(f: FieldReader, now: Date): string {
+  const month = readMonth(asciiDigits(f.raw('vMonth')));
+  if (!month) throw fieldRefusal('vMonth', CALENDAR_TEXT.badDate);
+  const today = saudiToday(now);
+  if (month < monthOf(today)) throw new Refusal(CALENDAR_TEXT.past);
+  if (month > monthOf(horizonEnd(today))) throw new Refusal(CALENDAR_TEXT.tooFar);
+  return month;
+}
+
+const STATES: readonly DayState[] = ['free', 'booked', 'closed'];
+
+export function stateField(f: FieldReader): DayState {
+  const state = STATES.find((s) => s === f.raw('eState').toLowerCase());
+  if (!state) throw fieldRefusal('eState', CALENDAR_TEXT.badState);
+  return state;
+}

@@ -1,0 +1,24 @@
+// Every change an owner makes starts here: the listing must exist and be the caller's own.
+import { Refusal } from '../answers';
+import type { Store } from '../db/connect';
+import { listingOwner } from '../db/ownerListings';
+import type { ListingStatus, Tx } from '../db/schema';
+
+export const OWNER_TEXT = {
+  notFound: 'العقار غير موجود',
+  notYours: 'لا يمكنك تعديل عقار لا تملكه',
+  withdrawn: 'العقار مسحوب من النشر، اطلب إعادة نشره أولا',
+} as const;
+
+/** The listing's state; refused when there is no such listing or it is somebody else's. */
+export async function ownListing(
+  store: Store,
+  tx: Tx,
+  id: number,
+  userId: number,
+): Promise<ListingStatus> {
+  const owner = await listingOwner(tx, id, store.dialect === 'postgres');
+  if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
+  if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+  return owner.status;
+}

@@ -1,0 +1,229 @@
+// Owners run their listings: the list with states, the owner's view, edits, withdrawing and
+// publishing again, booked and closed days, and season prices. Every change is refused unless
+// the listing is the token user's own.
+import type { FastifyInstance } from 'fastify';
+import { monthDays } from '../../../src/listing/calendarDays';
+import { MESSAGES, Refusal } from '../answers';
+import { actingUser, signedInUser, viewingUser } from '../auth/session';
+import type { Context } from '../context';
+import {
+  deleteSeason,
+  insertSeason,
+  markDays,
+  markedDays,
+  seasonOverlaps,
+  seasonsBetween,
+  updateSeason,
+} from '../db/calendar';
+import { writeTx } from '../db/connect';
+import { applyEdit } from '../db/listingEdits';
+import { removeDroppedFiles } from '../db/listingPhotos';
+import { listingOwner, myListings, ownerView, setStatus } from '../db/ownerListings';
+import { endpoint } from '../endpoint';
+import { BudgetShare } from '../media/intake';
+import { FieldReader, readFields } from '../fields';
+import {
+  listingValues,
+  readListingForm,
+  underPendingBound,
+  underUploadBound,
+} from '../listingForm';
+import { dayRange, daysOf, monthField, stateField } from '../owners/calendarRules';
+import { editListing, editValues, readPhotoOrder } from '../owners/editListing';
+import { OWNER_TEXT, ownListing } from '../owners/ownership';
+
+const TEXT = {
+  editSaved: 'تم حفظ التعديلات',
+  editWaits: 'تم حفظ التعديلات، وتظهر تغييرات الاسم والوصف والصور والموقع بعد موافقة الإدارة',
+  resent: 'تم إرسال العقار من جديد وهو بانتظار موافقة الإدارة',
+  withdrawn: 'تم سحب العقار من النشر',
+  cannotWithdraw: 'لا يمكن سحب هذا العقار',
+  republished: 'تم طلب إعادة النشر وهو بانتظار موافقة الإدارة',
+  notWithdrawn: 'العقار غير مسحوب من النشر',
+  seasonOverlap: 'هذه الفترة تتداخل مع سعر موسم آخر',
+  seasonNotFound: 'سعر الموسم غير موجود',
+  seasonSaved: 'تم حفظ سعر الموسم',
+  seasonDeleted: 'تم حذف سعر الموسم',
+  daysSaved: 'تم حفظ الأيام',
+} as const;
+
+const MAX_PRICE = 1_000_000;
+
+export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store, config } = ctx;
+  const whatsapp = config.whatsappNumber;
+
+  endpoint(app, 'my_listings', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    return answer({ property: await myListings(store.db, userId, whatsapp) });
+  });
+
+  endpoint(app, 'owner_property', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const owner = await listingOwner(store.db, id, false);
+    if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
+    if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+    const view = await ownerView(store.db, id, whatsapp);
+    if (!view) throw new Refusal(OWNER_TEXT.notFound, 404);
+    return answer(view.pending ? { data: view.data, pending: view.pending } : { data: view.data });
+  });
+
+  endpoint(app, 'property_edit', async (request, answer) => {
+    // The session is checked before the body is read, so a stranger's upload costs nothing.
+    const userId = await signedInUser(ctx, request);
+    await underUploadBound(ctx, 'edit', userId);
+    const share = new BudgetShare(ctx.intake.budget);
+    try {
+      const { fields, photos } = await readListingForm(ctx, request, share);
+      const f = new FieldReader(fields);
+      if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
+      const id = f.id('iPropertyId', true);
+      const values = editValues(await listingValues(ctx, f, userId));
+      const order = readPhotoOrder(f.raw('vImageOrder'), photos.length, config.upload.maxPhotos);
+      const outcome = await editListing(ctx, id, userId, values, order, photos, (tx) =>
+        underPendingBound(ctx, tx, userId),
+      );
+      request.log.info({ iPropertyId: id, state: outcome.status }, 'listing edited');
+      const message =
+        outcome.status === 'pending'
+          ? TEXT.resent
+          : outcome.editWaits
+            ? TEXT.editWaits
+            : TEXT.editSaved;
+      return answer(
+        { eListingState: outcome.status, ePendingEdit: outcome.editWaits ? 'Yes' : 'No' },
+        message,
+      );
+    } finally {
+      share.release();
+    }
+  });
+
+  endpoint(app, 'property_withdraw', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    await writeTx(store, async (tx) => {
+      const status = await ownListing(store, tx, id, userId);
+      if (status !== 'approved' && status !== 'pending') {
+        throw new Refusal(TEXT.cannotWithdraw, 409);
+      }
+      await setStatus(tx, id, 'withdrawn');
+    });
+    return answer({ eListingState: 'withdrawn' }, TEXT.withdrawn);
+  });
+
+  endpoint(app, 'property_republish', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const dropped = await writeTx(store, async (tx) => {
+      const status = await ownListing(store, tx, id, userId);
+      if (status !== 'withdrawn') throw new Refusal(TEXT.notWithdrawn, 409);
+      await underPendingBound(ctx, tx, userId);
+      // The operator looks at the whole listing again, so a waiting edit joins it now.
+      const fromEdit = await applyEdit(tx, id);
+      await setStatus(tx, id, 'pending', { rejection_reason: null });
+      return fromEdit;
+    });
+    if (dropped) await removeDroppedFiles(ctx.photos, dropped);
+    return answer({ eListingState: 'pending', ePendingEdit: 'No' }, TEXT.republished);
+  });
+
+  endpoint(app, 'availability', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const id = f.id('iPropertyId', true);
+    const viewer = await viewingUser(ctx, request, f.raw('iUserId'));
+    const month = monthField(f, config.now());
+    const [row] = await store.db
+      .selectFrom('properties')
+      .select([
+        'iUserId',
+        'status',
+        'vWeekdayPrice',
+        'vThursdayPrice',
+        'vFridayPrice',
+        'vSaturdayPrice',
+      ])
+      .where('iPropertyId', '=', id)
+      .execute();
+    // Guests see a published listing's calendar; its owner sees it in every state.
+    const own = row && viewer !== undefined && Number(row.iUserId) === viewer;
+    if (!row || (row.status !== 'approved' && !own)) throw new Refusal(OWNER_TEXT.notFound, 404);
+    const days = monthDays(month);
+    const [first, last] = [days[0], days[days.length - 1]];
+    return answer({
+      days: await markedDays(store.db, id, first, last),
+      seasons: await seasonsBetween(store.db, id, first, last),
+      data: {
+        iPropertyId: String(id),
+        vWeekdayPrice: String(Number(row.vWeekdayPrice)),
+        vThursdayPrice: String(Number(row.vThursdayPrice)),
+        vFridayPrice: String(Number(row.vFridayPrice)),
+        vSaturdayPrice: String(Number(row.vSaturdayPrice)),
+      },
+    });
+  });
+
+  endpoint(app, 'availability_set', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const { first, last } = dayRange(f, config.now());
+    const state = stateField(f);
+    const count = await writeTx(store, async (tx) => {
+      await ownListing(store, tx, id, userId);
+      return markDays(tx, id, daysOf(first, last), state);
+    });
+    return answer({ iDays: count }, TEXT.daysSaved);
+  });
+
+  endpoint(app, 'season_prices', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const owner = await listingOwner(store.db, id, false);
+    if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
+    if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+    return answer({ data: await seasonsBetween(store.db, id) });
+  });
+
+  endpoint(app, 'season_price_save', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const seasonId = f.id('iSeasonId');
+    const { first, last } = dayRange(f, config.now());
+    const price = f.number('vPrice', { required: true, min: 1, max: MAX_PRICE });
+    const name = f.text('vName', { max: 60 });
+    const values = { start_day: first, end_day: last, price, name };
+    await writeTx(store, async (tx) => {
+      await ownListing(store, tx, id, userId);
+      // The listing's row lock (PostgreSQL) or the write lock (SQLite) orders parallel saves,
+      // so two overlapping seasons cannot both pass this check.
+      if (await seasonOverlaps(tx, id, first, last, seasonId)) {
+        throw new Refusal(TEXT.seasonOverlap, 409);
+      }
+      if (seasonId === undefined) await insertSeason(tx, id, values);
+      else if (!(await updateSeason(tx, id, seasonId, values))) {
+        throw new Refusal(TEXT.seasonNotFound, 404);
+      }
+    });
+    return answer({ data: await seasonsBetween(store.db, id) }, TEXT.seasonSaved);
+  });
+
+  endpoint(app, 'season_price_delete', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
+    const id = f.id('iPropertyId', true);
+    const seasonId = f.id('iSeasonId', true);
+    await writeTx(store, async (tx) => {
+      await ownListing(store, tx, id, userId);
+      if (!(await deleteSeason(tx, id, seasonId))) throw new Refusal(TEXT.seasonNotFound, 404);
+    });
+    return answer({ data: await seasonsBetween(store.db, id) }, TEXT.seasonDeleted);
+  });
+}
