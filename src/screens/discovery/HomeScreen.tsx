@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appWide } from '../../app/appWide';
+import { useServiceCall } from '../../app/data/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useSignedIn } from '../../app/signedIn';
 import { AppText } from '../../components/AppText';
@@ -92,6 +93,8 @@ export function HomeScreen({ navigation }: Props) {
   const signedIn = useSignedIn();
   // The position as it stands when the policies answer; state would be read stale there.
   const position = useRef({ latitude: 0, longitude: 0 });
+  // The home rows live in the store (its task loads them); the policies are asked for here.
+  const { run: askPolicies } = useServiceCall();
 
   useEffect(() => {
     void getCurrLocation(HOME_POSITION).then((found) => {
@@ -101,11 +104,13 @@ export function HomeScreen({ navigation }: Props) {
       appWide.current_longitude = found.longitude;
     });
     void (async () => {
-      const policies = await api.getPolicy();
-      if (policies?.message.Output === 0) appWide.checkboxData = policies.data?.third;
+      const policies = await askPolicies(() => api.getPolicy());
+      // Left before the policies came: the rows are loaded when the tab is built again.
+      if (!policies.current) return;
+      if (policies.answer?.message.Output === 0) appWide.checkboxData = policies.answer.data?.third;
       await dispatch(getHomeData(position.current.latitude, position.current.longitude));
     })();
-  }, [dispatch]);
+  }, [dispatch, askPolicies]);
 
   const onPropertyClose = () => navigateToHome(navigation);
 

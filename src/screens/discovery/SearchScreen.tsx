@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useServiceCall } from '../../app/data/useServiceCall';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { CardTitle } from '../../components/CardTitle';
 import { GeneralIcon } from '../../components/GeneralIcon';
@@ -17,7 +18,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
-import type { Category, Property, PropertyListingRequest } from '../../service/records';
+import type { Category, Property } from '../../service/records';
 import { SEARCH_POSITION } from './deviceLocation';
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import {
@@ -40,7 +41,7 @@ function readCategoryPaging(value: unknown): CategoryPaging | undefined {
   return paging as CategoryPaging;
 }
 
-function SearchScreenBase({ navigation, route, loader }: Props) {
+function SearchScreenBase({ navigation, route }: Props) {
   const params = route.params;
   const [searchText, setSearchTextState] = useState('');
   const [filterPlaces, setFilterPlacesState] = useState<Property[]>([]);
@@ -59,11 +60,12 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
     /** Set while the list is a category's (from a home tile): its end pages that category. */
     category: undefined as CategoryPaging | undefined,
   });
-  // Criteria searches under way, and which page-1 search the list belongs to: a page asked for
-  // before a newer page-1 search is not appended to the new list.
-  const searching = useRef(0);
-  const generation = useRef(0);
-  const categoryLoad = useRef(0);
+  // Criteria searches and a category's pages are two lines of requests: a first page replaces
+  // what its line had out, so a page asked for before a newer first page is never appended to
+  // the new list; a criteria list also drops a category load still on its way.
+  const criteriaSearch = useServiceCall({ overlay: true });
+  const categorySearch = useServiceCall({ overlay: true });
+  const filterPreview = useServiceCall({ overlay: true });
 
   const setSearchText = (text: string) => {
     live.current.searchText = text;
@@ -78,15 +80,7 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
     setFilterPlacesState(places);
   };
 
-  const getSearchResultFromAPI = async (body: PropertyListingRequest) => {
-    loader(true);
-    const answer = await api.searchResult(body);
-    loader(false);
-    return { list: readSearchAnswer(answer), totalPages: Number(answer?.message.total_pages) };
-  };
-
   const performAdvanceSearch = async (pageNo: number, replaceList = true) => {
-    const ownGeneration = pageNo > 1 ? generation.current : ++generation.current;
     const criteria = searchMemory.searchCriteria;
     const body = buildSearchBody({
       criteria,
@@ -95,15 +89,17 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
       onlineBooking: live.current.onlineBooking,
       ...live.current.position,
     });
-    searching.current += 1;
-    const { list } = await getSearchResultFromAPI(body);
-    searching.current -= 1;
-    if (list === undefined || ownGeneration !== generation.current) return;
+    const outcome = await criteriaSearch.run(() => api.searchResult(body), {
+      replaces: pageNo === 1,
+    });
+    if (!outcome.current) return;
+    const list = readSearchAnswer(outcome.answer);
+    if (list === undefined) return;
     if (pageNo > 1) setFilterPlaces(appendUnique(live.current.places, list));
     else if (replaceList) {
       // A criteria list replaces a category's: a category load still on its way is dropped.
       live.current.category = undefined;
-      categoryLoad.current += 1;
+      categorySearch.drop();
       setFilterPlaces(list);
     }
     live.current.page = pageNo;
@@ -127,7 +123,7 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
 
   const handleLoadMore = () => {
     // The end of the list can be signalled again while the next page is on its way.
-    if (searching.current > 0) return;
+    if (criteriaSearch.pending() > 0 || categorySearch.pending() > 0) return;
     const { category, page } = live.current;
     if (category) {
       if (category.page < category.pageCount) void loadCategory(category, category.page + 1);
@@ -151,23 +147,22 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
     });
 
   const onAdvanceSearch = async () => {
-    loader(true);
     // All the newest listings, not one page of them: the filter screen's count then previews
     // what applying will show, and it offers every city that has a listing.
-    const answer = await api.searchResult({ order: 'recent', paging: false });
-    const places = readSearchAnswer(answer);
-    if (places === undefined) {
-      loader(false);
-      return;
-    }
-    const cities = await api.city();
-    if (live.current.categoryList.length === 0) {
-      const categories = await api.category();
-      if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
-        live.current.categoryList = categories.data;
+    const outcome = await filterPreview.run(async () => {
+      const places = readSearchAnswer(await api.searchResult({ order: 'recent', paging: false }));
+      if (places === undefined) return undefined;
+      const cities = await api.city();
+      if (live.current.categoryList.length === 0) {
+        const categories = await api.category();
+        if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
+          live.current.categoryList = categories.data;
+        }
       }
-    }
-    loader(false);
+      return { places, cities };
+    });
+    if (!outcome.current || !outcome.answer) return;
+    const { places, cities } = outcome.answer;
     navigateToFilter(navigation, {
       filterData: onFilterData,
       city: citiesAmong(cities, places),
@@ -192,23 +187,20 @@ function SearchScreenBase({ navigation, route, loader }: Props) {
     { iCategoryId, vCategory }: Pick<CategoryPaging, 'iCategoryId' | 'vCategory'>,
     pageNo = 1,
   ) => {
-    const own = pageNo > 1 ? categoryLoad.current : ++categoryLoad.current;
-    const counted = pageNo > 1 ? 1 : 0;
-    searching.current += counted;
-    const { list, totalPages } = await getSearchResultFromAPI({
-      order: 'recent',
-      iCategoryId,
-      paging: true,
-      pages: pageNo,
-    });
-    searching.current -= counted;
-    if (list === undefined || own !== categoryLoad.current) return;
+    const outcome = await categorySearch.run(
+      () => api.searchResult({ order: 'recent', iCategoryId, paging: true, pages: pageNo }),
+      { replaces: pageNo === 1 },
+    );
+    if (!outcome.current) return;
+    const list = readSearchAnswer(outcome.answer);
+    if (list === undefined) return;
+    const totalPages = Number(outcome.answer?.message.total_pages);
     const kept = await filterSearchResult(list, {
       selectedPropertyType: { iCategoryId, vCategory },
       selectedDirection: {},
       selectedCity: {},
     });
-    if (own !== categoryLoad.current) return;
+    if (!outcome.stillCurrent()) return;
     const pageCount = Number.isFinite(totalPages) ? totalPages : pageNo;
     live.current.category = { iCategoryId, vCategory, page: pageNo, pageCount };
     setFilterPlaces(pageNo > 1 ? appendUnique(live.current.places, kept) : kept);

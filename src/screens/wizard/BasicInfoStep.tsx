@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServiceCall } from '../../app/data/useServiceCall';
 import { AppText, CDropDown } from '../../components';
 import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
@@ -41,22 +42,22 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
   const [marker, setMarker] = useState<Coordinate | undefined>();
   const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
 
+  const { run: askLists } = useServiceCall();
   useEffect(() => {
-    let live = true;
     void (async () => {
-      const cities = await city();
-      const categories = await category();
-      if (!live) return;
+      const outcome = await askLists(async () => ({
+        cities: await city(),
+        categories: await category(),
+      }));
+      if (!outcome.current || !outcome.answer) return;
+      const { cities, categories } = outcome.answer;
       if (cities?.message.Output === 0 && Array.isArray(cities.data)) setCityList(cities.data);
       if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
         setCategoryList(categories.data);
       }
       loader(false);
     })();
-    return () => {
-      live = false;
-    };
-  }, [loader]);
+  }, [loader, askLists]);
 
   const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServiceData } from '../../app/data/useServiceData';
 import { AppText, LGButton, Switch } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { FieldError } from '../../components/fieldParts';
@@ -28,6 +29,8 @@ import {
 } from './rules/photosVideo';
 import { SUBMIT_POSITION, type StepProps } from './stepProps';
 
+const NO_POLICIES: readonly CancellationPolicy[] = [];
+
 const CAMERA_CROP = { width: 300, height: 400 };
 const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
@@ -46,24 +49,18 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
   );
   const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [policies, setPolicies] = useState<readonly CancellationPolicy[]>(
-    appWide.checkboxData ?? [],
-  );
+  // Without the home screen's list no policy could be chosen: load it here.
+  const [known] = useState<readonly CancellationPolicy[]>(appWide.checkboxData ?? []);
+  const loaded = useServiceData({
+    request: () => getPolicy(),
+    key: [],
+    enabled: known.length === 0,
+    read: (answer) => answer.data?.third,
+  });
+  const policies =
+    known.length > 0 ? known : Array.isArray(loaded.data) ? loaded.data : NO_POLICIES;
   const [isvisible, setIsvisible] = useState(false);
   const [isSelected, setIsSelected] = useState(false);
-
-  // Without the home screen's list no policy could be chosen: load it here.
-  useEffect(() => {
-    if (policies.length > 0) return;
-    let live = true;
-    void getPolicy().then((answer) => {
-      const third = answer?.data?.third;
-      if (live && answer?.message.Output === 0 && Array.isArray(third)) setPolicies(third);
-    });
-    return () => {
-      live = false;
-    };
-  }, [policies.length]);
 
   const set = (change: Partial<PhotosVideoValues>) => setValues((old) => ({ ...old, ...change }));
 
