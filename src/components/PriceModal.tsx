@@ -1,6 +1,12 @@
 // The sheet of a listing's prices for each day of the week, with the contact button under them.
 import { StyleSheet, View } from 'react-native';
 
+import {
+  DAY_PRICE_FIELDS,
+  dayTypeOfWeekday,
+  type DayPriceField,
+  type DayPriceFields,
+} from '../listing/listingPrice';
 import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
@@ -8,14 +14,7 @@ import { CardTitle } from './CardTitle';
 import { LGButton } from './LGButton';
 import { ModalLayer } from './ModalLayer';
 
-type PriceValue = number | string | null | undefined;
-
-export type Prices = {
-  vWeekdayPrice?: PriceValue;
-  vThursdayPrice?: PriceValue;
-  vFridayPrice?: PriceValue;
-  vSaturdayPrice?: PriceValue;
-};
+export type Prices = DayPriceFields;
 
 export type PriceModalProps = {
   visible: boolean;
@@ -24,18 +23,23 @@ export type PriceModalProps = {
   onSubmit: () => void;
 };
 
-/** The week as the sheet lists it, from Saturday; Sunday to Wednesday share the weekday price. */
-export const PRICE_ROWS = [
-  ['saturday', 'vSaturdayPrice'],
-  ['sunday', 'vWeekdayPrice'],
-  ['monday', 'vWeekdayPrice'],
-  ['tuesday', 'vWeekdayPrice'],
-  ['wednesday', 'vWeekdayPrice'],
-  ['thurday', 'vThursdayPrice'],
-  ['friday', 'vFridayPrice'],
-] as const satisfies readonly (readonly [keyof typeof TEXTS, keyof Prices])[];
+/** The week as the sheet lists it, from Saturday (6); each day shows its day type's price. */
+const WEEK_FROM_SATURDAY = [
+  ['saturday', 6],
+  ['sunday', 0],
+  ['monday', 1],
+  ['tuesday', 2],
+  ['wednesday', 3],
+  ['thurday', 4],
+  ['friday', 5],
+] as const satisfies readonly (readonly [keyof typeof TEXTS, number])[];
 
-const shown = (value: PriceValue) => (value === null || value === undefined ? '' : String(value));
+export const PRICE_ROWS = WEEK_FROM_SATURDAY.map(
+  ([day, weekday]) => [day, DAY_PRICE_FIELDS[dayTypeOfWeekday(weekday)]] as const,
+);
+
+const shown = (value: Prices[DayPriceField]) =>
+  value === null || value === undefined ? '' : String(value);
 
 export function PriceModal({ visible, prices, onClose, onSubmit }: PriceModalProps) {
   return (

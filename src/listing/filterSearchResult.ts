@@ -1,6 +1,7 @@
 // Narrows a list of listings by the filter screen's choices, on the device. Every criterion is
 // optional; a missing or empty one sets no condition. The list order is kept.
 import type { Category, City, Property } from '../service/records';
+import { dayPriceOf } from './listingPrice';
 
 export interface DirectionChoice {
   value?: string;
@@ -44,12 +45,6 @@ function isYes(flag: string | undefined): boolean {
   return typeof flag === 'string' && flag.toUpperCase() === 'YES';
 }
 
-function readPrice(value: string | number | undefined): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  return Number(value);
-}
-
 const FACILITY_FLAGS = ['eSwimmingPool', 'eFootballYard', 'eDivided'] as const;
 
 function keeps(listing: Property, criteria: FilterCriteria): boolean {
@@ -61,7 +56,7 @@ function keeps(listing: Property, criteria: FilterCriteria): boolean {
   if (isSet(selectedCity?.iCityId) && !sameId(listing.iCityId, selectedCity.iCityId)) return false;
   if (priceRange) {
     const [low, high] = priceRange;
-    const price = readPrice(listing.vWeekdayPrice);
+    const price = dayPriceOf(listing, 'weekday') ?? NaN;
     // NaN fails both comparisons: a price that isn't a number is out of any range.
     if (!(price >= low && price <= high)) return false;
   }

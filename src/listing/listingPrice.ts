@@ -73,9 +73,14 @@ export function dayTypeOf(date: Date | string): DayType | undefined {
   return dayTypeOfWeekday(new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay());
 }
 
-/** The listing's price for a day type as the service holds it, read as a number. */
+/** The price a record holds for a day type, read as a number; undefined when it holds none. */
+export function dayPriceOf(record: DayPriceFields, dayType: DayType): number | undefined {
+  return readServicePrice(record[DAY_PRICE_FIELDS[dayType]]);
+}
+
+/** The listing's price for a day type as the service holds it. */
 export function servicePriceFor(listing: DayPriceFields, dayType: DayType): number | undefined {
-  return readServicePrice(listing[DAY_PRICE_FIELDS[dayType]]);
+  return dayPriceOf(listing, dayType);
 }
 
 /** The price a guest sees for a day type. */

@@ -5,7 +5,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { toShownPrice } from '../../../src/listing/priceRule';
+import { shownPriceFor } from '../../../src/listing/listingPrice';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../../src/service/listingLinks';
 import type { Property } from '../../../src/service/records';
 import { MESSAGES, status } from '../answers';
@@ -62,7 +62,7 @@ export function headTags({ title, description, url, image, noIndex }: HeadFields
 /** What the preview card says about a listing: name and city, the starting price, the cover. */
 export function listingHead(listing: Property, publicBaseUrl: string): HeadFields {
   const cover = listing.image?.[0];
-  const price = toShownPrice(listing.vWeekdayPrice) ?? 0;
+  const price = shownPriceFor(listing, 'weekday') ?? 0;
   const name = listing.vProperty ?? '';
   return {
     title: [name, listing.vCity].filter(Boolean).join(' - '),

@@ -177,12 +177,7 @@ function DetailsScreen({ navigation, route }: Props) {
       />
       <PriceModal
         visible={showPrices}
-        prices={{
-          vWeekdayPrice: data.vWeekdayPrice,
-          vThursdayPrice: data.vThursdayPrice,
-          vFridayPrice: data.vFridayPrice,
-          vSaturdayPrice: data.vSaturdayPrice,
-        }}
+        prices={data}
         onClose={() => setShowPrices(false)}
         onSubmit={() => setShowPrices(false)}
       />

@@ -1,6 +1,7 @@
 // What the details page's contact and share buttons do outside the app.
 import { Platform } from 'react-native';
 
+import { DAY_PRICE_FIELDS, DAY_TYPES } from '../../listing/listingPrice';
 import { debugLog } from '../../log/debugLog';
 import { showPlatformAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
@@ -18,14 +19,17 @@ import {
 
 /** The enquiry about a listing (its prices already marked up), as WhatsApp receives it. */
 export function enquiryText(data: Property, today: Date): string {
+  const [weekday, thursday, friday, saturday] = DAY_TYPES.map(
+    (dayType) => data[DAY_PRICE_FIELDS[dayType]],
+  );
   return TEXTS.get_whatsapp_message(
     data.vProperty,
     data.vCity,
     data.vRegion,
-    data.vWeekdayPrice,
-    data.vThursdayPrice,
-    data.vFridayPrice,
-    data.vSaturdayPrice,
+    weekday,
+    thursday,
+    friday,
+    saturday,
     enquiryLink(getServiceBaseUrl(), data.iPropertyId),
     enquiryDay(today),
   );

@@ -4,7 +4,7 @@ import type { FilterRecord } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { REGIONS, type Category, type City, type Property } from '../../service/records';
 import type { DirectionChoice } from '../../listing/filterSearchResult';
-import { toServicePrice } from '../../listing/priceRule';
+import { dayPriceOf, serviceBoundFor } from '../../listing/listingPrice';
 
 /** The directions in the order lists offer them, with their region ids. */
 export const DIRECTION_ITEMS = REGIONS.map(({ key, iRegionId }) => ({
@@ -40,10 +40,8 @@ export function priceEnds(places: readonly Property[]): [min: number, max: numbe
   let min = 400;
   let max = 0;
   for (const place of places) {
-    const price = Number(place.vWeekdayPrice);
-    if (place.vWeekdayPrice === undefined || place.vWeekdayPrice === '' || Number.isNaN(price)) {
-      continue;
-    }
+    const price = dayPriceOf(place, 'weekday');
+    if (price === undefined) continue;
     if (price < min) min = price;
     if (price > max) max = price;
   }
@@ -57,7 +55,7 @@ export function buildFilterRecord(choice: FilterChoice, [min, max]: readonly [nu
   const record: FilterRecord = {};
   const [low, high] = choice.priceRange;
   if (low !== min || high !== max) {
-    record.vWeekdayPrice = `${toServicePrice(low)}-${toServicePrice(high)}`;
+    record.vWeekdayPrice = `${serviceBoundFor(low)}-${serviceBoundFor(high)}`;
   }
   if (isSet(choice.selectedDirection.id)) record.iRegionId = Number(choice.selectedDirection.id);
   if (isSet(choice.selectedPropertyType.iCategoryId)) {

@@ -9,7 +9,7 @@ import type {
   PropertyListingRequest,
 } from '../../service/records';
 import type { FilterRecord, SearchCriteria } from '../../navigation/routes';
-import { toShownPrice } from '../../listing/priceRule';
+import { shownPriceFor } from '../../listing/listingPrice';
 
 export type { FilterRecord, SearchCriteria };
 
@@ -83,7 +83,7 @@ export function buildSearchBody({
 export function shownListing(listing: Property): Property {
   const shown: Property = { ...listing };
   // A price that isn't a number stays as it came: the card then shows no price, never a 0.
-  const shownPrice = toShownPrice(listing.vWeekdayPrice);
+  const shownPrice = shownPriceFor(listing, 'weekday');
   if (shownPrice !== undefined) shown.vWeekdayPrice = String(shownPrice);
   if (
     listing.vTotalRating === undefined ||

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Switch } from '../../components';
+import { DAY_PRICE_FIELDS } from '../../listing/listingPrice';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
 import { DateField } from '../../components/DateField';
 import { COLORS, FONTS, TEXTS, type TextKey, countPixelRatio } from '../../resources';
@@ -39,10 +40,10 @@ const SWITCHES: readonly [TextKey, FlagKey][] = [
 const PHONE_AND_PRICES: readonly [TextKey, TextField][] = [
   ['mobileone', 'vMobileOne'],
   ['mobiletwo', 'vMobileTwo'],
-  ['all_day_of_week', 'vWeekdayPrice'],
-  ['thursday_price', 'vThursdayPrice'],
-  ['friday_price', 'vFridayPrice'],
-  ['saturday_price', 'vSaturdayPrice'],
+  ['all_day_of_week', DAY_PRICE_FIELDS.weekday],
+  ['thursday_price', DAY_PRICE_FIELDS.thursday],
+  ['friday_price', DAY_PRICE_FIELDS.friday],
+  ['saturday_price', DAY_PRICE_FIELDS.saturday],
 ];
 
 const text = (key: TextKey) => TEXTS[key] as string;
