@@ -3,6 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../../app/deviceKeys';
+import { useServiceCall } from '../../app/data/useServiceCall';
+import { useServiceData } from '../../app/data/useServiceData';
 import { useAppDispatch } from '../../app/hooks';
 import { useSignedInUser } from '../../app/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
@@ -30,6 +32,8 @@ import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { profileValidation } from './validation';
 
 type Props = TabScreenProps<'ProfileScreen'>;
+
+const NO_CITIES: City[] = [];
 
 export function ProfileScreen({ navigation }: Props) {
   const user = useSignedInUser();
@@ -72,11 +76,18 @@ function ProfileForm({ user }: { user: User }) {
   const dispatch = useAppDispatch();
   const [name, setName] = useState(user.vName ?? '');
   const [iCityId, setCityId] = useState<CityId>(NO_CITY);
-  const [cityList, setCityList] = useState<City[]>([]);
   const [cityName, setCityName] = useState<string | null>('');
   const [mount, setMount] = useState(false);
   const [error, setError] = useState<ProfileError>({});
   const [deleting, setDeleting] = useState(false);
+  const cities = useServiceData({
+    request: () => api.city(),
+    key: [],
+    read: (answer) => answer.data ?? NO_CITIES,
+  });
+  const cityList = cities.data ?? NO_CITIES;
+  // One save on its way at a time.
+  const saving = useServiceCall({ mode: 'single' });
 
   useEffect(() => {
     let open = true;
@@ -84,9 +95,6 @@ function ProfileForm({ user }: { user: User }) {
       if (!open) return;
       setCityName(remembered);
       setMount(true);
-    });
-    void api.city().then((answer) => {
-      if (open && answer?.message.Output === 0) setCityList(answer.data ?? []);
     });
     return () => {
       open = false;
@@ -110,13 +118,15 @@ function ProfileForm({ user }: { user: User }) {
       setError(isValid(name, iCityId));
       return;
     }
-    const answer = await api.saveProfile({
-      iUserId: user.iUserId,
-      vName: name,
-      vLastName: user.vLastName ?? '',
-      iCityId: cityField(iCityId),
-    });
-    if (answer?.message.Output !== 0) return;
+    const outcome = await saving.run(() =>
+      api.saveProfile({
+        iUserId: user.iUserId,
+        vName: name,
+        vLastName: user.vLastName ?? '',
+        iCityId: cityField(iCityId),
+      }),
+    );
+    if (!outcome.current || outcome.answer?.message.Output !== 0) return;
     dispatch(updateUser(savedUser(user, name)));
     const saved = cityNameById(cityList, iCityId);
     if (saved !== undefined) {

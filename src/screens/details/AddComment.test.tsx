@@ -82,3 +82,15 @@ describe('sending a review', () => {
     expect(navigations).toEqual([]);
   });
 });
+
+test('a second tap while the review is on its way sends nothing more', async () => {
+  let reply: (value: { message: { Output: number; Message: string } }) => void = () => {};
+  service.postReviewComment.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+  const { navigations } = openReview();
+  const send = screen.getByRole('button', { name: TEXTS.addition });
+  fireEvent.press(send);
+  fireEvent.press(send);
+  expect(service.postReviewComment).toHaveBeenCalledTimes(1);
+  reply({ message: { Output: 0, Message: '' } });
+  await waitFor(() => expect(navigations).toHaveLength(1));
+});

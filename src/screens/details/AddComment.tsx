@@ -3,6 +3,7 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServiceCall } from '../../app/data/useServiceCall';
 import { useSignedInUser } from '../../app/signedIn';
 import { CardTitle, FormInputComment, LGButton } from '../../components';
 import { Rating } from '../../components/Rating';
@@ -21,6 +22,8 @@ export function AddComment({ navigation, route }: Props) {
   const signedIn = useSignedInUser();
   const [allReview, setAllReview] = React.useState(() => criterionEntries(review));
   const [comment, setComment] = React.useState('');
+  // One review on its way at a time: a second tap does not send it twice.
+  const sending = useServiceCall({ mode: 'single' });
 
   const onSelectedStar = (index: number, stars: number) =>
     setAllReview((entries) => withStars(entries, index, stars));
@@ -33,8 +36,9 @@ export function AddComment({ navigation, route }: Props) {
       comment,
       user_comment,
     );
-    const answer = await postReviewComment(fields);
-    if (!answer) return;
+    const outcome = await sending.run(() => postReviewComment(fields));
+    if (!outcome.current || !outcome.answer) return;
+    const { answer } = outcome;
     // Any non-zero Output is a refusal (an owner rating their own listing, say): say why, stay.
     if (answer.message.Output !== 0) {
       showPlatformAlert('', answer.message.Message, [{ text: TEXTS.ok }]);
