@@ -4,7 +4,6 @@
 // Requests of the navigation functions (navigateToHome, navigateToSearch ...) are recorded in
 // `navigations` instead of moving anywhere. A render error fails the call instead of leaving an
 // empty tree behind.
-import { configureStore, type Store } from '@reduxjs/toolkit';
 import {
   NavigationContainer,
   type NavigationAction,
@@ -16,7 +15,9 @@ import * as React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 
+import { configureStore } from '../src/app/configureStore';
 import { initialAppState, rootReducer, type AppState } from '../src/app/slices';
 import {
   createSwitchNavigator,

@@ -1,13 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
-
 import { START_OVERLAY_LOADING } from './actionTypes';
 import { loaderSet } from './appActions';
 import { endRestoredSession } from './tasks/authActions';
 import { restoredSessionEnded } from '../service/api';
 import type { User } from '../service/records';
 import { AppRoot } from './AppRoot';
+import { configureStore } from './configureStore';
 import {
   checkRestoredSession,
   endRestoredSessionOnce,

@@ -1,16 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-  type Storage,
-} from 'redux-persist';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
+import { configureStore } from './configureStore';
 import { debugLogger } from './debugLogger';
 import { makePersistConfig } from './persistence';
 import type { AppAction } from './appActions';
@@ -23,11 +13,7 @@ import { rootReducer, type AppState } from './slices';
 export function createAppStore(storage: Storage, onRestored?: () => void) {
   const store = configureStore({
     reducer: persistReducer<AppState, AppAction>(makePersistConfig(storage), rootReducer),
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // redux-persist's own actions carry callbacks.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(debugLogger),
+    middleware: (getDefault) => getDefault().concat(debugLogger),
   });
   const persistor = persistStore(store, null, onRestored);
   return { store, persistor };

@@ -1,5 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
-
+import { configureStore } from './configureStore';
 import { AUTH_SUCCESS } from './actionTypes';
 import { debugLog, redact } from '../log/debugLog';
 import { debugLogger } from './debugLogger';

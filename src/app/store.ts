@@ -1,5 +1,5 @@
 // The app's single store, saved on the device under `root` after every change.
-import type { ThunkAction } from '@reduxjs/toolkit';
+import type { ThunkAction } from 'redux-thunk';
 
 import { keyValueStorage } from '../platform/keyValueStore';
 import type { AppAction } from './appActions';

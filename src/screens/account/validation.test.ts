@@ -2,6 +2,7 @@ import {
   checkEmailValidation,
   checkPhoneValidation,
   isEmpty,
+  isValidPhone,
   loginValidation,
   profileValidation,
   registerValidation,
@@ -102,5 +103,26 @@ describe('single-field checks', () => {
     ['name', profileValidation({ name: 'نوف' })],
   ])('a good %s passes', (_, result) => {
     expect(result).toEqual({ valid: true });
+  });
+});
+
+describe('Saudi mobile numbers', () => {
+  it.each([
+    ['0500000001', true],
+    ['500000001', true],
+    ['966500000001', true],
+    ['+966500000001', true],
+    ['0400000001', false],
+    ['050000000', false],
+    ['05000000012', false],
+    ['050 000 0001', true],
+    ['050-000-0001', true],
+    ['00966500000001', false],
+    ['!966500000001', false],
+    ['+0500000001', false],
+    ['٠٥٠٠٠٠٠٠٠١', true],
+    ['05x0000001', false],
+  ])('%s: %s', (phone, valid) => {
+    expect(isValidPhone(phone)).toBe(valid);
   });
 });

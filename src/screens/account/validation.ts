@@ -2,7 +2,6 @@
 // rules in order and stops at the first that fails; only the first rule of a form with several
 // fields (all of them empty?) reports every empty field at once.
 import isEmail from 'validator/lib/isEmail';
-import isMobilePhone from 'validator/lib/isMobilePhone';
 
 import { TEXTS, typedPhone } from '../../resources';
 
@@ -27,9 +26,13 @@ export function isEmpty(text: string | null | undefined): boolean {
   return (text ?? '').trim().length === 0;
 }
 
+// A Saudi mobile number: 5 and eight digits, after +966, 966, 0 or nothing. validator's
+// isMobilePhone holds the same rule beside those of every other country (about 5 KB gzip on the web).
+const SAUDI_MOBILE = /^(\+?966|0)?5\d{8}$/;
+
 /** Saudi mobile numbers as typed: Arabic-Indic digits, blanks and dashes are folded away first. */
 export function isValidPhone(phone: string): boolean {
-  return isMobilePhone(typedPhone(phone), 'ar-SA');
+  return SAUDI_MOBILE.test(typedPhone(phone));
 }
 
 export function isValidEmail(email: string): boolean {
