@@ -2,7 +2,8 @@
 // `npx tsx bench/bundle.ts`. Builds, in the same run and with the same Metro setup, the app's web
 // export and a blank Expo app holding only the navigators the app uses (stack, drawer and bottom
 // tabs inside a navigation container, with gesture-handler and safe-area), then prints each
-// JavaScript bundle's raw and gzip size, their ratio, and the font files each export ships.
+// export's JavaScript raw and gzip: what the page loads at start (the scripts index.html names)
+// and the chunks fetched on demand later, both ratios, and the font files each export ships.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -81,7 +82,9 @@ registerRootComponent(App);
 `,
 };
 
-type Export = { name: string; js: { raw: number; gzip: number }; fonts: string[] };
+type Size = { raw: number; gzip: number };
+type Chunk = Size & { name: string };
+type Export = { name: string; start: Size; later: Chunk[]; fonts: string[] };
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -108,23 +111,35 @@ function exportWeb(name: string, projectRoot: string): Export {
   );
   if (result.status !== 0) throw new Error(`the ${name} web export failed`);
   const files = filesUnder(out);
-  const js = files
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => path.join(out, match[1])),
+  );
+  const chunks: (Chunk & { start: boolean })[] = files
     .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(file))
-    .reduce(
-      (sum, code) => ({
-        raw: sum.raw + code.length,
-        gzip: sum.gzip + gzipSync(code, { level: 9 }).length,
-      }),
-      { raw: 0, gzip: 0 },
-    );
+    .map((file) => {
+      const code = readFileSync(file);
+      return {
+        name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''),
+        raw: code.length,
+        gzip: gzipSync(code, { level: 9 }).length,
+        start: atStart.has(file),
+      };
+    });
+  const start = chunks
+    .filter((chunk) => chunk.start)
+    .reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+  const later = chunks.filter((chunk) => !chunk.start);
   const fonts = files
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .map(
       (file) =>
         `${path.basename(file).replace(/\.[0-9a-f]{32}\./, '.')} ${kb(statSync(file).size)}`,
     );
-  return { name, js, fonts };
+  return { name, start, later, fonts };
 }
 
 function main(): void {
@@ -135,13 +150,20 @@ function main(): void {
 
   const app = exportWeb('app', ROOT);
   const blank = exportWeb('blank', BLANK);
-  for (const { name, js, fonts } of [app, blank]) {
-    console.log(`${name.padEnd(6)} JavaScript ${kb(js.raw)}, gzip ${kb(js.gzip)}`);
-    console.log(`       fonts: ${fonts.length ? fonts.join(', ') : 'none'}`);
+  const total = (e: Export) => e.start.gzip + e.later.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  for (const e of [app, blank]) {
+    console.log(
+      `${e.name.padEnd(6)} JavaScript at start ${kb(e.start.raw)}, gzip ${kb(e.start.gzip)}`,
+    );
+    for (const chunk of e.later)
+      console.log(`       on demand: ${chunk.name} ${kb(chunk.raw)}, gzip ${kb(chunk.gzip)}`);
+    console.log(`       all JavaScript, gzip ${kb(total(e))}`);
+    console.log(`       fonts: ${e.fonts.length ? e.fonts.join(', ') : 'none'}`);
   }
-  const beyond = app.js.gzip - blank.js.gzip;
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
-    `app / blank (gzip): ${(app.js.gzip / blank.js.gzip).toFixed(2)}; the app adds ${kb(beyond)} gzip`,
+    `app / blank (gzip): ${ratio(app.start.gzip, blank.start.gzip)} at start, the app adding ${kb(app.start.gzip - blank.start.gzip)}; ` +
+      `${ratio(total(app), total(blank))} with every chunk`,
   );
 }
 

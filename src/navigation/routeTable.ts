@@ -24,7 +24,7 @@ import { SortingScreen } from '../screens/discovery/SortingScreen';
 import { HelpScreen } from '../screens/menu/HelpScreen';
 import { OffersScreen } from '../screens/menu/OffersScreen';
 import { TourScreen } from '../screens/menu/TourScreen';
-import { AddRimzoScreen } from '../screens/wizard/AddRimzoScreen';
+import { AddRimzoScreen } from './onDemandScreens';
 import type {
   AddCommentParams,
   AddRimzoScreenParams,

@@ -1,0 +1,3 @@
+// Screens the browser fetches in a chunk of their own when first opened (see the .web twin).
+// Phones have the whole bundle on the device, so here they are the screens themselves.
+export { AddRimzoScreen } from '../screens/wizard/AddRimzoScreen';

@@ -1,0 +1,190 @@
+// The map view in the browser: Leaflet, drawn by us, since react-native-maps has no web form.
+// Loaded on demand by map.web.tsx, so Leaflet arrives only with the first map on screen.
+// Panning, zooming, taps and the marker (with its drag) are Leaflet's own and need no tiles,
+// so the map stays usable where the tile server cannot be reached.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import * as React from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, View } from 'react-native';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+
+import { CONFIG } from '../config';
+import { COLORS } from '../resources/colors';
+import { SHADES } from '../resources/shades';
+import {
+  boundsToRegion,
+  regionToBounds,
+  sameRegion,
+  type MapMarker,
+  type MapRegion,
+  type MapViewProps,
+} from './mapTypes';
+
+const DEFAULT_PIN = { width: 24, height: 24 };
+
+function leafletBounds(region: MapRegion): L.LatLngBoundsExpression {
+  const b = regionToBounds(region);
+  return [
+    [b.south, b.west],
+    [b.north, b.east],
+  ];
+}
+
+function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return boundsToRegion(
+    {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    },
+    { latitude: centre.lat, longitude: centre.lng },
+  );
+}
+
+/** Reports the map's events and moves the map when a new `region` is handed in. */
+function MapEvents({
+  region,
+  onRegionChange,
+  onRegionChangeComplete,
+  onPress,
+}: Pick<MapViewProps, 'region' | 'onRegionChange' | 'onRegionChangeComplete' | 'onPress'>) {
+  const map = useMap();
+  const lastReported = React.useRef<MapRegion | undefined>(undefined);
+  const handlers = React.useRef({ onRegionChange, onRegionChangeComplete, onPress });
+  React.useEffect(() => {
+    handlers.current = { onRegionChange, onRegionChangeComplete, onPress };
+  });
+
+  useMapEvents({
+    move: () => handlers.current.onRegionChange?.(regionOf(map)),
+    moveend: () => {
+      lastReported.current = regionOf(map);
+      handlers.current.onRegionChangeComplete?.(lastReported.current);
+    },
+    click: (event) =>
+      handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+
+  React.useEffect(() => {
+    // A region that the map itself reported is where it already stands: moving there again
+    // would nudge it to the nearest zoom step and start a loop of reports.
+    if (!region || (lastReported.current && sameRegion(region, lastReported.current))) return;
+    map.fitBounds(leafletBounds(region), { animate: false });
+  }, [map, region]);
+
+  return null;
+}
+
+function MapPin({ marker, label }: { marker: MapMarker; label?: string }) {
+  const [host, setHost] = React.useState<HTMLElement | null>(null);
+  const size = marker.imageSize ?? DEFAULT_PIN;
+  // One icon for the marker's life: a new icon would replace the element the picture sits in.
+  const icon = React.useMemo(
+    () =>
+      L.divIcon({
+        className: 'rimzo-map-marker',
+        html: '',
+        iconSize: [size.width, size.height],
+        iconAnchor: [size.width / 2, size.height],
+      }),
+    [size.width, size.height],
+  );
+  const onDragEnd = React.useRef(marker.onDragEnd);
+  React.useEffect(() => {
+    onDragEnd.current = marker.onDragEnd;
+  });
+  const eventHandlers = React.useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => setHost((event.target as L.Marker).getElement() ?? null),
+      dragend: (event) => {
+        const at = (event.target as L.Marker).getLatLng();
+        onDragEnd.current?.({ latitude: at.lat, longitude: at.lng });
+      },
+    }),
+    [],
+  );
+  return (
+    <Marker
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      icon={icon}
+      draggable={Boolean(marker.draggable)}
+      keyboard={Boolean(marker.draggable)}
+      title={label}
+      eventHandlers={eventHandlers}
+    >
+      {host
+        ? createPortal(
+            marker.image ? (
+              <Image source={marker.image} style={size} resizeMode="contain" />
+            ) : (
+              <View style={[styles.pin, size]} />
+            ),
+            host,
+          )
+        : null}
+    </Marker>
+  );
+}
+
+export default function LeafletMap({
+  initialRegion,
+  region,
+  marker,
+  onRegionChange,
+  onRegionChangeComplete,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: MapViewProps) {
+  const [bounds] = React.useState(() => leafletBounds(region ?? initialRegion));
+  return (
+    <View style={[styles.frame, style]} testID={testID} aria-label={accessibilityLabel}>
+      <MapContainer
+        bounds={bounds}
+        zoomSnap={0.25}
+        zoomControl={false}
+        style={styles.leaflet as React.CSSProperties}
+        attributionControl={false}
+      >
+        {CONFIG.mapTileUrl ? (
+          <>
+            <TileLayer url={CONFIG.mapTileUrl} attribution={CONFIG.mapTileAttribution} />
+            <AttributionControl prefix={false} />
+          </>
+        ) : null}
+        <MapEvents
+          region={region}
+          onRegionChange={onRegionChange}
+          onRegionChangeComplete={onRegionChangeComplete}
+          onPress={onPress}
+        />
+        {marker ? <MapPin marker={marker} label={accessibilityLabel} /> : null}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // Leaflet lays its panes out left to right whatever the page's direction.
+  leaflet: { width: '100%', height: '100%', direction: 'ltr', backgroundColor: COLORS.borderColor },
+  pin: {
+    borderRadius: 999,
+    borderWidth: 3,
+    borderColor: SHADES.white,
+    backgroundColor: COLORS.main,
+  },
+});
