@@ -14,6 +14,7 @@ export const MESSAGES = {
   sessionInvalid: 'انتهت الجلسة، الرجاء تسجيل الدخول مرة أخرى',
   otherUser: 'لا يمكن تنفيذ الطلب لمستخدم آخر',
   tooManyAttempts: 'محاولات كثيرة، الرجاء المحاولة لاحقا',
+  tooSlow: 'انتهت مهلة استلام الطلب، حاول مرة أخرى',
 } as const;
 
 /** The refusal of more photos than the settings allow, the number in its Arabic counted form. */

@@ -21,6 +21,7 @@ import { openStore, type Store } from './db/connect';
 import { EXPIRY_SWEEP_MS, removeExpired } from './db/expiry';
 import { migrate } from './db/migrations';
 import { answerProblem } from './answerCheck';
+import { boundBodies, boundConnections } from './arrival';
 import { missingEndpoints } from './endpoint';
 import type { EndpointName } from '../../src/service/records';
 import { ByteBudget, clearIntake, Slots } from './media/intake';
@@ -193,7 +194,11 @@ export async function buildApp(
   const setSecurityHeaders = helmetHeaders(headerOptions);
   const app = Fastify({
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    // A hop count as a function: the client is that many hops from the right of the header.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
     // Addresses the router cannot read (bad percent-encoding, an overlong parameter).
     frameworkErrors: (error, request, genericReply) => {
       request.log.info({ code: error.code }, 'request refused');
@@ -221,6 +226,9 @@ export async function buildApp(
       },
     },
   });
+
+  boundConnections(app.server, config.arrival, config.trustProxy);
+  boundBodies(app, config.arrival);
 
   prepareDataDir(config.dataDir);
   const store = parts.store ?? openStore(config.databaseUrl);

@@ -76,8 +76,13 @@ export interface ServerConfig {
   /** A sqlite file path or a postgres:// address. */
   databaseUrl: string;
   webDir?: string;
-  /** Whether X-Forwarded-For names the client (only behind a reverse proxy of our own). */
-  trustProxy: boolean;
+  /**
+   * Which peers are our own proxies: none (false), a count of proxy hops, or their addresses.
+   * The client is the address that many hops from the right of X-Forwarded-For.
+   */
+  trustProxy: TrustProxy;
+  /** How long a request may take to arrive, and how many connections one address may hold. */
+  arrival: ArrivalBounds;
   corsOrigins: string[];
   /** The web map's tile address ({z}/{x}/{y}); its origin is allowed to load pictures. */
   mapTileUrl: string;
@@ -110,6 +115,17 @@ export interface ServerConfig {
   logLevel: string;
   /** The service's clock; tests move it to check expiry. */
   now: () => Date;
+}
+
+export type TrustProxy = false | number | string[];
+
+export interface ArrivalBounds {
+  /** The headers within this, then the body within this again. */
+  requestMs: number;
+  /** The same for a listing upload's body (its photos). */
+  uploadMs: number;
+  /** Open connections one address may hold (never counted for a trusted proxy). */
+  connectionsPerClient: number;
 }
 
 export class ConfigError extends Error {}
@@ -202,6 +218,18 @@ function photoSettings(env: Env): PhotoSettings {
   };
 }
 
+/**
+ * In production the outbox file is taken only when it is asked for by name: a deployment that
+ * forgot its sender would otherwise start and write every code and recovery link to a file.
+ */
+function outboxOnlyWhenAsked(env: Env, name: string, production: boolean): void {
+  if (production && text(env, name, '') === '') {
+    throw new ConfigError(
+      `${name} is not set: in production name the real sender (or ${name}=outbox on purpose)`,
+    );
+  }
+}
+
 function mailSettings(env: Env, production: boolean, timeoutMs: number): MailSettings {
   const sender = choice(env, 'MAIL_SENDER', ['outbox', 'smtp'] as const);
   const from = text(env, 'MAIL_FROM', 'no-reply@rimzo.local');
@@ -267,6 +295,30 @@ export function settingWarnings(env: Env): string[] {
   ];
 }
 
+const PROXY_ADDRESS = /^(loopback|linklocal|uniquelocal|[0-9a-f.:]+(\/\d{1,3})?)$/i;
+
+/**
+ * TRUST_PROXY: "false" (none), a number of proxy hops, or the proxies' addresses (or CIDR
+ * ranges) separated by commas. "true" is one hop: one proxy that appends the address it saw.
+ * Never the left end of the header, which the client writes itself.
+ */
+export function trustProxySetting(raw: string): TrustProxy {
+  const value = raw.trim().toLowerCase();
+  if (value === '' || value === 'false' || value === '0' || value === 'no') return false;
+  if (value === 'true' || value === 'yes') return 1;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  const addresses = value
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  if (addresses.length === 0 || !addresses.every((a) => PROXY_ADDRESS.test(a))) {
+    throw new ConfigError(
+      `TRUST_PROXY must be false, a number of proxy hops or proxy addresses: "${raw}"`,
+    );
+  }
+  return addresses;
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = whole(env, 'PORT', 8080, 0, 65535);
   const dataDir = path.resolve(text(env, 'DATA_DIR', './data'));
@@ -312,6 +364,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (inFlightBytes < 2 * maxPhotoBytes) {
     throw new ConfigError('UPLOADS_IN_FLIGHT_MB must be at least twice MAX_PHOTO_MB');
   }
+  const mail = mailSettings(env, production, senderTimeoutMs);
+  const sms = smsSettings(env, production, senderTimeoutMs);
+  outboxOnlyWhenAsked(env, 'MAIL_SENDER', production);
+  outboxOnlyWhenAsked(env, 'SMS_SENDER', production);
   return {
     production,
     seedDemo,
@@ -324,15 +380,20 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     ),
     databaseUrl,
     webDir,
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxySetting(text(env, 'TRUST_PROXY', 'false')),
+    arrival: {
+      requestMs: whole(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+      uploadMs: whole(env, 'UPLOAD_TIMEOUT_MS', 300_000, 100, 3_600_000),
+      connectionsPerClient: whole(env, 'CONNECTIONS_PER_CLIENT', 256, 1, 1_000_000),
+    },
     corsOrigins: text(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
     mapTileUrl,
     whatsappNumber,
-    mail: mailSettings(env, production, senderTimeoutMs),
-    sms: smsSettings(env, production, senderTimeoutMs),
+    mail,
+    sms,
     demo: { password: demoPassword, phones },
     // The floor is the weakest argon2id cost that still counts as safe; a setting only raises it.
     passwordHash: {

@@ -49,10 +49,16 @@ export function routeSchema(name: EndpointName): FastifySchema {
   };
 }
 
+export interface EndpointOptions {
+  /** The body carries photos: it may take the upload's longer time to arrive. */
+  photos?: boolean;
+}
+
 export function endpoint<E extends EndpointName>(
   app: FastifyInstance,
   name: E,
   handler: Handler<E>,
+  options: EndpointOptions = {},
 ): void {
   const answer: AnswerBuilder<E> = (fields, Message = MESSAGES.ok) =>
     // The spread of the endpoint's own fields beside the status block is its answer type;
@@ -62,7 +68,7 @@ export function endpoint<E extends EndpointName>(
     method: ENDPOINTS[name].method,
     url: endpointUrl(name),
     schema: routeSchema(name),
-    config: { endpoint: name },
+    config: { endpoint: name, photos: options.photos === true },
     handler: (request) => handler(request, answer),
   });
 }

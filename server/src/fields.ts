@@ -4,6 +4,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { typedNumber, typedPhone, westernDigits } from '../../src/resources/typedNumbers';
 import { fieldRefusal, MESSAGES, Refusal } from './answers';
+import { MAX_ID } from './db/schema';
+
+export { MAX_ID };
 
 export type Fields = Record<string, string>;
 
@@ -68,8 +71,19 @@ export async function readFields(request: FastifyRequest): Promise<Fields> {
   return fields;
 }
 
+/**
+ * What an id past MAX_ID reads as: it names no row, and 0 (which no row has) keeps it an
+ * unknown id on both databases instead of a value PostgreSQL refuses to compare.
+ */
+export const NO_SUCH_ID = 0;
+
 export class FieldReader {
-  constructor(private readonly fields: Fields) {}
+  constructor(private readonly fields: Fields) {
+    // A NUL is in no text a person types; PostgreSQL refuses it and SQLite's search chokes on it.
+    for (const [name, value] of Object.entries(fields)) {
+      if (value.includes('\0')) throw fieldRefusal(name);
+    }
+  }
 
   raw(name: string): string {
     return (this.fields[name] ?? '').trim();
@@ -96,7 +110,7 @@ export class FieldReader {
       return undefined;
     }
     if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw fieldRefusal(name);
-    return Number(value);
+    return Number(value) > MAX_ID ? NO_SUCH_ID : Number(value);
   }
 
   whole(name: string, { min = 0, max = 1000, fallback = 0 } = {}): number {

@@ -69,11 +69,13 @@ export async function underPendingBound(ctx: Context, tx: Tx, userId: number): P
     .where('status', '=', 'pending')
     .executeTakeFirstOrThrow();
   if (Number(row.n) >= ctx.config.upload.pendingPerOwner) {
-    throw new Refusal(TEXT.tooManyPending, 429);
+    // Listings leave the queue when the operator gets to them: ask again in an hour.
+    throw new Refusal(TEXT.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
   }
 }
 
 const HOUR_MS = 3_600_000;
+const PENDING_RETRY_SECONDS = 3_600;
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 

@@ -21,7 +21,13 @@ export function startChild(env: Record<string, string>): Promise<ChildService> {
     cwd: ROOT,
     env: Object.assign(
       { NODE_ENV: 'development' } as NodeJS.ProcessEnv,
-      { PATH: process.env.PATH ?? '', HOST: '127.0.0.1', PORT: '0' },
+      {
+        PATH: process.env.PATH ?? '',
+        HOST: '127.0.0.1',
+        PORT: '0',
+        MAIL_SENDER: 'outbox',
+        SMS_SENDER: 'outbox',
+      },
       env,
     ),
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -263,6 +263,8 @@ export async function startService(
       LOG_LEVEL: 'info',
       DEMO_PASSWORD,
       DEMO_PHONES: PHONES.join(','),
+      MAIL_SENDER: 'outbox',
+      SMS_SENDER: 'outbox',
       ...(pg ? { DATABASE_URL: pg.url } : {}),
       ...options.env,
     }),

@@ -329,7 +329,13 @@ describe('sender settings', () => {
     });
     expect(loadConfig(smtp).mail).toMatchObject({ smtp: { port: 587, tls: 'starttls' } });
     // Plain SMTP to a relay on the same machine is fine in production too.
-    const local = { ...smtp, SMTP_HOST: '127.0.0.1', SMTP_TLS: 'none', NODE_ENV: 'production' };
+    const local = {
+      ...smtp,
+      SMTP_HOST: '127.0.0.1',
+      SMTP_TLS: 'none',
+      SMS_SENDER: 'outbox',
+      NODE_ENV: 'production',
+    };
     expect(loadConfig(local).mail.sender).toBe('smtp');
   });
 

@@ -5,7 +5,7 @@ import { type Expression, type Kysely, type SelectQueryBuilder, type SqlBool, sq
 import type { Property, PropertyImage } from '../../../src/service/records';
 import type { Store } from './connect';
 import { FLAG_BITS } from './listingSearch';
-import type { Database } from './schema';
+import { MAX_ID, type Database } from './schema';
 import { keywordWords, searchForm } from './searchForm';
 
 export { searchForm };
@@ -42,7 +42,8 @@ function keywordCondition(
   const words = keywordWords(typed);
   if (words.length === 0) return undefined;
   const byName = nameHoldsEvery(store, words);
-  if (!/^\d{1,12}$/.test(typed)) return byName;
+  // A number past the id column's range names no listing (and PostgreSQL would refuse it).
+  if (!/^\d{1,12}$/.test(typed) || Number(typed) > MAX_ID) return byName;
   return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
 }
 

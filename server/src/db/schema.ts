@@ -260,3 +260,6 @@ export interface Database {
 
 export type DB = Kysely<Database>;
 export type Tx = Kysely<Database>;
+
+/** The largest id a row may have: the id columns are 32-bit integers on PostgreSQL. */
+export const MAX_ID = 2_147_483_647;

@@ -154,7 +154,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The app asks at start whether the session it restored is still good.
   endpoint(app, 'session', async (request, answer) => {
-    const userId = await signedInUser(ctx, request);
+    const f = new FieldReader(await readFields(request));
+    const userId = await actingUser(ctx, request, f.raw('iUserId'));
     return answer({ user: await userRecord(store.db, userId) });
   });
 }

@@ -71,36 +71,44 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     return answer(view.pending ? { data: view.data, pending: view.pending } : { data: view.data });
   });
 
-  endpoint(app, 'property_edit', async (request, answer) => {
-    // The session is checked before the body is read, so a stranger's upload costs nothing.
-    const userId = await signedInUser(ctx, request);
-    await underUploadBound(ctx, 'edit', userId);
-    const share = new BudgetShare(ctx.intake.budget);
-    try {
-      const { fields, photos } = await readListingForm(ctx, request, share);
-      const f = new FieldReader(fields);
-      if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
-      const id = f.id('iPropertyId', true);
-      const values = editValues(await listingValues(ctx, f, userId));
-      const order = readPhotoOrder(f.raw('vImageOrder'), photos.length, config.upload.maxPhotos);
-      const outcome = await editListing(ctx, id, userId, values, order, photos, (tx) =>
-        underPendingBound(ctx, tx, userId),
-      );
-      request.log.info({ iPropertyId: id, state: outcome.status }, 'listing edited');
-      const message =
-        outcome.status === 'pending'
-          ? TEXT.resent
-          : outcome.editWaits
-            ? TEXT.editWaits
-            : TEXT.editSaved;
-      return answer(
-        { eListingState: outcome.status, ePendingEdit: outcome.editWaits ? 'Yes' : 'No' },
-        message,
-      );
-    } finally {
-      share.release();
-    }
-  });
+  endpoint(
+    app,
+    'property_edit',
+    async (request, answer) => {
+      // The session is checked before the body is read, so a stranger's upload costs nothing.
+      const userId = await signedInUser(ctx, request);
+      await underUploadBound(ctx, 'edit', userId);
+      const share = new BudgetShare(ctx.intake.budget);
+      try {
+        const { fields, photos } = await readListingForm(ctx, request, share);
+        const f = new FieldReader(fields);
+        // Left out, the listing is the token's user's; naming somebody else is refused.
+        if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
+          throw new Refusal(MESSAGES.otherUser, 403);
+        }
+        const id = f.id('iPropertyId', true);
+        const values = editValues(await listingValues(ctx, f, userId));
+        const order = readPhotoOrder(f.raw('vImageOrder'), photos.length, config.upload.maxPhotos);
+        const outcome = await editListing(ctx, id, userId, values, order, photos, (tx) =>
+          underPendingBound(ctx, tx, userId),
+        );
+        request.log.info({ iPropertyId: id, state: outcome.status }, 'listing edited');
+        const message =
+          outcome.status === 'pending'
+            ? TEXT.resent
+            : outcome.editWaits
+              ? TEXT.editWaits
+              : TEXT.editSaved;
+        return answer(
+          { eListingState: outcome.status, ePendingEdit: outcome.editWaits ? 'Yes' : 'No' },
+          message,
+        );
+      } finally {
+        share.release();
+      }
+    },
+    { photos: true },
+  );
 
   endpoint(app, 'property_withdraw', async (request, answer) => {
     const f = new FieldReader(await readFields(request));

@@ -10,7 +10,7 @@ import { ENQUIRY_PATH, SHARE_PATH } from '../../../src/service/listingLinks';
 import type { Property } from '../../../src/service/records';
 import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
-import { asciiDigits } from '../fields';
+import { asciiDigits, MAX_ID } from '../fields';
 import { approvedProperties } from '../db/properties';
 
 const TEXT = {
@@ -93,9 +93,10 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
     const page = await fs.readFile(path.join(webDir, 'index.html'), 'utf8');
     // A link typed or forwarded on an Arabic keyboard may carry Arabic-Indic digits.
     const id = asciiDigits(request.params.id);
-    const [listing] = /^\d{1,12}$/.test(id)
-      ? await approvedProperties(ctx.store.db, [Number(id)], whatsappNumber)
-      : [];
+    const [listing] =
+      /^\d{1,12}$/.test(id) && Number(id) <= MAX_ID
+        ? await approvedProperties(ctx.store.db, [Number(id)], whatsappNumber)
+        : [];
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
     if (!listing) {
       const head = headTags({ title: TEXT.notFound, description: TEXT.appName, noIndex: true });

@@ -22,25 +22,33 @@ const TEXT = {
 } as const;
 
 export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
-  endpoint(app, 'property_add_new', async (request, answer) => {
-    // The session is checked before the body is read, so a stranger's upload costs nothing.
-    const userId = await signedInUser(ctx, request);
-    await underUploadBound(ctx, 'upload', userId);
-    await underPendingBound(ctx, ctx.store.db, userId);
-    const share = new BudgetShare(ctx.intake.budget);
-    try {
-      const { fields, photos } = await readListingForm(ctx, request, share);
-      const f = new FieldReader(fields);
-      if (f.raw('iUserId') !== String(userId)) throw new Refusal(MESSAGES.otherUser, 403);
-      const values = await listingValues(ctx, f, userId);
-      if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
-      const id = await createListing(ctx.store, ctx.photos, values, photos, (tx) =>
-        underPendingBound(ctx, tx, userId),
-      );
-      request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
-      return answer({ iPropertyId: String(id) }, TEXT.saved);
-    } finally {
-      share.release();
-    }
-  });
+  endpoint(
+    app,
+    'property_add_new',
+    async (request, answer) => {
+      // The session is checked before the body is read, so a stranger's upload costs nothing.
+      const userId = await signedInUser(ctx, request);
+      await underUploadBound(ctx, 'upload', userId);
+      await underPendingBound(ctx, ctx.store.db, userId);
+      const share = new BudgetShare(ctx.intake.budget);
+      try {
+        const { fields, photos } = await readListingForm(ctx, request, share);
+        const f = new FieldReader(fields);
+        // Left out, the listing is the token's user's; naming somebody else is refused.
+        if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
+          throw new Refusal(MESSAGES.otherUser, 403);
+        }
+        const values = await listingValues(ctx, f, userId);
+        if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+        const id = await createListing(ctx.store, ctx.photos, values, photos, (tx) =>
+          underPendingBound(ctx, tx, userId),
+        );
+        request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
+        return answer({ iPropertyId: String(id) }, TEXT.saved);
+      } finally {
+        share.release();
+      }
+    },
+    { photos: true },
+  );
 }
