@@ -170,6 +170,11 @@ export function searchResult(request: PropertyListingRequest) {
   return post('property_listing', request);
 }
 
+/** Endpoint `property_count`: how many listings `searchResult` would find with these filters. */
+export function listingCount(request: PropertyListingRequest) {
+  return post('property_count', request);
+}
+
 /** Endpoint `owner_listing`, always for the favourites. */
 export function getFavorites({ iUserId }: Pick<OwnerListingRequest, 'iUserId'>) {
   return post('owner_listing', { iUserId, eStatus: 'Favourite' });

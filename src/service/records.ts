@@ -155,6 +155,7 @@ export type HomePageAnswer = Static<typeof S.HomePageAnswerSchema>;
 export type CityAnswer = Static<typeof S.CityAnswerSchema>;
 export type CategoryAnswer = Static<typeof S.CategoryAnswerSchema>;
 export type PropertyListingAnswer = Static<typeof S.PropertyListingAnswerSchema>;
+export type PropertyCountAnswer = Static<typeof S.PropertyCountAnswerSchema>;
 export type OwnerListingAnswer = Static<typeof S.OwnerListingAnswerSchema>;
 export type CancellationPolicyAnswer = Static<typeof S.CancellationPolicyAnswerSchema>;
 export type PropertyDetailAnswer = Static<typeof S.PropertyDetailAnswerSchema>;

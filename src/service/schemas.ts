@@ -326,6 +326,8 @@ export const HomePageAnswerSchema = answer({ data: Type.Unknown() });
 export const CityAnswerSchema = answer({ data: Type.Array(CitySchema) });
 export const CategoryAnswerSchema = answer({ data: Type.Array(CategorySchema) });
 export const PropertyListingAnswerSchema = answer({ data: Type.Array(PropertySchema) });
+/** How many approved listings the search's filters let through, all pages together. */
+export const PropertyCountAnswerSchema = answer({ total: Type.Number() });
 export const OwnerListingAnswerSchema = answer({ property: Type.Array(PropertySchema) });
 export const CancellationPolicyAnswerSchema = answer({
   data: Type.Object({ third: Type.Array(CancellationPolicySchema) }),
@@ -401,6 +403,8 @@ export const ENDPOINTS = {
   city: get(CityAnswerSchema),
   category: get(CategoryAnswerSchema),
   property_listing: post(PropertyListingRequestSchema, PropertyListingAnswerSchema),
+  /** The count `property_listing` would find for the same filters, without the listings. */
+  property_count: post(PropertyListingRequestSchema, PropertyCountAnswerSchema),
   owner_listing: post(OwnerListingRequestSchema, OwnerListingAnswerSchema),
   cancellation_policy: get(CancellationPolicyAnswerSchema),
   property_detail: post(PropertyDetailRequestSchema, PropertyDetailAnswerSchema),

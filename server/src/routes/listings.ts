@@ -5,6 +5,7 @@ import { actingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
   approvedProperties,
+  countListings,
   listingIds,
   searchPage,
   type ListingFilters,
@@ -84,6 +85,13 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
     listed.message.total_pages = totalPages;
     return listed;
+  });
+
+  // The filter screen's count as the guest moves the thumbs: the same filters, the same count
+  // as the search's own, from the maintained counts and the indexes the search uses.
+  endpoint(app, 'property_count', async (request, answer) => {
+    const f = new FieldReader(await readFields(request));
+    return answer({ total: await countListings(store, filtersFrom(f)) });
   });
 
   endpoint(app, 'home', async (request, answer) => {

@@ -6,6 +6,15 @@ import type { FilterScreenParams } from '../../navigation/routes';
 import type { Property } from '../../service/records';
 import { buildFilterRecord, initialOptions, priceEnds } from './filterChoice';
 import { FilterScreen } from './FilterScreen';
+import * as api from '../../service/api';
+import { COUNT_DELAY_MS } from './useListingCount';
+
+// The service's count: no answer unless a test gives one, so the opening list's count shows.
+jest.mock('../../service/api', () => ({
+  ...jest.requireActual('../../service/api'),
+  listingCount: jest.fn(async () => undefined),
+}));
+const listingCount = jest.mocked(api.listingCount);
 
 const place = (id: string, fields: Partial<Property>): Property => ({ iPropertyId: id, ...fields });
 
@@ -206,5 +215,41 @@ describe('FilterScreen', () => {
     expect(count()).toBe(' تصفية النتائج (0)');
     fireEvent.press(screen.getByTestId('filter-city'));
     expect(screen.queryAllByRole('button', { name: 'الرياض' })).toHaveLength(0);
+  });
+});
+
+describe('the service count', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    listingCount.mockReset();
+    listingCount.mockImplementation(async () => undefined);
+  });
+
+  test('is asked once the thumbs rest, for the record applying sends, and replaces the preview', async () => {
+    jest.useFakeTimers();
+    listingCount.mockImplementation(async (request) => ({
+      message: { Output: 0, Message: '' },
+      total: request.vWeekdayPrice ? 1234 : 98765,
+    }));
+    await renderFilter();
+    await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS));
+    expect(count()).toBe(' تصفية النتائج (98765)');
+    listingCount.mockClear();
+    await stepHighThumb(11);
+    // Many steps of the thumb, one question once it rests.
+    await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS - 1));
+    expect(listingCount).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(listingCount.mock.calls).toEqual([[{ vWeekdayPrice: '363-800' }]]);
+    expect(count()).toBe(' تصفية النتائج (1234)');
+  });
+
+  test('a refusal or no answer leaves the preview count', async () => {
+    jest.useFakeTimers();
+    listingCount.mockImplementation(async () => ({ message: { Output: 1, Message: 'x' } }));
+    await renderFilter();
+    await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS));
+    expect(listingCount).toHaveBeenCalled();
+    expect(count()).toBe(' تصفية النتائج (3)');
   });
 });

@@ -1,6 +1,7 @@
 // Narrows the search by city, direction, category, facilities and price. While the guest
-// chooses, the apply button counts the newest listings that meet the choice; applying hands
-// the choice back to the search screen as a filter record.
+// chooses, the apply button counts the listings that meet the choice: the service's own count
+// once it answers (the newest listings it was opened with until then); applying hands the
+// choice back to the search screen as a filter record.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,6 +24,7 @@ import {
   type FilterOption,
 } from './filterChoice';
 import { filterSearchResult } from '../../listing/filterSearchResult';
+import { useListingCount } from './useListingCount';
 
 type Props = AdditionalScreenProps<'FilterScreen'>;
 
@@ -35,6 +37,8 @@ export function FilterScreen({ navigation, route }: Props) {
   const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
   const [filterPlaces, setFilterPlaces] = useState<Property[]>(places);
   const preview = useRef(0);
+  const serviceCount = useListingCount(buildFilterRecord(choice, [min, max]));
+  const shownCount = serviceCount ?? filterPlaces.length;
 
   /** The choice just made, and the preview count that follows it. */
   const choose = (change: Partial<FilterChoice>) => {
@@ -141,7 +145,7 @@ export function FilterScreen({ navigation, route }: Props) {
       />
       <LGButton
         testID="filter-apply"
-        title={TEXTS.filter_results_with_params(filterPlaces.length)}
+        title={TEXTS.filter_results_with_params(shownCount)}
         onPress={onSave}
         buttonStyle={styles.apply}
       />
