@@ -29,7 +29,8 @@ describe('FavoritesScreen', () => {
     const { navigations, store } = await renderFavorites(signedIn);
     expect(getFavorites).toHaveBeenCalledWith({ iUserId: '5' });
     expect(screen.getByText('استراحة الواحة')).toBeTruthy();
-    expect(screen.getByText('300 ر.س')).toBeTruthy();
+    // Shown raised, as on every screen: 300 stored is 330 to a guest.
+    expect(screen.getByText('330 ر.س')).toBeTruthy();
     expect(store.getState().loader).toBe(false);
     screen.UNSAFE_getByType(PlaceList).props.handleBack();
     expect(navigations).toEqual([{ name: 'FavoritesScreen' }]);

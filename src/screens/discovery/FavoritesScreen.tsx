@@ -6,6 +6,7 @@ import { useServiceData } from '../../app/data/useServiceData';
 import { useSignedInUser } from '../../app/signedIn';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { PlaceList } from '../../components/PlaceList';
+import { guestListings } from '../../listing/guestListing';
 import { navigateFavorite } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import * as api from '../../service/api';
@@ -23,7 +24,7 @@ function FavoritesScreenBase({ navigation }: Props) {
     key: [],
     enabled: !!userId,
     overlay: true,
-    read: (answer) => (Array.isArray(answer.property) ? answer.property : NO_PLACES),
+    read: (answer) => (Array.isArray(answer.property) ? guestListings(answer.property) : NO_PLACES),
   });
   const places = favourites.data ?? NO_PLACES;
 

@@ -153,6 +153,21 @@ describe('HomeScreen controls', () => {
     expect(navigations).toEqual([{ name: route }]);
   });
 
+  test('cards show the raised price, as every other screen does', async () => {
+    mockedApi.getPolicy.mockResolvedValue({ message: OK, data: { third: POLICIES } });
+    mockedApi.home.mockResolvedValue({
+      message: OK,
+      data: {
+        first: [{ ...place('7', 'استراحة النخيل'), vWeekdayPrice: '600' }],
+        second: [],
+        third: [],
+      },
+    });
+    renderHome();
+    await act(flushPromises);
+    expect(within(screen.getByTestId('home-row-first')).getByText('660 ر.س')).toBeTruthy();
+  });
+
   test('a card opened from a row comes back to the home tab', async () => {
     const { navigations } = renderHome();
     await act(flushPromises);

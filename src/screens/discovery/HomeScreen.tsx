@@ -14,6 +14,7 @@ import { CategoryCard } from '../../components/CategoryCard';
 import type { GradientColors } from '../../components/LGButton';
 import { Icon } from '../../components/Icon';
 import { PlaceCard } from '../../components/PlaceCard';
+import { guestListings } from '../../listing/guestListing';
 import {
   navigateToAddRimzo,
   navigateToHome,
@@ -137,7 +138,7 @@ export function HomeScreen({ navigation }: Props) {
           key={row}
           row={row}
           title={title}
-          places={homeRow(homeplace, row)}
+          places={guestListings(homeRow(homeplace, row))}
           navigation={navigation}
           handleBack={onPropertyClose}
         />

@@ -9,7 +9,7 @@ import type {
   PropertyListingRequest,
 } from '../../service/records';
 import type { FilterRecord, SearchCriteria } from '../../navigation/routes';
-import { shownPriceFor } from '../../listing/listingPrice';
+import { guestListing } from '../../listing/guestListing';
 
 export type { FilterRecord, SearchCriteria };
 
@@ -81,10 +81,7 @@ export function buildSearchBody({
 
 /** A listing as the search shows it: the raised weekday price and a comment count. */
 export function shownListing(listing: Property): Property {
-  const shown: Property = { ...listing };
-  // A price that isn't a number stays as it came: the card then shows no price, never a 0.
-  const shownPrice = shownPriceFor(listing, 'weekday');
-  if (shownPrice !== undefined) shown.vWeekdayPrice = String(shownPrice);
+  const shown = guestListing(listing);
   if (
     listing.vTotalRating === undefined ||
     listing.vTotalRating === null ||

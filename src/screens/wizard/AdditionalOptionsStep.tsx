@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Switch } from '../../components';
@@ -8,6 +8,7 @@ import { DateField } from '../../components/DateField';
 import { COLORS, FONTS, TEXTS, type TextKey, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { CaptionedBox } from './parts/CaptionedBox';
+import { GuestPriceHint } from './parts/GuestPriceHint';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { TimeChips } from './parts/TimeChips';
@@ -44,6 +45,13 @@ const PHONE_AND_PRICES: readonly [TextKey, TextField][] = [
   ['thursday_price', DAY_PRICE_FIELDS.thursday],
   ['friday_price', DAY_PRICE_FIELDS.friday],
   ['saturday_price', DAY_PRICE_FIELDS.saturday],
+];
+
+const PRICE_FIELDS: readonly TextField[] = [
+  'vWeekdayPrice',
+  'vThursdayPrice',
+  'vFridayPrice',
+  'vSaturdayPrice',
 ];
 
 const text = (key: TextKey) => TEXTS[key] as string;
@@ -176,7 +184,14 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
         </>
       ) : null}
       <View style={styles.divider} />
-      {PHONE_AND_PRICES.map(([caption, field]) => numberBox(caption, field))}
+      {PHONE_AND_PRICES.map(([caption, field]) => (
+        <Fragment key={field}>
+          {numberBox(caption, field)}
+          {PRICE_FIELDS.includes(field) ? (
+            <GuestPriceHint typed={values[field]} testID={`wizard-${field}-guest-price`} />
+          ) : null}
+        </Fragment>
+      ))}
       <StepButton testID="wizard-next" title={TEXTS.save_and_next} onPress={onSaveNext} />
     </ScrollView>
   );
