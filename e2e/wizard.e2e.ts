@@ -1,6 +1,7 @@
 // An owner lists a property through the three wizard steps against the real service; the
 // operator approves it; a cut-off submission loses nothing.
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { execFileSync } from 'node:child_process';
 
 import {
@@ -102,6 +103,24 @@ test('an owner lists a property in three steps and the operator publishes it', a
     await expect(page.getByText(shown, { exact: false }).first()).toBeVisible();
   }
   await expect(body).toBeVisible();
+  // The owner's own terms as entered, under the booking policy, and the policy chosen.
+  const policies = await (
+    await fetch(new URL('api/cancellation_policy', baseURL).toString())
+  ).json();
+  const policy = policies.data.third[0];
+  await expect(page.getByTestId('details-insurance-amount')).toContainText(
+    `${LISTING.insurance} ريال`,
+  );
+  await expect(page.getByTestId('details-insurance-rules')).toContainText(LISTING.insuranceRules);
+  await expect(page.getByTestId('details-booking-rules')).toContainText(LISTING.bookingRules);
+  await expect(page.getByTestId('details-cancellation-policy')).toContainText(
+    policy.vCancellationName,
+  );
+  await expect(page.getByTestId('details-cancellation-policy')).toContainText(
+    policy.tCancellationDetails,
+  );
+  await page.getByTestId('details-cancellation-policy').scrollIntoViewIfNeeded();
+  await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-published-details.png`, fullPage: true });
 });
 

@@ -95,6 +95,10 @@ export async function fillStepTwo(page: Page) {
   await page.getByTestId('wizard-vMobileOne').fill(LISTING.mobile);
   for (const [field, price] of Object.entries(LISTING.prices)) {
     await page.getByTestId(`wizard-${field}`).fill(price);
+    // What guests will see for it: the stored price raised by a tenth.
+    await expect(page.getByTestId(`wizard-${field}-guest-price`)).toHaveText(
+      `يظهر للضيوف ${Math.floor((Number(price) * 11) / 10)} ريال`,
+    );
   }
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-step2.png`, fullPage: true });
