@@ -34,6 +34,8 @@ import { listingRoutes } from './routes/listings';
 import { ownerRoutes } from './routes/owners';
 import { type Lifecycle, operationRoutes } from './routes/operations';
 import { photoRoutes } from './routes/photos';
+import { operatorRoutes } from './routes/operator';
+import { operatorConsoleRoutes } from './routes/operatorConsole';
 import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
@@ -373,6 +375,8 @@ export async function buildApp(
   detailRoutes(app, ctx);
   uploadRoutes(app, ctx);
   ownerRoutes(app, ctx);
+  operatorRoutes(app, ctx);
+  operatorConsoleRoutes(app, ctx);
   resetPasswordRoutes(app, ctx);
   sharedLinkRoutes(app, ctx);
   const missing = missingEndpoints(app);

@@ -1,5 +1,6 @@
 // The service's settings, read from the environment once at start and checked there, so a
 // wrong value stops the start with a clear message instead of failing on the first request.
+import { PERMIT_LENGTH } from '../../src/listing/permit';
 import path from 'node:path';
 
 export interface PasswordHashSettings {
@@ -107,6 +108,10 @@ export interface ServerConfig {
   photos: PhotoSettings;
   /** Longest wait for requests under way when the service is told to stop. */
   shutdownMs: number;
+  /** Digits a tourism permit number may have. */
+  permitLength: { min: number; max: number };
+  /** Listing reports one device, and one client address, may send in a day. */
+  reports: { perDevicePerDay: number; perClientPerDay: number };
   sessionDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
@@ -319,6 +324,13 @@ export function trustProxySetting(raw: string): TrustProxy {
   return addresses;
 }
 
+function permitLength(env: Env): { min: number; max: number } {
+  const min = whole(env, 'PERMIT_MIN_DIGITS', PERMIT_LENGTH.min, 1, 40);
+  const max = whole(env, 'PERMIT_MAX_DIGITS', PERMIT_LENGTH.max, 1, 40);
+  if (min > max) throw new ConfigError(`PERMIT_MIN_DIGITS must not exceed PERMIT_MAX_DIGITS`);
+  return { min, max };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = whole(env, 'PORT', 8080, 0, 65535);
   const dataDir = path.resolve(text(env, 'DATA_DIR', './data'));
@@ -421,6 +433,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     },
     photos: photoSettings(env),
     shutdownMs: whole(env, 'SHUTDOWN_TIMEOUT_MS', 30_000, 0, 600_000),
+    permitLength: permitLength(env),
+    reports: {
+      perDevicePerDay: whole(env, 'REPORTS_PER_DEVICE_PER_DAY', 5, 1, 10_000),
+      perClientPerDay: whole(env, 'REPORTS_PER_CLIENT_PER_DAY', 20, 1, 100_000),
+    },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),
     workers: whole(env, 'WORKERS', 1, 1, 256),

@@ -18,6 +18,12 @@ import {
 import { ImageRejected, normalisePhoto } from './media/images';
 import { type BudgetShare, receiveFile } from './media/intake';
 import { typedPhone } from '../../src/resources/typedNumbers';
+import {
+  foldPermitNumber,
+  isPermitNumber,
+  offersOvernight,
+  type PermitState,
+} from '../../src/listing/permit';
 
 const TEXT = {
   notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
@@ -33,7 +39,33 @@ const TEXT = {
   badPosition: 'الرجاء تحديد الموقع على الخريطة',
   tooManyUploads: 'أرسلت عقارات كثيرة خلال ساعة، الرجاء المحاولة لاحقا',
   tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
+  permitRequired: 'رقم تصريح وزارة السياحة مطلوب للعقار الذي يقدم مبيتا',
 } as const;
+
+/** The refusal of a permit number of the wrong form, naming the configured range. */
+function badPermit(length: { min: number; max: number }): string {
+  const range = length.min === length.max ? `${length.min}` : `${length.min} إلى ${length.max}`;
+  return `رقم التصريح أرقام فقط، من ${range} رقما`;
+}
+
+/**
+ * The permit's number and state from the form: required with an overnight stay, digits only
+ * (Arabic-Indic folded) within the configured length. A number an owner gives is only "given"
+ * until an operator checks it.
+ */
+export function permitValues(
+  f: FieldReader,
+  length: { min: number; max: number },
+  overnight: boolean,
+): { vPermitNumber: string; ePermitStatus: PermitState } {
+  const number = foldPermitNumber(f.text('vPermitNumber', { max: 40 }));
+  if (number === '') {
+    if (overnight) throw fieldRefusal('vPermitNumber', TEXT.permitRequired);
+    return { vPermitNumber: '', ePermitStatus: 'none' };
+  }
+  if (!isPermitNumber(number, length)) throw fieldRefusal('vPermitNumber', badPermit(length));
+  return { vPermitNumber: number, ePermitStatus: 'given' };
+}
 
 /**
  * Counts every upload request of the user, refused ones too: each costs photo decoding. New
@@ -194,6 +226,9 @@ export async function listingValues(
     ),
   );
   const discount = f.has('iDiscount') ? String(f.whole('iDiscount', { max: 100 })) : '';
+  const entryTime = time(f, 'vEntryTime');
+  const exitTime = time(f, 'vExitTime');
+  const permit = permitValues(f, ctx.config.permitLength, offersOvernight(entryTime, exitTime));
 
   return {
     iUserId: userId,
@@ -224,8 +259,9 @@ export async function listingValues(
     iBathroom: f.whole('iBathroom', { max: 1000 }),
     iSwimmingPool: f.whole('iSwimmingPool', { max: 100 }),
     tSwimingPool: f.text('tSwimingPool', { max: 1000 }),
-    vEntryTime: time(f, 'vEntryTime'),
-    vExitTime: time(f, 'vExitTime'),
+    vEntryTime: entryTime,
+    vExitTime: exitTime,
+    ...permit,
     vMobileOne: phone(f, 'vMobileOne', true),
     vMobileTwo: phone(f, 'vMobileTwo', false),
     eShow: f.flag('eShow'),

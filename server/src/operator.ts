@@ -1,23 +1,66 @@
-// npm run operator -- list | approve <id> | reject <id> [reason] | feature <id> | verify <id>
-//                     | approve-edit <id> | reject-edit <id> [reason]
-// The operator's side of listing approval, on the database of the settings. A rejected
-// listing's photos are removed; the reason, when given, is what its owner reads.
+// npm run operator -- list | approve <id> | reject <id> <reason> | feature <id> | verify <id>
+//   | permit-verify <id> | permit-refuse <id> [reason] | withdraw <id> [reason]
+//   | approve-edit <id> | reject-edit <id> <reason> | grant <phone> | revoke <phone>
+// The operator's side of listing approval on the database of the settings, under the same
+// rules as the console, and audited as the system user who ran it. A rejected listing's
+// photos are removed; the reason is what its owner reads.
+import os from 'node:os';
 import { loadConfig } from './config';
 import { openStore } from './db/connect';
 import { waitingEditIds } from './db/listingEdits';
 import { migrate } from './db/migrations';
 import {
+  type Actor,
   DECISIONS,
   type DecisionOutcome,
   EDIT_DECISIONS,
+  REFUSALS,
   decideEdit,
   decideListing,
+  needsReason,
+  refusalMessage,
 } from './db/moderation';
 import { openPhotoStore } from './media/photoStore';
+import { setOperator } from './db/operators';
+import { normaliseMobile } from './fields';
 
 const USAGE =
-  'usage: npm run operator -- list | approve <id> | reject <id> [reason] | feature <id> | verify <id>' +
-  ' | approve-edit <id> | reject-edit <id> [reason]';
+  'usage: npm run operator -- list | approve <id> | reject <id> <reason> | feature <id> | ' +
+  'verify <id> | permit-verify <id> | permit-refuse <id> [reason] | withdraw <id> [reason] | ' +
+  'approve-edit <id> | reject-edit <id> <reason> | grant <phone> | revoke <phone>';
+
+function cliActor(): Actor {
+  let name = 'unknown';
+  try {
+    name = os.userInfo().username;
+  } catch {
+    // no user name on this system: the log still says the command line decided
+  }
+  return { id: null, label: `cli:${name}` };
+}
+
+async function role(
+  store: ReturnType<typeof openStore>,
+  command: 'grant' | 'revoke',
+  phone: string | undefined,
+): Promise<number> {
+  const mobile = normaliseMobile(phone ?? '');
+  if (!mobile) {
+    console.error(USAGE);
+    return 2;
+  }
+  const outcome = await setOperator(store, mobile, command === 'grant', cliActor());
+  if (outcome === 'no-user') {
+    console.error(`No active account with the phone ${mobile}.`);
+    return 1;
+  }
+  console.log(
+    outcome === 'done'
+      ? `${mobile}: ${command} done.`
+      : `${mobile} ${command === 'grant' ? 'is already' : 'is not'} an operator. Nothing changed.`,
+  );
+  return 0;
+}
 
 async function run(args: string[]): Promise<number> {
   const [command, rawId, ...reasonWords] = args;
@@ -26,6 +69,7 @@ async function run(args: string[]): Promise<number> {
   const photos = openPhotoStore(config);
   try {
     await migrate(store.db, store.dialect);
+    if (command === 'grant' || command === 'revoke') return await role(store, command, rawId);
     if (command === 'list') {
       const rows = await store.db
         .selectFrom('properties')
@@ -56,23 +100,32 @@ async function run(args: string[]): Promise<number> {
     }
     const id = Number(rawId);
     const reason = reasonWords.join(' ');
-    const decision = DECISIONS.find((d) => d === command);
+    const decision = DECISIONS.find((d) => d === command?.replace('-', '_'));
     const editDecision = EDIT_DECISIONS.find((d) => d === command);
-    let outcome: DecisionOutcome;
-    if (decision) outcome = await decideListing(store, photos, decision, id, reason);
-    else if (editDecision) outcome = await decideEdit(store, photos, editDecision, id, reason);
-    else {
+    const chosen = decision ?? editDecision;
+    if (!chosen) {
       console.error(USAGE);
       return 2;
     }
+    if (needsReason(chosen) && reason.trim() === '') {
+      console.error(`${REFUSALS.reasonNeeded}. Nothing changed.`);
+      return 2;
+    }
+    const actor = cliActor();
+    const outcome: DecisionOutcome = decision
+      ? await decideListing(store, photos, decision, id, reason, actor, config.now())
+      : await decideEdit(
+          store,
+          photos,
+          chosen as 'approve-edit' | 'reject-edit',
+          id,
+          reason,
+          actor,
+          config.now(),
+        );
     if (!outcome.done) {
-      console.error(
-        outcome.status === undefined
-          ? `No listing ${id}.`
-          : outcome.noEdit
-            ? `Listing ${id} has no edit waiting. Nothing changed.`
-            : `Listing ${id} is ${outcome.status}; ${command} does not apply to it. Nothing changed.`,
-      );
+      const state = outcome.status ? ` (listing ${id} is ${outcome.status})` : '';
+      console.error(`${refusalMessage(outcome)}${state}. Nothing changed.`);
       return 1;
     }
     console.log(`Listing ${id}: ${command} done.`);

@@ -150,6 +150,7 @@ export function listing(overrides: Partial<DemoListing>): DemoListing {
     vEntryTime: '02:00 PM',
     vExitTime: '11:00 PM',
     vMobileOne: '0550000000',
+    vPermitNumber: '',
     featured: false,
     daysAgo: 10,
     photos: [{ scene: 'resthouse', palette: 0, seed: 1 }],

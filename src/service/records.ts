@@ -3,7 +3,10 @@
 // own and are never renamed on the way. The types come from the schemas of schemas.ts, by
 // type-only imports: nothing of the schemas reaches the app's bundle.
 import type { Static } from '@sinclair/typebox';
+import type { PermitState } from '../listing/permit';
 import type * as S from './schemas';
+
+export type { PermitState };
 
 /** A value as it travels in a multipart field: the app sends numbers and booleans as text. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -121,6 +124,8 @@ export interface PropertyAddRequest {
   vCivilNumber: string;
   vContEmail: string;
   icontractshow: '1';
+  /** Optional for day use, required with an overnight stay (check-out on the next day). */
+  vPermitNumber?: string;
   iUserId: string;
 }
 
@@ -139,6 +144,45 @@ export interface PropertyEditRequest extends PropertyAddRequest {
   iPropertyId: string;
   vImageOrder: string;
 }
+/** Why a guest reports a listing, in the order the app offers them. */
+export const REPORT_REASONS = [
+  'not_as_pictured',
+  'fake',
+  'deposit',
+  'unsafe',
+  'wrong_price',
+  'other',
+] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+/** What an operator may decide on a listing, and on a published listing's waiting edit. */
+export const OPERATOR_DECISIONS = [
+  'approve',
+  'reject',
+  'feature',
+  'verify',
+  'permit_verify',
+  'permit_refuse',
+  'withdraw',
+  'approve-edit',
+  'reject-edit',
+] as const;
+export type OperatorDecision = (typeof OPERATOR_DECISIONS)[number];
+
+/** What the audit log records: every decision, and the command line's role changes. */
+export const OPERATOR_ACTIONS = [...OPERATOR_DECISIONS, 'grant', 'revoke'] as const;
+
+export type ReportListingRequest = Static<typeof S.ReportListingRequestSchema>;
+export type OperatorListingRequest = Static<typeof S.OperatorListingRequestSchema>;
+export type OperatorDecisionRequest = Static<typeof S.OperatorDecisionRequestSchema>;
+export type OperatorSearchRequest = Static<typeof S.OperatorSearchRequestSchema>;
+export type OperatorOwner = Static<typeof S.OperatorOwnerSchema>;
+export type OperatorListingSummary = Static<typeof S.OperatorListingSummarySchema>;
+export type FieldChange = Static<typeof S.FieldChangeSchema>;
+export type ListingReport = Static<typeof S.ListingReportSchema>;
+export type AuditEntry = Static<typeof S.AuditEntrySchema>;
+export type OperatorListing = Static<typeof S.OperatorListingSchema>;
+export type ReportedListing = Static<typeof S.ReportedListingSchema>;
 
 // ---- Answers ----
 

@@ -3,12 +3,17 @@
 // service validates and serialises through these; records.ts takes its types from them with
 // type-only imports, so the app's bundle carries none of this.
 import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+import { PERMIT_STATES } from '../listing/permit';
+import { OPERATOR_ACTIONS, OPERATOR_DECISIONS, REPORT_REASONS } from './records';
 
 const Text = Type.String();
 /** A number the app may send as a number or as text. */
 const NumberOrText = Type.Union([Type.Number(), Type.String()]);
 const YesNoSchema = Type.Union([Type.Literal('Yes'), Type.Literal('No')]);
 const opt = <T extends TSchema>(schema: T) => Type.Optional(schema);
+const oneOf = <T extends string>(values: readonly T[]) =>
+  Type.Union(values.map((value) => Type.Literal(value)));
+const PermitStateSchema = oneOf(PERMIT_STATES);
 
 export const StatusBlockSchema = Type.Object({
   Output: Type.Number(),
@@ -112,6 +117,9 @@ export const PropertySchema = Type.Object({
   tInsuranceRules: opt(Text),
   iCancellationPolicyId: opt(Text),
   dtAddedDate: opt(Text),
+  /** The tourism permit's number (only once verified), and what an operator made of it. */
+  vPermitNumber: opt(Text),
+  ePermitStatus: opt(PermitStateSchema),
   image: opt(Type.Array(PropertyImageSchema)),
   /** Only in the owner's own answers. */
   eListingState: opt(ListingStateSchema),
@@ -300,6 +308,92 @@ export const SeasonPriceDeleteRequestSchema = Type.Object({
   iSeasonId: Text,
 });
 
+export const ReportListingRequestSchema = Type.Object({
+  iPropertyId: Text,
+  eReason: oneOf(REPORT_REASONS),
+  tDetails: opt(Text),
+  /** A random id the app keeps on the device, for the per-device limit. */
+  vDeviceId: opt(Text),
+});
+export const OperatorListingRequestSchema = Type.Object({ iPropertyId: Text });
+export const OperatorDecisionRequestSchema = Type.Object({
+  iPropertyId: Text,
+  eDecision: oneOf(OPERATOR_DECISIONS),
+  /** Required to reject (a listing or an edit); kept in the audit log for every decision. */
+  tReason: opt(Text),
+});
+export const OperatorSearchRequestSchema = Type.Object({
+  /** A listing number, or an owner's phone. */
+  vKeyword: Text,
+});
+
+// ---- The operator console's records ----
+
+export const OperatorOwnerSchema = Type.Object({ iUserId: Text, vName: Text, vMobile: Text });
+
+/** One line of a queue or a search result. */
+export const OperatorListingSummarySchema = Type.Object({
+  iPropertyId: Text,
+  vProperty: Text,
+  vCategory: Text,
+  vCity: Text,
+  eStatus: ListingStateSchema,
+  /** "edit": a published listing with its owner's changes waiting. */
+  eKind: oneOf(['new', 'edit', 'listed'] as const),
+  dtAddedDate: Text,
+  vCover: Text,
+  eVerified: YesNoSchema,
+  eFeatured: YesNoSchema,
+  vPermitNumber: Text,
+  ePermitStatus: PermitStateSchema,
+  /** Whether the listing offers an overnight stay, so needs a verified permit. */
+  eOvernight: YesNoSchema,
+  iReports: Type.Number(),
+  owner: Type.Union([OperatorOwnerSchema, Type.Null()]),
+});
+
+/** One field an owner's waiting edit changes. */
+export const FieldChangeSchema = Type.Object({ field: Text, before: Text, after: Text });
+
+export const ListingReportSchema = Type.Object({
+  iReportId: Text,
+  iPropertyId: Text,
+  eReason: oneOf(REPORT_REASONS),
+  tDetails: Text,
+  /** "user" when a signed-in user sent it, "visitor" otherwise. */
+  eReporter: oneOf(['user', 'visitor'] as const),
+  dtAddedDate: Text,
+});
+
+export const AuditEntrySchema = Type.Object({
+  iAuditId: Text,
+  /** The operator's phone, or "cli:" and the system user for the command line. */
+  vActor: Text,
+  eAction: oneOf(OPERATOR_ACTIONS),
+  iPropertyId: Type.Union([Text, Type.Null()]),
+  tReason: Text,
+  dtAddedDate: Text,
+});
+
+/** Everything an operator sees of one listing. */
+export const OperatorListingSchema = Type.Object({
+  summary: OperatorListingSummarySchema,
+  /** Every stored field by its wire name, the agreement's particulars too. */
+  fields: Type.Record(Type.String(), Type.String()),
+  /** Photo addresses under the service root, the cover first. */
+  photos: Type.Array(Text),
+  /** A waiting edit's changes against the published version, and its whole photo list. */
+  changes: Type.Array(FieldChangeSchema),
+  editPhotos: Type.Array(Text),
+  reports: Type.Array(ListingReportSchema),
+  audit: Type.Array(AuditEntrySchema),
+});
+
+export const ReportedListingSchema = Type.Object({
+  summary: OperatorListingSummarySchema,
+  reports: Type.Array(ListingReportSchema),
+});
+
 // ---- Answers ----
 
 export const LoginAnswerSchema = answer({
@@ -373,6 +467,11 @@ export const AvailabilityAnswerSchema = answer({
 export const AvailabilitySetAnswerSchema = answer({ iDays: Type.Number() });
 /** The listing's seasons, in date order. */
 export const SeasonPricesAnswerSchema = answer({ data: Type.Array(SeasonPriceSchema) });
+export const OperatorSessionAnswerSchema = answer({ user: UserSchema });
+export const OperatorQueueAnswerSchema = answer({ data: Type.Array(OperatorListingSummarySchema) });
+export const OperatorListingAnswerSchema = answer({ data: OperatorListingSchema });
+export const OperatorReportsAnswerSchema = answer({ data: Type.Array(ReportedListingSchema) });
+export const OperatorAuditAnswerSchema = answer({ data: Type.Array(AuditEntrySchema) });
 
 // ---- The endpoints: name (as it follows "api/"), method, request, answer ----
 
@@ -434,6 +533,20 @@ export const ENDPOINTS = {
   season_prices: post(OwnListingRequestSchema, SeasonPricesAnswerSchema),
   season_price_save: post(SeasonPriceSaveRequestSchema, SeasonPricesAnswerSchema),
   season_price_delete: post(SeasonPriceDeleteRequestSchema, SeasonPricesAnswerSchema),
+  /** A guest's or a visitor's report of a published listing, limited per device and address. */
+  report_listing: post(ReportListingRequestSchema, StatusAnswerSchema),
+  // The operator console's endpoints answer only an operator's session (403 otherwise).
+  operator_session: post(NoFields, OperatorSessionAnswerSchema),
+  /** Listings waiting for approval: new ones, then published ones with an edit waiting. */
+  operator_queue: post(NoFields, OperatorQueueAnswerSchema),
+  operator_listing: post(OperatorListingRequestSchema, OperatorListingAnswerSchema),
+  /** Applies one decision and answers the listing as it is then. */
+  operator_decision: post(OperatorDecisionRequestSchema, OperatorListingAnswerSchema),
+  /** Reported listings, the most recently reported first, each with its reports. */
+  operator_reports: post(NoFields, OperatorReportsAnswerSchema),
+  operator_search: post(OperatorSearchRequestSchema, OperatorQueueAnswerSchema),
+  /** The latest decisions, newest first. */
+  operator_audit: post(NoFields, OperatorAuditAnswerSchema),
 } satisfies Record<string, EndpointSchema>;
 
 export type EndpointSchemas = typeof ENDPOINTS;

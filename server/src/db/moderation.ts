@@ -1,15 +1,28 @@
-// The operator's decisions on a listing and on a waiting edit of a published one. A rejected
-// listing keeps its row (the owner's record of what was sent, with the operator's reason) but
-// loses its photos, which nobody may see any more: its owner may edit it, with photos again,
-// and send it anew. Withdrawn listings go back to the operator only when their owner asks to
-// publish them again; the operator's decisions do not act on them.
+// The operator's decisions on a listing and on a waiting edit of a published one, from the
+// console and the command line alike: each is checked against the listing's state, applied,
+// and written to the audit log in one transaction, so a decision is never applied unlogged nor
+// logged unapplied. A rejected listing keeps its row (the owner's record of what was sent,
+// with the operator's reason) but loses its photos, which nobody may see any more: its owner
+// may edit it, with photos again, and send it anew. Withdrawn listings go back to the
+// operator only when their owner asks to publish them again.
+import type { Selectable, Updateable } from 'kysely';
+import { offersOvernight } from '../../../src/listing/permit';
+import type { OperatorDecision } from '../../../src/service/records';
 import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';
 import { type DroppedPhotos, dropPhotoRows, removeDroppedFiles } from './listingPhotos';
-import type { ListingStatus, Tx } from './schema';
+import type { ListingStatus, PropertiesTable, Tx } from './schema';
 
-export const DECISIONS = ['approve', 'reject', 'feature', 'verify'] as const;
+export const DECISIONS = [
+  'approve',
+  'reject',
+  'feature',
+  'verify',
+  'permit_verify',
+  'permit_refuse',
+  'withdraw',
+] as const;
 export type Decision = (typeof DECISIONS)[number];
 
 export const EDIT_DECISIONS = ['approve-edit', 'reject-edit'] as const;
@@ -18,34 +31,86 @@ export type EditDecision = (typeof EDIT_DECISIONS)[number];
 /** Longest reason the operator may give; the owner reads it in full. */
 export const MAX_REASON_LENGTH = 500;
 
-type Change = {
-  status?: ListingStatus;
-  featured?: number;
-  eVerified?: string;
-  rejection_reason?: string | null;
-};
+export const REFUSALS = {
+  noListing: 'لا يوجد إعلان بهذا الرقم',
+  wrongState: 'لا ينطبق هذا الإجراء على الإعلان في حالته الحالية',
+  noEdit: 'لا يوجد تعديل بانتظار الموافقة على هذا الإعلان',
+  reasonNeeded: 'الرجاء كتابة سبب الرفض',
+  permitNeeded: 'لا يُنشر إعلان يقدم مبيتا إلا بتصريح سياحي موثق: تحقق من رقم التصريح أولا',
+  noPermit: 'لم يذكر المالك رقم تصريح لهذا الإعلان',
+} as const;
 
-const CHANGE: Record<Decision, Change> = {
-  approve: { status: 'approved', rejection_reason: null },
-  reject: { status: 'rejected' },
-  feature: { featured: 1 },
-  verify: { eVerified: 'Yes' },
-};
+/** Who decides: an operator signed in to the console, or someone at the command line. */
+export interface Actor {
+  id: number | null;
+  label: string;
+}
 
-/** The states each decision may act on. */
-const ACTS_ON: Record<Decision, ListingStatus[]> = {
-  approve: ['pending'],
-  reject: ['pending', 'approved'],
-  feature: ['pending', 'approved'],
-  verify: ['pending', 'approved'],
+/** Decisions taken by the service's own code, outside the console and the command line. */
+export const SERVICE_ACTOR: Actor = { id: null, label: 'service' };
+
+type Row = Pick<
+  Selectable<PropertiesTable>,
+  'status' | 'vEntryTime' | 'vExitTime' | 'ePermitStatus' | 'vPermitNumber'
+>;
+
+interface Rule {
+  actsOn: ListingStatus[];
+  /** A refusal's message when the row may not take the decision, besides its state. */
+  check?(row: Row): string | undefined;
+  change(reason: string | null): Updateable<PropertiesTable>;
+}
+
+const needsNumber = (row: Row) => (row.vPermitNumber === '' ? REFUSALS.noPermit : undefined);
+
+const RULES: Record<Decision, Rule> = {
+  approve: {
+    actsOn: ['pending'],
+    check: (row) =>
+      offersOvernight(row.vEntryTime, row.vExitTime) && row.ePermitStatus !== 'verified'
+        ? REFUSALS.permitNeeded
+        : undefined,
+    change: () => ({ status: 'approved', rejection_reason: null }),
+  },
+  reject: {
+    actsOn: ['pending', 'approved'],
+    change: (reason) => ({ status: 'rejected', rejection_reason: reason }),
+  },
+  feature: { actsOn: ['pending', 'approved'], change: () => ({ featured: 1 }) },
+  verify: { actsOn: ['pending', 'approved'], change: () => ({ eVerified: 'Yes' }) },
+  permit_verify: {
+    actsOn: ['pending', 'approved'],
+    check: needsNumber,
+    change: () => ({ ePermitStatus: 'verified' }),
+  },
+  permit_refuse: {
+    actsOn: ['pending', 'approved'],
+    check: needsNumber,
+    change: () => ({ ePermitStatus: 'refused' }),
+  },
+  withdraw: { actsOn: ['pending', 'approved'], change: () => ({ status: 'withdrawn' }) },
 };
 
 /**
- * When nothing changed, the listing's state, or undefined when there is no such listing;
- * `noEdit` when an edit decision found no edit waiting.
+ * When nothing changed: the listing's state (undefined when there is no such listing),
+ * `noEdit` when an edit decision found no edit waiting, and `reason` when a rule other than
+ * the state refused it.
  */
 export type DecisionOutcome =
-  { done: true } | { done: false; status: ListingStatus | undefined; noEdit?: true };
+  | { done: true }
+  | { done: false; status: ListingStatus | undefined; noEdit?: true; reason?: string };
+
+/** The message for a refusal, whichever rule gave it. */
+export function refusalMessage(outcome: Extract<DecisionOutcome, { done: false }>): string {
+  if (outcome.reason) return outcome.reason;
+  if (outcome.noEdit) return REFUSALS.noEdit;
+  return outcome.status === undefined ? REFUSALS.noListing : REFUSALS.wrongState;
+}
+
+/** Whether the operator must say why: a refusal is explained to its owner. */
+export function needsReason(decision: OperatorDecision): boolean {
+  return decision === 'reject' || decision === 'reject-edit';
+}
 
 /** The reason as stored: trimmed, bounded, none when empty. */
 export function cleanReason(reason: string | undefined): string | null {
@@ -53,18 +118,41 @@ export function cleanReason(reason: string | undefined): string | null {
   return text === '' ? null : text;
 }
 
-async function statusOf(tx: Tx, id: number): Promise<ListingStatus | undefined> {
-  const row = await tx
+/** Appends one line to the audit log, inside the caller's transaction. */
+export async function audit(
+  tx: Tx,
+  actor: Actor,
+  action: string,
+  propertyId: number | null,
+  reason: string,
+  at: Date,
+): Promise<void> {
+  await tx
+    .insertInto('audit_log')
+    .values({
+      actor_id: actor.id,
+      actor: actor.label,
+      action,
+      property_id: propertyId,
+      reason,
+      created_at: at.toISOString(),
+    })
+    .execute();
+}
+
+async function lockedRow(store: Store, tx: Tx, id: number): Promise<Row | undefined> {
+  let query = tx
     .selectFrom('properties')
-    .select('status')
-    .where('iPropertyId', '=', id)
-    .executeTakeFirst();
-  return row?.status;
+    .select(['status', 'vEntryTime', 'vExitTime', 'ePermitStatus', 'vPermitNumber'])
+    .where('iPropertyId', '=', id);
+  // Two operators deciding at once on PostgreSQL: the second waits and sees the first's result.
+  if (store.dialect === 'postgres') query = query.forUpdate();
+  return query.executeTakeFirst();
 }
 
 /**
- * Applies the decision when the listing is in a state for it; otherwise changes nothing.
- * `reason` goes with a rejection, for the owner to read.
+ * Applies the decision when the listing is in a state for it, and logs it; otherwise changes
+ * nothing. `reason` goes with a rejection, for the owner to read, and into the log.
  */
 export async function decideListing(
   store: Store,
@@ -72,23 +160,32 @@ export async function decideListing(
   decision: Decision,
   id: number,
   reason?: string,
+  actor: Actor = SERVICE_ACTOR,
+  now: Date = new Date(),
 ): Promise<DecisionOutcome> {
-  const change: Change =
-    decision === 'reject'
-      ? { ...CHANGE.reject, rejection_reason: cleanReason(reason) }
-      : CHANGE[decision];
-  const outcome = await writeTx(store, async (tx) => {
-    const result = await tx
-      .updateTable('properties')
-      .set(change)
-      .where('iPropertyId', '=', id)
-      .where('status', 'in', ACTS_ON[decision])
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) return { refused: (await statusOf(tx, id)) ?? null };
-    // A rejected listing's waiting edit goes with its photos.
-    return { dropped: decision === 'reject' ? await dropPhotoRows(tx, [id]) : undefined };
-  });
-  if ('refused' in outcome) return { done: false, status: outcome.refused ?? undefined };
+  const rule = RULES[decision];
+  const why = cleanReason(reason);
+  const outcome = await writeTx(
+    store,
+    async (tx): Promise<{ refused: DecisionOutcome } | { dropped?: DroppedPhotos }> => {
+      const row = await lockedRow(store, tx, id);
+      if (!row) return { refused: { done: false, status: undefined } };
+      if (!rule.actsOn.includes(row.status)) {
+        return { refused: { done: false, status: row.status } };
+      }
+      const refused = rule.check?.(row);
+      if (refused) return { refused: { done: false, status: row.status, reason: refused } };
+      await tx
+        .updateTable('properties')
+        .set(rule.change(why))
+        .where('iPropertyId', '=', id)
+        .execute();
+      await audit(tx, actor, decision, id, why ?? '', now);
+      // A rejected listing's waiting edit goes with its photos.
+      return { dropped: decision === 'reject' ? await dropPhotoRows(tx, [id]) : undefined };
+    },
+  );
+  if ('refused' in outcome) return outcome.refused;
   if (outcome.dropped) await removeDroppedFiles(photos, outcome.dropped);
   return { done: true };
 }
@@ -103,15 +200,20 @@ export async function decideEdit(
   decision: EditDecision,
   id: number,
   reason?: string,
+  actor: Actor = SERVICE_ACTOR,
+  now: Date = new Date(),
 ): Promise<DecisionOutcome> {
+  const why = cleanReason(reason);
   const outcome = await writeTx(
     store,
     async (tx): Promise<{ dropped: DroppedPhotos } | { refused: DecisionOutcome }> => {
-      const status = await statusOf(tx, id);
+      const status = (await lockedRow(store, tx, id))?.status;
       if (status !== 'approved') return { refused: { done: false, status } };
       if (decision === 'approve-edit') {
         const dropped = await applyEdit(tx, id);
-        return dropped ? { dropped } : { refused: { done: false, status, noEdit: true } };
+        if (!dropped) return { refused: { done: false, status, noEdit: true } };
+        await audit(tx, actor, decision, id, why ?? '', now);
+        return { dropped };
       }
       const waiting = await tx
         .selectFrom('listing_edits')
@@ -123,9 +225,10 @@ export async function decideEdit(
       await tx
         .updateTable('properties')
         // Empty rather than none, so that the owner still learns the edit was refused.
-        .set({ rejection_reason: cleanReason(reason) ?? '' })
+        .set({ rejection_reason: why ?? '' })
         .where('iPropertyId', '=', id)
         .execute();
+      await audit(tx, actor, decision, id, why ?? '', now);
       return { dropped };
     },
   );

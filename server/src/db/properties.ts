@@ -471,6 +471,9 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     iCancellationPolicyId:
       row.iCancellationPolicyId === null ? '' : String(row.iCancellationPolicyId),
     dtAddedDate: wireDate(row.dtAddedDate),
+    ePermitStatus: row.ePermitStatus,
+    // Only a number an operator checked is published beside the permit badge.
+    vPermitNumber: row.ePermitStatus === 'verified' ? row.vPermitNumber : '',
     image: images,
   };
 }

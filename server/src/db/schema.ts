@@ -1,6 +1,7 @@
 // Table shapes as the queries see them. Listing columns carry the wire names, so a row maps to
 // a record without renaming; the rest use plain snake case.
 import type { Generated, Kysely } from 'kysely';
+import type { PermitState } from '../../../src/listing/permit';
 
 /**
  * `pending`: waiting for the operator (new, sent again after a rejection, or asked to be
@@ -141,6 +142,9 @@ export interface PropertiesTable {
    * edit of the published listing (status `approved`). Cleared when it is sent again.
    */
   rejection_reason: Generated<string | null>;
+  /** The tourism permit's number (ASCII digits) and what the operator made of it. */
+  vPermitNumber: Generated<string>;
+  ePermitStatus: Generated<PermitState>;
 }
 
 /**
@@ -234,7 +238,39 @@ export interface RateLimitsTable {
   resets_at: number | string;
 }
 
+/** Users who may act as operators; granted and revoked only from the command line. */
+export interface OperatorsTable {
+  user_id: number;
+  granted_at: string;
+}
+
+/** One operator decision, never changed once written (the database refuses it). */
+export interface AuditLogTable {
+  id: Generated<number>;
+  /** The operator's user id; null for a decision taken on the command line. */
+  actor_id: number | null;
+  /** Who, as the log shows it: the operator's phone, or "cli:" and the system user. */
+  actor: string;
+  action: string;
+  property_id: number | null;
+  reason: Generated<string>;
+  created_at: string;
+}
+
+export interface ListingReportsTable {
+  id: Generated<number>;
+  property_id: number;
+  reason: string;
+  details: Generated<string>;
+  /** The signed-in reporter, or null for a visitor. */
+  user_id: number | null;
+  created_at: string;
+}
+
 export interface Database {
+  operators: OperatorsTable;
+  audit_log: AuditLogTable;
+  listing_reports: ListingReportsTable;
   users: UsersTable;
   sessions: SessionsTable;
   registrations: RegistrationsTable;

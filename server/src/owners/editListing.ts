@@ -95,6 +95,18 @@ async function currentReviewed(tx: Tx, id: number): Promise<ReviewedValues> {
     .executeTakeFirstOrThrow();
 }
 
+/** An unchanged permit number keeps what the operator made of it; a new one waits for a check. */
+async function keepPermitState(tx: Tx, id: number, values: EditValues): Promise<EditValues> {
+  const current = await tx
+    .selectFrom('properties')
+    .select(['vPermitNumber', 'ePermitStatus'])
+    .where('iPropertyId', '=', id)
+    .executeTakeFirstOrThrow();
+  return current.vPermitNumber === values.vPermitNumber
+    ? { ...values, ePermitStatus: current.ePermitStatus }
+    : values;
+}
+
 const sameList = (a: string[], b: string[]) =>
   a.length === b.length && a.every((file, i) => file === b[i]);
 
@@ -118,6 +130,7 @@ export async function editListing(
     done = await writeTx(store, async (tx) => {
       const status = await ownListing(store, tx, id, userId);
       if (status === 'withdrawn') throw new Refusal(OWNER_TEXT.withdrawn, 409);
+      values = await keepPermitState(tx, id, values);
       const live = await livePhotos(tx, id);
       const edit = await waitingEdit(tx, id);
       const known = new Set([...live, ...(edit?.photos ?? [])]);

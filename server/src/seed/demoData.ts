@@ -1,6 +1,7 @@
 // The demo set loaded into an empty database: listings, their photos (as scene specs that
 // photos.ts renders), reviews, reviewers and demo accounts. Everything is derived from the
 // tables below with a seeded generator, so every start yields the same data.
+import { offersOvernight } from '../../../src/listing/permit';
 
 export interface PhotoSpec {
   scene:
@@ -49,6 +50,8 @@ export interface DemoListing {
   vEntryTime: string;
   vExitTime: string;
   vMobileOne: string;
+  /** The tourism permit, verified, for each listing with an overnight stay; empty otherwise. */
+  vPermitNumber: string;
   featured: boolean;
   /** Age of the listing in days. */
   daysAgo: number;
@@ -680,7 +683,7 @@ function buildListing(
     seed: index * 100 + i * 17 + 3,
   }));
 
-  return {
+  const listing = {
     vProperty: name,
     iCategoryId: category,
     vCity: city,
@@ -712,6 +715,8 @@ function buildListing(
     reviews: makeReviews(p, age),
     owner,
   };
+  const overnight = offersOvernight(listing.vEntryTime, listing.vExitTime);
+  return { ...listing, vPermitNumber: overnight ? String(7_100_000_000 + index) : '' };
 }
 
 export const DEMO_LISTINGS: DemoListing[] = ROWS.map(buildListing);

@@ -157,6 +157,8 @@ async function seedInto(
         vEntryTime: l.vEntryTime,
         vExitTime: l.vExitTime,
         vMobileOne: l.vMobileOne,
+        vPermitNumber: l.vPermitNumber,
+        ePermitStatus: l.vPermitNumber ? 'verified' : 'none',
         iCancellationPolicyId: (index % 4) + 1,
         dtAddedDate: iso(l.daysAgo),
       },
