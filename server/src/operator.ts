@@ -18,7 +18,6 @@ import {
   decideEdit,
   decideListing,
   needsReason,
-  refusalMessage,
 } from './db/moderation';
 import { openPhotoStore } from './media/photoStore';
 import { setOperator } from './db/operators';
@@ -124,8 +123,15 @@ async function run(args: string[]): Promise<number> {
           config.now(),
         );
     if (!outcome.done) {
-      const state = outcome.status ? ` (listing ${id} is ${outcome.status})` : '';
-      console.error(`${refusalMessage(outcome)}${state}. Nothing changed.`);
+      console.error(
+        outcome.reason
+          ? `${outcome.reason}. Nothing changed.`
+          : outcome.status === undefined
+            ? `No listing ${id}.`
+            : outcome.noEdit
+              ? `Listing ${id} has no edit waiting. Nothing changed.`
+              : `Listing ${id} is ${outcome.status}; ${command} does not apply to it. Nothing changed.`,
+      );
       return 1;
     }
     console.log(`Listing ${id}: ${command} done.`);

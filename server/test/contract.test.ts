@@ -550,6 +550,8 @@ describe('a new listing', () => {
       vCivilNumber: '1000000000',
       vContEmail: 'owner@example.com',
       icontractshow: '1',
+      // An overnight stay (check-out the next day) needs the tourism permit.
+      vPermitNumber: '١٢٣٤٥٦٧٨٩٠',
       iUserId: user.iUserId,
     };
     expectOk(await api.postPropertyAdd(listing));
@@ -560,6 +562,7 @@ describe('a new listing', () => {
     const waiting = await operator('list');
     const id = new RegExp(`^(\\d+)\\t.*${name}$`, 'm').exec(waiting)?.[1];
     expect(id).toBeDefined();
+    await operator('permit-verify', id!);
     await operator('approve', id!);
 
     const found = (await search())!.data!;

@@ -437,7 +437,7 @@ describe('approval', () => {
     });
     expect(shown.body.data).toMatchObject({ eVerified: 'No', vThursdayPrice: '250' });
 
-    await operator('reject', id);
+    await operator('reject', id, 'الصور لا تخص العقار');
     expect(await search({ vKeyword: 'الانتظار' })).toEqual([]);
 
     // A rejection is final: approving again says so, fails and publishes nothing.

@@ -1,0 +1,379 @@
+// The operator's side: who may call the console's endpoints, the permit rule on approval,
+// reports and withdrawal, edits in the queue, and the audit log that records each decision
+// and refuses any change.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import type {
+  AuditEntry,
+  OperatorListing,
+  OperatorListingSummary,
+  PropertyDetailAnswer,
+  ReportedListing,
+} from '../../src/service/records';
+import { writeTx } from '../src/db/connect';
+import { reviewedValues, storeEdit } from '../src/db/listingEdits';
+import { setOperator } from '../src/db/operators';
+import { listingForm, startService, PHONES, tinyJpeg, type Harness, type Json } from './harness';
+
+let h: Harness;
+let operator: { iUserId: string; token: string };
+let plain: { iUserId: string; token: string };
+
+beforeEach(async () => {
+  h = await startService({ env: { REPORTS_PER_DEVICE_PER_DAY: '2' } });
+  await setOperator(h.store, PHONES[2], true, { id: null, label: 'cli:test' }, h.config.now());
+  operator = await h.login(PHONES[2]);
+  plain = await h.login(PHONES[1]);
+});
+afterEach(() => h.close());
+
+type Answer<T> = Json & { data?: T };
+
+const asOperator = <T>(name: string, fields: Record<string, string> = {}) =>
+  h.call<Answer<T>>(name, fields, { token: operator.token });
+
+const decide = (id: string, eDecision: string, tReason = '') =>
+  asOperator<OperatorListing>('operator_decision', { iPropertyId: id, eDecision, tReason });
+
+const fullAudit = async () => (await asOperator<AuditEntry[]>('operator_audit')).body.data ?? [];
+
+/** The log's decisions on listings, newest first (the setup's grant left out). */
+const audit = async () => (await fullAudit()).filter((e) => e.iPropertyId !== null);
+
+/** An overnight listing (in at 4 PM, out at noon the next day) sent by the plain user. */
+async function overnightListing(permit: string): Promise<string> {
+  const { body } = await h.call<Json & { iPropertyId?: string }>(
+    'property_add_new',
+    listingForm(plain.iUserId, {
+      vEntryTime: '04:00 PM',
+      vExitTime: '12:00 PM',
+      vPermitNumber: permit,
+    }),
+    {
+      token: plain.token,
+      files: [{ name: 'a.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+    },
+  );
+  expect(body.message).toMatchObject({ Output: 0 });
+  return body.iPropertyId!;
+}
+
+describe('operator endpoints answer only an operator', () => {
+  const ENDPOINTS: [string, Record<string, string>][] = [
+    ['operator_session', {}],
+    ['operator_queue', {}],
+    ['operator_listing', { iPropertyId: '1' }],
+    ['operator_decision', { iPropertyId: '1', eDecision: 'feature' }],
+    ['operator_reports', {}],
+    ['operator_search', { vKeyword: '1' }],
+    ['operator_audit', {}],
+  ];
+
+  test.each(ENDPOINTS)(
+    '%s: none, garbage, expired 401; plain user 403; operator 200',
+    async (name, fields) => {
+      const before = await h.store.db
+        .selectFrom('properties')
+        .select(['featured'])
+        .where('iPropertyId', '=', 1)
+        .executeTakeFirstOrThrow();
+      expect((await h.call(name, fields)).status).toBe(401);
+      expect((await h.call(name, fields, { token: 'garbage' })).status).toBe(401);
+      const plainCall = await h.call(name, fields, { token: plain.token });
+      expect(plainCall.status).toBe(403);
+      expect(plainCall.body.message).toMatchObject({
+        Output: 1,
+        Message: expect.stringMatching(/[\u0600-\u06FF]/),
+      });
+      // Nothing a refused caller sent was applied.
+      expect(
+        await h.store.db
+          .selectFrom('properties')
+          .select(['featured'])
+          .where('iPropertyId', '=', 1)
+          .executeTakeFirstOrThrow(),
+      ).toEqual(before);
+      expect(await audit()).toEqual([]);
+
+      h.clock.ms += h.config.sessionDays * 86_400_000;
+      try {
+        expect((await h.call(name, fields, { token: operator.token })).status).toBe(401);
+      } finally {
+        h.clock.ms -= h.config.sessionDays * 86_400_000;
+      }
+      const ok = await h.call(name, fields, { token: operator.token });
+      expect(ok.status).toBe(200);
+      expect(ok.body.message.Output).toBe(0);
+    },
+  );
+
+  test('a revoked operator is refused at once', async () => {
+    await setOperator(h.store, PHONES[2], false, { id: null, label: 'cli:test' });
+    expect((await h.call('operator_queue', {}, { token: operator.token })).status).toBe(403);
+  });
+});
+
+describe('the permit', () => {
+  test.each([
+    ['', 'مطلوب'],
+    ['1234567', 'أرقام فقط'],
+    ['12345678ab', 'أرقام فقط'],
+    ['1234567890123', 'أرقام فقط'],
+  ])('an overnight listing with permit %j is refused', async (permit, message) => {
+    const { status, body } = await h.call(
+      'property_add_new',
+      listingForm(plain.iUserId, {
+        vEntryTime: '04:00 PM',
+        vExitTime: '12:00 PM',
+        vPermitNumber: permit,
+      }),
+      {
+        token: plain.token,
+        files: [{ name: 'a.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+      },
+    );
+    expect(status).toBe(400);
+    expect(body.message.Message).toContain(message);
+  });
+
+  test('day use needs none, but a number given must have the form', async () => {
+    const files = [{ name: 'a.jpg', type: 'image/jpeg', content: await tinyJpeg() }];
+    const none = await h.call('property_add_new', listingForm(plain.iUserId), {
+      token: plain.token,
+      files,
+    });
+    expect(none.body.message.Output).toBe(0);
+    const bad = await h.call(
+      'property_add_new',
+      listingForm(plain.iUserId, { vPermitNumber: '12' }),
+      { token: plain.token, files },
+    );
+    expect(bad.status).toBe(400);
+  });
+
+  test('an overnight listing is approved only once its permit is verified, and then shows it', async () => {
+    const id = await overnightListing('٧١٠٠ ٢٢٣٣٤٤');
+    const queued = (await asOperator<OperatorListingSummary[]>('operator_queue')).body.data!;
+    expect(queued.find((s) => s.iPropertyId === id)).toMatchObject({
+      eKind: 'new',
+      eOvernight: 'Yes',
+      vPermitNumber: '7100223344',
+      ePermitStatus: 'given',
+      owner: { vMobile: PHONES[1] },
+    });
+
+    const refused = await decide(id, 'approve');
+    expect(refused.status).toBe(409);
+    expect(refused.body.message.Message).toContain('تصريح');
+    expect((await decide(id, 'permit_verify')).body.message.Output).toBe(0);
+    const approved = await decide(id, 'approve');
+    expect(approved.body.data!.summary).toMatchObject({
+      eStatus: 'approved',
+      ePermitStatus: 'verified',
+    });
+
+    const detail = await h.call<PropertyDetailAnswer>('property_detail', {
+      iPropertyId: id,
+      iUserId: '',
+    });
+    expect(detail.body.data).toMatchObject({
+      ePermitStatus: 'verified',
+      vPermitNumber: '7100223344',
+    });
+    expect((await audit()).map((e) => [e.eAction, e.iPropertyId, e.vActor])).toEqual([
+      ['approve', id, PHONES[2]],
+      ['permit_verify', id, PHONES[2]],
+    ]);
+  });
+
+  test('a refused permit keeps the listing unpublished and its number off the guest view', async () => {
+    const id = await overnightListing('7100223344');
+    expect(
+      (await decide(id, 'permit_refuse', 'الرقم لا يطابق سجل الوزارة')).body.message.Output,
+    ).toBe(0);
+    expect((await decide(id, 'approve')).status).toBe(409);
+    const view = (await asOperator<OperatorListing>('operator_listing', { iPropertyId: id })).body
+      .data!;
+    expect(view.summary.ePermitStatus).toBe('refused');
+    expect(view.audit[0]).toMatchObject({
+      eAction: 'permit_refuse',
+      tReason: 'الرقم لا يطابق سجل الوزارة',
+    });
+  });
+
+  test('listings published before keep their state', async () => {
+    const published = await h.store.db
+      .selectFrom('properties')
+      .select(['status', 'ePermitStatus'])
+      .where('status', '=', 'approved')
+      .execute();
+    expect(published.length).toBeGreaterThan(0);
+    expect(new Set(published.map((r) => r.ePermitStatus))).toEqual(new Set(['none']));
+  });
+});
+
+describe('decisions', () => {
+  test('a rejection needs a reason, which the owner then reads', async () => {
+    const id = await overnightListing('7100223344');
+    const blank = await decide(id, 'reject', '   ');
+    expect(blank.status).toBe(400);
+    expect((await decide(id, 'reject', 'الصور لا تخص العقار')).body.message.Output).toBe(0);
+    const row = await h.store.db
+      .selectFrom('properties')
+      .select(['status', 'rejection_reason'])
+      .where('iPropertyId', '=', Number(id))
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ status: 'rejected', rejection_reason: 'الصور لا تخص العقار' });
+  });
+
+  test.each([
+    ['1', 'dance', 400],
+    ['999', 'feature', 404],
+    ['x', 'feature', 400],
+  ])('listing %s, decision %s: refused with %i', async (id, decision, status) => {
+    const answer = await decide(id, decision);
+    expect(answer.status).toBe(status);
+    expect(answer.body.message.Output).toBe(1);
+    expect(await audit()).toEqual([]);
+  });
+
+  test('an edit of a published listing is queued with what it changes, and approved', async () => {
+    const id = 1;
+    await writeTx(h.store, async (tx) => {
+      const current = await tx
+        .selectFrom('properties')
+        .selectAll()
+        .where('iPropertyId', '=', id)
+        .executeTakeFirstOrThrow();
+      const files = (
+        await tx
+          .selectFrom('property_images')
+          .select('file')
+          .where('property_id', '=', id)
+          .execute()
+      ).map((r) => r.file);
+      await storeEdit(
+        tx,
+        id,
+        { ...reviewedValues(current), vProperty: 'الاسم الجديد' },
+        files,
+        new Date().toISOString(),
+      );
+    });
+    const queued = (await asOperator<OperatorListingSummary[]>('operator_queue')).body.data!;
+    expect(queued.find((s) => s.iPropertyId === '1')).toMatchObject({
+      eKind: 'edit',
+      eStatus: 'approved',
+    });
+    const view = (await asOperator<OperatorListing>('operator_listing', { iPropertyId: '1' })).body
+      .data!;
+    expect(view.changes).toEqual([
+      { field: 'vProperty', before: expect.any(String), after: 'الاسم الجديد' },
+    ]);
+    expect((await decide('1', 'approve-edit')).body.data!.summary.vProperty).toBe('الاسم الجديد');
+    expect((await decide('1', 'approve-edit')).status).toBe(409);
+  });
+
+  test('search finds a listing by its number and an owner by phone, Arabic-Indic digits too', async () => {
+    const id = await overnightListing('7100223344');
+    const byNumber = (
+      await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword: id })
+    ).body.data!;
+    expect(byNumber.map((s) => s.iPropertyId)).toEqual([id]);
+    const arabicPhone = PHONES[1].replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
+    const byPhone = (
+      await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword: arabicPhone })
+    ).body.data!;
+    expect(byPhone.map((s) => s.iPropertyId)).toContain(id);
+    expect(byPhone.every((s) => s.owner?.vMobile === PHONES[1])).toBe(true);
+  });
+});
+
+describe('reports', () => {
+  test('a visitor reports a published listing; the operator sees it and withdraws the listing', async () => {
+    const sent = await h.call('report_listing', {
+      iPropertyId: '1',
+      eReason: 'deposit',
+      tDetails: 'طلب عربونا قبل المعاينة',
+      vDeviceId: 'device-a',
+    });
+    expect(sent.body.message.Output).toBe(0);
+    const reported = (await asOperator<ReportedListing[]>('operator_reports')).body.data!;
+    expect(reported).toHaveLength(1);
+    expect(reported[0]!.summary).toMatchObject({ iPropertyId: '1', iReports: 1 });
+    expect(reported[0]!.reports[0]).toMatchObject({
+      eReason: 'deposit',
+      eReporter: 'visitor',
+      tDetails: 'طلب عربونا قبل المعاينة',
+    });
+
+    expect((await decide('1', 'withdraw', 'بلاغ عربون')).body.message.Output).toBe(0);
+    const detail = await h.call('property_detail', { iPropertyId: '1', iUserId: '' });
+    expect(detail.body.message.Output).toBe(1);
+    expect((await audit())[0]).toMatchObject({
+      eAction: 'withdraw',
+      iPropertyId: '1',
+      tReason: 'بلاغ عربون',
+    });
+    // A withdrawn listing takes no more reports.
+    expect((await h.call('report_listing', { iPropertyId: '1', eReason: 'fake' })).status).toBe(
+      404,
+    );
+  });
+
+  test.each([
+    ['an unknown reason', { iPropertyId: '1', eReason: 'boring' }, 400],
+    ['no reason', { iPropertyId: '1' }, 400],
+    ['an overlong text', { iPropertyId: '1', eReason: 'other', tDetails: 'x'.repeat(1001) }, 400],
+    ['an unknown listing', { iPropertyId: '99999', eReason: 'fake' }, 404],
+  ])('%s is refused (%#) and stores nothing', async (_label, fields, status) => {
+    expect((await h.call('report_listing', fields)).status).toBe(status);
+    expect(await h.store.db.selectFrom('listing_reports').selectAll().execute()).toEqual([]);
+  });
+
+  test('one device may send only as many reports a day as the setting allows', async () => {
+    const report = (device: string) =>
+      h.call('report_listing', { iPropertyId: '2', eReason: 'fake', vDeviceId: device });
+    expect((await report('d1')).status).toBe(200);
+    expect((await report('d1')).status).toBe(200);
+    const third = await report('d1');
+    expect(third.status).toBe(429);
+    expect(third.body.message.Message).toMatch(/[\u0600-\u06FF]/);
+    expect((await report('d2')).status).toBe(200);
+  });
+});
+
+describe('the audit log', () => {
+  test('refuses any change in the database itself', async () => {
+    expect((await decide('1', 'feature')).body.message.Output).toBe(0);
+    await expect(
+      h.store.db.updateTable('audit_log').set({ reason: 'x' }).execute(),
+    ).rejects.toThrow(/append-only/);
+    await expect(h.store.db.deleteFrom('audit_log').execute()).rejects.toThrow(/append-only/);
+    expect(await audit()).toHaveLength(1);
+  });
+
+  test('the command line grants and revokes, and its decisions are logged as its user', async () => {
+    const run = promisify(execFile);
+    const cli = (...args: string[]) =>
+      run('npx', ['tsx', path.join(__dirname, '../src/operator.ts'), ...args], {
+        env: { ...process.env, DATA_DIR: h.dataDir, DATABASE_URL: h.config.databaseUrl },
+      });
+    await cli('grant', PHONES[0]);
+    const owner = await h.login(PHONES[0]);
+    expect((await h.call('operator_queue', {}, { token: owner.token })).status).toBe(200);
+    await expect(cli('reject', '2')).rejects.toThrow(/سبب/);
+    await cli('reject', '2', 'صور', 'مكررة');
+    await cli('revoke', PHONES[0]);
+    expect((await h.call('operator_queue', {}, { token: owner.token })).status).toBe(403);
+    const entries = await fullAudit();
+    expect(entries.map((e) => [e.eAction, e.iPropertyId, e.tReason])).toEqual([
+      ['revoke', null, PHONES[0]],
+      ['reject', '2', 'صور مكررة'],
+      ['grant', null, PHONES[0]],
+      ['grant', null, PHONES[2]],
+    ]);
+    expect(entries.slice(0, 3).every((e) => e.vActor.startsWith('cli:'))).toBe(true);
+  });
+});
