@@ -63,6 +63,7 @@ test('an owner lists a property in three steps and the operator publishes it', a
   const row = waiting.split('\n').find((line) => line.endsWith(LISTING.name));
   expect(row).toBeDefined();
   const id = row!.split('\t')[0];
+  expect(operator('permit-verify', id)).toContain('done');
   expect(operator('approve', id)).toContain('done');
 
   const form = new FormData();

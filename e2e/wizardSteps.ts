@@ -46,6 +46,7 @@ export const LISTING = {
     vSaturdayPrice: '450',
   },
   insurance: '300',
+  permit: '٧١٠٠٥٥٦٦٧٧',
   insuranceRules: 'لا حفلات بعد منتصف الليل',
   bookingRules: 'يدفع العربون عند الحجز',
   civil: '1012345678',
@@ -113,6 +114,8 @@ export async function fillStepThree(page: Page, photos: string[]) {
   await (await chooser).setFiles(photos);
   // Each photo is scaled in the page before it shows in the grid.
   await expect(page.getByTestId('wizard-photo')).toHaveCount(photos.length, { timeout: 90_000 });
+  // Step two's times make an overnight stay: the tourism permit is required.
+  await page.getByTestId('wizard-vPermitNumber').fill(LISTING.permit);
   await page.getByTestId('wizard-vInsuranceAmount').fill(LISTING.insurance);
   await page.getByTestId('wizard-tInsuranceRules').fill(LISTING.insuranceRules);
   await page.getByTestId('wizard-tBookingRules').fill(LISTING.bookingRules);

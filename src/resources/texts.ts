@@ -471,6 +471,35 @@ export const TEXTS = {
   offer_until: 'حتى',
   offer_line: 'عرض:',
   guests_see: 'يظهر للضيوف',
+  // The tourism permit: the wizard's field, and the badges on cards and details.
+  permit_number: 'رقم تصريح وزارة السياحة',
+  permit_required_hint: 'مطلوب لأن العقار يقدم مبيتا (الخروج في اليوم التالي)',
+  permit_optional_hint: 'اختياري للاستخدام النهاري، ومطلوب لمن يقدم مبيتا',
+  enter_the_permit: 'الرجاء إدخال رقم التصريح',
+  enter_valid_permit: 'رقم التصريح أرقام فقط، من 8 إلى 12 رقما',
+  permit_badge: 'مرخص من وزارة السياحة',
+  permit_badge_explain: 'تحقق فريق ريمزو من تصريح وزارة السياحة لهذا المكان',
+  verified_owner_badge: 'رقم المالك موثق',
+  verified_owner_explain: 'تحقق فريق ريمزو من رقم جوال صاحب الإعلان',
+  // Before the WhatsApp hand-off to an owner whose number is not verified.
+  deposit_warning_title: 'قبل أن تتواصل',
+  deposit_warning_text:
+    'لا تدفع أي عربون قبل أن ترى المكان بنفسك أو توقّع اتفاقا مكتوبا، وتواصل فقط على الرقم الظاهر هنا.',
+  deposit_warning_continue: 'متابعة',
+  deposit_warning_hide: 'لا تظهر مرة أخرى',
+  // Reporting a listing.
+  report_listing: 'الإبلاغ عن الإعلان',
+  report_title: 'ما المشكلة في هذا الإعلان؟',
+  report_reason_not_as_pictured: 'المكان لا يطابق الصور',
+  report_reason_fake: 'إعلان وهمي',
+  report_reason_deposit: 'طُلب مني دفع عربون',
+  report_reason_unsafe: 'المكان غير آمن',
+  report_reason_wrong_price: 'السعر غير صحيح',
+  report_reason_other: 'سبب آخر',
+  report_details: 'تفاصيل إضافية (اختياري)',
+  report_send: 'إرسال البلاغ',
+  report_choose_reason: 'الرجاء اختيار سبب البلاغ',
+  report_sent: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -28,6 +28,8 @@ function AddPropertyWizard({ navigation, loader }: Props) {
   const user = useSignedInUser();
   const [currentPosition, setCurrentPosition] = useState(0);
   const mData = useRef<WizardRecord>({});
+  // The earlier steps' values as the next step reads them while it draws.
+  const [record, setRecord] = useState<WizardRecord>({});
   const [, setPosition] = useState({ latitude: 0, longitude: 0 });
   const [upload, setUpload] = useState<{ sent: number; total: number } | undefined>();
 
@@ -85,6 +87,7 @@ function AddPropertyWizard({ navigation, loader }: Props) {
       return;
     }
     mData.current = merged;
+    setRecord(merged);
     setCurrentPosition(position);
   };
 
@@ -105,7 +108,13 @@ function AddPropertyWizard({ navigation, loader }: Props) {
       </View>
       <StepIndicator currentPosition={currentPosition} />
       <View style={styles.step}>
-        <Step key={currentPosition} setCurrentPos={setCurrentPos} loader={loader} user={user} />
+        <Step
+          key={currentPosition}
+          setCurrentPos={setCurrentPos}
+          loader={loader}
+          user={user}
+          record={record}
+        />
       </View>
       {upload ? <SubmissionProgress sent={upload.sent} total={upload.total} /> : null}
     </View>

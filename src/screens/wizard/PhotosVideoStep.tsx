@@ -17,6 +17,7 @@ import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../app/appWide';
+import { offersOvernight } from '../../listing/permit';
 import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
 import {
   AGREEMENT_KEYS,
@@ -36,16 +37,19 @@ const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
 /** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
-export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
+export function PhotosVideoStep({ setCurrentPos, user, record }: StepProps) {
   const [values, setValues] = useState<PhotosVideoValues>(() =>
-    initialPhotosVideo({
-      propertyName: appWide.propertyName,
-      cityName: appWide.cityName,
-      addressName: appWide.addressName,
-      phoneNumber: appWide.phoneNumber,
-      ownerName: user?.vName,
-      ownerEmail: user?.vEmail,
-    }),
+    initialPhotosVideo(
+      {
+        propertyName: appWide.propertyName,
+        cityName: appWide.cityName,
+        addressName: appWide.addressName,
+        phoneNumber: appWide.phoneNumber,
+        ownerName: user?.vName,
+        ownerEmail: user?.vEmail,
+      },
+      offersOvernight(String(record.vEntryTime ?? ''), String(record.vExitTime ?? '')),
+    ),
   );
   const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -148,6 +152,21 @@ export function PhotosVideoStep({ setCurrentPos, user }: StepProps) {
           keyboardType="url"
         />
       ) : null}
+      <View>
+        <AppText style={styles.caption}>{TEXTS.permit_number}</AppText>
+        <AppText style={styles.permitHint}>
+          {values.overnight ? TEXTS.permit_required_hint : TEXTS.permit_optional_hint}
+        </AppText>
+        <CaptionedBox
+          testID="wizard-vPermitNumber"
+          placeholder={TEXTS.permit_number}
+          accessibilityLabel={TEXTS.permit_number}
+          value={values.vPermitNumber}
+          onChangeText={(text) => set({ vPermitNumber: text })}
+          error={errorOf('vPermitNumber')}
+          numeric
+        />
+      </View>
       {textBlock('insurance', 'vInsuranceAmount')}
       {textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
@@ -201,6 +220,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     fontSize: 18,
     color: COLORS.input_border,
+  },
+  permitHint: {
+    width: STEP_ROW_WIDTH,
+    alignSelf: 'center',
+    fontSize: 12,
+    color: COLORS.text_input,
   },
   policies: {
     width: STEP_ROW_WIDTH,

@@ -8,4 +8,6 @@ export interface StepProps extends LoaderProps {
   /** Merges `data` into the wizard's record and shows `position`; 99 submits the record. */
   setCurrentPos(position: number, data?: WizardRecord): void;
   user: User | null;
+  /** What the earlier steps gave, for rules that span steps (an overnight stay needs a permit). */
+  record: WizardRecord;
 }

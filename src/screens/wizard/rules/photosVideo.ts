@@ -1,5 +1,6 @@
 // Step three: photos, video link, insurance, rules, cancellation policy and the agreement's
 // particulars of the owner.
+import { foldPermitNumber, isPermitNumber } from '../../../listing/permit';
 import type { CancellationPolicy, PropertyAddRequest, UploadFile } from '../../../service/records';
 import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
 import { collectErrors, type FieldError } from './errorList';
@@ -36,6 +37,9 @@ export interface PhotosVideoValues extends AgreementValues {
   tInsuranceRules: string;
   tBookingRules: string;
   selectedPropertyType: CancellationPolicy | undefined;
+  vPermitNumber: string;
+  /** Whether step two's times make an overnight stay, which needs the permit. */
+  overnight: boolean;
 }
 
 export interface AgreementPrefill {
@@ -47,8 +51,13 @@ export interface AgreementPrefill {
   phoneNumber?: string;
 }
 
-export function initialPhotosVideo(prefill: AgreementPrefill): PhotosVideoValues {
+export function initialPhotosVideo(
+  prefill: AgreementPrefill,
+  overnight = false,
+): PhotosVideoValues {
   return {
+    vPermitNumber: '',
+    overnight,
     photos: [],
     videoEnabled: false,
     vVideo: '',
@@ -83,6 +92,12 @@ export function photosVideoErrors(values: PhotosVideoValues): FieldError[] {
     [isEmptyText(values.vCivilNumber), 'vCivilNumber', 'enter_the_civilnumber'],
     [!isPhoneText(values.vPhoneNumber), 'vPhoneNumber', 'enter_valid_phonenumber'],
     [isEmptyText(values.vContEmail), 'vContEmail', 'enter_the_contemail'],
+    [values.overnight && isEmptyText(values.vPermitNumber), 'vPermitNumber', 'enter_the_permit'],
+    [
+      !isEmptyText(values.vPermitNumber) && !isPermitNumber(values.vPermitNumber),
+      'vPermitNumber',
+      'enter_valid_permit',
+    ],
   ]);
 }
 
@@ -120,5 +135,8 @@ export function photosVideoData(values: PhotosVideoValues, platform: PhotoPlatfo
     vCivilNumber: typedNumber(values.vCivilNumber),
     vContEmail: values.vContEmail,
     icontractshow: '1' as const,
+    ...(isEmptyText(values.vPermitNumber)
+      ? {}
+      : { vPermitNumber: foldPermitNumber(values.vPermitNumber) }),
   };
 }

@@ -162,6 +162,10 @@ describe('step three', () => {
     ['a prefilled step passes', {}, []],
     ['insurance of letters', { vInsuranceAmount: 'abc' }, ['vInsuranceAmount']],
     ['the add tile alone is no photo', { photos: [ADD_TILE] }, ['photos']],
+    ['an overnight stay without a permit', { overnight: true }, ['vPermitNumber']],
+    ['an overnight stay with a permit', { overnight: true, vPermitNumber: '١٢٣٤٥٦٧٨' }, []],
+    ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
+    ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
   });
@@ -170,6 +174,13 @@ describe('step three', () => {
     expect(photoFiles(filled.photos, 'android')).toEqual([
       { uri: 'file:///cache/IMG_1.jpg', name: '/IMG_1.jpg', type: 'image/jpeg' },
     ]);
+  });
+
+  it('sends the permit folded to ASCII digits, and nothing when none is given', () => {
+    expect(photosVideoData({ ...filled, vPermitNumber: '٧١٠٠ ٢٢٣٣٤٤' }, 'android')).toMatchObject({
+      vPermitNumber: '7100223344',
+    });
+    expect(photosVideoData(filled, 'android')).not.toHaveProperty('vPermitNumber');
   });
 
   it('sends the video only while its switch is on', () => {
