@@ -48,7 +48,7 @@ export function PhotosVideoStep({ setCurrentPos, user, record }: StepProps) {
         ownerName: user?.vName,
         ownerEmail: user?.vEmail,
       },
-      offersOvernight(String(record.vEntryTime ?? ''), String(record.vExitTime ?? '')),
+      offersOvernight(String(record?.vEntryTime ?? ''), String(record?.vExitTime ?? '')),
     ),
   );
   const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);

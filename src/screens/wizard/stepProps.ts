@@ -9,5 +9,5 @@ export interface StepProps extends LoaderProps {
   setCurrentPos(position: number, data?: WizardRecord): void;
   user: User | null;
   /** What the earlier steps gave, for rules that span steps (an overnight stay needs a permit). */
-  record: WizardRecord;
+  record?: WizardRecord;
 }
