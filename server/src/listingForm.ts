@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
 import { fieldRefusal, Refusal, tooManyPhotos } from './answers';
 import type { Context } from './context';
+import { lockUserRow, pendingListingCount } from './db/properties';
 import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {
@@ -92,15 +93,9 @@ export async function underUploadBound(
 export async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
   if (ctx.store.dialect === 'postgres') {
     // Parallel uploads of one owner count one after the other.
-    await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    await lockUserRow(tx, userId);
   }
-  const row = await tx
-    .selectFrom('properties')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('iUserId', '=', userId)
-    .where('status', '=', 'pending')
-    .executeTakeFirstOrThrow();
-  if (Number(row.n) >= ctx.config.upload.pendingPerOwner) {
+  if ((await pendingListingCount(tx, userId)) >= ctx.config.upload.pendingPerOwner) {
     // Listings leave the queue when the operator gets to them: ask again in an hour.
     throw new Refusal(TEXT.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
   }

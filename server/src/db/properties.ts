@@ -506,3 +506,34 @@ export async function approvedProperties(
     .filter((r): r is PropertyRow => r !== undefined)
     .map((r) => toProperty(r, byProperty.get(Number(r.iPropertyId)) ?? [], whatsapp));
 }
+
+/** The owner of a published listing (null for one without an owner); undefined when none is. */
+export async function approvedListingOwner(
+  db: Kysely<Database>,
+  id: number,
+): Promise<number | null | undefined> {
+  const row = await db
+    .selectFrom('properties')
+    .select('iUserId')
+    .where('iPropertyId', '=', id)
+    .where('status', '=', 'approved')
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return row.iUserId === null ? null : Number(row.iUserId);
+}
+
+/** How many of the owner's listings wait for the operator. */
+export async function pendingListingCount(db: Kysely<Database>, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('properties')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('iUserId', '=', userId)
+    .where('status', '=', 'pending')
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Holds the user's row until the transaction ends (PostgreSQL), so one owner's uploads queue. */
+export async function lockUserRow(tx: Kysely<Database>, userId: number): Promise<void> {
+  await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}

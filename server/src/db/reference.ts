@@ -92,3 +92,19 @@ export async function referenceExists(
   const found = await db.selectFrom(table).select(column).where(column, '=', id).executeTakeFirst();
   return found !== undefined;
 }
+
+export function cityRows(db: Kysely<Database>) {
+  return db.selectFrom('cities').selectAll().orderBy('iCityId').execute();
+}
+
+export function categoryRows(db: Kysely<Database>) {
+  return db.selectFrom('categories').selectAll().orderBy('iCategoryId').execute();
+}
+
+export function cancellationPolicyRows(db: Kysely<Database>) {
+  return db
+    .selectFrom('cancellation_policies')
+    .selectAll()
+    .orderBy('iCancellationPolicyId')
+    .execute();
+}

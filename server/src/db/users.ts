@@ -61,3 +61,12 @@ export async function saveProfile(
 export async function setPasswordHash(tx: Tx, userId: number, hash: string): Promise<void> {
   await tx.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
 }
+
+export async function passwordHashOf(db: Tx, userId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return row.password_hash;
+}

@@ -7,6 +7,7 @@ import type { Context } from '../context';
 import { deleteAccountData } from '../db/accountDeletion';
 import { writeTx } from '../db/connect';
 import { removeDroppedFiles } from '../db/listingPhotos';
+import { passwordHashOf } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, readFields } from '../fields';
 
@@ -25,13 +26,9 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
     const hits = await ctx.limits.take([
       ctx.limits.window(`delete-account:${userId}`, config.limits.loginFailuresPerPhone),
     ]);
-    const user = await store.db
-      .selectFrom('users')
-      .select('password_hash')
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+    const passwordHash = await passwordHashOf(store.db, userId);
     const given = f.raw('vPassword');
-    if (given.length > 200 || !(await verifyPassword(user.password_hash, given))) {
+    if (given.length > 200 || !(await verifyPassword(passwordHash, given))) {
       // 403, not 401: the session itself is still good.
       throw new Refusal(TEXT.wrongPassword, 403);
     }

@@ -11,6 +11,7 @@ import {
   type ListingFilters,
   type Order,
 } from '../db/properties';
+import { favouriteIds } from '../db/favourites';
 import { endpoint } from '../endpoint';
 import { DECIMAL, FieldReader, asciiDigits, readFields } from '../fields';
 
@@ -117,14 +118,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const status = f.raw('eStatus') || 'Favourite';
     if (status.toLowerCase() !== 'favourite') throw fieldRefusal('eStatus');
-    const rows = await db
-      .selectFrom('favourites')
-      .select('property_id')
-      .where('user_id', '=', userId)
-      .orderBy('created_at', 'desc')
-      .orderBy('property_id', 'desc')
-      .execute();
-    const ids = rows.map((r) => Number(r.property_id));
+    const ids = await favouriteIds(db, userId);
     return answer({ property: await approvedProperties(db, ids, whatsapp) });
   });
 }

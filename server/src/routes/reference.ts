@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CancellationPolicy, Category, City } from '../../../src/service/records';
 import type { Context } from '../context';
 import { countsByCategory } from '../db/properties';
+import { cancellationPolicyRows, categoryRows, cityRows } from '../db/reference';
 import { endpoint } from '../endpoint';
 
 export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
@@ -12,22 +13,14 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   let cityList: Promise<City[]> | undefined;
   let categoryList: Promise<Category[]> | undefined;
   const cities = (): Promise<City[]> =>
-    (cityList ??= db
-      .selectFrom('cities')
-      .selectAll()
-      .orderBy('iCityId')
-      .execute()
+    (cityList ??= cityRows(db)
       .then((rows) => rows.map((c) => ({ iCityId: String(c.iCityId), vCity: c.vCity })))
       .catch((error: unknown) => {
         cityList = undefined; // a failed read is tried again next time
         throw error;
       }));
   const categories = (): Promise<Category[]> =>
-    (categoryList ??= db
-      .selectFrom('categories')
-      .selectAll()
-      .orderBy('iCategoryId')
-      .execute()
+    (categoryList ??= categoryRows(db)
       .then((rows) =>
         rows.map((c) => ({ iCategoryId: String(c.iCategoryId), vCategory: c.vCategory })),
       )
@@ -41,11 +34,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'category', async (_request, answer) => answer({ data: await categories() }));
 
   endpoint(app, 'cancellation_policy', async (_request, answer) => {
-    const rows = await db
-      .selectFrom('cancellation_policies')
-      .selectAll()
-      .orderBy('iCancellationPolicyId')
-      .execute();
+    const rows = await cancellationPolicyRows(db);
     const third: CancellationPolicy[] = rows.map((p) => ({
       iCancellationPolicyId: String(p.iCancellationPolicyId),
       vCancellationName: p.vCancellationName,
