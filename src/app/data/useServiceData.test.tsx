@@ -88,6 +88,19 @@ describe('what a screen learns from an answer', () => {
     expect(store.getState().loader).toBe(false);
   });
 
+  test('an answer the screen cannot read counts as no answer and keeps what was shown', async () => {
+    const { calls, request } = pendingRequests();
+    const { data } = renderData({
+      request: request('x'),
+      key: [],
+      read: (answer) => answer.data!.map((name) => name.trim()),
+    });
+    await act(async () => calls[0].reply(ok(['أ'])));
+    act(() => data().refresh());
+    await act(async () => calls[1].reply(ok()));
+    expect(data()).toMatchObject({ status: 'noAnswer', data: ['أ'], answer: undefined });
+  });
+
   test('the status rule on its own', () => {
     expect(answerStatus(ok(['x']), ['x'])).toBe('ready');
     expect(answerStatus(ok(), undefined)).toBe('empty');

@@ -2,6 +2,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { debugLog } from '../../log/debugLog';
 import type { Answer } from '../../service/records';
 import { answerStatus, isEmptyData, type AnswerStatus } from './answerStatus';
 import { useServiceCall, type ServiceRequest } from './useServiceCall';
@@ -65,9 +66,18 @@ export function useServiceData<A extends Answer, T>(
     const outcome = await run(request);
     if (!outcome.current) return;
     const { read, isEmpty = isEmptyData as (data: T) => boolean } = latest.current;
-    const { answer } = outcome;
+    let { answer } = outcome;
+    let data: T | undefined;
+    if (answer?.message.Output === 0) {
+      try {
+        data = read(answer);
+      } catch (error) {
+        // An answer the screen cannot read is as good as none: it must not take the screen down.
+        debugLog('unreadable answer', String(error));
+        answer = undefined;
+      }
+    }
     const succeeded = answer?.message.Output === 0;
-    const data = succeeded ? read(answer) : undefined;
     setHeld((old) => ({
       status: answerStatus(answer, data, (value) => isEmpty(value as T)),
       data: succeeded ? data : old.data,
