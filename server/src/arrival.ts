@@ -3,7 +3,7 @@
 // the body must each arrive within their time (a listing upload's photos get longer), and one
 // address may hold only so many connections at once.
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { MESSAGES, status } from './answers';
 import type { ArrivalBounds, TrustProxy } from './config';
@@ -66,7 +66,8 @@ export function boundConnections(server: Server, bounds: ArrivalBounds, trust: T
 export function boundBodies(app: FastifyInstance, bounds: ArrivalBounds): void {
   app.addHook('onRequest', async (request, reply) => {
     const raw = request.raw;
-    if (raw.complete) return;
+    // An injected request (tests, the service's own calls) has no socket to bound.
+    if (raw.complete || !(raw.socket instanceof Socket)) return;
     const photos = (request.routeOptions.config as { photos?: boolean } | undefined)?.photos;
     const ms = photos ? bounds.uploadMs : bounds.requestMs;
     let timer = setTimeout(() => cutOff(raw.socket, reply.raw.headersSent), ms);
