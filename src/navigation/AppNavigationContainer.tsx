@@ -9,7 +9,8 @@ import * as React from 'react';
 
 import { APP_NAME } from '../app/appName';
 import { SHADES } from '../resources/shades';
-import { linking } from './linking';
+import { startHistorySync } from './historySync';
+import { initialStateOfPage } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootSwitchParamList } from './routes';
 
@@ -24,12 +25,19 @@ const APP_TITLE = { formatter: () => APP_NAME };
 
 /** The navigation container around `children`, by default the whole graph. */
 export function AppNavigationContainer({ children }: { children?: React.ReactNode }) {
+  const [initialState] = React.useState(initialStateOfPage);
+  const stopSync = React.useRef<(() => void) | undefined>(undefined);
+  React.useEffect(() => () => stopSync.current?.(), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       direction="rtl"
-      linking={linking}
+      initialState={initialState}
+      onReady={() => {
+        stopSync.current?.();
+        stopSync.current = startHistorySync(navigationRef);
+      }}
       // The browser tab would otherwise read the route names, in English.
       documentTitle={APP_TITLE}
     >

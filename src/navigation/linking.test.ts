@@ -25,24 +25,103 @@ describe('browser addresses', () => {
     },
   );
 
-  test("a listing's details show its shared address; every other screen the root", () => {
-    expect(pathForState(detailsOf('7') as never)).toBe('/property-detail/7');
-    const photosOverDetails = {
-      index: 0,
-      routes: [
-        {
-          name: 'AdditionalStack',
-          state: {
-            index: 1,
-            routes: [
-              { name: 'RimzoDetailsScreen', params: { iPropertyId: '7' } },
-              { name: 'ViewPropertyPhotoScreen', params: {} },
-            ],
+  const inAdditional = (...routes: object[]) => ({
+    routes: [{ name: 'AdditionalStack', state: { index: routes.length - 1, routes } }],
+  });
+  const inTabs = (route: object) => ({
+    routes: [
+      {
+        name: 'MainScreen',
+        state: {
+          routes: [
+            {
+              name: 'MainScreen',
+              state: {
+                routes: [
+                  {
+                    name: 'Drawer',
+                    state: { routes: [{ name: 'Tabs', state: { routes: [route] } }] },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const details = { name: 'RimzoDetailsScreen', params: { iPropertyId: '7' } };
+
+  test.each([
+    ['details', detailsOf('7'), '/property-detail/7'],
+    [
+      'the photo grid over its details',
+      inAdditional(details, { name: 'ViewPropertyPhotoScreen', params: {} }),
+      '/property-detail/7/photos',
+    ],
+    [
+      'the third photo',
+      inAdditional(details, { name: 'ViewPropertyPhotoAnimScreen', params: { initialPage: 2 } }),
+      '/property-detail/7/photos/3',
+    ],
+    [
+      'the review',
+      inAdditional(details, { name: 'AddComment', params: {} }),
+      '/property-detail/7/review',
+    ],
+    ['the main stack before its tabs are drawn', { routes: [{ name: 'MainScreen' }] }, '/home'],
+    ['the splash', { routes: [{ name: 'SplashScreen' }] }, '/'],
+    ['favourites', inTabs({ name: 'FavoritesScreen' }), '/favourites'],
+    ['the wizard', inAdditional({ name: 'AddRimzoScreen' }), '/add-listing'],
+    [
+      'a search',
+      inTabs({
+        name: 'SearchScreen',
+        params: {
+          address: {
+            keyword: 'شاليه البحر',
+            order: 'الأحدث',
+            filter: { iCityId: 3, eSwimmingPool: 'Yes', vWeekdayPrice: '100-900' },
           },
         },
-      ],
-    };
-    expect(pathForState(photosOverDetails as never)).toBe('/');
-    expect(pathForState({ routes: [{ name: 'MainScreen' }] } as never)).toBe('/');
+      }),
+      '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87+%D8%A7%D9%84%D8%A8%D8%AD%D8%B1&city=3&price=100-900&pool=1&order=recent',
+    ],
+    [
+      'a home tile just opened',
+      inTabs({ name: 'SearchScreen', params: { iCategoryId: 2, vCategory: 'مخيمات' } }),
+      `/search?tile=2&tileName=${encodeURIComponent('مخيمات')}`,
+    ],
+    [
+      'the filter over a search',
+      inAdditional({ name: 'FilterScreen', params: { address: { order: 'الأعلى تقييمًا' } } }),
+      '/search/filter?order=rating',
+    ],
+  ])('%s sits at its own address', (_what, state, path) => {
+    expect(pathForState(state as never)).toBe(path);
+  });
+
+  test.each([
+    '/property-detail/7',
+    '/property-detail/7/photos',
+    '/property-detail/7/photos/3',
+    '/favourites',
+    '/add-listing',
+    '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87&city=3&price=100-900&pool=1&order=recent',
+    '/search?order=price-desc&tile=2&tileName=x',
+  ])('%s opens the screen that sits there again', (path) => {
+    const state = stateForPath(path);
+    expect(state).toBeDefined();
+    expect(pathForState(state as never)).toBe(path);
+  });
+
+  test.each([
+    ['/search/filter?q=a', '/search?q=a'],
+    ['/register/code', '/register'],
+    ['/listing/%D9%A7', '/property-detail/7'],
+    ['/property-detail/7/review', '/property-detail/7'],
+    ['/search?city=x&price=1-&order=nope&football=yes', '/search'],
+  ])('%s opens the nearest screen that stands on its own (%s)', (path, shown) => {
+    expect(pathForState(stateForPath(path) as never)).toBe(shown);
   });
 });

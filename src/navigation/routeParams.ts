@@ -30,7 +30,19 @@ export interface SearchCriteria extends FilterRecord {
   pages?: number;
 }
 
+/** Where the search stands, as its address keeps it: a reload searches again from it. */
+export interface SearchAddress {
+  keyword?: string;
+  filter?: FilterRecord;
+  /** The order's label. */
+  order?: string;
+  /** The home tile's category the list shows, while it shows one. */
+  tile?: { iCategoryId: number | string; vCategory?: string };
+}
+
 export interface SearchScreenParams {
+  /** Set by the screen as it searches; read back when the screen is opened from its address. */
+  address?: SearchAddress;
   iCategoryId?: number | string;
   vCategory?: string;
   /** Set when a details screen opened from the search list hands the user back to it. */
@@ -67,6 +79,8 @@ export interface FilterScreenParams {
   city?: City[];
   categoryList?: Category[];
   filterData?(filter: FilterRecord): void;
+  /** The search the filter was opened from, for its address. */
+  address?: SearchAddress;
   /** Set by the screen: what the header's clear text does. */
   onClear?(): void;
 }
@@ -75,17 +89,23 @@ export interface SortingScreenParams {
   sortBy?: string;
   saveSortBy?(choice: { order: string }, filterObj: SearchCriteria | undefined): void;
   filterObj?: SearchCriteria;
+  /** The search the sorting was opened from, for its address. */
+  address?: SearchAddress;
   /** Set by the screen: what the header's clear text does. */
   onClear?(): void;
 }
 
 export interface ViewPropertyPhotoScreenParams {
   all_images?: PropertyImage[];
+  /** The listing the photos are of: opened from its address, the screen asks for them. */
+  iPropertyId?: number | string;
 }
 
 export interface ViewPropertyPhotoAnimScreenParams {
   all_images?: PropertyImage[];
   initialPage?: number;
+  /** The listing the photos are of: opened from its address, the screen asks for them. */
+  iPropertyId?: number | string;
   /** Set by the screen: what the header's close glyph does. */
   close?(): void;
 }

@@ -14,6 +14,7 @@ import {
   navigateToHome,
   navigateViewPropertyPhoto,
 } from '../../navigation/navigate';
+import { stepBack } from '../../navigation/historySync';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, TEXTS } from '../../resources';
@@ -55,10 +56,11 @@ function DetailsScreen({ navigation, route }: Props) {
   // One favourite call at a time: a second tap before the answer would flip it back.
   const favouriteCall = useServiceCall({ mode: 'single' });
 
-  // Opened from a shared link there is no list to return to: back leads home.
+  // Opened from a shared link or from its address there is no list to hand back to: back steps
+  // the browser back where it can, else leads home.
   const handleHardwareBack = React.useCallback(() => {
     if (handleBack) handleBack();
-    else navigateToHome(navigation);
+    else if (!stepBack()) navigateToHome(navigation);
     return true;
   }, [handleBack, navigation]);
 

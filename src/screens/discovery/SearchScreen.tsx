@@ -25,7 +25,9 @@ import {
   appendUnique,
   buildSearchBody,
   citiesAmong,
+  applySearchAddress,
   readSearchAnswer,
+  searchAddressOf,
   searchMemory,
 } from './searchCriteria';
 
@@ -43,7 +45,13 @@ function readCategoryPaging(value: unknown): CategoryPaging | undefined {
 
 function SearchScreenBase({ navigation, route }: Props) {
   const params = route.params;
-  const [searchText, setSearchTextState] = useState('');
+  // Opened from its address (a reload, a browser step), the search stands where the address says.
+  const fromAddress = useRef(params?.address);
+  const [searchText, setSearchTextState] = useState(() =>
+    params?.address && !params.isFromDetailScreen
+      ? applySearchAddress(params.address)
+      : searchMemory.keyword,
+  );
   const [filterPlaces, setFilterPlacesState] = useState<Property[]>([]);
   const [sortBy, setSortBy] = useState(searchMemory.searchCriteria.order);
   const [eOnlineBooking_, setOnlineBookingState] = useState(false);
@@ -51,7 +59,7 @@ function SearchScreenBase({ navigation, route }: Props) {
   // Operations finish after awaits; they read the values as they stand then, not as a stale
   // render saw them.
   const live = useRef({
-    searchText: '',
+    searchText: searchText,
     onlineBooking: false,
     page: 1,
     places: [] as Property[],
@@ -80,6 +88,18 @@ function SearchScreenBase({ navigation, route }: Props) {
     setFilterPlacesState(places);
   };
 
+  const currentAddress = () => {
+    const category = live.current.category;
+    const tile = category && { iCategoryId: category.iCategoryId, vCategory: category.vCategory };
+    return searchAddressOf(searchMemory.keyword, searchMemory.searchCriteria, tile);
+  };
+  // The address follows the list shown, so a reload or a step back finds the same list.
+  const showAddress = () => {
+    const address = currentAddress();
+    fromAddress.current = address;
+    navigation.setParams({ address });
+  };
+
   const performAdvanceSearch = async (pageNo: number, replaceList = true) => {
     const criteria = searchMemory.searchCriteria;
     const body = buildSearchBody({
@@ -104,6 +124,10 @@ function SearchScreenBase({ navigation, route }: Props) {
     }
     live.current.page = pageNo;
     setSortBy(criteria.order);
+    if (pageNo === 1 && replaceList) {
+      searchMemory.keyword = body.vKeyword ?? '';
+      showAddress();
+    }
   };
 
   const onSearch = () => {
@@ -144,6 +168,7 @@ function SearchScreenBase({ navigation, route }: Props) {
       saveSortBy: onSortingData,
       sortBy,
       filterObj: searchMemory.searchCriteria,
+      address: currentAddress(),
     });
 
   const onAdvanceSearch = async () => {
@@ -168,6 +193,7 @@ function SearchScreenBase({ navigation, route }: Props) {
       city: citiesAmong(cities, places),
       categoryList: live.current.categoryList,
       places,
+      address: currentAddress(),
     });
   };
 
@@ -179,6 +205,7 @@ function SearchScreenBase({ navigation, route }: Props) {
       // Where the list's paging stood, so that its end asks for the page after those shown.
       page: live.current.page,
       categoryPaging: live.current.category,
+      address: currentAddress(),
     });
 
   // A category's listings, newest first, asked of the service by category so that paging on
@@ -204,6 +231,7 @@ function SearchScreenBase({ navigation, route }: Props) {
     const pageCount = Number.isFinite(totalPages) ? totalPages : pageNo;
     live.current.category = { iCategoryId, vCategory, page: pageNo, pageCount };
     setFilterPlaces(pageNo > 1 ? appendUnique(live.current.places, kept) : kept);
+    if (pageNo === 1) showAddress();
   };
 
   const iCategoryId = params?.iCategoryId;
@@ -216,6 +244,18 @@ function SearchScreenBase({ navigation, route }: Props) {
     }, [iCategoryId, vCategory]),
   );
 
+  // A browser step to another search while the tab stays open: search again from that address.
+  const address = params?.address;
+  useEffect(() => {
+    if (!address || address === fromAddress.current) return;
+    fromAddress.current = address;
+    setSearchText(applySearchAddress(address));
+    if (address.tile) void loadCategory(address.tile);
+    else void performAdvanceSearch(1);
+    // Runs for an address given from outside only; the screen's own ones are marked above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address]);
+
   useEffect(() => {
     let alive = true;
     const start = async () => {
@@ -227,6 +267,7 @@ function SearchScreenBase({ navigation, route }: Props) {
         setFilterPlaces(Array.isArray(params.filterPlaces) ? params.filterPlaces : []);
         live.current.page = typeof params.page === 'number' && params.page >= 1 ? params.page : 1;
         live.current.category = readCategoryPaging(params.categoryPaging);
+        showAddress();
         return;
       }
       // The nearest order means nothing from 0, 0: wait for the position (its own time-out bounds it).

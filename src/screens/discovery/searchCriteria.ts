@@ -8,7 +8,7 @@ import type {
   PropertyListingAnswer,
   PropertyListingRequest,
 } from '../../service/records';
-import type { FilterRecord, SearchCriteria } from '../../navigation/routes';
+import type { FilterRecord, SearchAddress, SearchCriteria } from '../../navigation/routes';
 import { guestListing } from '../../listing/guestListing';
 
 export type { FilterRecord, SearchCriteria };
@@ -23,14 +23,45 @@ export const initialSearchCriteria = (): SearchCriteria => ({
  * Lives beside the screen for as long as the app runs: leaving the tabs for the filter,
  * sorting or details screen rebuilds the screen, and these carry over.
  */
-export const searchMemory: { searchCriteria: SearchCriteria; pageCount: number } = {
-  searchCriteria: initialSearchCriteria(),
-  pageCount: 1,
-};
+export const searchMemory: { searchCriteria: SearchCriteria; pageCount: number; keyword: string } =
+  {
+    searchCriteria: initialSearchCriteria(),
+    pageCount: 1,
+    /** The keyword of the last search, which the field shows again when the screen is rebuilt. */
+    keyword: '',
+  };
 
 export function resetSearchMemory(): void {
   searchMemory.searchCriteria = initialSearchCriteria();
   searchMemory.pageCount = 1;
+  searchMemory.keyword = '';
+}
+
+/** The search's place for its address: keyword, filter, order and the home tile's category. */
+export function searchAddressOf(
+  keyword: string,
+  criteria: SearchCriteria,
+  tile?: SearchAddress['tile'],
+): SearchAddress {
+  const { order, paging: _paging, pages: _pages, ...filter } = criteria;
+  const address: SearchAddress = { order };
+  if (keyword !== '') address.keyword = keyword;
+  if (Object.keys(filter).length > 0) address.filter = filter;
+  if (tile) address.tile = tile;
+  return address;
+}
+
+/** Puts a search place read from an address into the memory; returns its keyword. */
+export function applySearchAddress(address: SearchAddress): string {
+  const { order } = searchMemory.searchCriteria;
+  searchMemory.searchCriteria = {
+    ...address.filter,
+    order: address.order ?? order,
+    paging: true,
+    pages: 1,
+  };
+  searchMemory.keyword = address.keyword ?? '';
+  return searchMemory.keyword;
 }
 
 type OrderFields = Pick<PropertyListingRequest, 'order' | 'vSort'> & { nearest?: true };

@@ -1,0 +1,225 @@
+// The browser address of every screen, and the screen each address opens. English path words, so
+// the address bar stays readable; a listing keeps its shared address, and both shared-link forms
+// open it. The site's root is the splash and its start-up decision: no place of its own.
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { ENQUIRY_PATH, SHARE_PATH } from '../service/listingLinks';
+import { readSearchQuery, searchQuery } from './searchAddress';
+import { NAVIGATORS, ROUTE_PATHS, type NavigatorRoute, type ScreenRoute } from './routeTable';
+import type { SearchAddress } from './routeParams';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = Record<string, unknown>;
+
+/** A screen and the params an address gives it. */
+export interface Place {
+  route: ScreenRoute;
+  params?: Params;
+}
+
+/** Screens whose address is one fixed path. */
+const FIXED_PATHS: readonly (readonly [ScreenRoute, string])[] = [
+  ['TourScreen', '/tour'],
+  ['LoginScreen', '/login'],
+  ['CheckPhoneScreen', '/register/phone'],
+  ['OtpScreen', '/register/code'],
+  ['RegisterScreen', '/register'],
+  ['CheckMailScreen', '/forgot-password'],
+  ['OffersScreen', '/offers'],
+  ['HelpScreen', '/help'],
+  ['HomeScreen', '/home'],
+  ['FavoritesScreen', '/favourites'],
+  ['ProfileScreen', '/profile'],
+  ['AddRimzoScreen', '/add-listing'],
+];
+
+/**
+ * What a reload opens where a screen cannot stand on its own: the code screen needs the
+ * registration just typed, so the registration opens again.
+ */
+const REOPENS: Partial<Record<ScreenRoute, ScreenRoute>> = { OtpScreen: 'RegisterScreen' };
+
+/** A navigator's route names the screen it opens on. */
+const NAVIGATOR_FIRST: Record<NavigatorRoute, ScreenRoute> = {
+  AuthScreen: NAVIGATORS.Auth.first,
+  MainScreen: 'HomeScreen',
+  Drawer: 'HomeScreen',
+  Tabs: NAVIGATORS.Tabs.first,
+  AdditionalStack: NAVIGATORS.Additional.first,
+};
+
+const LISTING_PREFIXES = [`/${ENQUIRY_PATH}`, `/${SHARE_PATH}`, '/listing/'];
+const LISTING_REST = /^(\d{1,12})(?:\/(photos|review)(?:\/(\d{1,4}))?)?$/;
+const AUTH_PATHS = new Set(
+  FIXED_PATHS.filter(([route]) => ROUTE_PATHS[route][0] === 'AuthScreen').map(([, path]) => path),
+);
+
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+function westernDigits(text: string): string {
+  return text.replace(ARABIC_DIGITS, (digit) => String((digit.charCodeAt(0) & 0xf) % 10));
+}
+
+/** A path's own part, without its query or hash, without a trailing slash; the root is "/". */
+export function pathname(path: string): string {
+  const bare = path.split(/[?#]/)[0] ?? '';
+  let decoded = bare;
+  try {
+    decoded = decodeURIComponent(bare);
+  } catch {
+    // A malformed escape is read as it stands.
+  }
+  const trimmed = `/${decoded.replace(/^\/+/, '').replace(/\/+$/, '')}`;
+  return trimmed;
+}
+
+function queryOf(path: string): string {
+  const at = path.indexOf('?');
+  return at === -1 ? '' : (path.slice(at + 1).split('#')[0] ?? '');
+}
+
+function listingPlace(path: string): Place | undefined {
+  const prefix = LISTING_PREFIXES.find((start) => path.startsWith(start));
+  if (!prefix) return undefined;
+  const match = LISTING_REST.exec(westernDigits(path.slice(prefix.length)));
+  if (!match) return undefined;
+  const [, iPropertyId, part, photo] = match;
+  if (part === 'photos' && photo !== undefined && Number(photo) >= 1) {
+    return {
+      route: 'ViewPropertyPhotoAnimScreen',
+      params: { iPropertyId, initialPage: Number(photo) - 1 },
+    };
+  }
+  if (part === 'photos') return { route: 'ViewPropertyPhotoScreen', params: { iPropertyId } };
+  // The review screen needs the listing's page behind it: its address opens that page.
+  return { route: 'RimzoDetailsScreen', params: { iPropertyId } };
+}
+
+function searchPlace(query: string): Place {
+  const address = readSearchQuery(query);
+  const params: Params = { address };
+  if (address.tile) {
+    params.iCategoryId = address.tile.iCategoryId;
+    if (address.tile.vCategory) params.vCategory = address.tile.vCategory;
+  }
+  return { route: 'SearchScreen', params };
+}
+
+/** The screen an address opens, or undefined for the root and for an address we do not know. */
+export function placeForPath(path: string): Place | undefined {
+  const own = pathname(path);
+  const listing = listingPlace(own);
+  if (listing) return listing;
+  // The filter and the sorting need the lists the search screen loads for them: their
+  // addresses open the search they were opened from.
+  if (own === '/search' || own === '/search/filter' || own === '/search/sort') {
+    return searchPlace(queryOf(path));
+  }
+  const fixed = FIXED_PATHS.find(([, fixedPath]) => fixedPath === own)?.[0];
+  if (!fixed) return undefined;
+  return { route: REOPENS[fixed] ?? fixed };
+}
+
+/** The navigation state that shows `place`, from the root switch down. */
+export function stateForPlace(place: Place): PartialState<NavigationState> {
+  const path = ROUTE_PATHS[place.route];
+  const leaf: { name: string; params?: Params } = { name: place.route };
+  if (place.params) leaf.params = place.params;
+  let routes: { name: string; params?: Params; state?: PartialState<NavigationState> }[] = [leaf];
+  // A photo opened from its address keeps the listing's page beneath it, where its close leads.
+  const iPropertyId = place.params?.iPropertyId;
+  if (place.route !== 'RimzoDetailsScreen' && path[0] === 'AdditionalStack' && iPropertyId) {
+    routes = [{ name: 'RimzoDetailsScreen', params: { iPropertyId } }, leaf];
+  }
+  let state: PartialState<NavigationState> = { routes } as PartialState<NavigationState>;
+  for (let depth = path.length - 2; depth >= 0; depth -= 1) {
+    state = { routes: [{ name: path[depth], state }] } as PartialState<NavigationState>;
+  }
+  return state;
+}
+
+/** The navigation state for a browser path, or undefined to start the app as usual. */
+export function stateForPath(path: string): PartialState<NavigationState> | undefined {
+  const place = placeForPath(path);
+  return place ? stateForPlace(place) : undefined;
+}
+
+type FocusedRoute = { name: string; params?: Params };
+
+/** The focused route and the listing the focused stacks show (a photo or review over its page). */
+function focusedOf(state: AnyState): { route?: FocusedRoute; listingId?: string } {
+  let current: AnyState | undefined = state;
+  let route: FocusedRoute | undefined;
+  let listingId: string | undefined;
+  while (current) {
+    const index: number = current.index ?? current.routes.length - 1;
+    for (const below of current.routes.slice(0, index + 1)) {
+      const id = (below.params as Params | undefined)?.iPropertyId;
+      if (below.name === 'RimzoDetailsScreen' && id !== undefined) listingId = String(id);
+    }
+    const next: AnyState['routes'][number] | undefined = current.routes[index];
+    if (!next) break;
+    route = { name: next.name, params: next.params as Params | undefined };
+    current = next.state;
+  }
+  return { route, listingId };
+}
+
+function listingIdOf(params: Params | undefined, beneath: string | undefined): string | undefined {
+  const own = params?.iPropertyId ?? (params?.data as Params | undefined)?.iPropertyId;
+  if (own !== undefined && own !== null && own !== '') return String(own);
+  const images = params?.all_images;
+  const first = Array.isArray(images) ? (images[0] as Params | undefined) : undefined;
+  if (first?.iPropertyId !== undefined) return String(first.iPropertyId);
+  return beneath;
+}
+
+function tileAddress(params: Params | undefined): SearchAddress | undefined {
+  const iCategoryId = params?.iCategoryId;
+  if (typeof iCategoryId !== 'string' && typeof iCategoryId !== 'number') return undefined;
+  const vCategory = typeof params?.vCategory === 'string' ? params.vCategory : undefined;
+  return { tile: { iCategoryId, vCategory } };
+}
+
+/** The browser path for a navigation state. */
+export function pathForState(state: AnyState): string {
+  const { route, listingId } = focusedOf(state);
+  if (!route) return '/';
+  const name = (NAVIGATOR_FIRST[route.name as NavigatorRoute] ?? route.name) as ScreenRoute;
+  const params = route.name === name ? route.params : undefined;
+  const address = params?.address as SearchAddress | undefined;
+  switch (name) {
+    case 'SplashScreen':
+      return '/';
+    case 'SearchScreen':
+      return `/search${searchQuery(address ?? tileAddress(params))}`;
+    case 'FilterScreen':
+      return `/search/filter${searchQuery(address)}`;
+    case 'SortingScreen':
+      return `/search/sort${searchQuery(address)}`;
+    case 'RimzoDetailsScreen':
+    case 'ViewPropertyPhotoScreen':
+    case 'ViewPropertyPhotoAnimScreen':
+    case 'AddComment': {
+      const id =
+        name === 'RimzoDetailsScreen'
+          ? listingIdOf(params, undefined)
+          : listingIdOf(params, listingId);
+      if (id === undefined) return '/home';
+      const base = `/${SHARE_PATH}${id}`;
+      if (name === 'ViewPropertyPhotoScreen') return `${base}/photos`;
+      if (name === 'ViewPropertyPhotoAnimScreen') {
+        return `${base}/photos/${(Number(params?.initialPage) || 0) + 1}`;
+      }
+      if (name === 'AddComment') return `${base}/review`;
+      return base;
+    }
+    default:
+      return FIXED_PATHS.find(([fixed]) => fixed === name)?.[1] ?? '/';
+  }
+}
+
+/** Whether an address is one of the sign-in screens'. */
+export function isSignInPath(path: string): boolean {
+  return AUTH_PATHS.has(pathname(path));
+}
