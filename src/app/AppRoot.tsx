@@ -1,6 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { WEB_COLUMN_WIDTH } from '../resources';
+import { SHADES } from '../resources/shades';
 
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { AlertHost } from '../components/AlertHost';
@@ -21,17 +24,28 @@ export function AppRoot() {
     if (selectSignedIn(store.getState())) void checkRestoredSession(dispatch);
   }, [store, dispatch]);
   return (
-    <View style={styles.root}>
-      <StatusBar style="dark" />
-      <AppNavigationContainer />
-      <LoadingModal visible={busy} />
-      <AlertHost />
+    <View style={styles.page}>
+      <View style={styles.root}>
+        <StatusBar style="dark" />
+        <AppNavigationContainer />
+        <LoadingModal visible={busy} />
+        <AlertHost />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // In a wide browser window the app is a readable column in the middle of the page.
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? SHADES.webPage : SHADES.white },
   // Where the platform's direction flag is not in force yet (the web, or a first launch in
   // Expo Go) the root view still lays out right to left.
-  root: { flex: 1, direction: 'rtl' },
+  root: {
+    flex: 1,
+    direction: 'rtl',
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_COLUMN_WIDTH : undefined,
+    alignSelf: 'center',
+    backgroundColor: SHADES.white,
+  },
 });

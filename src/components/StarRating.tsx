@@ -70,6 +70,9 @@ export function StarRating({
             name={glyph}
             size={starSize}
             color={glyph === 'star-outline' ? emptyStarColor : fullStarColor}
+            // The half glyph is filled on its left; right to left a half star fills from the right.
+            style={glyph === 'star-half-full' ? styles.fromRight : undefined}
+            testID={testID && glyph === 'star-half-full' ? `${testID}-half` : undefined}
           />
         );
         if (disabled) {
@@ -102,4 +105,5 @@ export function StarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  fromRight: { transform: [{ scaleX: -1 }] },
 });

@@ -26,8 +26,11 @@ function switchRole(
 
 // The browser's switch places its thumb partly by the page's direction and partly by
 // react-native-web's own, which is left to right: in this right-to-left page a switch turned on
-// would draw its thumb outside the track, over its label. Held left to right it stays inside.
-const WEB_DIRECTION = Platform.OS === 'web' ? ({ direction: 'ltr' } as const) : undefined;
+// would draw its thumb outside the track, over its label. Held left to right it stays inside,
+// and mirrored its thumb moves the right-to-left way: from the right when off to the left when
+// on, as on a phone laid out right to left.
+const WEB_DIRECTION =
+  Platform.OS === 'web' ? ({ direction: 'ltr', transform: [{ scaleX: -1 }] } as const) : undefined;
 
 /** An on/off switch with the app's colours; the caller holds the state. */
 export function Switch({ value, onValueChange, style, ...rest }: SwitchProps) {

@@ -77,12 +77,13 @@ type RouteOptions<R extends AdditionalRoute> = (props: {
 
 /** What each route changes in the default header; a route not listed keeps it whole. */
 const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
+  // Right to left, back sits at the start (the right) and points there.
   AddRimzoScreen: ({ navigation, route }) => ({
     headerTitle: () => null,
-    headerLeft: noHeaderSide,
-    headerRight: () => (
+    headerRight: noHeaderSide,
+    headerLeft: () => (
       <HeaderIconButton
-        name="chevron-left"
+        name="chevron-right"
         size={30}
         testID="header-step-back"
         accessibilityLabel={CONTROL_LABELS.stepBack}

@@ -138,10 +138,17 @@ export function stateForPlace(place: Place): PartialState<NavigationState> {
   return state;
 }
 
-/** The navigation state for a browser path, or undefined to start the app as usual. */
+/**
+ * The navigation state the app opens on at a browser path, or undefined to start it as usual.
+ * The tour and the sign-in screens are the start-up decision's to show: loaded at their
+ * addresses, the app starts from its splash as at the root.
+ */
 export function stateForPath(path: string): PartialState<NavigationState> | undefined {
   const place = placeForPath(path);
-  return place ? stateForPlace(place) : undefined;
+  if (!place || place.route === 'TourScreen' || ROUTE_PATHS[place.route][0] === 'AuthScreen') {
+    return undefined;
+  }
+  return stateForPlace(place);
 }
 
 type FocusedRoute = { name: string; params?: Params };

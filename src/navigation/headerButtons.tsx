@@ -5,9 +5,10 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { GeneralIcon, type GeneralGlyph } from '../components/GeneralIcon';
-import { COLORS, FONTS, IMAGES } from '../resources';
+import { COLORS, FONTS, IMAGES, TOUCH_TARGET } from '../resources';
 
-export type HeaderGlyph = Extract<GeneralGlyph, 'close' | 'menu' | 'chevron-left'>;
+export type HeaderGlyph =
+  Extract<GeneralGlyph, 'close' | 'menu' | 'chevron-left'> | 'chevron-right';
 
 export function HeaderTitle({ children }: { children: string }) {
   return (
@@ -39,7 +40,6 @@ function HeaderButton({
     <Pressable
       onPress={onPress}
       style={styles.button}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
@@ -64,7 +64,11 @@ export function HeaderIconButton({
 }) {
   return (
     <HeaderButton onPress={onPress} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <GeneralIcon name={name} size={size} color={COLORS.main} />
+      {name === 'chevron-right' ? (
+        <GeneralIcon name="chevron-left" size={size} color={COLORS.main} style={styles.mirrored} />
+      ) : (
+        <GeneralIcon name={name} size={size} color={COLORS.main} />
+      )}
     </HeaderButton>
   );
 }
@@ -88,6 +92,16 @@ export function HeaderTextButton({
 const styles = StyleSheet.create({
   title: { ...FONTS.bold, fontSize: 17, color: COLORS.textColor },
   logo: { width: 100, height: 40 },
-  button: { marginHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  // A thumb's size however small the glyph or short the word.
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    marginHorizontal: 4,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  // The general set has no right-pointing chevron: the left one, mirrored.
+  mirrored: { transform: [{ scaleX: -1 }] },
   text: { ...FONTS.regular, fontSize: 16, color: COLORS.textColor },
 });

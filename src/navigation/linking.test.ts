@@ -18,12 +18,18 @@ describe('browser addresses', () => {
     expect(stateForPath(path)).toEqual(detailsOf(id));
   });
 
-  test.each(['/', '/property-detail/', '/property-detail/abc', '/property/42', '/reset-password'])(
-    '%s starts the app as usual',
-    (path) => {
-      expect(stateForPath(path)).toBeUndefined();
-    },
-  );
+  test.each([
+    '/',
+    '/property-detail/',
+    '/property-detail/abc',
+    '/property/42',
+    '/reset-password',
+    '/login',
+    '/register/code',
+    '/tour',
+  ])('%s starts the app as usual', (path) => {
+    expect(stateForPath(path)).toBeUndefined();
+  });
 
   const inAdditional = (...routes: object[]) => ({
     routes: [{ name: 'AdditionalStack', state: { index: routes.length - 1, routes } }],
@@ -117,7 +123,6 @@ describe('browser addresses', () => {
 
   test.each([
     ['/search/filter?q=a', '/search?q=a'],
-    ['/register/code', '/register'],
     ['/listing/%D9%A7', '/property-detail/7'],
     ['/property-detail/7/review', '/property-detail/7'],
     ['/search?city=x&price=1-&order=nope&football=yes', '/search'],

@@ -12,10 +12,19 @@ export function ZoomContainer({
   maxScale = DEFAULT_MAX_SCALE,
   testID,
   accessibilityLabel,
+  onSwipe,
 }: ZoomContainerProps) {
   return (
     <View style={[styles.area, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      <ResumableZoom maxScale={maxScale}>{children}</ResumableZoom>
+      <ResumableZoom
+        maxScale={maxScale}
+        onSwipe={(direction) => {
+          if (direction === 'right') onSwipe?.('next');
+          else if (direction === 'left') onSwipe?.('previous');
+        }}
+      >
+        {children}
+      </ResumableZoom>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   DEFAULT_MAX_SCALE,
   clampPan,
+  swipeTarget,
   zoomAbout,
   type ZoomContainerProps,
   type ZoomState,
@@ -27,12 +28,15 @@ export function ZoomContainer({
   maxScale = DEFAULT_MAX_SCALE,
   testID,
   accessibilityLabel,
+  onSwipe,
 }: ZoomContainerProps) {
   const area = React.useRef<HTMLDivElement | null>(null);
   const [state, setState] = React.useState<ZoomState>({ scale: 1, x: 0, y: 0 });
   const current = React.useRef(state);
   const pointers = React.useRef(new Map<number, Pointer>());
   const lastPinch = React.useRef<number | undefined>(undefined);
+  // Where a one-finger drag began, while it may still be a swipe (no second finger, not zoomed).
+  const swipeStart = React.useRef<Pointer | undefined>(undefined);
 
   const apply = React.useCallback((next: ZoomState) => {
     const box = area.current?.getBoundingClientRect();
@@ -71,6 +75,10 @@ export function ZoomContainer({
       event.currentTarget.setPointerCapture(event.pointerId);
       pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
       lastPinch.current = pinchDistance();
+      swipeStart.current =
+        pointers.current.size === 1 && current.current.scale === 1
+          ? { x: event.clientX, y: event.clientY }
+          : undefined;
     },
     onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
       const before = pointers.current.get(event.pointerId);
@@ -78,6 +86,7 @@ export function ZoomContainer({
       const now = { x: event.clientX, y: event.clientY };
       pointers.current.set(event.pointerId, now);
       if (pointers.current.size >= 2) {
+        swipeStart.current = undefined;
         const distance = pinchDistance();
         const [a, b] = [...pointers.current.values()];
         if (distance && lastPinch.current && a && b) {
@@ -93,6 +102,11 @@ export function ZoomContainer({
     onPointerUp: (event: React.PointerEvent<HTMLDivElement>) => {
       pointers.current.delete(event.pointerId);
       lastPinch.current = pinchDistance();
+      const start = swipeStart.current;
+      swipeStart.current = undefined;
+      if (!start || event.type === 'pointercancel' || current.current.scale !== 1) return;
+      const target = swipeTarget(event.clientX - start.x, event.clientY - start.y);
+      if (target) onSwipe?.(target);
     },
     onDoubleClick: (event: React.MouseEvent<HTMLDivElement>) => {
       const s = current.current;
@@ -106,6 +120,9 @@ export function ZoomContainer({
         apply(zoomAbout(current.current, KEY_STEP, centre, maxScale));
       else if (event.key === '-') apply(zoomAbout(current.current, 1 / KEY_STEP, centre, maxScale));
       else if (event.key === '0') apply({ scale: 1, x: 0, y: 0 });
+      // Right to left, the next item lies to the left.
+      else if (event.key === 'ArrowLeft' && onSwipe) onSwipe('next');
+      else if (event.key === 'ArrowRight' && onSwipe) onSwipe('previous');
       else return;
       event.preventDefault();
     },
@@ -132,6 +149,8 @@ export function ZoomContainer({
         }}
         {...handlers}
         onPointerCancel={handlers.onPointerUp}
+        // A picture's own drag would take the pointer away mid-swipe.
+        onDragStart={(event) => event.preventDefault()}
       >
         <div
           style={{

@@ -9,7 +9,24 @@ export type ZoomContainerProps = {
   maxScale?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * Told of a sideways swipe while the content is not zoomed in, by the way a right-to-left
+   * reader turns pages: a swipe towards the right asks for the next item, towards the left for
+   * the previous one. The arrow keys do the same when the area has the focus.
+   */
+  onSwipe?: (to: SwipeTarget) => void;
 };
+
+export type SwipeTarget = 'next' | 'previous';
+
+/** How far a finger must travel sideways, mostly sideways, for a swipe. */
+export const SWIPE_DISTANCE = 40;
+
+/** The item a sideways drag of `dx`, `dy` asks for, if it is a swipe. */
+export function swipeTarget(dx: number, dy: number): SwipeTarget | undefined {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return undefined;
+  return dx > 0 ? 'next' : 'previous';
+}
 
 export const DEFAULT_MAX_SCALE = 5;
 

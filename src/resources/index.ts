@@ -6,7 +6,7 @@ export type { ColorKey } from './colors';
 export { FONTS, FONT_SOURCES } from './fonts';
 export type { FontFamily } from './fonts';
 export { STYLES } from './styles';
-export { SCREEN, ScreenMetrics, countPixelRatio } from './metrics';
+export { SCREEN, ScreenMetrics, TOUCH_TARGET, WEB_COLUMN_WIDTH, countPixelRatio } from './metrics';
 export { IMAGES } from './images';
 export { ICONS, ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icons';
 export { ImageAssets } from './imageAssets';

@@ -55,12 +55,29 @@ export function computeScreenMetrics({
   };
 }
 
+/** The smallest press target a finger finds reliably, in points, for every icon button. */
+export const TOUCH_TARGET = 44;
+
+/**
+ * In a wide browser window the app is a column of this width in the middle of the page, so that
+ * lines and cards keep a readable size instead of stretching across a desktop screen.
+ */
+export const WEB_COLUMN_WIDTH = 640;
+
 const window = Dimensions.get('window');
 
-export const SCREEN = { WIDTH: window.width, HEIGHT: window.height } as const;
+/** The width the screens lay out in: the window's, or the web column's where that is narrower. */
+export function layoutWidth(windowWidth: number, os: typeof Platform.OS): number {
+  return os === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+}
+
+export const SCREEN = {
+  WIDTH: layoutWidth(window.width, Platform.OS),
+  HEIGHT: window.height,
+} as const;
 
 export const ScreenMetrics: ScreenMetricsValues = computeScreenMetrics({
-  width: window.width,
+  width: SCREEN.WIDTH,
   height: window.height,
   os: Platform.OS,
   isPad: Platform.OS === 'ios' && Platform.isPad,

@@ -21,6 +21,15 @@ export const SHADES = {
   rule: '#e5e5e5',
   /** Black at 30 %: under the price sheet. */
   sheetBackdrop: 'rgba(0, 0, 0, 0.3)',
+  /** White at 92 %: the round backing of the buttons over the details photo. */
+  roundBacking: 'rgba(255, 255, 255, 0.92)',
+  /** The band around a photo fitted into its frame in the all-photos list. */
+  photoFrame: '#f1f1f4',
+  /** The single-photo view's ground and its counter's. */
+  photoViewer: '#000',
+  photoCounter: 'rgba(0, 0, 0, 0.6)',
+  /** The page around the app's column in a wide browser window. */
+  webPage: '#f2f2f5',
   /** Half-transparent white: the all-photos box on the details photo. */
   photoButton: '#ffffff88',
   /** The raised contact panel at the foot of the details page. */

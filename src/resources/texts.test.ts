@@ -329,6 +329,7 @@ const ALL_KEYS = [
   'upload_no_answer',
   'photo_number',
   'remove_photo',
+  'photo_of',
   'upload_starting',
   'upload_progress',
   'get_whatsapp_message',
@@ -408,6 +409,7 @@ const BUILDERS = [
   'get_whatsapp_message',
   'photo_number',
   'remove_photo',
+  'photo_of',
   'upload_progress',
 ];
 

@@ -418,6 +418,8 @@ export const TEXTS = {
     'تعذر الوصول إلى الخدمة ولم يكتمل الإرسال. لم يضع شيء مما أدخلته، تحقق من الاتصال ثم أعد الإرسال.',
   photo_number: (n: number) => `الصورة ${n}`,
   remove_photo: (n: number) => `حذف الصورة ${n}`,
+  // Held left to right (an isolate), or a right-to-left line would read "12 / 3".
+  photo_of: (shown: number, total: number) => `\u2066${shown} / ${total}\u2069`,
   upload_starting: 'جارٍ تجهيز الإستراحة للإرسال…',
   upload_progress: (percent: number, sentMb: string, totalMb: string) =>
     `جارٍ إرسال الإستراحة ${percent}% (${sentMb} من ${totalMb} ميجابايت)`,

@@ -19,6 +19,7 @@ import {
   SCREEN,
   ScreenMetrics,
   TEXTS,
+  TOUCH_TARGET,
   countPixelRatio,
 } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -37,7 +38,13 @@ type Props = {
   onAllPhotos(): void;
 };
 
-const PHOTO_HEIGHT = SCREEN.WIDTH * (Platform.OS === 'ios' ? 1.05 : 0.9);
+// At most under half the window's height, so that in a wide window the name and price show below
+// it without scrolling; a phone's photo is lower than that already.
+const PHOTO_HEIGHT = Math.min(
+  SCREEN.WIDTH * (Platform.OS === 'ios' ? 1.05 : 0.9),
+  SCREEN.HEIGHT * 0.45,
+);
+const ROUND_SIZE = 32;
 
 /** One of the photo's round picture buttons. */
 function RoundButton({
@@ -56,7 +63,6 @@ function RoundButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       testID={testID}
       style={styles.target}
     >
@@ -88,13 +94,16 @@ export function DetailsPhotoHeader({
         />
       ) : null}
       <LinearGradient colors={COLORS.imageTopLayer} style={StyleSheet.absoluteFill} />
+      {/* Right to left: back sits at the start (the right) and points there; share and the
+          heart sit at the other end. */}
       <View style={styles.topRow}>
         <RoundButton
-          source={ImageAssets.ic_upload}
-          label={CONTROL_LABELS.share}
-          onPress={onShare}
-          testID="details-share"
+          source={ImageAssets.ic_back}
+          label={CONTROL_LABELS.back}
+          onPress={onBack}
+          testID="details-back"
         />
+        <View style={styles.space} />
         <Pressable
           onPress={onFavorites}
           accessibilityRole="button"
@@ -102,22 +111,23 @@ export function DetailsPhotoHeader({
             isFavorite ? CONTROL_LABELS.removeFavourite : CONTROL_LABELS.addFavourite
           }
           accessibilityState={{ selected: isFavorite, busy: favouriteBusy }}
-          hitSlop={6}
           testID="details-favourite"
           style={[styles.target, favouriteBusy && styles.busy]}
         >
-          <GeneralIcon
-            name={isFavorite ? 'heart' : 'heart-outline'}
-            size={20}
-            color={isFavorite ? COLORS.red : SHADES.white}
-          />
+          {/* The same round backing as the share and back pictures. */}
+          <View style={styles.roundBacking}>
+            <GeneralIcon
+              name={isFavorite ? 'heart' : 'heart-outline'}
+              size={ROUND_SIZE * 0.55}
+              color={isFavorite ? COLORS.red : COLORS.main}
+            />
+          </View>
         </Pressable>
-        <View style={styles.space} />
         <RoundButton
-          source={ImageAssets.ic_back}
-          label={CONTROL_LABELS.back}
-          onPress={onBack}
-          testID="details-back"
+          source={ImageAssets.ic_upload}
+          label={CONTROL_LABELS.share}
+          onPress={onShare}
+          testID="details-share"
         />
       </View>
       <Pressable
@@ -149,9 +159,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 8,
   },
-  roundButton: { width: countPixelRatio(20), height: countPixelRatio(20) },
-  // The pictures are small; their press targets are not.
-  target: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  roundButton: { width: ROUND_SIZE, height: ROUND_SIZE },
+  roundBacking: {
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
+    backgroundColor: SHADES.roundBacking,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The pictures are small; their press targets are a thumb's size.
+  target: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   busy: { opacity: 0.5 },
   space: { flex: 1 },
   allPhotos: {

@@ -18,7 +18,8 @@ test("every photo is listed from its own listing's folder; a tap opens the first
     params: { all_images },
   });
   const sources = [0, 1, 2].map(
-    (i) => screen.getByTestId(`photo-list-${i}`).findByProps({ contentFit: 'fill' }).props.source,
+    (i) =>
+      screen.getByTestId(`photo-list-${i}`).findByProps({ contentFit: 'contain' }).props.source,
   );
   expect(sources.map((s: { uri: string }) => s.uri)).toEqual([
     'https://rimzo.example/assets/uploads/property_image/7/a.jpg',

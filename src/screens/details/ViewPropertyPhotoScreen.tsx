@@ -1,4 +1,5 @@
-// Every photo of a listing, one under the other; a tap opens that photo zoomable.
+// Every photo of a listing, one under the other, each whole in its frame as it was taken; a tap
+// opens that photo zoomable.
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
@@ -9,12 +10,13 @@ import { SCREEN } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { PropertyImage } from '../../service/records';
 import { getImageUrl } from '../../listing/imageUrl';
+import { useListingPhotos } from './listingPhotos';
 import { photoIndex } from './reviewRules';
 
 type Props = AdditionalScreenProps<'ViewPropertyPhotoScreen'>;
 
 export function ViewPropertyPhotoScreen({ navigation, route }: Props) {
-  const allImages = route.params?.all_images ?? [];
+  const allImages = useListingPhotos(route.params?.all_images, route.params?.iPropertyId);
 
   const _onItemPress = (item: PropertyImage) =>
     navigateViewPropertyAnimPhoto(navigation, {
@@ -37,7 +39,7 @@ export function ViewPropertyPhotoScreen({ navigation, route }: Props) {
         >
           <Image
             source={getImageUrl(item.iPropertyId, item.vImage)}
-            contentFit="fill"
+            contentFit="contain"
             style={styles.photo}
             accessibilityLabel=""
           />
@@ -50,5 +52,6 @@ export function ViewPropertyPhotoScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: SHADES.white },
   gap: { marginTop: 4 },
-  photo: { width: SCREEN.WIDTH, height: SCREEN.HEIGHT * 0.35 },
+  // Fitted, never stretched: a panorama keeps its shape with a band of ground above and below.
+  photo: { width: SCREEN.WIDTH, height: SCREEN.HEIGHT * 0.35, backgroundColor: SHADES.photoFrame },
 });

@@ -15,7 +15,7 @@ import { Switch } from '../../components/Switch';
 import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
 import type { CategoryPaging, FilterRecord, TabScreenProps } from '../../navigation/routes';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS } from '../../resources';
+import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
 import type { Category, Property } from '../../service/records';
@@ -300,8 +300,8 @@ function SearchScreenBase({ navigation, route }: Props) {
           testID="search-submit"
           accessibilityRole="button"
           accessibilityLabel={TEXTS.search}
-          hitSlop={8}
           onPress={onSearch}
+          style={styles.searchButton}
         >
           <Icon name={ICONS.search} size={22} color={COLORS.main} />
         </Pressable>
@@ -375,7 +375,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
-    paddingHorizontal: 12,
+    paddingStart: 12,
+    paddingEnd: 4,
     borderWidth: 1,
     borderColor: COLORS.main,
     borderRadius: 5,
@@ -388,6 +389,12 @@ const styles = StyleSheet.create({
     color: COLORS.main_text,
     textAlign: 'right',
     writingDirection: 'rtl',
+  },
+  searchButton: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   bar: {
     flexDirection: 'row',

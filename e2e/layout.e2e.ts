@@ -1,0 +1,124 @@
+// Right to left, touch and wide windows: every icon button is a thumb's size, the details' back
+// sits and points the right-to-left way, and at a desktop size the app is a readable column whose
+// details page shows the name and price without scrolling, with a drawer of a phone's width.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { DEMO, signIn, skipTour } from './account';
+
+const SHOTS = 'test-results/screenshots';
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+}
+
+async function expectThumbSized(button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  expect(box, (await button.getAttribute('data-testid')) ?? '').not.toBeNull();
+  expect({ width: box!.width >= 44, height: box!.height >= 44 }).toEqual({
+    width: true,
+    height: true,
+  });
+}
+
+test('every icon button is at least 44 × 44 and the details back sits at the right', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.owner.phone, DEMO.password);
+  await page.goto('/property-detail/3');
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+  await settled(page);
+  for (const id of ['details-back', 'details-share', 'details-favourite']) {
+    await expectThumbSized(page.getByTestId(id));
+  }
+  const back = (await page.getByTestId('details-back').boundingBox())!;
+  const share = (await page.getByTestId('details-share').boundingBox())!;
+  expect(back.x).toBeGreaterThan(share.x);
+  await page.screenshot({ path: `${SHOTS}/layout-details-buttons.png` });
+
+  await page.goto('/search');
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await settled(page);
+  await expectThumbSized(page.getByTestId('search-submit'));
+  await page.getByTestId('search-advanced').click();
+  await expect(page.getByTestId('filter-screen')).toBeVisible();
+  await expectThumbSized(page.getByTestId('header-close'));
+
+  await page.goto('/profile');
+  await expectThumbSized(page.getByRole('button', { name: 'فتح القائمة' }));
+
+  await page.goto('/add-listing');
+  const stepBack = page.getByTestId('header-step-back');
+  await expectThumbSized(stepBack);
+  // The wizard's back chevron sits at the start of the header: the right.
+  expect((await stepBack.boundingBox())!.x).toBeGreaterThan(390 / 2);
+});
+
+test.describe('at a desktop size', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app is a readable column and the details show name and price at once', async ({
+    page,
+  }) => {
+    await skipTour(page);
+    await page.goto('/property-detail/3');
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await settled(page);
+    const screen = (await page.getByTestId('details-screen').boundingBox())!;
+    expect(screen.width).toBeLessThanOrEqual(640);
+    expect(screen.x).toBeGreaterThan(0);
+    // Name and starting price are in the window without scrolling.
+    await expect(page.getByTestId('details-basic')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('details-start-price')).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/layout-wide-details.png` });
+
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    const sideMenu = page.getByTestId('side-menu');
+    await expect(sideMenu).toBeInViewport();
+    await expect
+      .poll(async () => Math.round((await sideMenu.boundingBox())?.width ?? 0))
+      .toBeLessThanOrEqual(320);
+    await page.screenshot({ path: `${SHOTS}/layout-wide-drawer.png` });
+  });
+});
+
+test('photos keep their shape, and the single photo swipes on a dark ground', async ({ page }) => {
+  await skipTour(page);
+  await page.goto('/property-detail/3/photos');
+  const first = page.getByTestId('photo-list-0');
+  await expect(first).toBeVisible();
+  // Every photo is fitted into its frame, never stretched to it: a panorama keeps its shape.
+  const fits = await page
+    .locator('[data-testid^="photo-list-"] img')
+    .evaluateAll((images) => images.map((image) => getComputedStyle(image).objectFit));
+  expect(fits.length).toBeGreaterThan(1);
+  expect(new Set(fits)).toEqual(new Set(['contain']));
+  await page.screenshot({ path: `${SHOTS}/layout-all-photos.png` });
+
+  await first.click();
+  const counter = page.getByTestId('photo-counter');
+  const total = fits.length;
+  await expect(counter).toHaveText(`\u20661 / ${total}\u2069`);
+  await expect(page).toHaveURL(/\/property-detail\/3\/photos\/1$/);
+  const ground = await page
+    .getByTestId('photo-zoom-screen')
+    .evaluate((screen) => getComputedStyle(screen).backgroundColor);
+  expect(ground).toBe('rgb(0, 0, 0)');
+
+  // A drag towards the right turns to the next photo, right to left; the address follows.
+  const area = (await page.getByTestId('photo-zoom').boundingBox())!;
+  const y = area.y + area.height / 2;
+  await page.mouse.move(area.x + 80, y);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 200, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(counter).toHaveText(`\u20662 / ${total}\u2069`);
+  await expect(page).toHaveURL(/\/property-detail\/3\/photos\/2$/);
+  await page.screenshot({ path: `${SHOTS}/layout-photo-2.png` });
+  await expectAccessible(page);
+  await page.reload();
+  await expect(counter).toHaveText(`\u20662 / ${total}\u2069`);
+});
