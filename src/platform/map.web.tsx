@@ -18,6 +18,8 @@ export function MapView(props: MapViewProps) {
         <View
           style={[styles.waiting, style]}
           testID={testID}
+          // A label needs a role to be read: the waiting map stands for the picture it becomes.
+          role="img"
           aria-label={accessibilityLabel}
           aria-busy
         />
