@@ -1,5 +1,7 @@
 // A local S3-compatible server (s3rver, from npm) on a temporary folder with one bucket, and
-// the settings that point the service's photo store at it.
+// the settings that point the service's photo store at it. It runs as a process of its own:
+// a client killed mid-upload makes s3rver fail inside, and that must not fail the test.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +12,17 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
-import S3rver from 's3rver';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+const SERVER = `
+const S3rver = require('s3rver');
+const [directory, bucket] = process.argv.slice(1);
+new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory, configureBuckets: [{ name: bucket }] })
+  .run()
+  .then((a) => console.log('s3rver listening on ' + a.port));
+process.on('uncaughtException', (e) => console.error('s3rver: ' + e.message));
+`;
 
 export const BUCKET = 'rimzo-photos';
 
@@ -26,17 +38,23 @@ export interface LocalS3 {
   close(): Promise<void>;
 }
 
-export async function startS3(port = 0): Promise<LocalS3> {
+export async function startS3(): Promise<LocalS3> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-s3-'));
-  const server = new S3rver({
-    address: '127.0.0.1',
-    port,
-    silent: true,
-    directory,
-    configureBuckets: [{ name: BUCKET }],
+  const server = spawn(process.execPath, ['-e', SERVER, directory, BUCKET], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const address = await server.run();
-  const endpoint = `http://127.0.0.1:${address.port}`;
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c: Buffer) => {
+      out += c.toString('utf8');
+      const m = /s3rver listening on (\d+)/.exec(out);
+      if (m) resolve(Number(m[1]));
+    });
+    void exited.then(() => reject(new Error(`s3rver exited: ${out}`)));
+  });
+  const endpoint = `http://127.0.0.1:${port}`;
   // s3rver takes these fixed keys.
   const credentials = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
   const client = new S3Client({ endpoint, region: 'us-east-1', forcePathStyle: true, credentials });
@@ -74,7 +92,8 @@ export async function startS3(port = 0): Promise<LocalS3> {
     },
     async close() {
       client.destroy();
-      await server.close();
+      server.kill('SIGTERM');
+      await exited;
       fs.rmSync(directory, { recursive: true, force: true });
     },
   };
