@@ -1,6 +1,6 @@
 /* global __dirname */
 // ESLint flat config: Expo's rules, Prettier formatting, and the house rules that text is
-// drawn only through AppText and CardTitle and glyphs of the general icon set through GeneralIcon.
+// drawn only through AppText and CardTitle, typed only into AppTextInput, and glyphs of the general icon set through GeneralIcon.
 const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
@@ -64,7 +64,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/AppText.tsx', 'src/components/CardTitle.tsx'],
+    ignores: [
+      'src/components/AppText.tsx',
+      'src/components/CardTitle.tsx',
+      'src/components/AppTextInput.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -79,6 +83,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: 'Draw text with AppText or CardTitle from src/components.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message:
+                'Take typed text with AppTextInput from src/components (right to left, Cairo).',
             },
             { name: '@expo/vector-icons', message: GENERAL_SET_MESSAGE },
           ],

@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -11,6 +10,7 @@ import {
 import { COLORS, ICONS } from '../resources';
 import type { IconKey } from '../resources/icons';
 import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
 import { FIELD_INPUT_PROPS, FieldError, fieldStyles, hasFieldError } from './fieldParts';
 import { Icon } from './Icon';
 
@@ -38,7 +38,7 @@ export function FormInput({
     <View style={[fieldStyles.column, containerStyle]}>
       <AppText style={styles.caption}>{title}</AppText>
       <View style={[styles.field, showError && styles.fieldError]}>
-        <TextInput
+        <AppTextInput
           accessibilityLabel={title}
           {...FIELD_INPUT_PROPS}
           {...inputProps}

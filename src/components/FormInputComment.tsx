@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { COLORS, countPixelRatio } from '../resources';
+import { AppTextInput } from './AppTextInput';
 import { FIELD_INPUT_PROPS, FieldError, fieldStyles, hasFieldError } from './fieldParts';
 
 export type FormInputCommentProps = Omit<TextInputProps, 'style'> & {
@@ -28,7 +28,7 @@ export function FormInputComment({
   return (
     <View style={[fieldStyles.column, containerStyle]}>
       <View style={[styles.box, showError && styles.boxError]}>
-        <TextInput
+        <AppTextInput
           multiline
           {...FIELD_INPUT_PROPS}
           {...inputProps}

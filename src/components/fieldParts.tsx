@@ -67,13 +67,10 @@ export const fieldStyles = StyleSheet.create({
     width: SCREEN.WIDTH * 0.75,
     alignSelf: 'center',
   },
+  /** Size and colour of a form's typed text (AppTextInput gives the font and direction). */
   inputText: {
-    ...FONTS.bold,
     fontSize: 16,
     color: COLORS.text_input,
-    // Inputs take alignment literally on every platform.
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });
 

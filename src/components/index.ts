@@ -1,6 +1,7 @@
 // The kit index screens import from. CheckBox and NumericInputSpinner come from their own
 // modules.
 export { AppText, type AppTextProps } from './AppText';
+export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { CardTitle, type CardTitleProps } from './CardTitle';
 export { Button, type ButtonProps } from './Button';
 export { LGButton, type LGButtonProps, type GradientColors } from './LGButton';

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
+import { AppTextInput } from '../../components/AppTextInput';
 import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { BorderCaption, borderCaptionRoom } from '../../components/fieldParts';
@@ -16,7 +17,7 @@ export function ProfileNameField({ value, onChangeText, error }: Props) {
   return (
     <View style={styles.container}>
       <View style={[styles.box, error ? styles.boxError : null]}>
-        <TextInput
+        <AppTextInput
           accessibilityLabel={TEXTS.name}
           value={value}
           onChangeText={onChangeText}
@@ -55,9 +56,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: COLORS.red },
   input: {
-    ...FONTS.bold,
     color: COLORS.text_input,
-    textAlign: 'right',
     height: '100%',
   },
   error: { ...FONTS.regular, color: COLORS.red, fontSize: 12 },

@@ -3,10 +3,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../app/data/useServiceCall';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { AppTextInput } from '../../components/AppTextInput';
 import { CardTitle } from '../../components/CardTitle';
 import { GeneralIcon } from '../../components/GeneralIcon';
 import { Icon } from '../../components/Icon';
@@ -15,7 +16,7 @@ import { Switch } from '../../components/Switch';
 import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
 import type { CategoryPaging, FilterRecord, TabScreenProps } from '../../navigation/routes';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { COLORS, FONTS, ICONS, ImageAssets, SCREEN, TEXTS, TOUCH_TARGET } from '../../resources';
+import { COLORS, ICONS, ImageAssets, SCREEN, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
 import type { Category, Property } from '../../service/records';
@@ -286,7 +287,7 @@ function SearchScreenBase({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="search-screen">
       <View style={styles.searchRow}>
-        <TextInput
+        <AppTextInput
           testID="search-input"
           accessibilityLabel={TEXTS.search_Text}
           value={searchText}
@@ -382,13 +383,10 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   input: {
-    ...FONTS.bold,
     flex: 1,
     height: '100%',
     fontSize: 14,
     color: COLORS.main_text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
   },
   searchButton: {
     width: TOUCH_TARGET,

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { AppTextInput } from '../../../components/AppTextInput';
 import {
   BorderCaption,
   FIELD_INPUT_PROPS,
   FieldError,
   borderCaptionRoom,
 } from '../../../components/fieldParts';
-import { COLORS, FONTS, SCREEN, countPixelRatio } from '../../../resources';
+import { COLORS, SCREEN, countPixelRatio } from '../../../resources';
 import { SHADES } from '../../../resources/shades';
 
 export type BoxWidth = 'full' | 'half' | 'agreement';
@@ -50,7 +51,7 @@ export function CaptionedBox({
     <View style={[styles.container, { width: WIDTHS[width] }, caption ? styles.withCaption : null]}>
       <View style={[styles.box, multiline && styles.tall, error ? styles.boxError : null]}>
         {children ?? (
-          <TextInput
+          <AppTextInput
             accessibilityLabel={caption ?? placeholder}
             {...FIELD_INPUT_PROPS}
             {...inputProps}
@@ -98,11 +99,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.red,
   },
   input: {
-    ...FONTS.bold,
     fontSize: countPixelRatio(15),
     color: COLORS.text_input,
-    textAlign: 'right',
-    writingDirection: 'rtl',
     paddingVertical: countPixelRatio(8),
   },
   tallInput: {
