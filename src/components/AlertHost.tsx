@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../platform/alertQueue';
 import type { PlatformAlertButton } from '../platform/alertTypes';
 import { COLORS, FONTS, SCREEN } from '../resources';
-import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
-import { CONTROL_LABELS } from './controlLabels';
+import { DialogCard } from './DialogCard';
 
 // Draws the alerts the browser queues (phones draw their own, so it stays empty there).
 
@@ -24,62 +23,43 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.layer}>
-        <Pressable
-          testID="platform-alert-backdrop"
-          style={StyleSheet.absoluteFill}
-          accessible={alert.cancelable}
-          accessibilityRole={alert.cancelable ? 'button' : undefined}
-          accessibilityLabel={alert.cancelable ? CONTROL_LABELS.close : undefined}
-          onPress={dismiss}
-        />
-        <View
-          style={styles.dialog}
-          accessibilityRole="alert"
-          // The Modal's own layer is the modal dialog; the alert role does not take aria-modal.
-          accessibilityLabel={alert.title || alert.message}
-        >
-          {alert.title ? <AppText style={styles.title}>{alert.title}</AppText> : null}
-          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <AppText
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogCard
+      visible
+      onClose={dismiss}
+      closesOnBackdrop={alert.cancelable}
+      backdropTestID="platform-alert-backdrop"
+      style={styles.dialog}
+      accessibilityRole="alert"
+      // The Modal's own layer is the modal dialog; the alert role does not take aria-modal.
+      accessibilityLabel={alert.title || alert.message}
+    >
+      {alert.title ? <AppText style={styles.title}>{alert.title}</AppText> : null}
+      {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => press(button)}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <AppText
+              style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+            >
+              {button.text}
+            </AppText>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SHADES.backdrop,
-  },
   dialog: {
     width: Math.min(SCREEN.WIDTH * 0.85, 420),
-    backgroundColor: SHADES.white,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
     paddingBottom: 8,
-    boxShadow: SHADES.dialogShadow,
   },
   title: {
     ...FONTS.bold,

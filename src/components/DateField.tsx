@@ -4,11 +4,11 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { COLORS, FONTS, ImageAssets, countPixelRatio } from '../resources';
-import { SHADES } from '../resources/shades';
+import { DialogCard } from './DialogCard';
+import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../resources';
 import { type DateFieldProps, dateToText, textToDate } from './dateText';
 
 export function DateField({
@@ -26,8 +26,8 @@ export function DateField({
       DateTimePickerAndroid.open({
         value: shown,
         mode: 'date',
-        positiveButton: { label: 'Confirm' },
-        negativeButton: { label: 'Cancel' },
+        positiveButton: { label: TEXTS.confirm },
+        negativeButton: { label: TEXTS.cancel },
         onChange: (event: DateTimePickerEvent, date?: Date) => {
           if (event.type === 'set' && date) onChange(dateToText(date));
         },
@@ -53,21 +53,22 @@ export function DateField({
         <Image source={ImageAssets.ic_calendar} style={styles.icon} />
       </Pressable>
       {open ? (
-        <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <View style={styles.backdrop}>
-            <View style={styles.sheet}>
-              <DateTimePicker
-                value={shown}
-                mode="date"
-                display="inline"
-                onChange={(_event, date) => date && onChange(dateToText(date))}
-              />
-              <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
-                <AppText style={styles.confirm}>Confirm</AppText>
-              </Pressable>
-            </View>
-          </View>
-        </Modal>
+        <DialogCard
+          visible
+          onClose={() => setOpen(false)}
+          closesOnBackdrop={false}
+          style={styles.sheet}
+        >
+          <DateTimePicker
+            value={shown}
+            mode="date"
+            display="inline"
+            onChange={(_event, date) => date && onChange(dateToText(date))}
+          />
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+            <AppText style={styles.confirm}>{TEXTS.confirm}</AppText>
+          </Pressable>
+        </DialogCard>
       ) : null}
     </>
   );
@@ -96,16 +97,8 @@ export const dateFieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...dateFieldStyles,
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: SHADES.backdrop,
-  },
   sheet: {
-    margin: countPixelRatio(20),
     padding: countPixelRatio(12),
-    borderRadius: 8,
-    backgroundColor: SHADES.white,
   },
   confirm: {
     ...FONTS.bold,

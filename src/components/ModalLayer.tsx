@@ -9,16 +9,21 @@ export type ModalLayerProps = {
   onClose: () => void;
   /** Accessible name of the dimmed ground. */
   closeLabel?: string;
+  /** False keeps the layer open on a tap on the dimmed ground (the back key still calls onClose). */
+  closesOnBackdrop?: boolean;
+  backdropTestID?: string;
   /** The dimmed ground: its colour and where it places the content. */
   layerStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A faded layer over the screen whose dimmed ground closes it. */
+/** A faded layer over the screen whose dimmed ground closes it (unless told otherwise). */
 export function ModalLayer({
   visible,
   onClose,
   closeLabel = CONTROL_LABELS.close,
+  closesOnBackdrop = true,
+  backdropTestID,
   layerStyle,
   children,
 }: ModalLayerProps) {
@@ -26,10 +31,12 @@ export function ModalLayer({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.layer, layerStyle]}>
         <Pressable
+          testID={backdropTestID}
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          onPress={onClose}
+          accessible={closesOnBackdrop}
+          accessibilityRole={closesOnBackdrop ? 'button' : undefined}
+          accessibilityLabel={closesOnBackdrop ? closeLabel : undefined}
+          onPress={closesOnBackdrop ? onClose : undefined}
         />
         {children}
       </View>

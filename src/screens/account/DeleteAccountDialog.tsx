@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText, Button } from '../../components';
+import { DialogCard } from '../../components/DialogCard';
 import { PasswordField } from './authParts';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS } from '../../resources';
@@ -44,47 +45,35 @@ export function DeleteAccountDialog({ visible, onClose, onConfirm }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.layer}>
-        <View style={styles.dialog} accessibilityRole="none" testID="delete-account-dialog">
-          <AppText accessibilityRole="header" style={styles.title}>
-            {TEXTS.delete_account}
-          </AppText>
-          <AppText style={styles.text}>{TEXTS.delete_account_text}</AppText>
-          <PasswordField
-            value={password}
-            onChangeText={setPassword}
-            error={error}
-            containerStyle={styles.field}
-          />
-          <Button title={TEXTS.delete} onPress={onDelete} style={[styles.button, styles.delete]} />
-          <Button
-            title={TEXTS.cancel}
-            onPress={close}
-            style={[styles.button, styles.cancel]}
-            titleStyle={styles.cancelTitle}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogCard
+      visible={visible}
+      onClose={close}
+      closesOnBackdrop={false}
+      accessibilityRole="none"
+      testID="delete-account-dialog"
+    >
+      <AppText accessibilityRole="header" style={styles.title}>
+        {TEXTS.delete_account}
+      </AppText>
+      <AppText style={styles.text}>{TEXTS.delete_account_text}</AppText>
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        error={error}
+        containerStyle={styles.field}
+      />
+      <Button title={TEXTS.delete} onPress={onDelete} style={[styles.button, styles.delete]} />
+      <Button
+        title={TEXTS.cancel}
+        onPress={close}
+        style={[styles.button, styles.cancel]}
+        titleStyle={styles.cancelTitle}
+      />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SHADES.backdrop,
-  },
-  dialog: {
-    width: '88%',
-    maxWidth: 420,
-    backgroundColor: SHADES.white,
-    borderRadius: 8,
-    padding: 20,
-    boxShadow: SHADES.dialogShadow,
-  },
   title: { ...FONTS.bold, fontSize: 18, color: COLORS.red, marginBottom: 8 },
   text: { fontSize: 14, color: COLORS.main_text, marginBottom: 12 },
   field: { width: '100%' },

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Button } from '../../../components';
+import { DialogCard } from '../../../components/DialogCard';
 import { CheckBox } from '../../../components/CheckBox';
 import { COLORS, FONTS, SCREEN, TEXTS, countPixelRatio } from '../../../resources';
-import { SHADES } from '../../../resources/shades';
 import { type AgreementBlock, agreementBlocks } from '../rules/agreementContent';
 import { AGREEMENT_FIELDS, type AgreementValues } from '../rules/photosVideo';
 import { CaptionedBox } from './CaptionedBox';
@@ -87,56 +87,43 @@ export function AgreementDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.close}
-        style={styles.backdrop}
-        onPress={onClose}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.dialog} testID="wizard-agreement" accessibilityViewIsModal>
-          <ScrollView style={styles.content} contentContainerStyle={styles.inner}>
-            <AppText style={styles.title}>{TEXTS.headerText}</AppText>
-            <AppText style={styles.small}>{TEXTS.headerDetail}</AppText>
-            {BLOCKS.map(block)}
-            <View style={styles.acceptRow}>
-              <CheckBox
-                testID="wizard-agreement-accept"
-                label={TEXTS.checkboxTitle}
-                value={accepted}
-                onCheckedChange={onAcceptedChange}
-                titleStyle={styles.acceptText}
-              />
-            </View>
-          </ScrollView>
-          <Button
-            testID="wizard-agreement-close"
-            title={TEXTS.close}
-            onPress={onClose}
-            style={styles.footer}
+    <DialogCard
+      visible={visible}
+      onClose={onClose}
+      closeLabel={TEXTS.close}
+      style={styles.dialog}
+      testID="wizard-agreement"
+      accessibilityViewIsModal
+    >
+      <ScrollView style={styles.content} contentContainerStyle={styles.inner}>
+        <AppText style={styles.title}>{TEXTS.headerText}</AppText>
+        <AppText style={styles.small}>{TEXTS.headerDetail}</AppText>
+        {BLOCKS.map(block)}
+        <View style={styles.acceptRow}>
+          <CheckBox
+            testID="wizard-agreement-accept"
+            label={TEXTS.checkboxTitle}
+            value={accepted}
+            onCheckedChange={onAcceptedChange}
+            titleStyle={styles.acceptText}
           />
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+      <Button
+        testID="wizard-agreement-close"
+        title={TEXTS.close}
+        onPress={onClose}
+        style={styles.footer}
+      />
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: SHADES.backdrop,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: SCREEN.WIDTH * 0.9,
     height: SCREEN.HEIGHT * 0.9,
-    borderRadius: 8,
-    backgroundColor: SHADES.white,
+    padding: 0,
     overflow: 'hidden',
   },
   content: {
