@@ -93,6 +93,10 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
   );
   const opened = context.waitForEvent('page');
   await page.getByTestId('details-contact-button').click();
+  // An owner whose number is not verified: the deposit warning comes first.
+  if (data.eVerified?.toLowerCase() !== 'yes') {
+    await page.getByTestId('deposit-warning-continue').click();
+  }
   const whatsapp = new URL((await opened).url());
   const today = new Date();
   const origin = new URL(page.url()).origin;

@@ -200,7 +200,8 @@ function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
         'h2',
         {},
         h('a', { href: `#listing/${s.iPropertyId}` }, s.vProperty),
-        h('span', { class: 'muted' }, ` #${s.iPropertyId}`),
+        ' ',
+        h('bdi', { class: 'muted', dir: 'ltr' }, `#${s.iPropertyId}`),
       ),
       h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${s.dtAddedDate}`),
       h(
@@ -416,7 +417,7 @@ function listingPage(view: OperatorListing, message?: string): HTMLElement {
   clear(
     holder,
     h('p', {}, h('a', { href: '#queue' }, T.back)),
-    h('h1', {}, s.vProperty, h('span', { class: 'muted' }, ` #${s.iPropertyId}`)),
+    h('h1', {}, s.vProperty, ' ', h('bdi', { class: 'muted', dir: 'ltr' }, `#${s.iPropertyId}`)),
     message ? notice(message, 'ok') : null,
     h(
       'section',

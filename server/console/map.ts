@@ -31,6 +31,8 @@ export function mapView(lat: number, lng: number, openLabel: string): HTMLElemen
     for (let dy = -1; dy <= 1; dy++) {
       for (let dx = -1; dx <= 1; dx++) {
         const img = h('img', { src: tileUrl(template, ZOOM, cx + dx, cy + dy), alt: '' });
+        // A tile that does not come leaves the plain ground, not a broken picture.
+        img.addEventListener('error', () => (img.style.visibility = 'hidden'));
         img.style.left = `${(dx + 1) * TILE}px`;
         img.style.top = `${(dy + 1) * TILE}px`;
         tiles.append(img);

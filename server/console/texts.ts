@@ -69,6 +69,8 @@ export const CONSOLE_TEXTS = {
   details: 'التفاصيل',
   open: 'فتح',
   done: 'تم تنفيذ الإجراء',
+  yes: 'نعم',
+  no: 'لا',
 } as const;
 
 export const DECISION_TEXTS: Record<AuditEntry['eAction'], string> = {
@@ -102,7 +104,7 @@ export const PERMIT_TEXTS: Record<PermitState, string> = {
 export const REPORT_TEXTS: Record<ReportReason, string> = {
   not_as_pictured: 'المكان لا يطابق الصور',
   fake: 'إعلان وهمي',
-  deposit: 'طُلب مني عربون',
+  deposit: 'طُلب مني دفع عربون',
   unsafe: 'المكان غير آمن',
   wrong_price: 'السعر غير صحيح',
   other: 'سبب آخر',

@@ -6,6 +6,10 @@ export const DEVICE_KEYS = {
   USER_ID: '@USER_ID',
   CITY_NAME: 'cityName',
   PASSWORD: 'password',
+  /** "Yes" once the guest asked not to see the warning before contacting an owner again. */
+  HIDE_DEPOSIT_WARNING: '@HIDE_DEPOSIT_WARNING',
+  /** A random id of this installation, sent with reports for the per-device limit. */
+  DEVICE_ID: '@DEVICE_ID',
 } as const;
 
 export type DeviceKey = (typeof DEVICE_KEYS)[keyof typeof DEVICE_KEYS];

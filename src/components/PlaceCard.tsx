@@ -38,6 +38,7 @@ export function PlaceCard({
   iDiscount,
   vOfferStart,
   vOfferEnd,
+  ePermitStatus,
   navigation,
   handleBack,
   cardStyle,
@@ -79,6 +80,13 @@ export function PlaceCard({
           <CardTitle numberOfLines={2} style={styles.name}>
             {vProperty}
           </CardTitle>
+          {ePermitStatus === 'verified' ? (
+            <View style={styles.permit} testID={`place-card-${iPropertyId}-permit`}>
+              <CardTitle numberOfLines={1} style={styles.permitText}>
+                {TEXTS.permit_badge}
+              </CardTitle>
+            </View>
+          ) : null}
           <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
           {hasPrice ? (
             <>
@@ -144,6 +152,13 @@ const styles = StyleSheet.create({
   category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: SHADES.cardCategoryText },
   name: { fontSize: 14, lineHeight: 20, color: COLORS.main_text },
   startFrom: { fontSize: 11, lineHeight: 16, color: COLORS.grey },
+  permit: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    backgroundColor: COLORS.green,
+  },
+  permitText: { fontSize: 10, lineHeight: 16, color: SHADES.white },
   end: { alignItems: 'flex-end', justifyContent: 'space-between', marginStart: 6 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   comments: { fontSize: 10, lineHeight: 14, color: COLORS.grey },

@@ -28,6 +28,7 @@ import type {
   RegisterAccountRequest,
   RegisterRequest,
   RegisterVerifyOtpRequest,
+  ReportListingRequest,
   SeasonPriceDeleteRequest,
   SeasonPriceSaveRequest,
 } from './records';
@@ -193,6 +194,11 @@ export function postPropertyDetail({ iPropertyId, iUserId }: PropertyDetailReque
 }
 
 /** Endpoint `favourite`: each call switches the listing in or out of the user's favourites. */
+/** Endpoint `report_listing`: a guest's or a visitor's report, limited per device. */
+export function reportListing({ iPropertyId, eReason, tDetails, vDeviceId }: ReportListingRequest) {
+  return post('report_listing', { iPropertyId, eReason, tDetails, vDeviceId });
+}
+
 export function postFavorites({ iUserId, iPropertyId }: FavouriteRequest) {
   return post('favourite', { iUserId, iPropertyId });
 }

@@ -19,8 +19,13 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { postFavorites, postPropertyDetail } from '../../service/api';
-import type { PropertyDetailAnswer } from '../../service/records';
+import { postFavorites, postPropertyDetail, reportListing } from '../../service/api';
+import type { PropertyDetailAnswer, ReportReason } from '../../service/records';
+import { DepositWarningSheet } from './DepositWarningSheet';
+import { ReportSheet } from './ReportSheet';
+import { TrustBadges } from './TrustBadges';
+import { depositWarningHidden, hideDepositWarning, installationId } from './trustActions';
+import { shouldWarnBeforeContact } from './trustRules';
 import { OwnerTerms } from './OwnerTerms';
 import { ContactBlock } from './ContactBlock';
 import { onContactAdvertieser, onShare } from './contactActions';
@@ -55,6 +60,9 @@ function DetailsScreen({ navigation, route }: Props) {
   const [visibleComment, setVisibleComment] = React.useState(false);
   // One favourite call at a time: a second tap before the answer would flip it back.
   const favouriteCall = useServiceCall({ mode: 'single' });
+  const [warning, setWarning] = React.useState(false);
+  const [reporting, setReporting] = React.useState(false);
+  const reportCall = useServiceCall({ mode: 'single', overlay: true });
 
   // Opened from a shared link or from its address there is no list to hand back to: back steps
   // the browser back where it can, else leads home.
@@ -140,6 +148,34 @@ function DetailsScreen({ navigation, route }: Props) {
     });
   };
 
+  const onContact = async () => {
+    if (shouldWarnBeforeContact(data, await depositWarningHidden())) setWarning(true);
+    else void onContactAdvertieser(data);
+  };
+
+  const onWarningContinue = (hide: boolean) => {
+    setWarning(false);
+    if (hide) void hideDepositWarning();
+    void onContactAdvertieser(data);
+  };
+
+  const onReportSend = async (eReason: ReportReason, tDetails: string) => {
+    const vDeviceId = await installationId();
+    const outcome = await reportCall.run(() =>
+      reportListing({ iPropertyId: data.iPropertyId, eReason, tDetails, vDeviceId }),
+    );
+    if (!outcome.current) return;
+    const { answer } = outcome;
+    if (answer?.message.Output === 0) {
+      setReporting(false);
+      showPlatformAlert(TEXTS.report_listing, TEXTS.report_sent, [{ text: TEXTS.ok }]);
+      return;
+    }
+    showPlatformAlert(TEXTS.alerterror, answer?.message.Message ?? TEXTS.no_answer, [
+      { text: TEXTS.ok },
+    ]);
+  };
+
   const _onBookingPolicy = () =>
     showPlatformAlert(TEXTS.booking_policy, TEXTS.booking_policy_content, [{ text: TEXTS.ok }], {
       cancelable: false,
@@ -161,6 +197,7 @@ function DetailsScreen({ navigation, route }: Props) {
           }
         />
         <BasicCard data={data} />
+        <TrustBadges data={data} />
         <DetailsBody data={data} />
         <DetailsMap data={data} />
         <RateButton onPress={onReviewDetail} />
@@ -171,11 +208,31 @@ function DetailsScreen({ navigation, route }: Props) {
         />
         <BookingPolicy onPress={_onBookingPolicy} />
         <OwnerTerms data={data} policy={property.cancellation_policy} />
+        <AppText
+          style={styles.report}
+          accessibilityRole="button"
+          testID="details-report"
+          onPress={() => setReporting(true)}
+        >
+          {TEXTS.report_listing}
+        </AppText>
       </ScrollView>
       <ContactBlock
         weekdayPrice={data.vWeekdayPrice}
         onAllPrices={() => setShowPrices(true)}
-        onContact={() => void onContactAdvertieser(data)}
+        onContact={() => void onContact()}
+      />
+      <DepositWarningSheet
+        visible={warning}
+        onContinue={() => onWarningContinue(false)}
+        onHide={() => onWarningContinue(true)}
+        onClose={() => setWarning(false)}
+      />
+      <ReportSheet
+        visible={reporting}
+        busy={reportCall.busy}
+        onSend={(reason, details) => void onReportSend(reason, details)}
+        onClose={() => setReporting(false)}
       />
       <PriceModal
         visible={showPrices}
@@ -196,4 +253,13 @@ const styles = StyleSheet.create({
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   goneText: { fontSize: 18, lineHeight: 30, color: COLORS.textColor, textAlign: 'center' },
   goneButton: { marginTop: 24 },
+  report: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    lineHeight: 24,
+    color: COLORS.red,
+    textDecorationLine: 'underline',
+  },
 });

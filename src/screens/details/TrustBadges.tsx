@@ -1,0 +1,71 @@
+// The permit and verified-owner badges under the listing's name; a tap says in one line what
+// each one means.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CardTitle } from '../../components';
+import { showPlatformAlert } from '../../platform/alert';
+import { COLORS, TEXTS } from '../../resources';
+import { SHADES } from '../../resources/shades';
+import type { Property } from '../../service/records';
+import { hasVerifiedOwner, hasVerifiedPermit } from './trustRules';
+
+type Props = { data: Pick<Property, 'ePermitStatus' | 'eVerified'> };
+
+function Badge({
+  label,
+  explanation,
+  testID,
+}: {
+  label: string;
+  explanation: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityHint={explanation}
+      onPress={() => showPlatformAlert(label, explanation, [{ text: TEXTS.ok }])}
+      style={styles.badge}
+    >
+      <CardTitle style={styles.text}>{label}</CardTitle>
+    </Pressable>
+  );
+}
+
+export function TrustBadges({ data }: Props) {
+  const permit = hasVerifiedPermit(data);
+  const owner = hasVerifiedOwner(data);
+  if (!permit && !owner) return null;
+  return (
+    <View style={styles.row}>
+      {permit ? (
+        <Badge
+          testID="details-permit-badge"
+          label={TEXTS.permit_badge}
+          explanation={TEXTS.permit_badge_explain}
+        />
+      ) : null}
+      {owner ? (
+        <Badge
+          testID="details-owner-badge"
+          label={TEXTS.verified_owner_badge}
+          explanation={TEXTS.verified_owner_explain}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20, marginTop: 8 },
+  badge: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    minHeight: 32,
+    justifyContent: 'center',
+    backgroundColor: COLORS.green,
+  },
+  text: { fontSize: 13, lineHeight: 20, color: SHADES.white },
+});
