@@ -14,6 +14,7 @@
 //   BENCH_ROUNDS     rounds of hello-world and every read, default 3
 //   BENCH_SECONDS    measured seconds of each run, default 10
 //   BENCH_PORT       the service's port (hello-world listens 10000 above), default 8199
+//   BENCH_HELLO_PORT hello-world's port, when 10000 above is not free
 //   BENCH_READS      only the reads whose names contain one of these words (comma-separated)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,7 +42,7 @@ const WORKERS =
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
-const HELLO_PORT = PORT + 10000;
+const HELLO_PORT = Number(process.env.BENCH_HELLO_PORT ?? PORT + 10000);
 const CONNECTIONS = 64;
 const WARM_UP_SECONDS = 2;
 const ONLY: string[] | undefined = process.env.BENCH_READS?.split(',').filter(Boolean);

@@ -14,7 +14,7 @@ import helmetHeaders, { type HelmetOptions } from 'helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { fieldRefusal, MESSAGES, Refusal, status, tooManyPhotos } from './answers';
 import { Limits } from './auth/limits';
-import type { ServerConfig } from './config';
+import { isPostgres, type ServerConfig } from './config';
 import type { Context } from './context';
 import { prepareDataDir } from './dataDir';
 import { openStore, type Store } from './db/connect';
@@ -22,7 +22,9 @@ import { EXPIRY_SWEEP_MS, removeExpired } from './db/expiry';
 import { migrate } from './db/migrations';
 import { answerProblem } from './answerCheck';
 import { boundBodies, boundConnections } from './arrival';
-import { missingEndpoints } from './endpoint';
+import { AnswerCache } from './answerCache';
+import { postgresVersion, sqliteVersion } from './db/catalogueVersion';
+import { keepAnswers, missingEndpoints } from './endpoint';
 import type { EndpointName } from '../../src/service/records';
 import { ByteBudget, clearIntake, Slots } from './media/intake';
 import { openPhotoStore, type PhotoStore } from './media/photoStore';
@@ -255,6 +257,19 @@ export async function buildApp(
   const sweepTimer = setInterval(() => void sweepExpired(), EXPIRY_SWEEP_MS);
   sweepTimer.unref();
   app.addHook('onClose', async () => clearInterval(sweepTimer));
+
+  if (config.answerCache) {
+    const catalogue = isPostgres(config.databaseUrl)
+      ? postgresVersion(config.databaseUrl)
+      : sqliteVersion(config.databaseUrl);
+    const cache = new AnswerCache(catalogue);
+    app.decorate('answerCache', cache);
+    // SQLite's table is read as it stands; PostgreSQL's notices come a little after the commit,
+    // so this process's own writes drop what it kept at once.
+    if (store.dialect === 'postgres') store.afterWrite = () => cache.moved();
+    keepAnswers(app, cache);
+    app.addHook('onClose', async () => cache.close());
+  }
 
   const ctx: Context = {
     config,

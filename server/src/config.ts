@@ -82,6 +82,8 @@ export interface ServerConfig {
    * The client is the address that many hops from the right of X-Forwarded-For.
    */
   trustProxy: TrustProxy;
+  /** Whether whole answers of the catalogue's reads are kept until the catalogue changes. */
+  answerCache: boolean;
   /** How long a request may take to arrive, and how many connections one address may hold. */
   arrival: ArrivalBounds;
   corsOrigins: string[];
@@ -177,8 +179,9 @@ function baseUrl(value: string, name: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
-function flag(env: Env, name: string): boolean {
-  return choice(env, name, ['false', 'true'] as const) === 'true';
+function flag(env: Env, name: string, fallback: 'false' | 'true' = 'false'): boolean {
+  const options = fallback === 'true' ? (['true', 'false'] as const) : (['false', 'true'] as const);
+  return choice(env, name, options) === 'true';
 }
 
 const SAUDI_MOBILE = /^05\d{8}$/;
@@ -393,6 +396,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     databaseUrl,
     webDir,
     trustProxy: trustProxySetting(text(env, 'TRUST_PROXY', 'false')),
+    answerCache: flag(env, 'ANSWER_CACHE', 'true'),
     arrival: {
       requestMs: whole(env, 'REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
       uploadMs: whole(env, 'UPLOAD_TIMEOUT_MS', 300_000, 100, 3_600_000),

@@ -7,7 +7,9 @@ import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import type { EndpointName, Endpoints } from '../../src/service/records';
 import { ENDPOINTS } from '../../src/service/schemas';
+import { type AnswerCache, answerKey } from './answerCache';
 import { MESSAGES, status } from './answers';
+import { readFields } from './fields';
 
 export type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
 
@@ -52,6 +54,34 @@ export function routeSchema(name: EndpointName): FastifySchema {
 export interface EndpointOptions {
   /** The body carries photos: it may take the upload's longer time to arrive. */
   photos?: boolean;
+  /**
+   * The answer depends only on the request's fields and the catalogue (see answerCache.ts):
+   * `always`, or `visitor` when a caller's token would change it (kept only without one).
+   */
+  cache?: 'always' | 'visitor';
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whole answers of the catalogue's reads; absent when answers are not kept. */
+    answerCache?: AnswerCache;
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The key and version an answer being made is to be kept under (see keepAnswers). */
+const toKeep = new WeakMap<FastifyRequest, { key: string; version: number }>();
+
+/** Keeps each cacheable answer as it is sent, once serialised. */
+export function keepAnswers(app: FastifyInstance, cache: AnswerCache): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const keep = toKeep.get(request);
+    if (keep && reply.statusCode === 200 && typeof payload === 'string') {
+      cache.set(keep.key, keep.version, payload);
+    }
+    return payload;
+  });
 }
 
 export function endpoint<E extends EndpointName>(
@@ -69,7 +99,22 @@ export function endpoint<E extends EndpointName>(
     url: endpointUrl(name),
     schema: routeSchema(name),
     config: { endpoint: name, photos: options.photos === true },
-    handler: (request) => handler(request, answer),
+    handler: async (request, reply) => {
+      const cache = app.answerCache;
+      const cacheable =
+        cache &&
+        (options.cache === 'always' ||
+          (options.cache === 'visitor' && request.headers.authorization === undefined));
+      const version = cacheable ? cache.current() : undefined;
+      if (cache && version !== undefined) {
+        const fields = request.method === 'GET' ? {} : await readFields(request);
+        const key = answerKey(name, fields);
+        const kept = cache.get(key);
+        if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+        toKeep.set(request, { key, version });
+      }
+      return handler(request, answer);
+    },
   });
 }
 

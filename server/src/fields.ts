@@ -51,8 +51,22 @@ export async function* formParts(request: FastifyRequest): AsyncGenerator<Multip
   }
 }
 
-/** The body's plain fields. File parts are refused: only the listing upload takes files. */
-export async function readFields(request: FastifyRequest): Promise<Fields> {
+const parsed = new WeakMap<FastifyRequest, Promise<Fields>>();
+
+/**
+ * The body's plain fields. File parts are refused: only the listing upload takes files. Read
+ * once per request (the body is a stream); asking again gives the same fields.
+ */
+export function readFields(request: FastifyRequest): Promise<Fields> {
+  let fields = parsed.get(request);
+  if (!fields) {
+    fields = parseFields(request);
+    parsed.set(request, fields);
+  }
+  return fields;
+}
+
+async function parseFields(request: FastifyRequest): Promise<Fields> {
   const fields: Fields = {};
   if (request.isMultipart()) {
     for await (const part of formParts(request)) {

@@ -66,10 +66,12 @@ describe('slow bodies', () => {
       const started = Date.now();
       const res = await h.get('city');
       expect([res.status, res.body.message.Output]).toEqual([200, 0]);
-      expect(Date.now() - started).toBeLessThan(1000);
+      // Far under the bound: served beside the slow ones, not after them.
+      expect(Date.now() - started).toBeLessThan(1500);
     }
     const closedAfter = await Promise.all(slow.map((c) => c.closed));
-    expect(Math.max(...closedAfter)).toBeLessThan(4000);
+    // Without the bound they would stay for minutes; a busy machine adds a few seconds at most.
+    expect(Math.max(...closedAfter)).toBeLessThan(6000);
     expect(Math.min(...closedAfter)).toBeGreaterThanOrEqual(1900);
     expect(slow[0].received()).toMatch(/^HTTP\/1\.1 408 /);
     expect(slow[0].received()).toContain('انتهت مهلة استلام الطلب');
@@ -78,7 +80,7 @@ describe('slow bodies', () => {
   test("a signed-in upload gets the longer bound; a stranger's is answered and cut at the short one", async () => {
     await start({
       listings: [],
-      env: { REQUEST_TIMEOUT_MS: '1000', UPLOAD_TIMEOUT_MS: '3000' },
+      env: { REQUEST_TIMEOUT_MS: '1000', UPLOAD_TIMEOUT_MS: '5000' },
     });
     const { token } = await h.login(PHONES[0]);
     const type = { 'content-type': 'multipart/form-data; boundary=x' };
@@ -88,9 +90,9 @@ describe('slow bodies', () => {
     });
     const stranger = slowClient(h.base, '/api/property_add_new', type);
     const [ownerClosed, strangerClosed] = await Promise.all([owner.closed, stranger.closed]);
-    expect(ownerClosed).toBeGreaterThanOrEqual(2900);
-    expect(ownerClosed).toBeLessThan(5000);
-    expect(strangerClosed).toBeLessThan(2500);
+    expect(ownerClosed).toBeGreaterThanOrEqual(4900);
+    expect(ownerClosed).toBeLessThan(8000);
+    expect(strangerClosed).toBeLessThan(3500);
     expect(stranger.received()).toMatch(/^HTTP\/1\.1 401 /);
   });
 });

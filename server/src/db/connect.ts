@@ -16,6 +16,8 @@ export interface Store {
   db: Kysely<Database>;
   dialect: Dialect;
   close(): Promise<void>;
+  /** Told after each write transaction commits (what this process kept may be stale). */
+  afterWrite?: () => void;
 }
 
 export function openStore(databaseUrl: string): Store {
@@ -80,13 +82,18 @@ export async function writeTx<T>(
   store: Store,
   work: (tx: Kysely<Database>) => Promise<T>,
 ): Promise<T> {
-  if (store.dialect === 'postgres') return store.db.transaction().execute(work);
+  if (store.dialect === 'postgres') {
+    const result = await store.db.transaction().execute(work);
+    store.afterWrite?.();
+    return result;
+  }
   return store.db.connection().execute(async (conn) => {
     await sql`begin immediate`.execute(conn);
     try {
       // The connection is held exclusively here, so it serves as the transaction handle.
       const result = await work(conn);
       await sql`commit`.execute(conn);
+      store.afterWrite?.();
       return result;
     } catch (error) {
       await sql`rollback`.execute(conn);

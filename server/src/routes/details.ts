@@ -45,51 +45,56 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     return owner;
   }
 
-  endpoint(app, 'property_detail', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
-    const propertyId = f.id('iPropertyId', true);
-    const userId = await viewingUser(ctx, request, f.raw('iUserId'));
-    const [data] = await approvedProperties(db, [propertyId], ctx.config.whatsappNumber);
-    if (!data) throw new Refusal(TEXT.notFound, 404);
+  endpoint(
+    app,
+    'property_detail',
+    async (request, answer) => {
+      const f = new FieldReader(await readFields(request));
+      const propertyId = f.id('iPropertyId', true);
+      const userId = await viewingUser(ctx, request, f.raw('iUserId'));
+      const [data] = await approvedProperties(db, [propertyId], ctx.config.whatsappNumber);
+      if (!data) throw new Refusal(TEXT.notFound, 404);
 
-    const criteria = await reviewCriteria(db);
-    const review: ReviewCriterion[] = criteria.map((c) => ({
-      iReviewId: String(c.iReviewId),
-      vReview: c.vReview,
-    }));
-    const comments = await listingComments(db, propertyId);
-    const comment: Review[] = comments.map((c) => ({
-      iCommentId: String(c.id),
-      // The review of a deleted account stays, without the name it was written under.
-      vName: c.status === 'deleted' ? TEXT.formerUser : c.name,
-      vComment: c.comment,
-      avg: Math.round(Number(c.avg_stars) * 10) / 10,
-      dtAddedDate: wireDate(c.created_at),
-    }));
+      const criteria = await reviewCriteria(db);
+      const review: ReviewCriterion[] = criteria.map((c) => ({
+        iReviewId: String(c.iReviewId),
+        vReview: c.vReview,
+      }));
+      const comments = await listingComments(db, propertyId);
+      const comment: Review[] = comments.map((c) => ({
+        iCommentId: String(c.id),
+        // The review of a deleted account stays, without the name it was written under.
+        vName: c.status === 'deleted' ? TEXT.formerUser : c.name,
+        vComment: c.comment,
+        avg: Math.round(Number(c.avg_stars) * 10) / 10,
+        dtAddedDate: wireDate(c.created_at),
+      }));
 
-    let favourite: { iUserId: string }[] = [];
-    let userComment: UserComment | null = null;
-    if (userId !== undefined) {
-      if (await isFavourite(db, userId, propertyId)) favourite = [{ iUserId: String(userId) }];
-      const own = comments.find((c) => Number(c.user_id) === userId);
-      if (own) {
-        userComment = {
-          iCommentId: String(own.id),
-          vComment: own.comment,
-          stars: await commentStars(db, Number(own.id)),
-        };
+      let favourite: { iUserId: string }[] = [];
+      let userComment: UserComment | null = null;
+      if (userId !== undefined) {
+        if (await isFavourite(db, userId, propertyId)) favourite = [{ iUserId: String(userId) }];
+        const own = comments.find((c) => Number(c.user_id) === userId);
+        if (own) {
+          userComment = {
+            iCommentId: String(own.id),
+            vComment: own.comment,
+            stars: await commentStars(db, Number(own.id)),
+          };
+        }
       }
-    }
-    const policy = await cancellationPolicyById(db, data.iCancellationPolicyId);
-    return answer({
-      data,
-      favourite,
-      comment,
-      review,
-      user_comment: userComment,
-      cancellation_policy: policy,
-    });
-  });
+      const policy = await cancellationPolicyById(db, data.iCancellationPolicyId);
+      return answer({
+        data,
+        favourite,
+        comment,
+        review,
+        user_comment: userComment,
+        cancellation_policy: policy,
+      });
+    },
+    { cache: 'visitor' },
+  );
 
   endpoint(app, 'favourite', async (request, answer) => {
     const f = new FieldReader(await readFields(request));

@@ -72,46 +72,61 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;
 
-  endpoint(app, 'property_listing', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
-    const filters = filtersFrom(f);
-    const order = orderFrom(f);
-    const paging = f.raw('paging').toLowerCase() !== 'false';
-    const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
-    // Without paging the answer is one page of a bounded size, never the whole catalogue.
-    const pageSize = paging ? PAGE_SIZE : ctx.config.unpagedListings;
-    const offset = (page - 1) * pageSize;
-    const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
-    const totalPages = Math.ceil(total / pageSize);
-    const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
-    listed.message.total_pages = totalPages;
-    return listed;
-  });
+  endpoint(
+    app,
+    'property_listing',
+    async (request, answer) => {
+      const f = new FieldReader(await readFields(request));
+      const filters = filtersFrom(f);
+      const order = orderFrom(f);
+      const paging = f.raw('paging').toLowerCase() !== 'false';
+      const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
+      // Without paging the answer is one page of a bounded size, never the whole catalogue.
+      const pageSize = paging ? PAGE_SIZE : ctx.config.unpagedListings;
+      const offset = (page - 1) * pageSize;
+      const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
+      const totalPages = Math.ceil(total / pageSize);
+      const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
+      listed.message.total_pages = totalPages;
+      return listed;
+    },
+    { cache: 'always' },
+  );
 
   // The filter screen's count as the guest moves the thumbs: the same filters, the same count
   // as the search's own, from the maintained counts and the indexes the search uses.
-  endpoint(app, 'property_count', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
-    return answer({ total: await countListings(store, filtersFrom(f)) });
-  });
+  endpoint(
+    app,
+    'property_count',
+    async (request, answer) => {
+      const f = new FieldReader(await readFields(request));
+      return answer({ total: await countListings(store, filtersFrom(f)) });
+    },
+    { cache: 'always' },
+  );
 
-  endpoint(app, 'home', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
-    const here = position(f);
-    const row = async (filters: ListingFilters, order: Order) =>
-      approvedProperties(
-        db,
-        await listingIds(store, filters, order, here, 0, HOME_ROW_SIZE),
-        whatsapp,
-      );
-    return answer({
-      data: {
-        first: await row({}, here ? 'nearest' : 'recent'),
-        second: await row({ featured: true, categoryId: 1 }, 'recent'),
-        third: await row({ featured: true, categoryId: 4 }, 'recent'),
-      },
-    });
-  });
+  endpoint(
+    app,
+    'home',
+    async (request, answer) => {
+      const f = new FieldReader(await readFields(request));
+      const here = position(f);
+      const row = async (filters: ListingFilters, order: Order) =>
+        approvedProperties(
+          db,
+          await listingIds(store, filters, order, here, 0, HOME_ROW_SIZE),
+          whatsapp,
+        );
+      return answer({
+        data: {
+          first: await row({}, here ? 'nearest' : 'recent'),
+          second: await row({ featured: true, categoryId: 1 }, 'recent'),
+          third: await row({ featured: true, categoryId: 4 }, 'recent'),
+        },
+      });
+    },
+    { cache: 'always' },
+  );
 
   endpoint(app, 'owner_listing', async (request, answer) => {
     const f = new FieldReader(await readFields(request));

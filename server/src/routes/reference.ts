@@ -29,30 +29,44 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
         throw error;
       }));
 
-  endpoint(app, 'city', async (_request, answer) => answer({ data: await cities() }));
-
-  endpoint(app, 'category', async (_request, answer) => answer({ data: await categories() }));
-
-  endpoint(app, 'cancellation_policy', async (_request, answer) => {
-    const rows = await cancellationPolicyRows(db);
-    const third: CancellationPolicy[] = rows.map((p) => ({
-      iCancellationPolicyId: String(p.iCancellationPolicyId),
-      vCancellationName: p.vCancellationName,
-      tCancellationDetails: p.tCancellationDetails,
-    }));
-    return answer({ data: { third } });
+  endpoint(app, 'city', async (_request, answer) => answer({ data: await cities() }), {
+    cache: 'always',
   });
 
-  endpoint(app, 'home_page', async (_request, answer) => {
-    const byCategory = await countsByCategory(ctx.store);
-    return answer({
-      data: {
-        category: (await categories()).map((c) => ({
-          ...c,
-          iTotal: String(byCategory.get(Number(c.iCategoryId)) ?? 0),
-        })),
-        city: await cities(),
-      },
-    });
+  endpoint(app, 'category', async (_request, answer) => answer({ data: await categories() }), {
+    cache: 'always',
   });
+
+  endpoint(
+    app,
+    'cancellation_policy',
+    async (_request, answer) => {
+      const rows = await cancellationPolicyRows(db);
+      const third: CancellationPolicy[] = rows.map((p) => ({
+        iCancellationPolicyId: String(p.iCancellationPolicyId),
+        vCancellationName: p.vCancellationName,
+        tCancellationDetails: p.tCancellationDetails,
+      }));
+      return answer({ data: { third } });
+    },
+    { cache: 'always' },
+  );
+
+  endpoint(
+    app,
+    'home_page',
+    async (_request, answer) => {
+      const byCategory = await countsByCategory(ctx.store);
+      return answer({
+        data: {
+          category: (await categories()).map((c) => ({
+            ...c,
+            iTotal: String(byCategory.get(Number(c.iCategoryId)) ?? 0),
+          })),
+          city: await cities(),
+        },
+      });
+    },
+    { cache: 'always' },
+  );
 }

@@ -1,0 +1,104 @@
+// Whole answers kept until the catalogue changes: a kept answer is the very bytes of a fresh
+// one, any change a visitor could see (from this process or another writer on the database)
+// is seen at once, and what does not change the catalogue keeps the answers.
+import { sql } from 'kysely';
+import { openStore } from '../src/db/connect';
+import { onPostgres, PHONES, startService, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startService();
+});
+afterAll(() => h.close());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function raw(endpoint: string, fields: Record<string, string>, token?: string) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(`${h.base}api/${endpoint}`, {
+    method: 'POST',
+    body: form,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+}
+
+/** Asks until `seen` holds: another process's change arrives by notice on PostgreSQL. */
+async function eventually<T>(ask: () => Promise<T>, seen: (t: T) => boolean): Promise<T> {
+  let last = await ask();
+  for (let i = 0; i < 40 && !seen(last); i++) {
+    await sleep(50);
+    last = await ask();
+  }
+  return last;
+}
+
+test.each<[string, Record<string, string>]>([
+  ['property_listing', { paging: 'true', pages: '1', order: 'price' }],
+  ['property_listing', { vKeyword: 'شاليه' }],
+  ['property_count', { iCategoryId: '1' }],
+  ['home', { vLatitude: '24.7', vLongitude: '46.7' }],
+  ['property_detail', { iPropertyId: '1', iUserId: '' }],
+])('%s %o: the kept answer is the fresh one, byte for byte', async (endpoint, fields) => {
+  const fresh = await raw(endpoint, fields);
+  const kept = await raw(endpoint, fields);
+  expect(fresh.status).toBe(200);
+  expect(kept).toEqual(fresh);
+  // The same fields in another order are the same question.
+  const reversed = Object.fromEntries(Object.entries(fields).reverse());
+  expect(await raw(endpoint, reversed)).toEqual(fresh);
+});
+
+test('a review written here shows at once on the visitor page', async () => {
+  const detail = () => raw('property_detail', { iPropertyId: '2' });
+  const before = await detail();
+  const { iUserId, token } = await h.login(PHONES[2]);
+  const review = { iUserId, iPropertyId: '2', iReviewId1: '4', vComment: 'تعليق جديد للاختبار' };
+  expect((await h.call('comment_action', review, { token })).body.message.Output).toBe(0);
+  const after = await detail();
+  expect(before.text).not.toContain('تعليق جديد للاختبار');
+  expect(after.text).toContain('تعليق جديد للاختبار');
+});
+
+test("another writer's change on the database is seen: a listing unpublished", async () => {
+  const list = () => raw('property_listing', { paging: 'false' });
+  const first = JSON.parse((await list()).text) as { data: { iPropertyId: string }[] };
+  const gone = first.data[0].iPropertyId;
+  const other = openStore(h.config.databaseUrl);
+  try {
+    await sql`update properties set status = 'withdrawn' where "iPropertyId" = ${Number(gone)}`.execute(
+      other.db,
+    );
+    const after = await eventually(list, (r) => !r.text.includes(`"iPropertyId":"${gone}"`));
+    expect(after.text).not.toContain(`"iPropertyId":"${gone}"`);
+  } finally {
+    await other.close();
+  }
+});
+
+(onPostgres ? test.skip : test)('sign-ins and favourites keep the kept answers', async () => {
+  await raw('property_listing', { pages: '1' });
+  const cache = h.app.answerCache;
+  expect(cache).toBeDefined();
+  const version = cache?.current();
+  const kept = cache?.size ?? 0;
+  expect(kept).toBeGreaterThan(0);
+  const { iUserId, token } = await h.login(PHONES[1]);
+  await h.call('favourite', { iUserId, iPropertyId: '3' }, { token });
+  await h.call('login', { vMobile: PHONES[1], vPassword: 'wrong-password' });
+  expect(cache?.current()).toBe(version);
+  expect(cache?.size).toBe(kept);
+});
+
+test('a signed-in detail read is never kept or served from what visitors got', async () => {
+  const { iUserId, token } = await h.login(PHONES[1]);
+  await h.call('favourite', { iUserId, iPropertyId: '1' }, { token });
+  const visitor = JSON.parse((await raw('property_detail', { iPropertyId: '1' })).text);
+  const mine = JSON.parse(
+    (await raw('property_detail', { iPropertyId: '1', iUserId }, token)).text,
+  );
+  expect(visitor.message.Output).toBe(0);
+  expect(visitor.favourite).toEqual([]);
+  expect(mine.favourite).toEqual([{ iUserId }]);
+});
