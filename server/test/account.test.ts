@@ -299,8 +299,19 @@ describe('password recovery', () => {
     expect(html).toContain('dir="rtl"');
     expect(html).toContain('كلمة المرور الجديدة');
 
+    // The app's font comes from the service itself, which the page's rules allow.
+    expect(html).toContain('font-family:Cairo');
+    expect(page.headers.get('content-security-policy')).toContain("font-src 'self'");
+    const font = await fetch(`${h.base}reset-password/fonts/cairo-700.ttf`);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
+    expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    expect((await fetch(`${h.base}reset-password/fonts/..%2Fpasswords.ts`)).status).toBe(404);
+
     expect((await postReset(token, '123')).status).toBe(400);
-    expect((await postReset(token, 'brand-new-1')).status).toBe(200);
+    const done = await postReset(token, 'brand-new-1');
+    expect(done.status).toBe(200);
+    // It ends with the way back into the app, at its sign-in address.
+    expect(await done.text()).toContain('<a href="login">');
     expect((await postReset(token, 'brand-new-2')).status).toBe(400);
 
     const fav = { iUserId: session.iUserId, eStatus: 'Favourite' };

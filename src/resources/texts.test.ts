@@ -27,6 +27,12 @@ const ALL_KEYS = [
   'otp_title',
   'otp_code',
   'otp_confirm',
+  'code_sent_to',
+  'resend_code',
+  'resend_code_in',
+  'change_number',
+  'code_resent',
+  'code_not_resent',
   'new_register',
   'phone_register',
   'name',
@@ -411,6 +417,8 @@ const BUILDERS = [
   'remove_photo',
   'photo_of',
   'upload_progress',
+  'code_sent_to',
+  'resend_code_in',
 ];
 
 // The operator's party block: its heading and the pieces that follow it, in table order.

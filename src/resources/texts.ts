@@ -76,6 +76,13 @@ export const TEXTS = {
   otp_title: 'فضلاً أدخل الرمز المرسل إليك',
   otp_code: ' رمز التاكيد ',
   otp_confirm: 'تاكيد ودخول',
+  // The phone is held left to right inside the sentence (an isolate), digits in their order.
+  code_sent_to: (phone: string) => `أرسلنا الرمز إلى \u2066${phone}\u2069`,
+  resend_code: 'إعادة إرسال الرمز',
+  resend_code_in: (seconds: number) => `يمكنك طلب رمز جديد بعد ${seconds} ثانية`,
+  change_number: 'تغيير الرقم',
+  code_resent: 'أرسلنا رمزًا جديدًا إلى جوالك',
+  code_not_resent: 'تعذر إرسال رمز جديد، حاول مرة أخرى بعد قليل',
   new_register: 'تسجيل عضوية جديدة',
   phone_register: 'رقم الجوال',
   name: 'الاسم',

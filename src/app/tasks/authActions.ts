@@ -25,7 +25,7 @@ import { getItem, setItem } from '../../platform/keyValueStore';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import type { Answer } from '../../service/records';
-import { PendingRegistration } from './pendingRegistration';
+import { CodeRecipient, PendingRegistration } from './pendingRegistration';
 import { showAlert } from './showAlert';
 
 type Navigation = { navigation: NavigationHandle };
@@ -89,7 +89,30 @@ export function onCheckPhone({
       debugLog('could not keep the registration id', String(error));
       return;
     }
+    CodeRecipient.set(phone);
     navigateToOtp(navigation);
+  };
+}
+
+/**
+ * Asks the service for another code to the same phone; its send limits decide, and a refusal
+ * (too soon, too many today) is shown as the service words it. Resolves whether a code went out.
+ */
+export function onResendCode({ phone }: { phone: string }): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.checkPhoneNumber({ vMobile: phone });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (!answer) {
+      showAlert(TEXTS.register, TEXTS.code_not_resent);
+      return false;
+    }
+    if (answer.message.Output !== 0) {
+      showAlert(TEXTS.register, refusalMessage(answer, TEXTS.code_not_resent));
+      return false;
+    }
+    showAlert(undefined, TEXTS.code_resent);
+    return true;
   };
 }
 

@@ -22,3 +22,15 @@ export const PendingRegistration = {
     held = { ...EMPTY };
   },
 };
+
+let codeSentTo: string | undefined;
+
+/** The phone the last code went to: the code screen names it and can ask for another code. */
+export const CodeRecipient = {
+  get(): string | undefined {
+    return codeSentTo;
+  },
+  set(phone: string | undefined): void {
+    codeSentTo = phone;
+  },
+};

@@ -5,7 +5,7 @@ import * as api from '../../service/api';
 import { CheckMailScreen } from './CheckMailScreen';
 import { CheckPhoneScreen } from './CheckPhoneScreen';
 import { OtpScreen } from './OtpScreen';
-import { PendingRegistration } from '../../app/tasks/pendingRegistration';
+import { CodeRecipient, PendingRegistration } from '../../app/tasks/pendingRegistration';
 import { RegisterScreen } from './RegisterScreen';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -116,6 +116,36 @@ describe('OtpScreen', () => {
     expect(code()).toHaveProp('value', sent);
     await press(TEXTS.otp_confirm);
     expect(mocked.checkOtpNumber).toHaveBeenCalledWith({ vOTP: sent });
+  });
+});
+
+describe('OtpScreen for a code sent to a phone', () => {
+  beforeEach(() => CodeRecipient.set('0512345678'));
+  afterEach(() => CodeRecipient.set(undefined));
+  const advance = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+  it('names the phone and offers a new code only once the wait has run out', async () => {
+    renderScreen(OtpScreen, { route: 'OtpScreen' });
+    expect(screen.getByTestId('otp-phone')).toHaveTextContent(TEXTS.code_sent_to('0512345678'));
+    expect(screen.queryByRole('button', { name: TEXTS.resend_code })).toBeNull();
+    await advance(59);
+    expect(screen.getByText(TEXTS.resend_code_in(1))).toBeTruthy();
+    await advance(1);
+    mocked.checkPhoneNumber.mockResolvedValue({ message: { Output: 0, Message: '' } });
+    await press(TEXTS.resend_code);
+    expect(mocked.checkPhoneNumber).toHaveBeenCalledWith({ vMobile: '0512345678' });
+    // A code went out: the wait begins again.
+    expect(screen.getByText(TEXTS.resend_code_in(60))).toBeTruthy();
+  });
+
+  it('a new code the service refuses (its send limit) leaves the offer open for later', async () => {
+    renderScreen(OtpScreen, { route: 'OtpScreen' });
+    await advance(60);
+    mocked.checkPhoneNumber.mockResolvedValue({
+      message: { Output: 1, Message: 'طلبت رموزا كثيرة، حاول بعد ساعة' },
+    });
+    await press(TEXTS.resend_code);
+    expect(screen.getByRole('button', { name: TEXTS.resend_code })).toBeTruthy();
   });
 });
 
