@@ -244,6 +244,19 @@ describe('the service count', () => {
     expect(count()).toBe(' تصفية النتائج (1234)');
   });
 
+  test('while a newer choice waits for its count, the older choice’s count is not shown', async () => {
+    jest.useFakeTimers();
+    listingCount.mockImplementation(async () => ({
+      message: { Output: 0, Message: '' },
+      total: 98765,
+    }));
+    await renderFilter();
+    await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS));
+    expect(count()).toBe(' تصفية النتائج (98765)');
+    await stepHighThumb(11);
+    expect(count()).not.toContain('98765');
+  });
+
   test('a refusal or no answer leaves the preview count', async () => {
     jest.useFakeTimers();
     listingCount.mockImplementation(async () => ({ message: { Output: 1, Message: 'x' } }));

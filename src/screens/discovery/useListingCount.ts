@@ -1,38 +1,38 @@
 // The service's own count for the filters in force, asked a moment after the guest stops
 // changing them (the price thumbs move in many small steps), so that the count on the apply
 // button is what applying shows at any catalogue size.
-import { useEffect, useRef, useState } from 'react';
-
+import { useServiceData } from '../../app/data/useServiceData';
 import * as api from '../../service/api';
 import type { PropertyListingRequest } from '../../service/records';
 
 export const COUNT_DELAY_MS = 300;
 
+/** Resolves true after `ms`, or false at once when the signal aborts first. */
+function rested(ms: number, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(true), ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
+}
+
 /**
- * The count for `request`, undefined until the service first answers. While a newer request
- * is on its way the last answer stays; an answer to an older request is dropped.
+ * The service's count for `request`, undefined until it has answered for this very request:
+ * while a newer choice is waiting or on its way, a count for an older one would mislead, and
+ * the caller shows its own preview instead. An answer to an older request is dropped.
  */
 export function useListingCount(request: PropertyListingRequest): number | undefined {
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const latest = useRef(0);
   const key = JSON.stringify(request);
-  useEffect(() => {
-    const own = ++latest.current;
-    const timer = setTimeout(() => {
-      void api.listingCount(JSON.parse(key) as PropertyListingRequest).then((answer) => {
-        if (own !== latest.current) return;
-        if (answer?.message.Output === 0 && typeof answer.total === 'number') {
-          setCount(answer.total);
-        }
-      });
-    }, COUNT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [key]);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-  return count;
+  const count = useServiceData({
+    // A newer choice aborts the wait, so only the choice the thumbs rest on is asked.
+    request: async (signal) =>
+      (await rested(COUNT_DELAY_MS, signal))
+        ? api.listingCount(JSON.parse(key) as PropertyListingRequest)
+        : undefined,
+    key: [key],
+    read: (answer) => (typeof answer.total === 'number' ? answer.total : undefined),
+  });
+  return count.fetching ? undefined : count.data;
 }
