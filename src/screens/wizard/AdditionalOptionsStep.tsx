@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Switch } from '../../components';
+import { inReadingOrder } from '../../components/readingOrder';
 import { DAY_PRICE_FIELDS } from '../../listing/listingPrice';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
 import { DateField } from '../../components/DateField';
@@ -55,6 +56,8 @@ const PRICE_FIELDS: readonly TextField[] = [
 ];
 
 const text = (key: TextKey) => TEXTS[key] as string;
+/** A switch's label, its word before its choices. */
+const switchLabel = (key: TextKey) => inReadingOrder(text(key));
 
 /** Step two: facilities, counts, area, hours, offer, mobiles and the four day prices. */
 export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
@@ -105,10 +108,10 @@ export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
     <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
       {SWITCHES.map(([label, flag]) => (
         <View key={flag} style={[stepStyles.switchRow, styles.switchSpacing]}>
-          <AppText style={stepStyles.rowLabel}>{text(label)}</AppText>
+          <AppText style={stepStyles.rowLabel}>{switchLabel(label)}</AppText>
           <Switch
             testID={`wizard-${flag}`}
-            accessibilityLabel={text(label)}
+            accessibilityLabel={switchLabel(label)}
             value={values[flag]}
             onValueChange={(on) => set({ [flag]: on })}
           />
