@@ -22,6 +22,54 @@ async function expectThumbSized(button: Locator): Promise<void> {
   });
 }
 
+/** The buttons on screen now that show only a glyph or a picture, with their sizes. */
+function iconButtons(page: Page) {
+  return page.locator('[role="button"]').evaluateAll((buttons) =>
+    buttons.flatMap((button) => {
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      // Glyphs of the icon font sit in the private use area; pictures are images.
+      const words = (button.textContent ?? '').replace(/[\uE000-\uF8FF\s×]/g, '');
+      if (words !== '') return [];
+      const name = button.getAttribute('aria-label') ?? button.getAttribute('data-testid');
+      return [{ name, fits: box.width >= 44 && box.height >= 44 }];
+    }),
+  );
+}
+
+test('no icon button on the guest screens is smaller than 44 × 44', async ({ page }) => {
+  await skipTour(page);
+  const seen = new Set<string>();
+  const check = async (where: string) => {
+    const buttons = await iconButtons(page);
+    buttons.forEach((button) => seen.add(`${button.name}`));
+    expect({ where, small: buttons.filter((button) => !button.fits) }).toEqual({
+      where,
+      small: [],
+    });
+  };
+  for (const path of [
+    '/home',
+    '/search',
+    '/favourites',
+    '/profile',
+    '/property-detail/3',
+    '/property-detail/3/photos',
+    '/property-detail/3/photos/1',
+  ]) {
+    await page.goto(path);
+    await settled(page);
+    await page.waitForTimeout(300);
+    await check(path);
+  }
+  await page.goto('/search');
+  await page.getByTestId('search-advanced').click();
+  await expect(page.getByTestId('filter-screen')).toBeVisible();
+  await check('the filter');
+  // The scan saw the buttons it is about.
+  for (const name of ['رجوع', 'مشاركة', 'البحث', 'فتح القائمة']) expect(seen).toContain(name);
+});
+
 test('every icon button is at least 44 × 44 and the details back sits at the right', async ({
   page,
 }) => {
