@@ -9,6 +9,7 @@ import { Pool } from 'pg';
 import { isPostgres } from '../server/src/config';
 import { openStore } from '../server/src/db/connect';
 import { LISTING_SEARCH_MIGRATION, migrate } from '../server/src/db/migrations';
+import { sql } from 'kysely';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
 
@@ -362,6 +363,9 @@ export async function buildCatalogue(databaseUrl: string, size: number): Promise
   const after = openStore(databaseUrl);
   await migrate(after.db, after.dialect);
   await rebuildListingFigures(after);
+  // A bulk load leaves the pages not yet marked all-visible, so index-only scans visit the
+  // table for every row (page 2000 took 154 ms, not 8) until autovacuum comes round.
+  if (after.dialect === 'postgres') await sql`vacuum analyze`.execute(after.db);
   await after.close();
 }
 

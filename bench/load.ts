@@ -216,7 +216,8 @@ async function waitFor(url: string): Promise<void> {
 
 async function catalogue(size: number): Promise<{ url: string; drop: () => Promise<void> }> {
   if (DB === 'postgres') {
-    const name = `rimzo_bench_${size}`;
+    // The server is shared: a database of this run's own.
+    const name = `rimzo_bench_${size}_${process.pid}`;
     const admin = new Pool({ connectionString: `${PG}/postgres` });
     await admin.query(`drop database if exists ${name} with (force)`);
     await admin.query(`create database ${name}`);

@@ -10,6 +10,9 @@ export interface AnswerCacheLimits {
 
 export class AnswerCache {
   private readonly kept = new Map<string, string>();
+  /** Answers being made now, by key: a request for the same one waits instead of a second. */
+  private readonly making = new Map<string, Promise<string | undefined>>();
+  private readonly finishers = new Map<string, (body: string | undefined) => void>();
   private bytes = 0;
   private version: number | undefined;
 
@@ -56,6 +59,25 @@ export class AnswerCache {
       this.kept.delete(k);
       this.bytes -= v.length;
     }
+  }
+
+  /**
+   * The answer under `key` that another request is making now (undefined when it fails or
+   * is not kept), or undefined when none is: the caller then makes it and calls `made`.
+   */
+  awaitMaking(key: string): Promise<string | undefined> | undefined {
+    const waiting = this.making.get(key);
+    if (waiting) return waiting;
+    this.making.set(key, new Promise((resolve) => this.finishers.set(key, resolve)));
+    return undefined;
+  }
+
+  /** The answer under `key` is made (undefined: it failed or is no answer to keep). */
+  made(key: string, body: string | undefined): void {
+    const finish = this.finishers.get(key);
+    this.finishers.delete(key);
+    this.making.delete(key);
+    finish?.(body);
   }
 
   /** This process changed the catalogue. */

@@ -3,11 +3,10 @@
 // failure, the framework's own included, into a JSON refusal.
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
@@ -189,6 +188,27 @@ function securityHeaderOptions(config: ServerConfig): HelmetOptions {
   };
 }
 
+/** The headers helmet's middleware sets, taken from one run of it on a stand-in answer. */
+function securityHeaders(
+  middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void,
+): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const standIn = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  middleware(
+    { headers: {} } as IncomingMessage,
+    standIn as unknown as ServerResponse,
+    () => undefined,
+  );
+  return headers;
+}
+
 export async function buildApp(
   config: ServerConfig,
   parts: AppParts = {},
@@ -320,8 +340,11 @@ export async function buildApp(
     },
   });
 
-  // helmet's types come in two copies (ES module and CommonJS) that TypeScript keeps apart.
-  await app.register(helmet, headerOptions as FastifyHelmetOptions);
+  // The headers are the same for every answer: worked out once, not by helmet on each request.
+  const fixedHeaders = securityHeaders(setSecurityHeaders);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(fixedHeaders);
+  });
 
   await app.register(cors, {
     // The local machine is a development convenience (Expo's dev server on another port).

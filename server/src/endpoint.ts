@@ -73,15 +73,25 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** The key and version an answer being made is to be kept under (see keepAnswers). */
 const toKeep = new WeakMap<FastifyRequest, { key: string; version: number }>();
 
-/** Keeps each cacheable answer as it is sent, once serialised. */
+/** Keeps each cacheable answer as it is sent, once serialised, and hands it to any waiting. */
 export function keepAnswers(app: FastifyInstance, cache: AnswerCache): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const keep = toKeep.get(request);
-    if (keep && reply.statusCode === 200 && typeof payload === 'string') {
-      cache.set(keep.key, keep.version, payload);
-    }
+    if (!keep) return payload;
+    toKeep.delete(request);
+    const body = reply.statusCode === 200 && typeof payload === 'string' ? payload : undefined;
+    if (body !== undefined) cache.set(keep.key, keep.version, body);
+    cache.made(keep.key, body);
     return payload;
   });
+  // An answer that never reached onSend (the client went away) must not keep others waiting.
+  const release = async (request: FastifyRequest) => {
+    const keep = toKeep.get(request);
+    toKeep.delete(request);
+    if (keep) cache.made(keep.key, undefined);
+  };
+  app.addHook('onResponse', release);
+  app.addHook('onRequestAbort', release);
 }
 
 export function endpoint<E extends EndpointName>(
@@ -109,7 +119,7 @@ export function endpoint<E extends EndpointName>(
       if (cache && version !== undefined) {
         const fields = request.method === 'GET' ? {} : await readFields(request);
         const key = answerKey(name, fields);
-        const kept = cache.get(key);
+        const kept = cache.get(key) ?? (await cache.awaitMaking(key));
         if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
         toKeep.set(request, { key, version });
       }

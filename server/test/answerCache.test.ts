@@ -102,3 +102,16 @@ test('a signed-in detail read is never kept or served from what visitors got', a
   expect(visitor.favourite).toEqual([]);
   expect(mine.favourite).toEqual([{ iUserId }]);
 });
+
+test('many at once for one answer not yet kept get the same bytes, and a refusal is not kept', async () => {
+  const fields = { paging: 'true', pages: '1', order: 'recent', iCityId: '1' };
+  const answers = await Promise.all(
+    Array.from({ length: 20 }, () => raw('property_listing', fields)),
+  );
+  expect(new Set(answers.map((a) => a.text)).size).toBe(1);
+  expect(answers[0].status).toBe(200);
+  const bad = { vWeekdayPrice: 'cheap' };
+  const refusals = await Promise.all(Array.from({ length: 5 }, () => raw('property_listing', bad)));
+  expect(refusals.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
+  expect((await raw('property_listing', bad)).status).toBe(400);
+});
