@@ -57,7 +57,11 @@ function playwrightCounts(): Counts | undefined {
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${JEST_JSON}`]);
+// RIMZO_TEST_PROJECTS=server leaves the app's unit tests out (the second run on another Node).
+const projects = process.env.RIMZO_TEST_PROJECTS
+  ? ['--selectProjects', process.env.RIMZO_TEST_PROJECTS]
+  : [];
+const jestStatus = run('npx', ['jest', ...projects, '--json', `--outputFile=${JEST_JSON}`]);
 let postgresStatus = 0;
 if (POSTGRES) {
   console.log(`service tests again on PostgreSQL (${POSTGRES})`);
