@@ -263,6 +263,14 @@ test('a guest writing to an owner whose number is not verified is warned once', 
     route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }),
   );
   await skipTour(page);
+  // Cards carry the permit badge where the demo listings stay overnight.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const badge = page.locator('[data-testid^="place-card-"][data-testid$="-permit"]').first();
+  await expect(badge).toContainText('مرخص من وزارة السياحة');
+  await badge.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/home-permit-badge.png` });
   await page.goto(`/property-detail/${unverified.iPropertyId}`);
   await expect(page.getByTestId('details-screen')).toBeVisible();
   await page.getByTestId('details-contact-button').click();

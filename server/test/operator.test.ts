@@ -202,6 +202,55 @@ describe('the permit', () => {
     });
   });
 
+  test("an owner's edit keeps a verified permit unless the number changes", async () => {
+    const id = await overnightListing('7100223344');
+    await decide(id, 'permit_verify');
+    await decide(id, 'approve');
+    const files = await h.store.db
+      .selectFrom('property_images')
+      .select('file')
+      .where('property_id', '=', Number(id))
+      .execute();
+    const edit = (permit: string, change: Record<string, string> = {}) =>
+      h.call(
+        'property_edit',
+        {
+          ...listingForm(plain.iUserId, {
+            vEntryTime: '04:00 PM',
+            vExitTime: '12:00 PM',
+            vPermitNumber: permit,
+            ...change,
+          }),
+          iPropertyId: id,
+          vImageOrder: files.map((f) => f.file).join(','),
+        },
+        { token: plain.token },
+      );
+    const permitOf = async () =>
+      await h.store.db
+        .selectFrom('properties')
+        .select(['vPermitNumber', 'ePermitStatus'])
+        .where('iPropertyId', '=', Number(id))
+        .executeTakeFirstOrThrow();
+
+    expect((await edit('٧١٠٠٢٢٣٣٤٤', { vWeekdayPrice: '350' })).body.message.Output).toBe(0);
+    expect(await permitOf()).toEqual({ vPermitNumber: '7100223344', ePermitStatus: 'verified' });
+    expect((await edit('')).status).toBe(400);
+    expect((await edit('7100223345')).body.message.Output).toBe(0);
+    expect(await permitOf()).toEqual({ vPermitNumber: '7100223345', ePermitStatus: 'given' });
+    const owner = await h.call<Json & { data?: { vPermitNumber?: string } }>(
+      'owner_property',
+      { iUserId: plain.iUserId, iPropertyId: id },
+      { token: plain.token },
+    );
+    expect(owner.body.data?.vPermitNumber).toBe('7100223345');
+    const guest = await h.call<PropertyDetailAnswer>('property_detail', {
+      iPropertyId: id,
+      iUserId: '',
+    });
+    expect(guest.body.data).toMatchObject({ ePermitStatus: 'given', vPermitNumber: '' });
+  });
+
   test('listings published before keep their state', async () => {
     const published = await h.store.db
       .selectFrom('properties')

@@ -93,6 +93,8 @@ function ownerRecord(row: PropertyRow, photos: string[], whatsapp: string): Owne
     ),
     vMobileTwo: row.vMobileTwo,
     eShow: row.eShow,
+    // The owner reads back the permit number given, checked or not.
+    vPermitNumber: row.vPermitNumber,
     vMaster: particular('vMaster'),
     vOwnername: particular('vOwnername'),
     vOwnAddress: particular('vOwnAddress'),
