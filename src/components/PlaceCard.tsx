@@ -60,18 +60,27 @@ export function PlaceCard({
       onPress={_onCardPress}
       style={[styles.card, cardStyle]}
     >
-      {photo ? (
-        <Image
-          source={photo}
-          contentFit="cover"
-          style={styles.photo}
-          accessible={false}
-          // The card is a button named after the listing; its photo adds nothing to read out.
-          accessibilityLabel=""
-        />
-      ) : (
-        <View style={styles.photo} testID={`place-card-${iPropertyId}-no-photo`} />
-      )}
+      <View style={styles.photoBox}>
+        {photo ? (
+          <Image
+            source={photo}
+            contentFit="cover"
+            style={styles.photo}
+            accessible={false}
+            // The card is a button named after the listing; its photo adds nothing to read out.
+            accessibilityLabel=""
+          />
+        ) : (
+          <View style={styles.photo} testID={`place-card-${iPropertyId}-no-photo`} />
+        )}
+        {ePermitStatus === 'verified' ? (
+          <View style={styles.permit} testID={`place-card-${iPropertyId}-permit`}>
+            <CardTitle numberOfLines={1} style={styles.permitText}>
+              {TEXTS.permit_badge}
+            </CardTitle>
+          </View>
+        ) : null}
+      </View>
       <View style={styles.body}>
         <View style={styles.main}>
           <AppText numberOfLines={1} style={styles.category}>
@@ -80,13 +89,6 @@ export function PlaceCard({
           <CardTitle numberOfLines={2} style={styles.name}>
             {vProperty}
           </CardTitle>
-          {ePermitStatus === 'verified' ? (
-            <View style={styles.permit} testID={`place-card-${iPropertyId}-permit`}>
-              <CardTitle numberOfLines={1} style={styles.permitText}>
-                {TEXTS.permit_badge}
-              </CardTitle>
-            </View>
-          ) : null}
           <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
           {hasPrice ? (
             <>
@@ -137,8 +139,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: SHADES.buttonShadow,
   },
+  photoBox: { width: '33.3%', height: '100%' },
   photo: {
-    width: '33.3%',
+    width: '100%',
     height: '100%',
     backgroundColor: COLORS.borderColor,
   },
@@ -152,10 +155,15 @@ const styles = StyleSheet.create({
   category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: SHADES.cardCategoryText },
   name: { fontSize: 14, lineHeight: 20, color: COLORS.main_text },
   startFrom: { fontSize: 11, lineHeight: 16, color: COLORS.grey },
+  // On the photo's foot, so the card's text column keeps its room.
   permit: {
-    alignSelf: 'flex-start',
+    position: 'absolute',
+    bottom: 6,
+    start: 4,
+    end: 4,
+    alignItems: 'center',
     borderRadius: 8,
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     backgroundColor: COLORS.green,
   },
   permitText: { fontSize: 10, lineHeight: 16, color: SHADES.white },
