@@ -75,7 +75,7 @@ export function PlaceCard({
         )}
         {ePermitStatus === 'verified' ? (
           <View style={styles.permit} testID={`place-card-${iPropertyId}-permit`}>
-            <CardTitle numberOfLines={1} style={styles.permitText}>
+            <CardTitle numberOfLines={2} style={styles.permitText}>
               {TEXTS.permit_badge}
             </CardTitle>
           </View>
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: COLORS.green,
   },
-  permitText: { fontSize: 10, lineHeight: 16, color: SHADES.white },
+  permitText: { fontSize: 10, lineHeight: 15, color: SHADES.white, textAlign: 'center' },
   end: { alignItems: 'flex-end', justifyContent: 'space-between', marginStart: 6 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   comments: { fontSize: 10, lineHeight: 14, color: COLORS.grey },
