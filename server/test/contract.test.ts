@@ -208,6 +208,9 @@ describe('search', () => {
     const beyond = await api.searchResult({ paging: true, pages: total + 1, order: 'recent' });
     expect(last!.data!.length).toBeGreaterThan(0);
     expect(beyond!.data).toEqual([]);
+    // Every page carries the whole count: the pages before the last hold 20 each.
+    expect(first!.total).toBe(20 * (total - 1) + last!.data!.length);
+    expect(beyond!.total).toBe(first!.total);
     expect(ids(first!.data).filter((id) => ids(second!.data).includes(id))).toEqual([]);
   });
 

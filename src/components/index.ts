@@ -22,3 +22,4 @@ export { PlaceCard, type PlaceCardProps } from './PlaceCard';
 export { CategoryCard, type CategoryCardProps } from './CategoryCard';
 export { PlaceList, type PlaceListProps } from './PlaceList';
 export { PriceModal, type PriceModalProps, type Prices } from './PriceModal';
+export { StatusPanel, NoAnswerPanel, type StatusPanelProps } from './StatusPanel';

@@ -369,7 +369,6 @@ const ALL_KEYS = [
   'retry',
   'favourites_visitor',
   'favourites_none',
-  'favourite_sign_in',
   'search_no_results',
   'clear_filter',
   'search_clear',

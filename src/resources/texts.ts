@@ -466,7 +466,6 @@ export const TEXTS = {
   retry: 'إعادة المحاولة',
   favourites_visitor: 'سجل الدخول لتحفظ الأماكن التي تعجبك وتجدها هنا',
   favourites_none: 'لم تحفظ أي مكان بعد، اضغط على القلب في صفحة المكان ليظهر هنا',
-  favourite_sign_in: 'سجل الدخول لتحفظ هذا المكان في المفضلة',
   search_no_results: 'لا توجد أماكن تطابق بحثك',
   clear_filter: 'مسح الفلتر',
   search_clear: 'مسح النص',

@@ -419,7 +419,11 @@ export const HomeAnswerSchema = answer({ data: HomeDataSchema });
 export const HomePageAnswerSchema = answer({ data: Type.Unknown() });
 export const CityAnswerSchema = answer({ data: Type.Array(CitySchema) });
 export const CategoryAnswerSchema = answer({ data: Type.Array(CategorySchema) });
-export const PropertyListingAnswerSchema = answer({ data: Type.Array(PropertySchema) });
+export const PropertyListingAnswerSchema = answer({
+  data: Type.Array(PropertySchema),
+  /** How many listings the filters let through, all pages together. */
+  total: Type.Number(),
+});
 /** How many approved listings the search's filters let through, all pages together. */
 export const PropertyCountAnswerSchema = answer({ total: Type.Number() });
 export const OwnerListingAnswerSchema = answer({ property: Type.Array(PropertySchema) });

@@ -86,7 +86,8 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
       const offset = (page - 1) * pageSize;
       const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
       const totalPages = Math.ceil(total / pageSize);
-      const listed = answer({ data: await approvedProperties(db, ids, whatsapp) });
+      // The whole count beside the page, so a list can say how many it found.
+      const listed = answer({ data: await approvedProperties(db, ids, whatsapp), total });
       listed.message.total_pages = totalPages;
       return listed;
     },

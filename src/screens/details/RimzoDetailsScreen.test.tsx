@@ -104,10 +104,15 @@ describe('loading the listing', () => {
 
 describe('the heart', () => {
   test('a visitor is asked to sign in and nothing is sent', async () => {
-    await openDetails({ user: false });
+    const { navigations } = await openDetails({ user: false });
     fireEvent.press(heart());
-    expect(alert).toHaveBeenCalledWith(TEXTS.alerterror, TEXTS.loginRequired, [{ text: TEXTS.ok }]);
+    expect(alert).toHaveBeenCalledWith(TEXTS.alerterror, TEXTS.loginRequired, [
+      { text: TEXTS.ok, style: 'cancel' },
+      { text: TEXTS.login, onPress: expect.any(Function) },
+    ]);
     expect(service.postFavorites).not.toHaveBeenCalled();
+    act(() => alert.mock.calls[0][2]![1].onPress!());
+    expect(navigations).toEqual([{ name: 'LoginScreen' }]);
   });
 
   test('shows what the service confirmed, and ignores taps while a call is under way', async () => {
@@ -268,5 +273,25 @@ describe("the owner's own terms and offer", () => {
     ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+});
+
+describe('without an answer', () => {
+  test('keeps its back control, says the service was not reached and draws the page on retry', async () => {
+    const handleBack = jest.fn();
+    service.postPropertyDetail.mockResolvedValueOnce(undefined);
+    renderScreen(RimzoDetailsScreen, {
+      route: 'RimzoDetailsScreen',
+      params: { iPropertyId: '42', handleBack },
+      state: signedIn,
+    });
+    const panel = await screen.findByTestId('details-no-answer');
+    expect(panel).toHaveTextContent(TEXTS.no_answer, { exact: false });
+    fireEvent.press(screen.getByTestId('details-back'));
+    expect(handleBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('details-no-answer-action'));
+    await screen.findByTestId('details-screen');
+    expect(service.postPropertyDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('details-start-price')).toHaveTextContent(' 550 ريال');
   });
 });

@@ -12,6 +12,7 @@ import { PriceModal } from '../../components/PriceModal';
 import {
   navigateAddComment,
   navigateToHome,
+  navigateToLogin,
   navigateViewPropertyPhoto,
 } from '../../navigation/navigate';
 import { stepBack } from '../../navigation/historySync';
@@ -26,6 +27,7 @@ import { ReportSheet } from './ReportSheet';
 import { TrustBadges } from './TrustBadges';
 import { depositWarningHidden, hideDepositWarning, installationId } from './trustActions';
 import { shouldWarnBeforeContact } from './trustRules';
+import { DetailsWaiting } from './DetailsWaiting';
 import { OwnerTerms } from './OwnerTerms';
 import { ContactBlock } from './ContactBlock';
 import { onContactAdvertieser, onShare } from './contactActions';
@@ -108,14 +110,26 @@ function DetailsScreen({ navigation, route }: Props) {
     );
   }
   const property = listing.data;
-  if (!property) return <View style={styles.page} testID="details-empty" />;
+  if (!property) {
+    return (
+      <DetailsWaiting
+        onBack={handleHardwareBack}
+        onRetry={listing.refresh}
+        noAnswer={listing.status === 'noAnswer'}
+      />
+    );
+  }
   const data = property.data;
   const isFavorite =
     favourite?.of === property ? favourite.value : isFavoriteOf(property.favourite, userId);
 
   const onFavorites = async () => {
     if (!user) {
-      alertLoginRequired();
+      // A visitor keeps favourites once signed in: the alert offers the way there.
+      showPlatformAlert(TEXTS.alerterror, TEXTS.loginRequired, [
+        { text: TEXTS.ok, style: 'cancel' },
+        { text: TEXTS.login, onPress: () => navigateToLogin(navigation) },
+      ]);
       return;
     }
     // The heart keeps its state, dimmed, until the service has answered: it never shows a

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { initialAppState } from '../../app/slices';
 import { PlaceList } from '../../components/PlaceList';
+import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -21,7 +22,7 @@ async function renderFavorites(state = {}) {
 beforeEach(() => getFavorites.mockReset());
 
 describe('FavoritesScreen', () => {
-  test('lists the signed-in user’s favourites with the prices as sent; a card comes back here', async () => {
+  test('lists the signed-in user’s favourites at the prices guests see; a card comes back here', async () => {
     getFavorites.mockResolvedValue({
       message: { Output: 0, Message: '' },
       property: [{ iPropertyId: '12', vProperty: 'استراحة الواحة', vWeekdayPrice: '300' }],
@@ -37,9 +38,15 @@ describe('FavoritesScreen', () => {
   });
 
   test('a visitor sees an empty list and nothing is asked', async () => {
-    await renderFavorites();
+    const { navigations } = await renderFavorites();
     expect(getFavorites).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId(/^place-card-/)).toHaveLength(0);
+    // What the tab is for, and the way to it.
+    expect(screen.getByTestId('favorites-visitor')).toHaveTextContent(TEXTS.favourites_visitor, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('favorites-visitor-action'));
+    expect(navigations).toEqual([{ name: 'LoginScreen' }]);
   });
 
   test.each([
@@ -51,5 +58,34 @@ describe('FavoritesScreen', () => {
     const { store } = await renderFavorites(signedIn);
     expect(screen.queryAllByTestId(/^place-card-/)).toHaveLength(0);
     expect(store.getState().loader).toBe(false);
+  });
+
+  test.each([
+    [
+      'none kept yet: a short text, no retry',
+      { message: { Output: 0, Message: '' }, property: [] },
+      'favorites-none',
+      TEXTS.favourites_none,
+    ],
+    [
+      'a refusal: its message and a retry',
+      { message: { Output: 1, Message: 'مرفوض' } },
+      'no-answer',
+      'مرفوض',
+    ],
+    ['no answer: our message and a retry', undefined, 'no-answer', TEXTS.no_answer],
+  ])('%s', async (_case, answer, panel, text) => {
+    getFavorites.mockResolvedValue(answer);
+    await renderFavorites(signedIn);
+    expect(screen.getByTestId(panel)).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('favorites-visitor')).toBeNull();
+    if (panel !== 'no-answer') return;
+    getFavorites.mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      property: [{ iPropertyId: '12', vProperty: 'استراحة الواحة', vWeekdayPrice: '300' }],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('no-answer-action')));
+    expect(screen.getByText('استراحة الواحة')).toBeTruthy();
+    expect(screen.queryByTestId('no-answer')).toBeNull();
   });
 });

@@ -7,8 +7,10 @@ import { useSignedInUser } from '../../app/signedIn';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { PlaceList } from '../../components/PlaceList';
 import { guestListings } from '../../listing/guestListing';
-import { navigateFavorite } from '../../navigation/navigate';
+import { NoAnswerPanel, StatusPanel } from '../../components/StatusPanel';
+import { navigateFavorite, navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
+import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import type { Property } from '../../service/records';
 
@@ -32,6 +34,23 @@ function FavoritesScreenBase({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="favorites-screen">
+      {!userId ? (
+        <StatusPanel
+          testID="favorites-visitor"
+          text={TEXTS.favourites_visitor}
+          actionLabel={TEXTS.login}
+          onAction={() => navigateToLogin(navigation)}
+        />
+      ) : null}
+      {favourites.status === 'empty' ? (
+        <StatusPanel testID="favorites-none" text={TEXTS.favourites_none} />
+      ) : null}
+      {favourites.status === 'noAnswer' || favourites.status === 'refused' ? (
+        <NoAnswerPanel
+          refusal={favourites.status === 'refused' ? favourites.answer?.message.Message : undefined}
+          onRetry={favourites.refresh}
+        />
+      ) : null}
       <PlaceList places={places} navigation={navigation} handleBack={onPropertyClose} />
     </View>
   );

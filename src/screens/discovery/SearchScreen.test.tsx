@@ -16,6 +16,7 @@ import type {
 } from '../../service/records';
 import { resetSearchMemory, searchMemory } from './searchCriteria';
 import { SearchScreen } from './SearchScreen';
+import { TEXTS } from '../../resources';
 
 const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -316,5 +317,81 @@ describe('SearchScreen hands-offs', () => {
       maximumAgeMs: 10_000,
     });
     expect(bodies()[0]).toMatchObject({ order: 'nearest', vLatitude: 21.5, vLongitude: 39.2 });
+  });
+});
+
+describe('SearchScreen forgives and explains', () => {
+  const answerWith = async (index: number, reply: PropertyListingAnswer | undefined) => {
+    await act(async () => {
+      pending[index].answer(reply);
+      await flushPromises();
+    });
+  };
+
+  test('the keyboard search key searches; the clear button empties the field and searches again', async () => {
+    await renderSearch();
+    await answer(0, [listing(1)]);
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'مرجان شاليه');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(bodies()[1]).toMatchObject({ pages: 1, vKeyword: 'مرجان شاليه' });
+    await answer(1, [listing(7)]);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(bodies()[2]).not.toHaveProperty('vKeyword');
+    expect(screen.getByTestId('search-submit')).toBeOnTheScreen();
+  });
+
+  test('the count over the list is the service’s count of every page', async () => {
+    await renderSearch();
+    await answerWith(0, { message: OK(3), data: [listing(1), listing(2)], total: 57 });
+    expect(screen.getByTestId('search-count')).toHaveTextContent('عدد النتائج: 57');
+  });
+
+  test('no answer keeps the list and says so; retry asks again and the message goes', async () => {
+    await renderSearch();
+    await answer(0, [listing(1)]);
+    fireEvent.changeText(screen.getByTestId('search-input'), '15');
+    fireEvent.press(screen.getByTestId('search-submit'));
+    await answer(1, undefined);
+    expect(shownIds()).toEqual(['1']);
+    expect(screen.getByTestId('no-answer')).toHaveTextContent(TEXTS.no_answer, { exact: false });
+    fireEvent.press(screen.getByTestId('no-answer-action'));
+    expect(bodies()[2]).toEqual(bodies()[1]);
+    await answer(2, [listing(15)]);
+    expect(shownIds()).toEqual(['15']);
+    expect(screen.queryByTestId('no-answer')).toBeNull();
+  });
+
+  test('a refusal shows the service’s message with a retry', async () => {
+    await renderSearch();
+    await answerWith(0, { message: { Output: 1, Message: 'الخدمة مشغولة' } });
+    expect(screen.getByTestId('no-answer')).toHaveTextContent('الخدمة مشغولة', { exact: false });
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+  });
+
+  test('nothing found offers to clear the filter, which drops every filter but the order', async () => {
+    searchMemory.searchCriteria = { ...searchMemory.searchCriteria, iCityId: 4, order: 'الأحدث' };
+    await renderSearch();
+    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', true);
+    await answer(1, []);
+    expect(screen.getByTestId('search-empty')).toHaveTextContent(TEXTS.search_no_results, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('search-empty-action'));
+    expect(bodies()[2]).toEqual({ paging: true, pages: 1, order: 'recent' });
+    await answer(2, [listing(3)]);
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+  });
+
+  test('after a category tile the sort label names the newest-first order in force', async () => {
+    await renderSearch({ iCategoryId: 4, vCategory: 'شالية' });
+    const categoryIndex = bodies().findIndex((body) => 'iCategoryId' in body);
+    await answer(1 - categoryIndex, [listing(1)]);
+    await answer(categoryIndex, [listing(5, { iCategoryId: '4' })]);
+    expect(screen.getByTestId('search-sort')).toHaveTextContent(TEXTS.most_recent, {
+      exact: false,
+    });
+    expect(searchMemory.searchCriteria.order).toBe(TEXTS.top_reated);
   });
 });

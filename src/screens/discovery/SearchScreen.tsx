@@ -8,10 +8,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useServiceCall } from '../../app/data/useServiceCall';
 import { withLoader, type LoaderProps } from '../../app/withLoader';
 import { AppTextInput } from '../../components/AppTextInput';
+import { AppText } from '../../components/AppText';
 import { CardTitle } from '../../components/CardTitle';
 import { GeneralIcon } from '../../components/GeneralIcon';
 import { Icon } from '../../components/Icon';
 import { PlaceList } from '../../components/PlaceList';
+import { NoAnswerPanel, StatusPanel } from '../../components/StatusPanel';
 import { Switch } from '../../components/Switch';
 import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
 import type { CategoryPaging, FilterRecord, TabScreenProps } from '../../navigation/routes';
@@ -19,7 +21,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { COLORS, ICONS, ImageAssets, SCREEN, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
-import type { Category, Property } from '../../service/records';
+import type { Category, Property, PropertyListingAnswer } from '../../service/records';
 import { SEARCH_POSITION } from './deviceLocation';
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import {
@@ -56,6 +58,9 @@ function SearchScreenBase({ navigation, route }: Props) {
   const [filterPlaces, setFilterPlacesState] = useState<Property[]>([]);
   const [sortBy, setSortBy] = useState(searchMemory.searchCriteria.order);
   const [eOnlineBooking_, setOnlineBookingState] = useState(false);
+  // How the last request for the shown list went: what the list area says beside the cards.
+  const [outcome, setOutcome] = useState<ListOutcome>({ kind: 'waiting' });
+  const retry = useRef<() => void>(() => undefined);
 
   // Operations finish after awaits; they read the values as they stand then, not as a stale
   // render saw them.
@@ -110,11 +115,19 @@ function SearchScreenBase({ navigation, route }: Props) {
       onlineBooking: live.current.onlineBooking,
       ...live.current.position,
     });
-    const outcome = await criteriaSearch.run(() => api.searchResult(body), {
+    const run = await criteriaSearch.run(() => api.searchResult(body), {
       replaces: pageNo === 1,
     });
-    if (!outcome.current) return;
-    const list = readSearchAnswer(outcome.answer);
+    if (!run.current) return;
+    // Under a category tile the creation-time search does not speak for the list shown.
+    const speaksForList = pageNo > 1 || replaceList;
+    if (speaksForList && !isAnswered(run.answer)) {
+      // No answer, or a refusal: what is shown stays, with the reason and a way to ask again.
+      retry.current = () => void performAdvanceSearch(pageNo, replaceList);
+      setOutcome(failureOf(run.answer));
+      if (run.answer === undefined) return;
+    }
+    const list = readSearchAnswer(run.answer);
     if (list === undefined) return;
     if (pageNo > 1) setFilterPlaces(appendUnique(live.current.places, list));
     else if (replaceList) {
@@ -123,8 +136,11 @@ function SearchScreenBase({ navigation, route }: Props) {
       categorySearch.drop();
       setFilterPlaces(list);
     }
+    if (speaksForList && isAnswered(run.answer)) {
+      setOutcome({ kind: 'listed', total: rememberTotal(run.answer, live.current.places.length) });
+    }
     live.current.page = pageNo;
-    setSortBy(criteria.order);
+    if (speaksForList) setSortBy(criteria.order);
     if (pageNo === 1 && replaceList) {
       searchMemory.keyword = body.vKeyword ?? '';
       showAddress();
@@ -133,6 +149,20 @@ function SearchScreenBase({ navigation, route }: Props) {
 
   const onSearch = () => {
     if (live.current.searchText !== '') void performAdvanceSearch(1);
+  };
+
+  const onClearText = () => {
+    setSearchText('');
+    void performAdvanceSearch(1);
+  };
+
+  // Nothing found: the keyword, the switch and every filter go; the order chosen stays.
+  const onClearFilter = () => {
+    const { order, paging } = searchMemory.searchCriteria;
+    searchMemory.searchCriteria = { order, paging, pages: 1 };
+    setSearchText('');
+    setOnlineBooking(false);
+    void performAdvanceSearch(1);
   };
 
   const setbookingFilter = (value: boolean) => {
@@ -175,7 +205,7 @@ function SearchScreenBase({ navigation, route }: Props) {
   const onAdvanceSearch = async () => {
     // All the newest listings, not one page of them: the filter screen's count then previews
     // what applying will show, and it offers every city that has a listing.
-    const outcome = await filterPreview.run(async () => {
+    const preview = await filterPreview.run(async () => {
       const places = readSearchAnswer(await api.searchResult({ order: 'recent', paging: false }));
       if (places === undefined) return undefined;
       const cities = await api.city();
@@ -187,8 +217,14 @@ function SearchScreenBase({ navigation, route }: Props) {
       }
       return { places, cities };
     });
-    if (!outcome.current || !outcome.answer) return;
-    const { places, cities } = outcome.answer;
+    if (!preview.current) return;
+    if (!preview.answer) {
+      // The filter screen needs the newest listings: without them it does not open.
+      retry.current = () => void onAdvanceSearch();
+      setOutcome({ kind: 'noAnswer' });
+      return;
+    }
+    const { places, cities } = preview.answer;
     navigateToFilter(navigation, {
       filterData: onFilterData,
       city: citiesAmong(cities, places),
@@ -215,24 +251,33 @@ function SearchScreenBase({ navigation, route }: Props) {
     { iCategoryId, vCategory }: Pick<CategoryPaging, 'iCategoryId' | 'vCategory'>,
     pageNo = 1,
   ) => {
-    const outcome = await categorySearch.run(
+    const run = await categorySearch.run(
       () => api.searchResult({ order: 'recent', iCategoryId, paging: true, pages: pageNo }),
       { replaces: pageNo === 1 },
     );
-    if (!outcome.current) return;
-    const list = readSearchAnswer(outcome.answer);
+    if (!run.current) return;
+    if (!isAnswered(run.answer)) {
+      retry.current = () => void loadCategory({ iCategoryId, vCategory }, pageNo);
+      setOutcome(failureOf(run.answer));
+    }
+    const list = readSearchAnswer(run.answer);
     if (list === undefined) return;
-    const totalPages = Number(outcome.answer?.message.total_pages);
+    const totalPages = Number(run.answer?.message.total_pages);
     const kept = await filterSearchResult(list, {
       selectedPropertyType: { iCategoryId, vCategory },
       selectedDirection: {},
       selectedCity: {},
     });
-    if (!outcome.stillCurrent()) return;
+    if (!run.stillCurrent()) return;
     const pageCount = Number.isFinite(totalPages) ? totalPages : pageNo;
     live.current.category = { iCategoryId, vCategory, page: pageNo, pageCount };
     setFilterPlaces(pageNo > 1 ? appendUnique(live.current.places, kept) : kept);
     if (pageNo === 1) showAddress();
+    if (isAnswered(run.answer)) {
+      setOutcome({ kind: 'listed', total: rememberTotal(run.answer, live.current.places.length) });
+    }
+    // A category's listings come newest first, whatever order the criteria search keeps.
+    setSortBy(TEXTS.most_recent);
   };
 
   const iCategoryId = params?.iCategoryId;
@@ -269,6 +314,8 @@ function SearchScreenBase({ navigation, route }: Props) {
         live.current.page = typeof params.page === 'number' && params.page >= 1 ? params.page : 1;
         live.current.category = readCategoryPaging(params.categoryPaging);
         showAddress();
+        setOutcome({ kind: 'listed', total: listMemory.total });
+        if (live.current.category) setSortBy(TEXTS.most_recent);
         return;
       }
       // The nearest order means nothing from 0, 0: wait for the position (its own time-out bounds it).
@@ -295,8 +342,22 @@ function SearchScreenBase({ navigation, route }: Props) {
           placeholder={TEXTS.search_Text}
           placeholderTextColor={COLORS.text_input}
           numberOfLines={1}
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={onSearch}
           style={styles.input}
         />
+        {searchText !== '' ? (
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.search_clear}
+            onPress={onClearText}
+            style={styles.searchButton}
+          >
+            <GeneralIcon name="close" size={20} color={COLORS.text_input} />
+          </Pressable>
+        ) : null}
         <Pressable
           testID="search-submit"
           accessibilityRole="button"
@@ -353,6 +414,12 @@ function SearchScreenBase({ navigation, route }: Props) {
           onValueChange={setbookingFilter}
         />
       </View>
+      <ListStatus
+        outcome={outcome}
+        shown={filterPlaces.length}
+        onRetry={() => retry.current()}
+        onClearFilter={onClearFilter}
+      />
       <PlaceList
         places={filterPlaces}
         navigation={navigation}
@@ -365,10 +432,72 @@ function SearchScreenBase({ navigation, route }: Props) {
   );
 }
 
+type ListOutcome =
+  | { kind: 'waiting' }
+  | { kind: 'listed'; total: number | undefined }
+  | { kind: 'noAnswer' }
+  | { kind: 'refused'; message: string };
+
+const isAnswered = (answer: PropertyListingAnswer | undefined) => answer?.message.Output === 0;
+
+function failureOf(answer: PropertyListingAnswer | undefined): ListOutcome {
+  return answer ? { kind: 'refused', message: answer.message.Message ?? '' } : { kind: 'noAnswer' };
+}
+
+// The count of the list shown, kept for the screen built anew on the way back from a listing.
+const listMemory: { total: number | undefined } = { total: undefined };
+
+/** The service's count of the whole result (what is shown when it sends none), remembered. */
+function rememberTotal(answer: PropertyListingAnswer | undefined, shown: number): number {
+  const total = Number(answer?.total);
+  listMemory.total = Number.isFinite(total) && total >= 0 ? total : shown;
+  return listMemory.total;
+}
+
+/** Over the list: the count found, or why there is nothing (more) to show and what to do. */
+function ListStatus({
+  outcome,
+  shown,
+  onRetry,
+  onClearFilter,
+}: {
+  outcome: ListOutcome;
+  shown: number;
+  onRetry(): void;
+  onClearFilter(): void;
+}) {
+  if (outcome.kind === 'noAnswer') return <NoAnswerPanel onRetry={onRetry} />;
+  if (outcome.kind === 'refused')
+    return <NoAnswerPanel refusal={outcome.message} onRetry={onRetry} />;
+  if (outcome.kind !== 'listed') return null;
+  if (shown === 0) {
+    return (
+      <StatusPanel
+        testID="search-empty"
+        text={TEXTS.search_no_results}
+        actionLabel={TEXTS.clear_filter}
+        onAction={onClearFilter}
+      />
+    );
+  }
+  return (
+    <AppText style={styles.count} testID="search-count">
+      {`${TEXTS.results_count} ${outcome.total ?? shown}`}
+    </AppText>
+  );
+}
+
 export const SearchScreen = withLoader(SearchScreenBase);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 12 },
+  count: {
+    width: SCREEN.WIDTH * 0.9,
+    alignSelf: 'center',
+    fontSize: 13,
+    lineHeight: 20,
+    color: COLORS.main_text,
+  },
   searchRow: {
     width: SCREEN.WIDTH * 0.9,
     height: 50,

@@ -1,0 +1,58 @@
+// The details page before the listing is drawn: while it loads, and when no answer came. The
+// back control stands where the photo's does, so the page is never a dead end; without an
+// answer it says so and offers to ask again.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { NoAnswerPanel } from '../../components/StatusPanel';
+import { CONTROL_LABELS } from '../../components/controlLabels';
+import { COLORS, ImageAssets, ScreenMetrics, countPixelRatio } from '../../resources';
+import { SHADES } from '../../resources/shades';
+
+export function DetailsWaiting({
+  onBack,
+  onRetry,
+  noAnswer,
+}: {
+  onBack(): void;
+  onRetry(): void;
+  noAnswer: boolean;
+}) {
+  return (
+    <View style={styles.page} testID="details-empty">
+      <View style={styles.topRow}>
+        <View style={styles.space} />
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={CONTROL_LABELS.back}
+          testID="details-back"
+          style={styles.back}
+        >
+          <Image source={ImageAssets.ic_back} style={styles.backIcon} />
+        </Pressable>
+      </View>
+      {noAnswer ? <NoAnswerPanel onRetry={onRetry} testID="details-no-answer" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SHADES.white },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: countPixelRatio(ScreenMetrics.isIphoneX ? 44 : 20),
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  space: { flex: 1 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.main,
+  },
+  backIcon: { width: countPixelRatio(20), height: countPixelRatio(20) },
+});
