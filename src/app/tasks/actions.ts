@@ -12,10 +12,14 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../store';
 import * as api from '../../service/api';
-import type { PropertyListingRequest, User } from '../../service/records';
+import type { HomeAnswer, PropertyListingRequest, User } from '../../service/records';
 
 /** Home rows near the position (0, 0 while none is known). The overlay is only ever stopped. */
-export function getHomeData(latitude: number, longitude: number): AppThunk<Promise<void>> {
+/** Loads the home rows into the store; gives the answer, so the screen can tell no answer. */
+export function getHomeData(
+  latitude: number,
+  longitude: number,
+): AppThunk<Promise<HomeAnswer | undefined>> {
   return async (dispatch) => {
     dispatch({ type: STOP_OVERLAY_LOADING });
     const answer = await api.home({ vLatitude: latitude, vLongitude: longitude });
@@ -23,6 +27,7 @@ export function getHomeData(latitude: number, longitude: number): AppThunk<Promi
     dispatch({ type: STOP_OVERLAY_LOADING });
     // Stored as the service sent it, lists or not: the home screen copes with any shape.
     if (answer?.message.Output === 0) dispatch({ type: GET_PLACES, payload: answer.data });
+    return answer;
   };
 }
 

@@ -7,6 +7,7 @@ import { PlaceCard } from '../../components/PlaceCard';
 import * as location from '../../platform/location';
 import * as api from '../../service/api';
 import type { Property } from '../../service/records';
+import { TEXTS } from '../../resources';
 import { HomeScreen, homeRow } from './HomeScreen';
 
 const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -110,6 +111,17 @@ describe('HomeScreen start-up', () => {
     renderHome({ home: { places: [], city: [], homeplace } });
     await act(flushPromises);
     expect(screen.getByText('استراحة الأمس')).toBeTruthy();
+    // ... and says the service was not reached, with a retry that asks again.
+    expect(screen.getByTestId('no-answer')).toHaveTextContent(TEXTS.no_answer, { exact: false });
+    mockedApi.home.mockResolvedValue({
+      message: OK,
+      data: { first: [place('7', 'استراحة النخيل')], second: [], third: [] },
+    });
+    fireEvent.press(screen.getByTestId('no-answer-action'));
+    await act(flushPromises);
+    expect(mockedApi.home).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('استراحة النخيل')).toBeTruthy();
+    expect(screen.queryByTestId('no-answer')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // The first tab: a search field leading to the search tab, the five category tiles, three rows
 // of featured listings and the add-listing button. Opening it finds the device position and the
 // cancellation policies (kept app-wide for the wizard), then loads the rows.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appWide } from '../../app/appWide';
@@ -14,6 +14,7 @@ import { CategoryCard } from '../../components/CategoryCard';
 import type { GradientColors } from '../../components/LGButton';
 import { Icon } from '../../components/Icon';
 import { PlaceCard } from '../../components/PlaceCard';
+import { NoAnswerPanel } from '../../components/StatusPanel';
 import { guestListings } from '../../listing/guestListing';
 import {
   navigateToAddRimzo,
@@ -97,6 +98,19 @@ export function HomeScreen({ navigation }: Props) {
   // The home rows live in the store (its task loads them); the policies are asked for here.
   const { run: askPolicies } = useServiceCall();
 
+  // No answer for the rows: the stored rows stay on show, with the reason and a retry.
+  const [rowsFailed, setRowsFailed] = useState<{ refusal?: string } | undefined>();
+
+  const loadRows = useCallback(async () => {
+    const policies = await askPolicies(() => api.getPolicy());
+    // Left before the policies came: the rows are loaded when the tab is built again.
+    if (!policies.current) return;
+    if (policies.answer?.message.Output === 0) appWide.checkboxData = policies.answer.data?.third;
+    const rows = await dispatch(getHomeData(position.current.latitude, position.current.longitude));
+    if (rows?.message.Output === 0) setRowsFailed(undefined);
+    else setRowsFailed({ refusal: rows ? rows.message.Message : undefined });
+  }, [dispatch, askPolicies]);
+
   useEffect(() => {
     void getCurrLocation(HOME_POSITION).then((found) => {
       if (!found) return;
@@ -104,14 +118,8 @@ export function HomeScreen({ navigation }: Props) {
       appWide.current_latitude = found.latitude;
       appWide.current_longitude = found.longitude;
     });
-    void (async () => {
-      const policies = await askPolicies(() => api.getPolicy());
-      // Left before the policies came: the rows are loaded when the tab is built again.
-      if (!policies.current) return;
-      if (policies.answer?.message.Output === 0) appWide.checkboxData = policies.answer.data?.third;
-      await dispatch(getHomeData(position.current.latitude, position.current.longitude));
-    })();
-  }, [dispatch, askPolicies]);
+    void loadRows();
+  }, [loadRows]);
 
   const onPropertyClose = () => navigateToHome(navigation);
 
@@ -133,6 +141,9 @@ export function HomeScreen({ navigation }: Props) {
           <CategoryCard key={tile.iCategoryId} {...tile} navigation={navigation} />
         ))}
       </ScrollView>
+      {rowsFailed ? (
+        <NoAnswerPanel refusal={rowsFailed.refusal} onRetry={() => void loadRows()} />
+      ) : null}
       {PLACE_STRIPS.map(([row, title]) => (
         <PlaceStrip
           key={row}
