@@ -1,4 +1,5 @@
 import { getItem, setItem } from '../../platform/keyValueStore';
+import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import {
   onCheckOtp,
@@ -122,35 +123,43 @@ describe('onLogin', () => {
   );
 });
 
-describe('a call that yields nothing stops the overlay and does nothing more', () => {
+describe('a call that yields nothing stops the overlay, says the service was not reached and changes nothing', () => {
   it.each([
     [
       'onLogin',
       () => mocked.login,
       () => onLogin({ phone: '0500000001', password: 'abcd', navigation }),
+      'تسجيل الدخول',
     ],
     [
       'onCheckPhone',
       () => mocked.checkPhoneNumber,
       () => onCheckPhone({ phone: '0500000001', navigation }),
+      TEXTS.register,
     ],
-    ['onCheckOtp', () => mocked.checkOtpNumber, () => onCheckOtp({ otp: '1234', navigation })],
+    ['onCheckOtp', () => mocked.checkOtpNumber, () => onCheckOtp({ otp: '1234', navigation }), ''],
     [
       'onRegister',
       () => mocked.register,
       () => onRegister({ name: 'a', email: 'a@b.co', password: 'secret1', navigation }),
+      TEXTS.register,
     ],
     [
       'sendEmailToResetPassword',
       () => mocked.forgetPassword,
       () => sendEmailToResetPassword({ email: 'a@b.co', navigation }),
+      TEXTS.get_password,
     ],
-  ])('%s', async (_, endpoint, task) => {
+  ])('%s', async (_, endpoint, task, title) => {
     PendingRegistration.set({ name: 'n', email: 'e@x.co', password: 'secret1' });
     endpoint().mockResolvedValue(undefined);
     await run(task());
     jest.runAllTimers();
-    expect(mockEvents).toEqual(['START_OVERLAY_LOADING', 'STOP_OVERLAY_LOADING']);
+    expect(mockEvents).toEqual([
+      'START_OVERLAY_LOADING',
+      'STOP_OVERLAY_LOADING',
+      `alert:${title}|${TEXTS.no_answer}|موافق|false`,
+    ]);
     // A dead network must not lose what the registration screen held either.
     expect(PendingRegistration.get().password).toBe('secret1');
   });

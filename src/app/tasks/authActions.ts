@@ -34,6 +34,11 @@ type Navigation = { navigation: NavigationHandle };
  * The service words its refusals in Arabic and says more than the app could (a code asked for
  * too often, how long to wait after too many tries); the app's own text stands in when it is silent.
  */
+/** No answer came: the screen keeps every field, and the user learns why nothing happened. */
+function unreachable(title: string | undefined): void {
+  showAlert(title, TEXTS.no_answer);
+}
+
 export function refusalMessage(answer: Answer, fallback: string): string {
   const text = answer.message?.Message;
   return typeof text === 'string' && text.trim().length > 0 ? text : fallback;
@@ -56,7 +61,7 @@ export function onLogin({
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.login({ vMobile: phone, vPassword: password });
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (!answer) return;
+    if (!answer) return unreachable(TEXTS.login);
     if (answer.message.Output === 0 && answer.user) {
       debugLog('signed in', withoutPassword(answer.user));
       await keepPassword(password);
@@ -77,7 +82,7 @@ export function onCheckPhone({
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.checkPhoneNumber({ vMobile: phone });
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (!answer) return;
+    if (!answer) return unreachable(TEXTS.register);
     if (answer.message.Output !== 0) {
       showAlert(TEXTS.register, refusalMessage(answer, TEXTS.exist_number));
       return;
@@ -124,7 +129,7 @@ export function onCheckOtp({
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.checkOtpNumber({ vOTP: otp });
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (!answer) return;
+    if (!answer) return unreachable(undefined);
     if (answer.message.Output !== 0) {
       showAlert(undefined, refusalMessage(answer, TEXTS.code_error));
       return;
@@ -167,7 +172,7 @@ export function onRegister({
       iUserId: iUserId ?? '',
     });
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (!answer) return;
+    if (!answer) return unreachable(TEXTS.register);
     if (answer.message.Output === 0 && answer.user) {
       dispatch({ type: AUTH_SUCCESS, payload: answer.user });
       navigateToHome(navigation);
@@ -186,7 +191,7 @@ export function sendEmailToResetPassword({
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.forgetPassword({ vEmail: email });
     dispatch({ type: STOP_OVERLAY_LOADING });
-    if (!answer) return;
+    if (!answer) return unreachable(TEXTS.get_password);
     if (answer.message.Output === 0) {
       showAlert(TEXTS.get_password, TEXTS.enter_password_text, () => navigateToLogin(navigation));
       return;

@@ -118,6 +118,11 @@ describe('ProfileScreen', () => {
     await save();
     expect(store.getState().auth.user).toEqual(USER);
     expect(await getItem('cityName')).toBe('جدة');
+    // Without an answer the user is told why; the form keeps the name typed.
+    expect(
+      jest.mocked(showPlatformAlert).mock.calls.some(([, text]) => text === TEXTS.no_answer),
+    ).toBe(answer === undefined);
+    expect(nameField()).toHaveProp('value', 'غيره');
   });
 
   it('a refused city list leaves the drop-down empty', async () => {

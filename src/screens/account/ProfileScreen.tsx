@@ -10,6 +10,7 @@ import { useSignedInUser } from '../../app/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
+import { showPlatformAlert } from '../../platform/alert';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { COLORS, FONTS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -126,7 +127,13 @@ function ProfileForm({ user }: { user: User }) {
         iCityId: cityField(iCityId),
       }),
     );
-    if (!outcome.current || outcome.answer?.message.Output !== 0) return;
+    if (!outcome.current) return;
+    if (!outcome.answer) {
+      // The form keeps what was typed: the same press sends it once the service is back.
+      showPlatformAlert(TEXTS.alerterror, TEXTS.no_answer, [{ text: TEXTS.ok }]);
+      return;
+    }
+    if (outcome.answer.message.Output !== 0) return;
     dispatch(updateUser(savedUser(user, name)));
     const saved = cityNameById(cityList, iCityId);
     if (saved !== undefined) {

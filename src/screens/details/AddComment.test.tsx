@@ -73,13 +73,18 @@ describe('sending a review', () => {
     },
   );
 
-  test('no answer at all leaves the screen as it is, without a message', async () => {
+  test('no answer at all says the service was not reached and keeps what was entered', async () => {
     service.postReviewComment.mockResolvedValue(undefined);
     const { navigations } = openReview();
+    fireEvent.press(screen.getByTestId('review-iReviewId5-2'));
     fireEvent.press(screen.getByRole('button', { name: TEXTS.addition }));
-    await waitFor(() => expect(service.postReviewComment).toHaveBeenCalled());
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(TEXTS.alerterror, TEXTS.no_answer, [{ text: TEXTS.ok }]),
+    );
     expect(navigations).toEqual([]);
+    expect(screen.getByRole('radio', { name: '2 الموقع' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
   });
 });
 

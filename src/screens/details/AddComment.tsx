@@ -37,7 +37,12 @@ export function AddComment({ navigation, route }: Props) {
       user_comment,
     );
     const outcome = await sending.run(() => postReviewComment(fields));
-    if (!outcome.current || !outcome.answer) return;
+    if (!outcome.current) return;
+    if (!outcome.answer) {
+      // The stars and the comment stay as they are, to be sent again.
+      showPlatformAlert(TEXTS.alerterror, TEXTS.no_answer, [{ text: TEXTS.ok }]);
+      return;
+    }
     const { answer } = outcome;
     // Any non-zero Output is a refusal (an owner rating their own listing, say): say why, stay.
     if (answer.message.Output !== 0) {
