@@ -84,3 +84,36 @@ test('a keyword of two words finds the listing with its words in the other order
   await page.screenshot({ path: `${SHOTS}/search-two-words.png` });
   await expectAccessible(page);
 });
+
+test('empty is a state: favourites for a visitor, a search that finds nothing', async ({
+  page,
+}) => {
+  await skipTour(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('tab-FavoritesScreen').click();
+  const visitor = page.getByTestId('favorites-visitor');
+  await expect(visitor).toContainText('سجل الدخول');
+  await page.screenshot({ path: `${SHOTS}/favourites-visitor.png` });
+  await expectAccessible(page);
+
+  await searchFor(page, 'لا يوجد مكان بهذا الاسم');
+  const empty = page.getByTestId('search-empty');
+  await expect(empty).toContainText('لا توجد أماكن تطابق بحثك');
+  await page.screenshot({ path: `${SHOTS}/search-empty.png` });
+  await expectAccessible(page);
+  await empty.getByRole('button', { name: 'مسح الفلتر' }).click();
+  await settled(page);
+  await expect(page.getByTestId('search-input')).toHaveValue('');
+  await expect(page.getByTestId('search-count')).toBeVisible();
+
+  await page.getByTestId('tab-FavoritesScreen').click();
+  await visitor.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByLabel('رقم الجوال').fill(DEMO.owner.phone);
+  await page.getByLabel('كلمة المرور').fill(DEMO.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+});

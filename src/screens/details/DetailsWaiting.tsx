@@ -1,11 +1,12 @@
 // The details page before the listing is drawn: while it loads, and when no answer came. The
 // back control stands where the photo's does, so the page is never a dead end; without an
 // answer it says so and offers to ask again.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { GeneralIcon } from '../../components/GeneralIcon';
 import { NoAnswerPanel } from '../../components/StatusPanel';
 import { CONTROL_LABELS } from '../../components/controlLabels';
-import { COLORS, ImageAssets, ScreenMetrics, countPixelRatio } from '../../resources';
+import { COLORS, ScreenMetrics, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 
 export function DetailsWaiting({
@@ -28,7 +29,10 @@ export function DetailsWaiting({
           testID="details-back"
           style={styles.back}
         >
-          <Image source={ImageAssets.ic_back} style={styles.backIcon} />
+          {/* A glyph of the app's font, already loaded: a picture would need the service. */}
+          <View style={styles.backGlyph}>
+            <GeneralIcon name="chevron-left" size={28} color={SHADES.white} />
+          </View>
         </Pressable>
       </View>
       {noAnswer ? <NoAnswerPanel onRetry={onRetry} testID="details-no-answer" /> : null}
@@ -54,5 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.main,
   },
-  backIcon: { width: countPixelRatio(20), height: countPixelRatio(20) },
+  // Back leads towards the start of a right-to-left line: the chevron points right.
+  backGlyph: { transform: [{ scaleX: -1 }] },
 });

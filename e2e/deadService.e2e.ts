@@ -1,0 +1,142 @@
+// The service stops in the middle of a journey and comes back: search, a listing's page and
+// sign-in say they could not reach it, keep what they had, and carry on with a retry. These
+// journeys run against a service of their own, which they stop and start again.
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expectAccessible } from './accessibility';
+import { DEMO, closeAlert } from './account';
+
+const SHOTS = 'test-results/screenshots';
+const PORT = Number(process.env.E2E_PORT ?? 8181) + 1;
+const ROOT = `http://127.0.0.1:${PORT}/`;
+const DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-dead-'));
+const NO_ANSWER = 'تعذر الوصول إلى الخدمة';
+
+let service: ChildProcess | undefined;
+
+async function startService(): Promise<void> {
+  service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: path.join(__dirname, '..'),
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      DATA_DIR,
+      WEB_DIR: path.join(__dirname, '..', 'dist'),
+      PUBLIC_BASE_URL: ROOT,
+      SEED_DEMO: 'true',
+    },
+    stdio: 'ignore',
+  });
+  await expect
+    .poll(
+      async () => {
+        try {
+          return (await fetch(`${ROOT}api/city`)).status;
+        } catch {
+          return 0;
+        }
+      },
+      { timeout: 120_000, intervals: [250] },
+    )
+    .toBe(200);
+}
+
+async function stopService(): Promise<void> {
+  const running = service;
+  service = undefined;
+  if (!running || running.exitCode !== null) return;
+  const exited = new Promise((resolve) => running.once('exit', resolve));
+  running.kill('SIGTERM');
+  await exited;
+}
+
+test.describe.configure({ mode: 'serial' });
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await startService();
+});
+test.afterAll(stopService);
+
+async function enterAsVisitor(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('@IS_FIRST_TIME', 'true'));
+  await page.goto(ROOT);
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+const settled = (page: Page) => expect(page.getByTestId('loading-modal')).toHaveCount(0);
+
+test('a search while the service is down keeps the list, says so, and a retry finds it once back', async ({
+  page,
+}) => {
+  await enterAsVisitor(page);
+  await page.getByTestId('tab-SearchScreen').click();
+  const screen = page.getByTestId('search-screen');
+  const firstCard = screen.locator('[data-testid^="place-card-"][aria-label]').first();
+  await expect(firstCard).toBeVisible();
+  const shownBefore = await firstCard.getAttribute('data-testid');
+  await expect(screen.getByTestId('search-count')).toContainText('عدد النتائج:');
+
+  await stopService();
+  await screen.getByTestId('search-input').fill('شاليه');
+  await screen.getByTestId('search-input').press('Enter');
+  await expect(screen.getByTestId('no-answer')).toContainText(NO_ANSWER);
+  await expect(screen.getByTestId(shownBefore!)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/search-no-answer.png` });
+  await expectAccessible(page);
+
+  await startService();
+  await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(screen.getByTestId('no-answer')).toHaveCount(0);
+  await expect(firstCard).toContainText('شاليه');
+});
+
+test('a listing opened while the service is down keeps its back control and loads on retry', async ({
+  page,
+}) => {
+  await enterAsVisitor(page);
+  const card = page.getByTestId('home-row-second').locator('[data-testid^="place-card-"]').first();
+  await expect(card).toBeVisible();
+  await stopService();
+  await card.click();
+  await expect(page.getByTestId('details-no-answer')).toContainText(NO_ANSWER);
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/details-no-answer.png` });
+  await expectAccessible(page);
+
+  await startService();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('sign-in while the service is down says so and keeps both fields; the same press then signs in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('@IS_FIRST_TIME', 'true'));
+  await page.goto(ROOT);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await stopService();
+  await page.getByLabel('رقم الجوال').fill('٠٥٠٠٠٠٠٠٠١');
+  await page.getByLabel('كلمة المرور').fill(DEMO.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByRole('alert')).toContainText(NO_ANSWER);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/signin-no-answer.png` });
+  await expectAccessible(page);
+  await closeAlert(page, NO_ANSWER);
+  await expect(page.getByLabel('رقم الجوال')).toHaveValue('٠٥٠٠٠٠٠٠٠١');
+  await expect(page.getByLabel('كلمة المرور')).toHaveValue(DEMO.password);
+
+  await startService();
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+});
