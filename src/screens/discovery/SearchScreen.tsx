@@ -30,6 +30,7 @@ import {
   citiesAmong,
   applySearchAddress,
   readSearchAnswer,
+  rememberKeyword,
   searchAddressOf,
   searchMemory,
 } from './searchCriteria';
@@ -142,7 +143,7 @@ function SearchScreenBase({ navigation, route }: Props) {
     live.current.page = pageNo;
     if (speaksForList) setSortBy(criteria.order);
     if (pageNo === 1 && replaceList) {
-      searchMemory.keyword = body.vKeyword ?? '';
+      rememberKeyword(body.vKeyword ?? '');
       showAddress();
     }
   };

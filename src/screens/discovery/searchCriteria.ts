@@ -51,6 +51,11 @@ export function searchAddressOf(
   return address;
 }
 
+/** The keyword a search went out with, for the field when the screen is rebuilt. */
+export function rememberKeyword(keyword: string): void {
+  searchMemory.keyword = keyword;
+}
+
 /** Puts a search place read from an address into the memory; returns its keyword. */
 export function applySearchAddress(address: SearchAddress): string {
   const { order } = searchMemory.searchCriteria;
