@@ -114,6 +114,7 @@ test.describe('at a desktop size', () => {
     await expect(page.getByTestId('details-screen')).toBeVisible();
     await settled(page);
     const screen = (await page.getByTestId('details-screen').boundingBox())!;
+    const column = screen;
     expect(screen.width).toBeLessThanOrEqual(640);
     expect(screen.x).toBeGreaterThan(0);
     // Name and starting price are in the window without scrolling.
@@ -126,9 +127,13 @@ test.describe('at a desktop size', () => {
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     const sideMenu = page.getByTestId('side-menu');
     await expect(sideMenu).toBeInViewport();
+    // Slid fully in, a phone's width, at the column's right edge.
     await expect
-      .poll(async () => Math.round((await sideMenu.boundingBox())?.width ?? 0))
-      .toBeLessThanOrEqual(320);
+      .poll(async () => {
+        const box = await sideMenu.boundingBox();
+        return box && [Math.round(box.width), Math.round(box.x + box.width)];
+      })
+      .toEqual([320, Math.round(column.x + column.width)]);
     await page.screenshot({ path: `${SHOTS}/layout-wide-drawer.png` });
   });
 });

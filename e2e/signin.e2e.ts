@@ -16,6 +16,9 @@ test('a phone typed in Arabic-Indic digits signs in, as does one typed with blan
   page,
 }) => {
   await signIn(page, '٠٥٠٠٠٠٠٠٠١', DEMO.password);
+  // The home tab's own answers first: one arriving after the wipe would save the signed-in
+  // state again.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(() => localStorage.clear());
   await signIn(page, '050 000-0003', DEMO.password);
 });
