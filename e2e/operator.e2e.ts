@@ -133,7 +133,8 @@ let listingId = '';
 test('an operator granted from the command line publishes an overnight listing only with a verified permit', async ({
   page,
 }) => {
-  expect(cli('grant', OPERATOR_PHONE)).toContain('done');
+  // A retry of the journey finds the role already granted.
+  expect(cli('grant', OPERATOR_PHONE)).toMatch(/done|already/);
   listingId = await overnightListing(page.request);
 
   await page.goto('/operator');
@@ -270,6 +271,9 @@ test('a guest writing to an owner whose number is not verified is warned once', 
   const badge = page.locator('[data-testid^="place-card-"][data-testid$="-permit"]').first();
   await expect(badge).toContainText('مرخص من وزارة السياحة');
   await badge.scrollIntoViewIfNeeded();
+  await expect(
+    page.locator('[data-testid^="place-card-"][data-testid$="-verified"]').first(),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-permit-badge.png` });
   await page.goto(`/property-detail/${unverified.iPropertyId}`);
   await expect(page.getByTestId('details-screen')).toBeVisible();

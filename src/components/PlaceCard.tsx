@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/navigate';
-import { COLORS, FONTS, TEXTS } from '../resources';
+import { COLORS, FONTS, ImageAssets, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
 import { getCardImageUrl } from '../listing/imageUrl';
 import type { Property } from '../service/records';
@@ -39,6 +39,7 @@ export function PlaceCard({
   vOfferStart,
   vOfferEnd,
   ePermitStatus,
+  eVerified,
   navigation,
   handleBack,
   cardStyle,
@@ -83,9 +84,19 @@ export function PlaceCard({
       </View>
       <View style={styles.body}>
         <View style={styles.main}>
-          <AppText numberOfLines={1} style={styles.category}>
-            {vCategory}
-          </AppText>
+          <View style={styles.categoryRow}>
+            <AppText numberOfLines={1} style={[styles.category, styles.grow]}>
+              {vCategory}
+            </AppText>
+            {eVerified?.toLowerCase() === 'yes' ? (
+              <Image
+                source={ImageAssets.ic_verified}
+                style={styles.verified}
+                testID={`place-card-${iPropertyId}-verified`}
+                accessibilityLabel={TEXTS.verified_owner_badge}
+              />
+            ) : null}
+          </View>
           <CardTitle numberOfLines={2} style={styles.name}>
             {vProperty}
           </CardTitle>
@@ -152,6 +163,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   main: { flex: 1, justifyContent: 'space-between' },
+  categoryRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  verified: { width: 14, height: 14, marginStart: 4 },
   category: { ...FONTS.regular, fontSize: 12, lineHeight: 18, color: SHADES.cardCategoryText },
   name: { fontSize: 14, lineHeight: 20, color: COLORS.main_text },
   startFrom: { fontSize: 11, lineHeight: 16, color: COLORS.grey },
