@@ -103,6 +103,35 @@ test('every icon button is at least 44 × 44 and the details back sits at the ri
   expect((await stepBack.boundingBox())!.x).toBeGreaterThan(390 / 2);
 });
 
+test('a switch turned on moves its thumb the right-to-left way, within its track', async ({
+  page,
+}) => {
+  await skipTour(page);
+  await page.goto('/search');
+  await settled(page);
+  const toggle = page.getByTestId('search-online-booking');
+  // The thumb: the round piece inside the switch, narrower than its track.
+  const thumb = () =>
+    toggle.evaluate((root) => {
+      const track = root.getBoundingClientRect();
+      const pieces = [...root.querySelectorAll('div')].map((piece) =>
+        piece.getBoundingClientRect(),
+      );
+      const round = pieces.find(
+        (box) => box.width > 0 && Math.abs(box.width - box.height) < 2 && box.width < track.width,
+      );
+      return round && { centre: round.x + round.width / 2, left: track.x, right: track.right };
+    });
+  const off = await thumb();
+  expect(off).toBeTruthy();
+  await toggle.getByRole('switch').click();
+  await expect(toggle.getByRole('switch')).toBeChecked();
+  await expect.poll(async () => (await thumb())!.centre).toBeLessThan(off!.centre - 8);
+  const on = (await thumb())!;
+  expect(on.centre).toBeGreaterThan(on.left);
+  await page.screenshot({ path: `${SHOTS}/layout-switch-on.png` });
+});
+
 test.describe('at a desktop size', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
