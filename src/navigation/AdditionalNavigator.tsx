@@ -11,6 +11,8 @@ import { COLORS, TEXTS } from '../resources';
 import { HeaderIconButton, HeaderTextButton, HeaderTitle } from './headerButtons';
 import {
   navigateToHome,
+  navigateToMyListings,
+  navigateToOwnerListing,
   navigateToRimzoDetails,
   navigateToSearch,
   navigateViewPropertyPhoto,
@@ -33,6 +35,20 @@ function closeButton(onPress: () => void) {
         size={25}
         testID="header-close"
         accessibilityLabel={CONTROL_LABELS.close}
+        onPress={onPress}
+      />
+    );
+  };
+}
+
+function backButton(onPress: () => void) {
+  return function BackButton() {
+    return (
+      <HeaderIconButton
+        name="chevron-left"
+        size={30}
+        testID="header-back"
+        accessibilityLabel={CONTROL_LABELS.stepBack}
         onPress={onPress}
       />
     );
@@ -123,6 +139,39 @@ const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
       const close = route.params?.close;
       if (close) close();
       else navigateViewPropertyPhoto(navigation, { all_images: route.params?.all_images });
+    }),
+  }),
+  MyListingsScreen: ({ navigation }) => ({
+    headerTitle: titled(TEXTS.my_listings),
+    headerLeft: noHeaderSide,
+    headerRight: closeButton(() => navigateToHome(navigation)),
+  }),
+  OwnerListingScreen: ({ navigation }) => ({
+    headerTitle: titled(TEXTS.my_listings),
+    headerLeft: noHeaderSide,
+    headerRight: backButton(() => navigateToMyListings(navigation)),
+  }),
+  ListingCalendarScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.listing_calendar),
+    headerLeft: noHeaderSide,
+    headerRight: backButton(() =>
+      navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId }),
+    ),
+  }),
+  SeasonPricesScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.season_prices),
+    headerLeft: noHeaderSide,
+    headerRight: backButton(() =>
+      navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId }),
+    ),
+  }),
+  EditListingScreen: ({ navigation, route }) => ({
+    headerTitle: () => null,
+    headerLeft: noHeaderSide,
+    headerRight: backButton(() => {
+      const stepBack = route.params.onRightPress;
+      if (stepBack) stepBack();
+      else navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId });
     }),
   }),
   AddComment: ({ navigation }) => ({

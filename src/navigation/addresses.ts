@@ -31,7 +31,33 @@ const FIXED_PATHS: readonly (readonly [ScreenRoute, string])[] = [
   ['FavoritesScreen', '/favourites'],
   ['ProfileScreen', '/profile'],
   ['AddRimzoScreen', '/add-listing'],
+  ['MyListingsScreen', '/my-listings'],
 ];
+
+/** The owner's screens of one listing, by the last word of their address. */
+const OWNER_PARTS = {
+  '': 'OwnerListingScreen',
+  edit: 'EditListingScreen',
+  calendar: 'ListingCalendarScreen',
+  seasons: 'SeasonPricesScreen',
+} as const satisfies Record<string, ScreenRoute>;
+
+type OwnerRoute = (typeof OWNER_PARTS)[keyof typeof OWNER_PARTS];
+
+const OWNER_ROUTES = new Set<ScreenRoute>(Object.values(OWNER_PARTS));
+const OWNER_REST = /^\/my-listings\/(\d{1,12})(?:\/(edit|calendar|seasons))?$/;
+
+function ownerPlace(path: string): Place | undefined {
+  const match = OWNER_REST.exec(westernDigits(path));
+  if (!match) return undefined;
+  const [, iPropertyId, part = ''] = match;
+  return { route: OWNER_PARTS[part as keyof typeof OWNER_PARTS], params: { iPropertyId } };
+}
+
+function ownerPath(route: OwnerRoute, id: string): string {
+  const part = Object.entries(OWNER_PARTS).find(([, name]) => name === route)?.[0] ?? '';
+  return `/my-listings/${id}${part ? `/${part}` : ''}`;
+}
 
 /**
  * What a reload opens where a screen cannot stand on its own: the code screen needs the
@@ -110,6 +136,8 @@ export function placeForPath(path: string): Place | undefined {
   const own = pathname(path);
   const listing = listingPlace(own);
   if (listing) return listing;
+  const owned = ownerPlace(own);
+  if (owned) return owned;
   // The filter and the sorting need the lists the search screen loads for them: their
   // addresses open the search they were opened from.
   if (own === '/search' || own === '/search/filter' || own === '/search/sort') {
@@ -128,7 +156,14 @@ export function stateForPlace(place: Place): PartialState<NavigationState> {
   let routes: { name: string; params?: Params; state?: PartialState<NavigationState> }[] = [leaf];
   // A photo opened from its address keeps the listing's page beneath it, where its close leads.
   const iPropertyId = place.params?.iPropertyId;
-  if (place.route !== 'RimzoDetailsScreen' && path[0] === 'AdditionalStack' && iPropertyId) {
+  if (OWNER_ROUTES.has(place.route)) {
+    // An owner's screen keeps the list and the listing's own view beneath it, where back leads.
+    routes = [{ name: 'MyListingsScreen' }];
+    if (place.route !== 'OwnerListingScreen') {
+      routes.push({ name: 'OwnerListingScreen', params: { iPropertyId } });
+    }
+    routes.push(leaf);
+  } else if (place.route !== 'RimzoDetailsScreen' && path[0] === 'AdditionalStack' && iPropertyId) {
     routes = [{ name: 'RimzoDetailsScreen', params: { iPropertyId } }, leaf];
   }
   let state: PartialState<NavigationState> = { routes } as PartialState<NavigationState>;
@@ -220,6 +255,13 @@ export function pathForState(state: AnyState): string {
       }
       if (name === 'AddComment') return `${base}/review`;
       return base;
+    }
+    case 'OwnerListingScreen':
+    case 'EditListingScreen':
+    case 'ListingCalendarScreen':
+    case 'SeasonPricesScreen': {
+      const id = params?.iPropertyId;
+      return id === undefined ? '/my-listings' : ownerPath(name, String(id));
     }
     default:
       return FIXED_PATHS.find(([fixed]) => fixed === name)?.[1] ?? '/';

@@ -79,6 +79,16 @@ describe('browser addresses', () => {
     ['the splash', { routes: [{ name: 'SplashScreen' }] }, '/'],
     ['favourites', inTabs({ name: 'FavoritesScreen' }), '/favourites'],
     ['the wizard', inAdditional({ name: 'AddRimzoScreen' }), '/add-listing'],
+    ['my listings', inAdditional({ name: 'MyListingsScreen' }), '/my-listings'],
+    [
+      "a listing's calendar over its owner view",
+      inAdditional(
+        { name: 'MyListingsScreen' },
+        { name: 'OwnerListingScreen', params: { iPropertyId: '9' } },
+        { name: 'ListingCalendarScreen', params: { iPropertyId: '9' } },
+      ),
+      '/my-listings/9/calendar',
+    ],
     [
       'a search',
       inTabs({
@@ -113,6 +123,11 @@ describe('browser addresses', () => {
     '/property-detail/7/photos/3',
     '/favourites',
     '/add-listing',
+    '/my-listings',
+    '/my-listings/9',
+    '/my-listings/9/edit',
+    '/my-listings/9/calendar',
+    '/my-listings/9/seasons',
     '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87&city=3&price=100-900&pool=1&order=recent',
     '/search?order=price-desc&tile=2&tileName=x',
   ])('%s opens the screen that sits there again', (path) => {

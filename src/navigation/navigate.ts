@@ -9,6 +9,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import type {
   AddCommentParams,
   FilterScreenParams,
+  OwnListingParams,
   ParamsOf,
   RimzoDetailsScreenParams,
   RouteName,
@@ -178,4 +179,36 @@ export function navigateFavorite(
   params?: ParamsFor<'FavoritesScreen'>,
 ): void {
   navigateTo(navigation, 'FavoritesScreen', params);
+}
+
+export function navigateToMyListings(navigation: NavigationHandle): void {
+  navigateTo(navigation, 'MyListingsScreen');
+}
+
+export function navigateToOwnerListing(
+  navigation: NavigationHandle,
+  params: OwnListingParams,
+): void {
+  navigateTo(navigation, 'OwnerListingScreen', params);
+}
+
+export function navigateToEditListing(
+  navigation: NavigationHandle,
+  params: OwnListingParams,
+): void {
+  navigateTo(navigation, 'EditListingScreen', params);
+}
+
+export function navigateToListingCalendar(
+  navigation: NavigationHandle,
+  params: OwnListingParams,
+): void {
+  navigateTo(navigation, 'ListingCalendarScreen', params);
+}
+
+export function navigateToSeasonPrices(
+  navigation: NavigationHandle,
+  params: OwnListingParams,
+): void {
+  navigateTo(navigation, 'SeasonPricesScreen', params);
 }

@@ -1,3 +1,8 @@
 // Screens the browser fetches in a chunk of their own when first opened (see the .web twin).
 // Phones have the whole bundle on the device, so here they are the screens themselves.
 export { AddRimzoScreen } from '../screens/wizard/AddRimzoScreen';
+export { EditListingScreen } from '../screens/wizard/EditListingScreen';
+export { ListingCalendarScreen } from '../screens/owners/ListingCalendarScreen';
+export { MyListingsScreen } from '../screens/owners/MyListingsScreen';
+export { OwnerListingScreen } from '../screens/owners/OwnerListingScreen';
+export { SeasonPricesScreen } from '../screens/owners/SeasonPricesScreen';

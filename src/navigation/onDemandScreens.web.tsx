@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
 import { SHADES } from '../resources/shades';
+import type { ListingCalendarScreen as ListingCalendarScreenType } from '../screens/owners/ListingCalendarScreen';
+import type { MyListingsScreen as MyListingsScreenType } from '../screens/owners/MyListingsScreen';
+import type { OwnerListingScreen as OwnerListingScreenType } from '../screens/owners/OwnerListingScreen';
+import type { SeasonPricesScreen as SeasonPricesScreenType } from '../screens/owners/SeasonPricesScreen';
 import type { AddRimzoScreen as AddRimzoScreenType } from '../screens/wizard/AddRimzoScreen';
+import type { EditListingScreen as EditListingScreenType } from '../screens/wizard/EditListingScreen';
 
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
@@ -28,6 +33,25 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 export const AddRimzoScreen: ComponentType<ComponentProps<typeof AddRimzoScreenType>> = onDemand(
   async () => (await import('../screens/wizard/AddRimzoScreen')).AddRimzoScreen,
 );
+
+// The owner's screens: the calendar with its Hijri tables, the edit with the wizard's steps.
+export const EditListingScreen: ComponentType<ComponentProps<typeof EditListingScreenType>> =
+  onDemand(async () => (await import('../screens/wizard/EditListingScreen')).EditListingScreen);
+
+export const MyListingsScreen: ComponentType<ComponentProps<typeof MyListingsScreenType>> =
+  onDemand(async () => (await import('../screens/owners/MyListingsScreen')).MyListingsScreen);
+
+export const OwnerListingScreen: ComponentType<ComponentProps<typeof OwnerListingScreenType>> =
+  onDemand(async () => (await import('../screens/owners/OwnerListingScreen')).OwnerListingScreen);
+
+export const ListingCalendarScreen: ComponentType<
+  ComponentProps<typeof ListingCalendarScreenType>
+> = onDemand(
+  async () => (await import('../screens/owners/ListingCalendarScreen')).ListingCalendarScreen,
+);
+
+export const SeasonPricesScreen: ComponentType<ComponentProps<typeof SeasonPricesScreenType>> =
+  onDemand(async () => (await import('../screens/owners/SeasonPricesScreen')).SeasonPricesScreen);
 
 const styles = StyleSheet.create({
   waiting: {

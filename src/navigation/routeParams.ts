@@ -115,3 +115,13 @@ export interface AddCommentParams {
   user_comment?: UserComment | null;
   data?: Property;
 }
+
+/** One of the signed-in owner's listings. */
+export interface OwnListingParams {
+  iPropertyId: number | string;
+}
+
+export interface EditListingScreenParams extends OwnListingParams {
+  /** Set by the screen: what its header chevron does (one step back, or out at the first step). */
+  onRightPress?(): void;
+}

@@ -24,11 +24,20 @@ import { SortingScreen } from '../screens/discovery/SortingScreen';
 import { HelpScreen } from '../screens/menu/HelpScreen';
 import { OffersScreen } from '../screens/menu/OffersScreen';
 import { TourScreen } from '../screens/menu/TourScreen';
-import { AddRimzoScreen } from './onDemandScreens';
+import {
+  AddRimzoScreen,
+  EditListingScreen,
+  ListingCalendarScreen,
+  MyListingsScreen,
+  OwnerListingScreen,
+  SeasonPricesScreen,
+} from './onDemandScreens';
 import type {
   AddCommentParams,
   AddRimzoScreenParams,
+  EditListingScreenParams,
   FilterScreenParams,
+  OwnListingParams,
   RimzoDetailsScreenParams,
   SearchScreenParams,
   SortingScreenParams,
@@ -125,6 +134,27 @@ export const ROUTE_TABLE = {
     in: 'Additional',
     screen: (): Screen => AddComment,
     params: takes<AddCommentParams | undefined>(),
+  },
+  MyListingsScreen: { in: 'Additional', screen: (): Screen => MyListingsScreen },
+  OwnerListingScreen: {
+    in: 'Additional',
+    screen: (): Screen => OwnerListingScreen,
+    params: takes<OwnListingParams>(),
+  },
+  EditListingScreen: {
+    in: 'Additional',
+    screen: (): Screen => EditListingScreen,
+    params: takes<EditListingScreenParams>(),
+  },
+  ListingCalendarScreen: {
+    in: 'Additional',
+    screen: (): Screen => ListingCalendarScreen,
+    params: takes<OwnListingParams>(),
+  },
+  SeasonPricesScreen: {
+    in: 'Additional',
+    screen: (): Screen => SeasonPricesScreen,
+    params: takes<OwnListingParams>(),
   },
 } as const;
 

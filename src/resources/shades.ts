@@ -3,6 +3,11 @@
  * greys, the dimmed layers under overlays, dialogs and lists, and the soft shadows.
  */
 export const SHADES = {
+  /** The calendar's day grounds: booked, closed, the range being chosen, a season's price. */
+  dayBooked: '#fde2e4',
+  dayClosed: '#e6e6e6',
+  daySelected: '#dcd8f5',
+  seasonText: '#8a4b00',
   white: '#fff',
   transparent: 'transparent',
   /** Border of the captioned drop-down box and the stepper. */

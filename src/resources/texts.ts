@@ -40,6 +40,44 @@ function buildWhatsappMessage(
   ].join('\n');
 }
 
+/** Names of the Gregorian month, 1 to 12. */
+const GREGORIAN_MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+/** Names of the Hijri month, 1 to 12. */
+const HIJRI_MONTHS = [
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+];
+
+/** Names of the day of the week, 0 (Sunday) to 6. */
+const WEEK_DAYS = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'];
+
+/** Names an owner may pick for a season price. */
+export const SEASON_SUGGESTIONS = ['عيد الفطر', 'عيد الأضحى', 'اليوم الوطني', 'إجازة المدارس'];
+
 const BOOKING_POLICY_CONTENT =
   '\n' +
   [
@@ -508,6 +546,54 @@ export const TEXTS = {
   report_send: 'إرسال البلاغ',
   report_choose_reason: 'الرجاء اختيار سبب البلاغ',
   report_sent: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
+  // The owner's listings, their states, the calendar and season prices.
+  my_listings: 'إعلاناتي',
+  my_listings_none: 'لم تضف أي عقار بعد، أضف عقارك ليظهر هنا',
+  my_listings_visitor: 'سجل الدخول لتدير عقاراتك',
+  add_first_listing: 'أضف عقارك',
+  listing_number: (id: string) => `رقم الإعلان: ${id}`,
+  state_pending: 'بانتظار الموافقة',
+  state_approved: 'منشور',
+  state_rejected: 'مرفوض',
+  state_withdrawn: 'مسحوب من النشر',
+  state_edit_waiting: 'تعديلاتك بانتظار الموافقة',
+  rejection_reason: 'سبب الرفض:',
+  edit_rejected: 'رُفض آخر تعديل لك:',
+  no_reason_given: 'لم تذكر الإدارة سببا',
+  edit_listing: 'تعديل العقار',
+  withdraw_listing: 'سحب من النشر',
+  republish_listing: 'طلب إعادة النشر',
+  withdraw_confirm: 'سيختفي العقار من البحث والمفضلة فورا. هل تريد سحبه؟',
+  view_as_guest: 'عرض كما يراه الضيوف',
+  listing_calendar: 'التقويم والأيام المحجوزة',
+  season_prices: 'أسعار المواسم',
+  saved: 'تم الحفظ',
+  month_name: (n: number): string => GREGORIAN_MONTHS[n - 1] ?? '',
+  hijri_month_name: (n: number): string => HIJRI_MONTHS[n - 1] ?? '',
+  week_day_short: (n: number): string => WEEK_DAYS[n] ?? '',
+  hijri_year: (year: number) => `${year} هـ`,
+  previous_month: 'الشهر السابق',
+  next_month: 'الشهر التالي',
+  day_free: 'متاح',
+  day_booked: 'محجوز',
+  day_closed: 'مغلق',
+  calendar_hint: 'اضغط على يوم لتغيير حالته، أو اضغط مطولا على يومين لتحديد فترة',
+  range_from: (day: string) => `بداية الفترة: ${day}، اختر يوم النهاية`,
+  range_mark_as: 'تحديد الفترة كـ',
+  calendar_day_label: (day: string, hijri: string, state: string, price: string) =>
+    `${day}، ${hijri}، ${state}${price ? `، ${price}` : ''}`,
+  calendar_prices_note: 'الأسعار على الأيام هي ما يدفعه الضيوف',
+  season_name: 'اسم الموسم',
+  season_from: 'من تاريخ',
+  season_to: 'إلى تاريخ',
+  season_price: 'سعر اليوم (ما تستلمه)',
+  season_add: 'إضافة سعر موسم',
+  season_delete: 'حذف',
+  seasons_none: 'لا توجد أسعار مواسم بعد',
+  season_suggestion: (n: number): string => SEASON_SUGGESTIONS[n] ?? '',
+  season_range: (from: string, to: string) => `من ${from} إلى ${to}`,
+  season_enter_dates: 'الرجاء اختيار تاريخ البداية والنهاية',
+  season_enter_price: 'الرجاء إدخال سعر صحيح',
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -8,7 +8,7 @@ import { useServiceData } from '../../app/data/useServiceData';
 import { useAppDispatch } from '../../app/hooks';
 import { useSignedInUser } from '../../app/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
-import { navigateToLogin } from '../../navigation/navigate';
+import { navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { getItem, setItem } from '../../platform/keyValueStore';
@@ -42,7 +42,13 @@ export function ProfileScreen({ navigation }: Props) {
     return <VisitorProfile onLogin={() => navigateToLogin(navigation)} />;
   }
   // A new user (signed in after a visit as somebody else) starts the form afresh.
-  return <ProfileForm key={user.iUserId} user={user} />;
+  return (
+    <ProfileForm
+      key={user.iUserId}
+      user={user}
+      onMyListings={() => navigateToMyListings(navigation)}
+    />
+  );
 }
 
 /** A visitor has no profile to edit: the tab invites to sign in instead of an empty form. */
@@ -73,7 +79,7 @@ async function readRememberedCity(): Promise<string | null> {
   }
 }
 
-function ProfileForm({ user }: { user: User }) {
+function ProfileForm({ user, onMyListings }: { user: User; onMyListings(): void }) {
   const dispatch = useAppDispatch();
   const [name, setName] = useState(user.vName ?? '');
   const [iCityId, setCityId] = useState<CityId>(NO_CITY);
@@ -170,6 +176,12 @@ function ProfileForm({ user }: { user: User }) {
         />
       ) : null}
       <LGButton title={TEXTS.save} onPress={() => void onPressSave()} buttonStyle={styles.save} />
+      <LGButton
+        testID="profile-my-listings"
+        title={TEXTS.my_listings}
+        onPress={onMyListings}
+        buttonStyle={styles.save}
+      />
       <AppText style={styles.deleteLink} onPress={() => setDeleting(true)}>
         {TEXTS.delete_account}
       </AppText>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   navigateToAddRimzo,
   navigateToLogin,
+  navigateToMyListings,
   navigateToOffers,
   navigateToProfile,
 } from '../../navigation/navigate';
@@ -19,6 +20,7 @@ import { SideMenu } from './SideMenu';
 jest.mock('../../navigation/navigate', () => ({
   navigateToAddRimzo: jest.fn(),
   navigateToLogin: jest.fn(),
+  navigateToMyListings: jest.fn(),
   navigateToOffers: jest.fn(),
   navigateToProfile: jest.fn(),
 }));
@@ -89,6 +91,16 @@ describe('SideMenu', () => {
       expect(header).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['a visitor is sent to sign in', null, navigateToLogin],
+    ['a signed-in user opens them', USER, navigateToMyListings],
+  ])('my listings: %s', (_, user, target) => {
+    renderMenu(user);
+    fireEvent.press(row(TEXTS.my_listings));
+    expect(target).toHaveBeenCalledTimes(1);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+  });
 
   it('help opens the support chat at once and leaves the drawer open', () => {
     renderMenu();

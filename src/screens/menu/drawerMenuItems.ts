@@ -1,7 +1,8 @@
-// The side menu's three entries and where each leads, in its signed-in and its visitor form.
+// The side menu's entries and where each leads, in its signed-in and its visitor form.
 import {
   navigateToAddRimzo,
   navigateToLogin,
+  navigateToMyListings,
   navigateToOffers,
   navigateToProfile,
   type NavigationHandle,
@@ -9,7 +10,7 @@ import {
 import { ICONS, TEXTS } from '../../resources';
 
 export interface MenuEntry {
-  id: 0 | 1 | 2;
+  id: 0 | 1 | 2 | 3;
   title: string;
   icon: string;
   action(navigation: NavigationHandle): void;
@@ -30,6 +31,12 @@ export function drawerMenuItems(signedIn: boolean): MenuEntry[] {
       action: signedIn ? navigateToProfile : navigateToLogin,
     },
     { id: 2, title: TEXTS.offers, icon: ICONS.menu_offers, action: navigateToOffers },
+    {
+      id: 3,
+      title: TEXTS.my_listings,
+      icon: ICONS.menu_add_rimzo,
+      action: signedIn ? navigateToMyListings : navigateToLogin,
+    },
   ];
 }
 

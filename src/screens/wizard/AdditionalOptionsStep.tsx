@@ -21,6 +21,7 @@ import {
   additionalOptionsData,
   additionalOptionsErrors,
 } from './rules/additionalOptions';
+import { additionalOptionsOf } from './rules/editRecord';
 import type { StepProps } from './stepProps';
 
 type Values = AdditionalOptionsValues;
@@ -60,8 +61,10 @@ const text = (key: TextKey) => TEXTS[key] as string;
 const switchLabel = (key: TextKey) => inReadingOrder(text(key));
 
 /** Step two: facilities, counts, area, hours, offer, mobiles and the four day prices. */
-export function AdditionalOptionsStep({ setCurrentPos }: StepProps) {
-  const [values, setValues] = useState<Values>(EMPTY_ADDITIONAL_OPTIONS);
+export function AdditionalOptionsStep({ setCurrentPos, initial }: StepProps) {
+  const [values, setValues] = useState<Values>(() =>
+    initial ? additionalOptionsOf(initial) : EMPTY_ADDITIONAL_OPTIONS,
+  );
   const { isValid, errorOf } = useStepChecks(values, additionalOptionsErrors);
 
   const set = (change: Partial<Values>) => setValues((old) => ({ ...old, ...change }));

@@ -24,6 +24,7 @@ import {
   cityIdFor,
   directionIdFor,
 } from './rules/basicInfo';
+import { basicInfoOf, positionOf } from './rules/editRecord';
 import type { StepProps } from './stepProps';
 
 type Coordinate = { latitude: number; longitude: number };
@@ -31,15 +32,28 @@ type Coordinate = { latitude: number; longitude: number };
 const directionText = (name: string) => TEXTS[name as 'north'];
 const DIRECTION_LABELS = DIRECTION_ITEMS.map((item) => directionText(item.name));
 
+function directionLabelOf(regionId: unknown): string {
+  const item = DIRECTION_ITEMS.find((entry) => String(entry.id) === String(regionId));
+  return item ? directionText(item.name) : '';
+}
+
 /** Step one: name, category, city, direction, address, map position and description. */
-export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
+export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   const [categoryList, setCategoryList] = useState<Category[]>([]);
   const [cityList, setCityList] = useState<City[]>([]);
-  const [values, setValues] = useState<BasicInfoValues>(EMPTY_BASIC_INFO);
-  const [labels, setLabels] = useState({ category: '', city: '', direction: '' });
-  const [region, setRegion] = useState<MapRegion>(INITIAL_REGION);
-  const lastRegion = useRef<MapRegion>(INITIAL_REGION);
-  const [marker, setMarker] = useState<Coordinate | undefined>();
+  const [values, setValues] = useState<BasicInfoValues>(() =>
+    initial ? basicInfoOf(initial) : EMPTY_BASIC_INFO,
+  );
+  const [labels, setLabels] = useState(() => ({
+    category: initial?.vCategory ?? '',
+    city: initial?.vCity ?? '',
+    direction: directionLabelOf(initial?.iRegionId),
+  }));
+  const start = initial ? positionOf(initial) : undefined;
+  const startRegion: MapRegion = start ? { ...INITIAL_REGION, ...start } : INITIAL_REGION;
+  const [region, setRegion] = useState<MapRegion>(startRegion);
+  const lastRegion = useRef<MapRegion>(startRegion);
+  const [marker, setMarker] = useState<Coordinate | undefined>(start);
   const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
 
   const { run: askLists } = useServiceCall();
@@ -134,7 +148,7 @@ export function BasicInfoStep({ setCurrentPos, loader }: StepProps) {
         <MapView
           testID="wizard-map"
           accessibilityLabel={TEXTS.title}
-          initialRegion={INITIAL_REGION}
+          initialRegion={startRegion}
           region={region}
           marker={
             marker

@@ -18,6 +18,7 @@ import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../app/appWide';
 import { offersOvernight } from '../../listing/permit';
+import { photoOrder, photosVideoOf } from './rules/editRecord';
 import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
 import {
   AGREEMENT_KEYS,
@@ -25,6 +26,7 @@ import {
   type PhotoPlatform,
   type PhotosVideoValues,
   initialPhotosVideo,
+  photoFiles,
   photosVideoData,
   photosVideoErrors,
 } from './rules/photosVideo';
@@ -37,21 +39,26 @@ const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
 /** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
-export function PhotosVideoStep({ setCurrentPos, user, record }: StepProps) {
-  const [values, setValues] = useState<PhotosVideoValues>(() =>
-    initialPhotosVideo(
-      {
-        propertyName: appWide.propertyName,
-        cityName: appWide.cityName,
-        addressName: appWide.addressName,
-        phoneNumber: appWide.phoneNumber,
-        ownerName: user?.vName,
-        ownerEmail: user?.vEmail,
-      },
-      offersOvernight(String(record?.vEntryTime ?? ''), String(record?.vExitTime ?? '')),
-    ),
+export function PhotosVideoStep({ setCurrentPos, user, record, initial }: StepProps) {
+  const overnight = offersOvernight(
+    String(record?.vEntryTime ?? initial?.vEntryTime ?? ''),
+    String(record?.vExitTime ?? initial?.vExitTime ?? ''),
   );
-  const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
+  const [entered, setValues] = useState<PhotosVideoValues>(() =>
+    initial
+      ? photosVideoOf(initial, appWide.checkboxData ?? [], overnight)
+      : initialPhotosVideo(
+          {
+            propertyName: appWide.propertyName,
+            cityName: appWide.cityName,
+            addressName: appWide.addressName,
+            phoneNumber: appWide.phoneNumber,
+            ownerName: user?.vName,
+            ownerEmail: user?.vEmail,
+          },
+          overnight,
+        ),
+  );
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Without the home screen's list no policy could be chosen: load it here.
   const [known] = useState<readonly CancellationPolicy[]>(appWide.checkboxData ?? []);
@@ -63,8 +70,20 @@ export function PhotosVideoStep({ setCurrentPos, user, record }: StepProps) {
   });
   const policies =
     known.length > 0 ? known : Array.isArray(loaded.data) ? loaded.data : NO_POLICIES;
+  // Editing, the listing's own policy stands chosen once the list of policies is known.
+  const values: PhotosVideoValues =
+    entered.selectedPropertyType || !initial
+      ? entered
+      : {
+          ...entered,
+          selectedPropertyType: policies.find(
+            (p) => p.iCancellationPolicyId === String(initial.iCancellationPolicyId ?? ''),
+          ),
+        };
+  const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
   const [isvisible, setIsvisible] = useState(false);
-  const [isSelected, setIsSelected] = useState(false);
+  // An edited listing's agreement was accepted when it was sent.
+  const [isSelected, setIsSelected] = useState(!!initial);
 
   const set = (change: Partial<PhotosVideoValues>) => setValues((old) => ({ ...old, ...change }));
 
@@ -100,7 +119,18 @@ export function PhotosVideoStep({ setCurrentPos, user, record }: StepProps) {
 
   const onSaveProperty = () => {
     if (isValid()) return;
-    setCurrentPos(SUBMIT_POSITION, photosVideoData(values, PLATFORM));
+    const data = photosVideoData(values, PLATFORM);
+    if (!initial) {
+      setCurrentPos(SUBMIT_POSITION, data);
+      return;
+    }
+    // An edit uploads only the new photos, and names the whole list with the cover first.
+    const { order, added } = photoOrder(values.photos, selectedIndex);
+    setCurrentPos(SUBMIT_POSITION, {
+      ...data,
+      vImage: photoFiles(added, PLATFORM),
+      vImageOrder: order,
+    });
   };
 
   const textBlock = (
@@ -219,7 +249,8 @@ const styles = StyleSheet.create({
     width: STEP_ROW_WIDTH,
     alignSelf: 'center',
     fontSize: 18,
-    color: COLORS.input_border,
+    // The grey of typed text: the border grey reads at 2.9:1 on white, under AA.
+    color: COLORS.text_input,
   },
   permitHint: {
     width: STEP_ROW_WIDTH,

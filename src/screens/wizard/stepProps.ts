@@ -1,5 +1,5 @@
 import type { LoaderProps } from '../../app/withLoader';
-import type { User } from '../../service/records';
+import type { OwnerProperty, User } from '../../service/records';
 import type { WizardRecord } from './rules/submission';
 
 export const SUBMIT_POSITION = 99;
@@ -10,4 +10,6 @@ export interface StepProps extends LoaderProps {
   user: User | null;
   /** What the earlier steps gave, for rules that span steps (an overnight stay needs a permit). */
   record?: WizardRecord;
+  /** Editing: the listing as it stands, which the step opens on. */
+  initial?: OwnerProperty;
 }

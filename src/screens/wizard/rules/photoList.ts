@@ -12,6 +12,8 @@ export interface PhotoEntry {
   size: number;
   /** On the web, the picked (and scaled) file itself. */
   file?: Blob;
+  /** A photo the listing already has (an edit): its name on the service; nothing to upload. */
+  kept?: string;
 }
 
 export const ADD_TILE: PhotoEntry = { uri: '', type: '', size: 0 };

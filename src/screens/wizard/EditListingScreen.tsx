@@ -1,0 +1,130 @@
+// Editing a listing: the wizard's three steps and their checks, opened on the listing's current
+// values (an edit still waiting for the operator included), sent as the listing's new state.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { InteractionManager, StyleSheet, View } from 'react-native';
+
+import { useServiceData } from '../../app/data/useServiceData';
+import { useSignedInUser } from '../../app/signedIn';
+import { type LoaderProps, withLoader } from '../../app/withLoader';
+import { AppText, StepIndicator } from '../../components';
+import { ListState } from '../../components/ListState';
+import { navigateToOwnerListing } from '../../navigation/navigate';
+import type { AdditionalScreenProps } from '../../navigation/routes';
+import { showPlatformAlert } from '../../platform/alert';
+import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
+import { getOwnerProperty, postPropertyEdit } from '../../service/api';
+import type { OwnerPropertyAnswer, PropertyEditRequest } from '../../service/records';
+import { AdditionalOptionsStep } from './AdditionalOptionsStep';
+import { BasicInfoStep } from './BasicInfoStep';
+import { SubmissionProgress } from './parts/SubmissionProgress';
+import { PhotosVideoStep } from './PhotosVideoStep';
+import { type WizardRecord, mergeRecord, submissionOutcome } from './rules/submission';
+import { SUBMIT_POSITION, type StepProps } from './stepProps';
+
+type Props = AdditionalScreenProps<'EditListingScreen'> & LoaderProps;
+
+const STEPS = [BasicInfoStep, AdditionalOptionsStep, PhotosVideoStep] as const;
+
+function EditListingWizard({ navigation, route, loader }: Props) {
+  const user = useSignedInUser();
+  const iPropertyId = String(route.params.iPropertyId);
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const mData = useRef<WizardRecord>({});
+  const [upload, setUpload] = useState<{ sent: number; total: number } | undefined>();
+  const listing = useServiceData({
+    request: () => getOwnerProperty({ iUserId: user?.iUserId ?? '', iPropertyId }),
+    key: [iPropertyId],
+    enabled: !!user,
+    overlay: true,
+    read: (answer: OwnerPropertyAnswer) => answer.pending ?? answer.data,
+    isEmpty: (data) => !data,
+  });
+
+  const backToListing = useCallback(
+    () => navigateToOwnerListing(navigation, { iPropertyId }),
+    [iPropertyId, navigation],
+  );
+
+  const onRightPress = useCallback(() => {
+    if (currentPosition === 0) backToListing();
+    else setCurrentPosition(currentPosition - 1);
+  }, [backToListing, currentPosition]);
+
+  useEffect(() => {
+    navigation.setParams({ onRightPress });
+  }, [navigation, onRightPress]);
+
+  const submit = async (record: WizardRecord) => {
+    setUpload({ sent: 0, total: 0 });
+    const answer = await postPropertyEdit(record as unknown as PropertyEditRequest, (sent, total) =>
+      setUpload({ sent, total }),
+    );
+    setUpload(undefined);
+    const outcome = submissionOutcome(answer);
+    void InteractionManager.runAfterInteractions(() => {
+      setTimeout(() => {
+        if (outcome.kind === 'published') {
+          showPlatformAlert(TEXTS.saved, answer?.message.Message ?? '', [
+            { text: TEXTS.ok, onPress: backToListing },
+          ]);
+        } else {
+          showPlatformAlert(TEXTS.alerterror, outcome.message, [{ text: TEXTS.ok }]);
+        }
+      }, 100);
+    });
+  };
+
+  const setCurrentPos: StepProps['setCurrentPos'] = (position, data) => {
+    const merged = mergeRecord(mData.current, data);
+    if (position === SUBMIT_POSITION) {
+      void submit({ ...merged, iPropertyId, iUserId: user?.iUserId ?? '' });
+      return;
+    }
+    mData.current = merged;
+    setCurrentPosition(position);
+  };
+
+  if (listing.status === 'noAnswer' || listing.status === 'refused' || listing.status === 'empty') {
+    return (
+      <ListState
+        testID="edit-listing-no-answer"
+        message={listing.status === 'noAnswer' ? TEXTS.no_answer : TEXTS.refused_answer}
+        action={{ title: TEXTS.retry, onPress: listing.refresh }}
+      />
+    );
+  }
+  if (!listing.data) return <View style={styles.screen} testID="edit-listing-loading" />;
+
+  const Step = STEPS[currentPosition] ?? BasicInfoStep;
+  return (
+    <View style={styles.screen} testID="edit-listing-screen">
+      <View style={styles.titleRow}>
+        <AppText style={styles.title}>{TEXTS.edit_listing}</AppText>
+      </View>
+      <StepIndicator currentPosition={currentPosition} />
+      <View style={styles.step}>
+        <Step
+          key={currentPosition}
+          setCurrentPos={setCurrentPos}
+          loader={loader}
+          user={user ?? null}
+          initial={listing.data}
+        />
+      </View>
+      {upload ? <SubmissionProgress sent={upload.sent} total={upload.total} /> : null}
+    </View>
+  );
+}
+
+export const EditListingScreen = withLoader(EditListingWizard);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    marginHorizontal: countPixelRatio(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.input_border,
+  },
+  title: { ...FONTS.bold, fontSize: 28, color: COLORS.main },
+  step: { flex: 1 },
+});
