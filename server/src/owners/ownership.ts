@@ -22,3 +22,10 @@ export async function ownListing(
   if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
   return owner.status;
 }
+
+/** The same check outside a transaction, for reads and for a refusal before a body is used. */
+export async function ownListingNow(store: Store, id: number, userId: number): Promise<void> {
+  const owner = await listingOwner(store.db, id, false);
+  if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
+  if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+}

@@ -18,7 +18,7 @@ import {
 import { writeTx } from '../db/connect';
 import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
-import { listingOwner, myListings, ownerView, setStatus } from '../db/ownerListings';
+import { myListings, ownerView, setStatus } from '../db/ownerListings';
 import { endpoint } from '../endpoint';
 import { BudgetShare } from '../media/intake';
 import { FieldReader, readFields } from '../fields';
@@ -30,7 +30,7 @@ import {
 } from '../listingForm';
 import { dayRange, daysOf, monthField, stateField } from '../owners/calendarRules';
 import { editListing, editValues, readPhotoOrder } from '../owners/editListing';
-import { OWNER_TEXT, ownListing } from '../owners/ownership';
+import { OWNER_TEXT, ownListing, ownListingNow } from '../owners/ownership';
 
 const TEXT = {
   editSaved: 'تم حفظ التعديلات',
@@ -63,9 +63,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
-    const owner = await listingOwner(store.db, id, false);
-    if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
-    if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+    await ownListingNow(store, id, userId);
     const view = await ownerView(store.db, id, whatsapp);
     if (!view) throw new Refusal(OWNER_TEXT.notFound, 404);
     return answer(view.pending ? { data: view.data, pending: view.pending } : { data: view.data });
@@ -87,6 +85,8 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
           throw new Refusal(MESSAGES.otherUser, 403);
         }
         const id = f.id('iPropertyId', true);
+        // Somebody else's listing is refused before its fields are looked at.
+        await ownListingNow(store, id, userId);
         const values = editValues(await listingValues(ctx, f, userId));
         const order = readPhotoOrder(f.raw('vImageOrder'), photos.length, config.upload.maxPhotos);
         const outcome = await editListing(ctx, id, userId, values, order, photos, (tx) =>
@@ -193,9 +193,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
-    const owner = await listingOwner(store.db, id, false);
-    if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
-    if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+    await ownListingNow(store, id, userId);
     return answer({ data: await seasonsBetween(store.db, id) });
   });
 

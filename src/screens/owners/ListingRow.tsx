@@ -32,7 +32,7 @@ export function ListingRow({ listing, onPress }: { listing: Property; onPress():
         source={photo ?? ImageAssets.ic_gellery}
         style={styles.photo}
         contentFit="cover"
-        accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.text}>
         <CardTitle style={styles.name} numberOfLines={1}>

@@ -96,7 +96,7 @@ export function OwnerListingScreen({ navigation, route }: Props) {
         source={photo ?? ImageAssets.ic_gellery}
         style={styles.photo}
         contentFit="cover"
-        accessible={false}
+        accessibilityLabel=""
       />
       <CardTitle style={styles.name}>{shown.vProperty ?? ''}</CardTitle>
       <AppText style={styles.muted}>{TEXTS.listing_number(iPropertyId)}</AppText>

@@ -112,12 +112,17 @@ export function SeasonPricesScreen({ route }: Props) {
 
       <AppText style={styles.heading}>{TEXTS.season_add}</AppText>
       <AppText style={styles.label}>{TEXTS.season_name}</AppText>
-      <View style={styles.chips}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={TEXTS.season_name}
+      >
         {SEASON_SUGGESTIONS.map((suggestion) => (
           <Pressable
             key={suggestion}
             accessibilityRole="radio"
             accessibilityState={{ checked: suggestion === name }}
+            aria-checked={suggestion === name}
             accessibilityLabel={suggestion}
             onPress={() => setName(suggestion)}
             style={[styles.chip, suggestion === name && styles.chipOn]}
