@@ -22,6 +22,15 @@ function operator(...args: string[]): string {
   });
 }
 
+interface Answer {
+  message: { Output: number };
+  data?: Record<string, string> & { iPropertyId: string }[];
+  days?: unknown;
+  seasons?: unknown;
+  token?: string;
+  user?: { iUserId: string };
+}
+
 async function api(baseURL: string, name: string, fields: Record<string, string>, token?: string) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
@@ -30,7 +39,8 @@ async function api(baseURL: string, name: string, fields: Record<string, string>
     body: form,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  // The journeys read only a few fields of each answer, named where they are read.
+  return { status: res.status, body: (await res.json()) as Answer };
 }
 
 /** Today in Saudi Arabia, and the next Thursday after it. */
@@ -78,8 +88,9 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
 
   // Rejected with a reason, which the owner reads.
   operator('reject', id, 'الصور', 'لا', 'توضح', 'العقار');
+  // A reload opens the list in place, at its own address.
   await page.reload();
-  await openMyListings(page);
+  await expect(page).toHaveURL(/\/my-listings$/);
   await expect(row).toContainText('مرفوض');
   await expect(row).toContainText('سبب الرفض: الصور لا توضح العقار');
   await page.screenshot({ path: `${SHOTS}/owners-list-rejected.png` });
@@ -115,11 +126,11 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await alert.getByRole('button').click();
   await expect(page.getByTestId('owner-listing-state')).toHaveText('بانتظار الموافقة');
 
+  // The listing offers an overnight stay: its permit is checked first.
+  operator('permit-verify', id);
   operator('approve', id);
   await page.reload();
-  await openMyListings(page);
-  await expect(row).toContainText('منشور');
-  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/my-listings/${id}$`));
   await expect(page.getByTestId('owner-listing-state')).toHaveText('منشور');
 
   // A new Thursday price: guests see it at once, marked up.
@@ -133,8 +144,8 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await alert.getByRole('button').click();
   await expect(page.getByTestId('owner-price-vThursdayPrice')).toHaveText('770 ر.س');
   const guest = await api(base, 'property_detail', { iPropertyId: id });
-  expect(guest.body.data.vThursdayPrice).toBe('700');
-  expect(guest.body.data.tDescription).toBe('استراحة واسعة بمسبح مدفأ وجلسات خارجية');
+  expect(guest.body.data?.vThursdayPrice).toBe('700');
+  expect(guest.body.data?.tDescription).toBe('استراحة واسعة بمسبح مدفأ وجلسات خارجية');
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/owners-view-published.png`, fullPage: true });
 
@@ -142,6 +153,7 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await page.getByTestId('owner-calendar').click();
   const thursday = nextThursday();
   const day = page.getByTestId(`calendar-day-${thursday}`);
+  await expect(page.getByTestId('listing-calendar')).toBeVisible();
   if (!(await day.isVisible())) await page.getByTestId('calendar-next').click();
   await expect(day).toContainText('770');
   await expect(day).toHaveAttribute('aria-label', /هـ/);
@@ -174,7 +186,7 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   // Another owner's token changes nothing of it.
   const other = await api(base, 'login', { vMobile: DEMO.owner.phone, vPassword: DEMO.password });
   const token = other.body.token as string;
-  const otherId = other.body.user.iUserId as string;
+  const otherId = other.body.user?.iUserId ?? '';
   for (const name of ['property_withdraw', 'property_edit', 'availability_set']) {
     const refused = await api(
       base,
