@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../app/data/useServiceCall';
-import { AppText, CDropDown } from '../../components';
+import { AppText, CDropDown, NoAnswerPanel } from '../../components';
 import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import { category, city } from '../../service/api';
@@ -57,21 +57,26 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
 
   const { run: askLists } = useServiceCall();
-  useEffect(() => {
-    void (async () => {
-      const outcome = await askLists(async () => ({
-        cities: await city(),
-        categories: await category(),
-      }));
-      if (!outcome.current || !outcome.answer) return;
-      const { cities, categories } = outcome.answer;
-      if (cities?.message.Output === 0 && Array.isArray(cities.data)) setCityList(cities.data);
-      if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
-        setCategoryList(categories.data);
-      }
-      loader(false);
-    })();
+  // A list that brought no answer leaves its drop-down empty: the step says so and asks again.
+  const [listsFailed, setListsFailed] = useState(false);
+  const loadLists = useCallback(async () => {
+    const outcome = await askLists(async () => ({
+      cities: await city(),
+      categories: await category(),
+    }));
+    if (!outcome.current || !outcome.answer) return;
+    const { cities, categories } = outcome.answer;
+    if (cities?.message.Output === 0 && Array.isArray(cities.data)) setCityList(cities.data);
+    if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
+      setCategoryList(categories.data);
+    }
+    setListsFailed(!cities || !categories);
+    loader(false);
   }, [loader, askLists]);
+  useEffect(() => {
+    // Asked once as the step opens; the state is set only once the answers are in.
+    void Promise.resolve().then(loadLists);
+  }, [loadLists]);
 
   const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
 
@@ -89,6 +94,9 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
 
   return (
     <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
+      {listsFailed ? (
+        <NoAnswerPanel testID="wizard-lists-no-answer" onRetry={() => void loadLists()} />
+      ) : null}
       <CaptionedBox
         testID="wizard-name"
         caption={TEXTS.break_name}

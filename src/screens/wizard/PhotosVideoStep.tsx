@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../app/data/useServiceData';
-import { AppText, LGButton, Switch } from '../../components';
+import { AppText, LGButton, NoAnswerPanel, Switch } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { FieldError } from '../../components/fieldParts';
 import { showPlatformAlert } from '../../platform/alert';
@@ -202,6 +202,9 @@ export function PhotosVideoStep({ setCurrentPos, user, record, initial }: StepPr
       {textBlock('rules', 'tBookingRules')}
       <View style={styles.policies}>
         <AppText style={styles.policyHeading}>{TEXTS.checkboxLabel}</AppText>
+        {policies.length === 0 && (loaded.status === 'noAnswer' || loaded.status === 'refused') ? (
+          <NoAnswerPanel testID="wizard-policies-no-answer" onRetry={loaded.refresh} />
+        ) : null}
         {policies.map((policy) => (
           <View key={policy.iCancellationPolicyId}>
             <CheckBox
