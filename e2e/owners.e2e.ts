@@ -51,6 +51,20 @@ function nextThursday(): string {
   return new Date(today.getTime() + ahead * 86_400_000).toISOString().slice(0, 10);
 }
 
+function dayAfter(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Holds a finger on an element past the long-press delay. */
+async function longPress(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 async function openMyListings(page: Page) {
   await openDrawer(page);
   await page.getByTestId('side-menu').getByRole('button', { name: 'إعلاناتي' }).click();
@@ -164,6 +178,26 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await page.screenshot({ path: `${SHOTS}/owners-calendar-booked.png`, fullPage: true });
   const month = await api(base, 'availability', { iPropertyId: id, vMonth: thursday.slice(0, 7) });
   expect(month.body.days).toEqual([{ vDate: thursday, eState: 'booked' }]);
+
+  // A long press starts a range, the next day chosen ends it, and the range is closed at once.
+  const [first, last] = [dayAfter(thursday, 1), dayAfter(thursday, 3)];
+  if (!(await page.getByTestId(`calendar-day-${first}`).isVisible())) {
+    await page.getByTestId('calendar-next').click();
+  }
+  await longPress(page, `calendar-day-${first}`);
+  await page.getByTestId(`calendar-day-${last}`).click();
+  await expect(page.getByTestId('calendar-range')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/owners-calendar-range.png`, fullPage: true });
+  await page.getByTestId('calendar-range-closed').click();
+  await expect(page.getByTestId(`calendar-day-${dayAfter(thursday, 2)}`)).toHaveAttribute(
+    'aria-label',
+    /مغلق/,
+  );
+  const closed = await api(base, 'availability', { iPropertyId: id, vMonth: first.slice(0, 7) });
+  expect(closed.body.days).toEqual(
+    expect.arrayContaining([{ vDate: dayAfter(thursday, 2), eState: 'closed' }]),
+  );
 
   // An Eid price.
   await page.locator('[data-testid="header-back"]:visible').click();

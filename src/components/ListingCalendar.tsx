@@ -226,10 +226,12 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: SHADES.dayClosed },
   chosen: { borderColor: COLORS.main, borderWidth: 2, backgroundColor: SHADES.daySelected },
   gregorian: { ...FONTS.bold, fontSize: 14, lineHeight: 18, color: COLORS.main_text },
-  dimText: { color: COLORS.text_input },
-  hijri: { fontSize: 10, lineHeight: 13, color: COLORS.text_input },
+  // Past days keep the text's contrast on every ground; only their missing price marks them.
+  dimText: { color: COLORS.main_text },
+  // Small text on the booked, closed and chosen grounds: dark enough for AA on each of them.
+  hijri: { fontSize: 10, lineHeight: 13, color: COLORS.main_text },
   hijriFirst: { ...FONTS.bold, color: COLORS.main },
-  price: { fontSize: 10, lineHeight: 13, color: SHADES.cardPriceText },
+  price: { fontSize: 10, lineHeight: 13, color: COLORS.main },
   seasonPrice: { ...FONTS.bold, color: SHADES.seasonText },
   legend: {
     flexDirection: 'row',

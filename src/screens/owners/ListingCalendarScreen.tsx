@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   rangeBox: { margin: countPixelRatio(12), gap: 8 },
   rangeTitle: { ...FONTS.bold, fontSize: 14, color: COLORS.main, textAlign: 'center' },
   rangeButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  rangeButton: { minWidth: 80, paddingHorizontal: 12 },
+  rangeButton: { width: 84 },
 });

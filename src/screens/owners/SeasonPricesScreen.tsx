@@ -101,12 +101,15 @@ export function SeasonPricesScreen({ route }: Props) {
               {`${guestPriceFor(season.vPrice) ?? ''} ${TEXTS.currency} (${TEXTS.guests_see})`}
             </AppText>
           </View>
-          <Button
+          <Pressable
             testID={`season-delete-${season.iSeasonId}`}
-            title={TEXTS.season_delete}
+            accessibilityRole="button"
+            accessibilityLabel={`${TEXTS.season_delete} ${season.vName}`}
             onPress={() => void remove(season.iSeasonId)}
             style={styles.deleteButton}
-          />
+          >
+            <AppText style={styles.deleteText}>{TEXTS.season_delete}</AppText>
+          </Pressable>
         </View>
       ))}
 
@@ -183,7 +186,16 @@ const styles = StyleSheet.create({
   seasonText: { flex: 1 },
   seasonName: { ...FONTS.bold, fontSize: 15, color: COLORS.main },
   seasonPrice: { ...FONTS.bold, fontSize: 14, color: SHADES.seasonText },
-  deleteButton: { minWidth: 70, paddingHorizontal: 10 },
+  deleteButton: {
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.red,
+  },
+  deleteText: { ...FONTS.bold, fontSize: 14, color: COLORS.red },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
