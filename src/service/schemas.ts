@@ -87,6 +87,8 @@ export const PropertySchema = Type.Object({
   vThursdayPrice: opt(Text),
   vFridayPrice: opt(Text),
   vSaturdayPrice: opt(Text),
+  /** In a search for one day: the owner's price on that day (a season's, else its day type's). */
+  vDayPrice: opt(Text),
   vAverageRating: opt(Rating),
   vTotalRating: opt(Rating),
   eInstantBooking: opt(Text),
@@ -252,6 +254,8 @@ export const PropertyListingRequestSchema = Type.Object({
   eSwimmingPool: opt(Type.Literal('Yes')),
   eFootballYard: opt(Type.Literal('Yes')),
   eDivided: opt(Type.Literal('Yes')),
+  /** YYYY-MM-DD: only listings free on that day, each with its price for it. */
+  vFreeOn: opt(Text),
 });
 
 export const OwnerListingRequestSchema = Type.Object({

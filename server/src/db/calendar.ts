@@ -138,3 +138,20 @@ export async function deleteSeason(tx: Tx, propertyId: number, id: number): Prom
     .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }
+
+/** The season price each of `ids` has on `day`, for those with one (seasons never overlap). */
+export async function seasonPricesOn(
+  db: DB,
+  ids: number[],
+  day: string,
+): Promise<Map<number, number>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('season_prices')
+    .select(['property_id', 'price'])
+    .where('property_id', 'in', ids)
+    .where('start_day', '<=', day)
+    .where('end_day', '>=', day)
+    .execute();
+  return new Map(rows.map((r) => [Number(r.property_id), Number(r.price)]));
+}

@@ -23,6 +23,32 @@ const WATCHED: readonly [table: string, columns?: string][] = [
 
 const CHANNEL = 'rimzo_catalogue';
 
+/** Triggers that move the version on every change of the tables (columns) given. */
+async function watch(
+  db: Kysely<unknown>,
+  dialect: Dialect,
+  tables: readonly [table: string, columns?: string][],
+): Promise<void> {
+  for (const [table, columns] of tables) {
+    if (dialect === 'postgres') {
+      const events = columns
+        ? sql.raw(`update of ${columns}`)
+        : sql.raw('insert or update or delete');
+      await sql`
+        create trigger ${sql.raw(`${table}_catalogue`)} after ${events} on ${sql.table(table)}
+        for each statement execute function rimzo_catalogue_changed()`.execute(db);
+      continue;
+    }
+    const events = columns ? [`update of ${columns}`] : ['insert', 'update', 'delete'];
+    for (const event of events) {
+      const name = `${table}_catalogue_${event.split(' ')[0]}`;
+      await sql`
+        create trigger ${sql.raw(name)} after ${sql.raw(event)} on ${sql.table(table)}
+        begin update catalogue_version set n = n + 1 where id = 1; end`.execute(db);
+    }
+  }
+}
+
 export function catalogueVersionMigration(dialect: Dialect): Migration {
   return {
     async up(db: Kysely<unknown>) {
@@ -30,29 +56,22 @@ export function catalogueVersionMigration(dialect: Dialect): Migration {
         await sql`
           create function rimzo_catalogue_changed() returns trigger language plpgsql as $$
           begin perform pg_notify(${sql.lit(CHANNEL)}, ''); return null; end $$`.execute(db);
-        for (const [table, columns] of WATCHED) {
-          const events = columns
-            ? sql.raw(`update of ${columns}`)
-            : sql.raw('insert or update or delete');
-          await sql`
-            create trigger ${sql.raw(`${table}_catalogue`)} after ${events} on ${sql.table(table)}
-            for each statement execute function rimzo_catalogue_changed()`.execute(db);
-        }
-        return;
+      } else {
+        await sql`create table catalogue_version (id integer primary key check (id = 1), n integer not null)`.execute(
+          db,
+        );
+        await sql`insert into catalogue_version (id, n) values (1, 0)`.execute(db);
       }
-      await sql`create table catalogue_version (id integer primary key check (id = 1), n integer not null)`.execute(
-        db,
-      );
-      await sql`insert into catalogue_version (id, n) values (1, 0)`.execute(db);
-      for (const [table, columns] of WATCHED) {
-        const events = columns ? [`update of ${columns}`] : ['insert', 'update', 'delete'];
-        for (const event of events) {
-          const name = `${table}_catalogue_${event.split(' ')[0]}`;
-          await sql`
-            create trigger ${sql.raw(name)} after ${sql.raw(event)} on ${sql.table(table)}
-            begin update catalogue_version set n = n + 1 where id = 1; end`.execute(db);
-        }
-      }
+      await watch(db, dialect, WATCHED);
+    },
+  };
+}
+
+/** Booked days and season prices: a search for a day and its cards' prices read them. */
+export function calendarInCatalogueMigration(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await watch(db, dialect, [['listing_days'], ['season_prices']]);
     },
   };
 }

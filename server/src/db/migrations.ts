@@ -9,7 +9,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
-import { catalogueVersionMigration } from './catalogueVersion';
+import { calendarInCatalogueMigration, catalogueVersionMigration } from './catalogueVersion';
 import type { Dialect } from './connect';
 import { listingSearch } from './listingSearch';
 import { CATEGORIES, CITIES, CRITERIA, POLICIES, REGION_NAMES } from './reference';
@@ -480,6 +480,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_25_listing_states': listingStates(this.dialect),
       '2026_12_25_operator_trust': operatorTrust(this.dialect),
       '2026_12_26_catalogue_version': catalogueVersionMigration(this.dialect),
+      '2026_12_27_calendar_in_catalogue': calendarInCatalogueMigration(this.dialect),
     };
   }
 }

@@ -21,6 +21,8 @@ export interface ListingFilters {
   footballYard?: boolean;
   divided?: boolean;
   featured?: boolean;
+  /** YYYY-MM-DD: only listings with that day neither booked nor closed. */
+  freeOn?: string;
 }
 
 export type Order = 'recent' | 'price' | 'price_desc' | 'nearest' | 'review';
@@ -95,11 +97,43 @@ function approved(store: Store, f: ListingFilters) {
   if (f.featured) q = q.where('properties.featured', '=', 1);
   const keyword = keywordCondition(store, f.keyword);
   if (keyword) q = q.where(keyword);
+  if (f.freeOn !== undefined) {
+    // One probe of the calendar's primary key per candidate: the order index still drives.
+    const day = f.freeOn;
+    q = q.where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('listing_days')
+            .select('listing_days.property_id')
+            .whereRef('listing_days.property_id', '=', 'properties.iPropertyId')
+            .where('listing_days.day', '=', day),
+        ),
+      ),
+    );
+  }
   return q;
+}
+
+/**
+ * How many approved listings passing the filters other than the day are taken on `day`: the
+ * day's index holds only the listings marked that day, so this reads those few, not the catalogue.
+ */
+async function takenOn(store: Store, f: ListingFilters, day: string): Promise<number> {
+  const row = await approved(store, { ...f, freeOn: undefined })
+    .innerJoin('listing_days', 'listing_days.property_id', 'properties.iPropertyId')
+    .where('listing_days.day', '=', day)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** How many approved listings pass the filters. */
 export async function countListings(store: Store, f: ListingFilters): Promise<number> {
+  if (f.freeOn !== undefined) {
+    const day = f.freeOn;
+    const all = await countListings(store, { ...f, freeOn: undefined });
+    return all === 0 ? 0 : all - (await takenOn(store, f, day));
+  }
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
       .select((eb) => eb.fn.countAll<number>().as('n'))

@@ -18,6 +18,8 @@ export const CALENDAR_TEXT = {
   tooFar: 'لا يمكن التعديل لأكثر من ١٨ شهرا قادمة',
   badRange: 'تاريخ النهاية قبل تاريخ البداية',
   badState: 'حالة اليوم غير صحيحة',
+  pastDay: 'هذا اليوم مضى، اختر يوما قادما',
+  tooFarDay: 'لا يمكن البحث لأكثر من ١٨ شهرا قادمة',
 } as const;
 
 export function dayField(f: FieldReader, name: string): string {
@@ -57,4 +59,14 @@ export function stateField(f: FieldReader): DayState {
   const state = STATES.find((s) => s === f.raw('eState').toLowerCase());
   if (!state) throw fieldRefusal('eState', CALENDAR_TEXT.badState);
   return state;
+}
+
+/** The day a search keeps free listings on, when asked: from today to the horizon. */
+export function freeOnField(f: FieldReader, now: Date): string | undefined {
+  if (!f.has('vFreeOn')) return undefined;
+  const day = dayField(f, 'vFreeOn');
+  const today = saudiToday(now);
+  if (day < today) throw fieldRefusal('vFreeOn', CALENDAR_TEXT.pastDay);
+  if (day > horizonEnd(today)) throw fieldRefusal('vFreeOn', CALENDAR_TEXT.tooFarDay);
+  return day;
 }

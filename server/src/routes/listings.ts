@@ -12,6 +12,10 @@ import {
   type Order,
 } from '../db/properties';
 import { favouriteIds } from '../db/favourites';
+import { seasonPricesOn } from '../db/calendar';
+import { freeOnField } from '../owners/calendarRules';
+import { servicePriceOn } from '../../../src/listing/listingPrice';
+import type { Property } from '../../../src/service/records';
 import { endpoint } from '../endpoint';
 import { DECIMAL, FieldReader, asciiDigits, readFields } from '../fields';
 
@@ -38,7 +42,7 @@ function idFilter(f: FieldReader, name: string): number | undefined {
   return f.raw(name) === '0' ? undefined : f.id(name);
 }
 
-function filtersFrom(f: FieldReader): ListingFilters {
+function filtersFrom(f: FieldReader, now: Date): ListingFilters {
   const filters: ListingFilters = {
     keyword: asciiDigits(f.text('vKeyword', { max: 100 })) || undefined,
     instantBooking: f.asked('eInstantBooking'),
@@ -48,6 +52,7 @@ function filtersFrom(f: FieldReader): ListingFilters {
     categoryId: idFilter(f, 'iCategoryId'),
     cityId: idFilter(f, 'iCityId'),
     regionId: idFilter(f, 'iRegionId'),
+    freeOn: freeOnField(f, now),
   };
   const range = asciiDigits(f.raw('vWeekdayPrice'));
   if (range) {
@@ -72,12 +77,26 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;
 
+  /** Each listing with its owner's price on `day`, so a card can show that day's price. */
+  async function withDayPrices(listings: Property[], day: string): Promise<Property[]> {
+    const seasons = await seasonPricesOn(
+      db,
+      listings.map((l) => Number(l.iPropertyId)),
+      day,
+    );
+    return listings.map((listing) => {
+      const season = seasons.get(Number(listing.iPropertyId));
+      const price = season !== undefined ? season : servicePriceOn(listing, day);
+      return price === undefined ? listing : { ...listing, vDayPrice: String(price) };
+    });
+  }
+
   endpoint(
     app,
     'property_listing',
     async (request, answer) => {
       const f = new FieldReader(await readFields(request));
-      const filters = filtersFrom(f);
+      const filters = filtersFrom(f, ctx.config.now());
       const order = orderFrom(f);
       const paging = f.raw('paging').toLowerCase() !== 'false';
       const page = f.whole('pages', { min: 1, max: 1_000_000, fallback: 1 });
@@ -87,7 +106,9 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
       const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
       const totalPages = Math.ceil(total / pageSize);
       // The whole count beside the page, so a list can say how many it found.
-      const listed = answer({ data: await approvedProperties(db, ids, whatsapp), total });
+      const found = await approvedProperties(db, ids, whatsapp);
+      const data = filters.freeOn ? await withDayPrices(found, filters.freeOn) : found;
+      const listed = answer({ data, total });
       listed.message.total_pages = totalPages;
       return listed;
     },
@@ -101,7 +122,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     'property_count',
     async (request, answer) => {
       const f = new FieldReader(await readFields(request));
-      return answer({ total: await countListings(store, filtersFrom(f)) });
+      return answer({ total: await countListings(store, filtersFrom(f, ctx.config.now())) });
     },
     { cache: 'always' },
   );
