@@ -12,6 +12,8 @@ import { LISTING_SEARCH_MIGRATION, migrate } from '../server/src/db/migrations';
 import { sql } from 'kysely';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
+import type { Store } from '../server/src/db/connect';
+import { addDays, saudiToday } from '../src/listing/calendarDays';
 
 /** Centre, region and weight (share of the listings) of each city, in CITY_NAMES order. */
 export const CITY_SPREAD: [number, number, number, number][] = [
@@ -350,6 +352,61 @@ async function loadPostgres(url: string, size: number, random: () => number): Pr
   await pool.end();
 }
 
+/** Days ahead that listings with a calendar have marked. */
+export const CALENDAR_DAYS = 60;
+
+/** The day, `offset` days from the service's today, that the "free on" reads ask for. */
+export function benchDay(offset: number): string {
+  return addDays(saudiToday(new Date()), offset);
+}
+
+/**
+ * Every second listing keeps a calendar: each of the next CALENDAR_DAYS days booked or closed one
+ * time in four, and one listing in ten of them a season price over a week.
+ */
+async function loadCalendars(store: Store, size: number, random: () => number): Promise<void> {
+  const days = Array.from({ length: CALENDAR_DAYS }, (_, i) => benchDay(i));
+  const marks: { property_id: number; day: string; state: 'booked' | 'closed' }[] = [];
+  const seasons: {
+    property_id: number;
+    start_day: string;
+    end_day: string;
+    price: number;
+    name: string;
+  }[] = [];
+  for (let id = 2; id <= size; id += 2) {
+    for (const day of days) {
+      const roll = random();
+      if (roll < 0.25)
+        marks.push({ property_id: id, day, state: roll < 0.2 ? 'booked' : 'closed' });
+    }
+    if (random() < 0.1) {
+      const start = Math.floor(random() * (CALENDAR_DAYS - 7));
+      seasons.push({
+        property_id: id,
+        start_day: days[start],
+        end_day: days[start + 6],
+        price: 500 + Math.floor(random() * 20) * 100,
+        name: 'موسم',
+      });
+    }
+  }
+  await store.db.transaction().execute(async (tx) => {
+    for (let i = 0; i < marks.length; i += 500) {
+      await tx
+        .insertInto('listing_days')
+        .values(marks.slice(i, i + 500))
+        .execute();
+    }
+    for (let i = 0; i < seasons.length; i += 500) {
+      await tx
+        .insertInto('season_prices')
+        .values(seasons.slice(i, i + 500))
+        .execute();
+    }
+  });
+}
+
 /** Creates the schema at `databaseUrl` (empty) and fills it with `size` listings. */
 export async function buildCatalogue(databaseUrl: string, size: number): Promise<void> {
   // Into the bare tables first: the indexing migration then takes them in all at once, far
@@ -363,6 +420,7 @@ export async function buildCatalogue(databaseUrl: string, size: number): Promise
   const after = openStore(databaseUrl);
   await migrate(after.db, after.dialect);
   await rebuildListingFigures(after);
+  await loadCalendars(after, size, generator(size + 1));
   // A bulk load leaves the pages not yet marked all-visible, so index-only scans visit the
   // table for every row (page 2000 took 154 ms, not 8) until autovacuum comes round.
   if (after.dialect === 'postgres') await sql`vacuum analyze`.execute(after.db);

@@ -24,6 +24,7 @@ import autocannon from 'autocannon';
 import { Pool } from 'pg';
 import { openStore } from '../server/src/db/connect';
 import {
+  benchDay,
   buildCatalogue,
   CATEGORY_SPREAD,
   CITY_SPREAD,
@@ -125,6 +126,27 @@ function reads(size: number, approvedIds: number[]): Read[] {
       }),
     },
     { name: 'page 2000', requests: [listing({ pages: 2000, order: 'recent' })] },
+    {
+      // The first page again, only listings free on a day of the coming weeks.
+      name: 'first page, free on a day',
+      requests: many(() =>
+        listing({ pages: 1, order: 'recent', vFreeOn: benchDay(1 + Math.floor(random() * 30)) }),
+      ),
+    },
+    {
+      name: 'city + category + price, free on a day',
+      requests: many(() => {
+        const low = 100 * (1 + Math.floor(random() * 20));
+        return listing({
+          pages: 1,
+          order: 'price',
+          iCityId: 1 + Math.floor(random() * 18),
+          iCategoryId: 1 + Math.floor(random() * 5),
+          vWeekdayPrice: `${low}-${low + 500}`,
+          vFreeOn: benchDay(1 + Math.floor(random() * 30)),
+        });
+      }),
+    },
     {
       name: 'property_detail',
       requests: many(() =>
