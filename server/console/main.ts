@@ -162,7 +162,9 @@ async function operatorCall<E extends Parameters<typeof call>[0]>(
 // ---- lists ----
 
 function badges(s: OperatorListingSummary): HTMLElement {
-  const kind = s.eKind === 'new' ? T.kind_new : s.eKind === 'edit' ? T.kind_edit : T.kind_listed;
+  const kind = { new: T.kind_new, edit: T.kind_edit, permit: T.kind_permit, listed: T.kind_listed }[
+    s.eKind
+  ];
   return h(
     'ul',
     { class: 'badges' },

@@ -33,6 +33,7 @@ export const CONSOLE_TEXTS = {
   listing_number: 'رقم الإعلان',
   kind_new: 'إعلان جديد',
   kind_edit: 'تعديل على إعلان منشور',
+  kind_permit: 'رقم تصريح جديد بانتظار التحقق',
   kind_listed: 'إعلان',
   owner: 'المالك',
   owner_none: 'بلا مالك',

@@ -238,6 +238,12 @@ describe('the permit', () => {
     expect((await edit('')).status).toBe(400);
     expect((await edit('7100223345')).body.message.Output).toBe(0);
     expect(await permitOf()).toEqual({ vPermitNumber: '7100223345', ePermitStatus: 'given' });
+    // Still published, and back in the queue until the new number is checked.
+    const queued = (await asOperator<OperatorListingSummary[]>('operator_queue')).body.data!;
+    expect(queued.find((q) => q.iPropertyId === id)).toMatchObject({
+      eKind: 'permit',
+      eStatus: 'approved',
+    });
     const owner = await h.call<Json & { data?: { vPermitNumber?: string } }>(
       'owner_property',
       { iUserId: plain.iUserId, iPropertyId: id },

@@ -342,8 +342,11 @@ export const OperatorListingSummarySchema = Type.Object({
   vCategory: Text,
   vCity: Text,
   eStatus: ListingStateSchema,
-  /** "edit": a published listing with its owner's changes waiting. */
-  eKind: oneOf(['new', 'edit', 'listed'] as const),
+  /**
+   * "edit": a published listing with its owner's changes waiting; "permit": a published one
+   * whose owner gave a new permit number, waiting for its check.
+   */
+  eKind: oneOf(['new', 'edit', 'permit', 'listed'] as const),
   dtAddedDate: Text,
   vCover: Text,
   eVerified: YesNoSchema,

@@ -81,7 +81,14 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
     vCategory: row.vCategory,
     vCity: row.vCity,
     eStatus: row.status,
-    eKind: row.status === 'pending' ? 'new' : row.has_edit ? 'edit' : 'listed',
+    eKind:
+      row.status === 'pending'
+        ? 'new'
+        : row.has_edit
+          ? 'edit'
+          : row.status === 'approved' && row.ePermitStatus === 'given'
+            ? 'permit'
+            : 'listed',
     dtAddedDate: wireDate(row.dtAddedDate),
     vCover: row.cover ? photoPath(id, row.cover) : '',
     eVerified: row.eVerified === 'Yes' ? 'Yes' : 'No',
@@ -103,7 +110,8 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
 
 /**
  * Listings waiting for the operator: new ones (the longest waiting first), then published
- * ones whose owner's edit waits (the oldest edit first).
+ * ones whose owner's edit waits (the oldest edit first), then published ones whose new permit
+ * number waits for its check.
  */
 export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
   const fresh = await summaryQuery(db)
@@ -123,7 +131,16 @@ export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
     const row = byId.get(id);
     return row ? [row] : [];
   });
-  return [...fresh, ...editRows].map(toSummary);
+  // A published listing whose owner gave a new permit number shows until it is checked.
+  const permits = await summaryQuery(db)
+    .where('properties.status', '=', 'approved')
+    .where('properties.ePermitStatus', '=', 'given')
+    .orderBy('properties.iPropertyId')
+    .execute();
+  const queued = new Set(editIds);
+  return [...fresh, ...editRows, ...permits.filter((r) => !queued.has(Number(r.iPropertyId)))].map(
+    toSummary,
+  );
 }
 
 /** Listings by number, or every listing of the owner with that phone (newest first). */
