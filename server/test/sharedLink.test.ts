@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { escapeHtml } from '../src/routes/sharedLink';
-import { listing, startService, type Harness } from './harness';
+import { listing, PHONES, startService, type Harness } from './harness';
 
 const APP_PAGE =
   '<!DOCTYPE html><html lang="ar" dir="rtl"><head><meta charset="utf-8" />' +
@@ -113,4 +113,19 @@ test('escapeHtml turns every markup character into its entity', () => {
   expect(escapeHtml(`<a href="x" title='y'>&amp;</a>`)).toBe(
     '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;',
   );
+});
+
+// Last: it takes the published listing down.
+test('a listing its owner withdrew answers its shared address with the not-found view', async () => {
+  const owner = await h.login(PHONES[0]);
+  expect((await fetch(`${base}property-detail/1`)).status).toBe(200);
+  const out = await h.call(
+    'property_withdraw',
+    { iUserId: owner.iUserId, iPropertyId: '1' },
+    { token: owner.token },
+  );
+  expect(out.body.message.Output).toBe(0);
+  const res = await fetch(`${base}property-detail/1`);
+  expect(res.status).toBe(404);
+  expect(await res.text()).toContain('<title>العقار غير موجود</title>');
 });
