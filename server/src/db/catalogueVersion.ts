@@ -129,6 +129,11 @@ export function postgresVersion(databaseUrl: string): CatalogueVersion {
       if (!closed) setTimeout(() => void connect().catch(() => undefined), 1000).unref();
     });
     await next.connect();
+    if (closed) {
+      // Closed while this connection was being made: nothing is left to listen for.
+      await next.end();
+      return;
+    }
     await next.query(`listen ${CHANNEL}`);
     client = next;
     count += 1;
