@@ -9,6 +9,7 @@ import {
   ImageAssets,
   SCREEN,
   TEXTS,
+  TOUCH_TARGET,
   countPixelRatio,
 } from '../../../resources';
 import { SHADES } from '../../../resources/shades';
@@ -90,11 +91,12 @@ export function PhotoGrid({
                   testID="wizard-photo-remove"
                   accessibilityRole="button"
                   accessibilityLabel={TEXTS.remove_photo(index + 1)}
-                  hitSlop={8}
                   onPress={() => onRemove(index)}
                   style={styles.remove}
                 >
-                  <AppText style={styles.removeText}>×</AppText>
+                  <View style={styles.removeMark}>
+                    <AppText style={styles.removeText}>×</AppText>
+                  </View>
                 </Pressable>
               </View>
             ),
@@ -167,10 +169,17 @@ const styles = StyleSheet.create({
     fontSize: 30,
     color: COLORS.input_border,
   },
+  // A thumb's size to press, around the small red mark in the photo's corner.
   remove: {
     position: 'absolute',
     top: 0,
     right: 0,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  removeMark: {
     width: 24,
     height: 24,
     borderRadius: 12,
