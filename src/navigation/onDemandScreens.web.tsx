@@ -1,10 +1,16 @@
 // Screens off the guest's first path, fetched in a chunk of their own the first time one opens:
-// the listing wizard with its photo picker and form pieces is about 16 KB gzip of the web bundle.
+// the listing wizard with its photo picker and form pieces (about 16 KB gzip of the web bundle),
+// the owner's screens, the phone code step with its code field, the zooming photo viewer, the
+// review form. A screen whose own code is under a kilobyte stays in the main bundle: its chunk
+// would cost more in waiting than it saves.
 import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../components/Spinner';
 import { SHADES } from '../resources/shades';
+import type { OtpScreen as OtpScreenType } from '../screens/account/OtpScreen';
+import type { AddComment as AddCommentType } from '../screens/details/AddComment';
+import type { ViewPropertyPhotoAnimScreen as ViewPropertyPhotoAnimScreenType } from '../screens/details/ViewPropertyPhotoAnimScreen';
 import type { ListingCalendarScreen as ListingCalendarScreenType } from '../screens/owners/ListingCalendarScreen';
 import type { MyListingsScreen as MyListingsScreenType } from '../screens/owners/MyListingsScreen';
 import type { OwnerListingScreen as OwnerListingScreenType } from '../screens/owners/OwnerListingScreen';
@@ -52,6 +58,22 @@ export const ListingCalendarScreen: ComponentType<
 
 export const SeasonPricesScreen: ComponentType<ComponentProps<typeof SeasonPricesScreenType>> =
   onDemand(async () => (await import('../screens/owners/SeasonPricesScreen')).SeasonPricesScreen);
+
+// A guest's screens off the first path: the code step, the photo viewer, the review form.
+export const OtpScreen: ComponentType<ComponentProps<typeof OtpScreenType>> = onDemand(
+  async () => (await import('../screens/account/OtpScreen')).OtpScreen,
+);
+
+export const ViewPropertyPhotoAnimScreen: ComponentType<
+  ComponentProps<typeof ViewPropertyPhotoAnimScreenType>
+> = onDemand(
+  async () =>
+    (await import('../screens/details/ViewPropertyPhotoAnimScreen')).ViewPropertyPhotoAnimScreen,
+);
+
+export const AddComment: ComponentType<ComponentProps<typeof AddCommentType>> = onDemand(
+  async () => (await import('../screens/details/AddComment')).AddComment,
+);
 
 const styles = StyleSheet.create({
   waiting: {

@@ -9,12 +9,9 @@ import { SplashScreen } from '../screens/start/SplashScreen';
 import { CheckMailScreen } from '../screens/account/CheckMailScreen';
 import { CheckPhoneScreen } from '../screens/account/CheckPhoneScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { OtpScreen } from '../screens/account/OtpScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { AddComment } from '../screens/details/AddComment';
 import { RimzoDetailsScreen } from '../screens/details/RimzoDetailsScreen';
-import { ViewPropertyPhotoAnimScreen } from '../screens/details/ViewPropertyPhotoAnimScreen';
 import { ViewPropertyPhotoScreen } from '../screens/details/ViewPropertyPhotoScreen';
 import { FavoritesScreen } from '../screens/discovery/FavoritesScreen';
 import { FilterScreen } from '../screens/discovery/FilterScreen';
@@ -25,12 +22,15 @@ import { HelpScreen } from '../screens/menu/HelpScreen';
 import { OffersScreen } from '../screens/menu/OffersScreen';
 import { TourScreen } from '../screens/menu/TourScreen';
 import {
+  AddComment,
   AddRimzoScreen,
   EditListingScreen,
   ListingCalendarScreen,
   MyListingsScreen,
+  OtpScreen,
   OwnerListingScreen,
   SeasonPricesScreen,
+  ViewPropertyPhotoAnimScreen,
 } from './onDemandScreens';
 import type {
   AddCommentParams,
