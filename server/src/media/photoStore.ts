@@ -36,7 +36,7 @@ export interface PhotoStore {
 
 export function openPhotoStore(config: ServerConfig): PhotoStore {
   return config.photos.store === 's3'
-    ? s3PhotoStore(config.photos.s3, config.dataDir)
+    ? s3PhotoStore(config.photos.s3)
     : diskPhotoStore(config.dataDir);
 }
 

@@ -62,7 +62,7 @@ interface Listed {
   modified: number;
 }
 
-export function s3PhotoStore(settings: S3Settings, _dataDir: string): PhotoStore {
+export function s3PhotoStore(settings: S3Settings): PhotoStore {
   const client = new S3Client({
     region: settings.region,
     ...(settings.endpoint ? { endpoint: settings.endpoint, forcePathStyle: true } : {}),
