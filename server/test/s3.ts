@@ -22,6 +22,8 @@ new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory, configureBu
   .run()
   .then((a) => console.log('s3rver listening on ' + a.port));
 process.on('uncaughtException', (e) => console.error('s3rver: ' + e.message));
+// Gone with the test process, even one that was killed.
+process.stdin.on('end', () => process.exit(0)).resume();
 `;
 
 export const BUCKET = 'rimzo-photos';
@@ -42,7 +44,7 @@ export async function startS3(): Promise<LocalS3> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-s3-'));
   const server = spawn(process.execPath, ['-e', SERVER, directory, BUCKET], {
     cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
   const port = await new Promise<number>((resolve, reject) => {
