@@ -19,6 +19,8 @@ export type Prices = DayPriceFields;
 export type PriceModalProps = {
   visible: boolean;
   prices: Prices;
+  /** The day the guest chose, with its price, shown under the title. */
+  chosen?: string;
   onClose: () => void;
   onSubmit: () => void;
 };
@@ -41,11 +43,16 @@ export const PRICE_ROWS = WEEK_FROM_SATURDAY.map(
 const shown = (value: Prices[DayPriceField]) =>
   value === null || value === undefined ? '' : String(value);
 
-export function PriceModal({ visible, prices, onClose, onSubmit }: PriceModalProps) {
+export function PriceModal({ visible, prices, chosen, onClose, onSubmit }: PriceModalProps) {
   return (
     <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.backdrop}>
       <View style={styles.sheet} testID="price-modal">
         <CardTitle style={styles.title}>{TEXTS.all_prices}</CardTitle>
+        {chosen ? (
+          <AppText style={styles.chosen} testID="price-modal-chosen-day">
+            {chosen}
+          </AppText>
+        ) : null}
         {PRICE_ROWS.map(([day, field]) => (
           <View key={day} style={styles.row} testID={`price-row-${day}`}>
             <AppText style={styles.day}>{TEXTS[day]}</AppText>
@@ -65,9 +72,10 @@ export function PriceModal({ visible, prices, onClose, onSubmit }: PriceModalPro
 }
 
 const styles = StyleSheet.create({
+  chosen: { fontSize: 14, lineHeight: 24, color: COLORS.main, textAlign: 'center' },
   backdrop: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
   sheet: {
-    height: countPixelRatio(425),
+    minHeight: countPixelRatio(425),
     backgroundColor: SHADES.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

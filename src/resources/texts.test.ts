@@ -452,6 +452,11 @@ const ALL_KEYS = [
   'season_range',
   'season_enter_dates',
   'season_enter_price',
+  'details_calendar_title',
+  'day_name',
+  'chosen_day',
+  'day_not_free',
+  'enquiry_day_price',
 ];
 
 const BUILDERS = [
@@ -473,6 +478,9 @@ const BUILDERS = [
   'calendar_day_label',
   'season_suggestion',
   'season_range',
+  'day_name',
+  'chosen_day',
+  'enquiry_day_price',
 ];
 
 // The operator's party block: its heading and the pieces that follow it, in table order.

@@ -73,6 +73,8 @@ const HIJRI_MONTHS = [
 ];
 
 /** Names of the day of the week, 0 (Sunday) to 6. */
+/** Names of the days of the week, Sunday first. */
+const DAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 const WEEK_DAYS = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'];
 
 /** Names an owner may pick for a season price. */
@@ -594,6 +596,11 @@ export const TEXTS = {
   season_range: (from: string, to: string) => `من ${from} إلى ${to}`,
   season_enter_dates: 'الرجاء اختيار تاريخ البداية والنهاية',
   season_enter_price: 'الرجاء إدخال سعر صحيح',
+  details_calendar_title: 'اختر يوم الحجز',
+  day_name: (n: number): string => DAY_NAMES[n] ?? '',
+  chosen_day: (day: string, price: string) => `اليوم المختار: ${day}${price ? ` - ${price}` : ''}`,
+  day_not_free: 'هذا اليوم غير متاح للحجز، اختر يوما متاحا',
+  enquiry_day_price: (price: string) => ` - السعر ${price} ر.س`,
 };
 
 export type TextKey = keyof typeof TEXTS;

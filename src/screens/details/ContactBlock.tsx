@@ -8,11 +8,13 @@ import { SHADES } from '../../resources/shades';
 
 type Props = {
   weekdayPrice: string;
+  /** The chosen day with its price, when the guest has chosen one. */
+  chosen?: string;
   onAllPrices(): void;
   onContact(): void;
 };
 
-export function ContactBlock({ weekdayPrice, onAllPrices, onContact }: Props) {
+export function ContactBlock({ weekdayPrice, chosen, onAllPrices, onContact }: Props) {
   return (
     <View style={styles.panel} testID="details-contact">
       <View style={styles.row}>
@@ -25,6 +27,11 @@ export function ContactBlock({ weekdayPrice, onAllPrices, onContact }: Props) {
           <AppText style={styles.text}>{TEXTS.day}</AppText>
         </View>
       </View>
+      {chosen ? (
+        <AppText style={styles.chosen} testID="details-contact-chosen-day">
+          {chosen}
+        </AppText>
+      ) : null}
       <LGButton
         colors={COLORS.contact_button}
         title={TEXTS.contact_the_advertieser}
@@ -50,6 +57,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 14, lineHeight: 24, color: COLORS.main_text },
   price: { fontSize: 14, lineHeight: 24, color: COLORS.red },
+  chosen: { fontSize: 14, lineHeight: 24, color: COLORS.main, textAlign: 'center' },
   button: {
     alignSelf: 'center',
     marginTop: countPixelRatio(10),

@@ -30,6 +30,8 @@ import { shouldWarnBeforeContact } from './trustRules';
 import { DetailsWaiting } from './DetailsWaiting';
 import { OwnerTerms } from './OwnerTerms';
 import { ContactBlock } from './ContactBlock';
+import { DetailsCalendar, chosenDayText } from './DetailsCalendar';
+import type { ChosenDay } from './contactRules';
 import { onContactAdvertieser, onShare } from './contactActions';
 import { DetailsPhotoHeader } from './DetailsPhotoHeader';
 import {
@@ -59,6 +61,7 @@ function DetailsScreen({ navigation, route }: Props) {
 
   const [favourite, setFavourite] = React.useState<{ of: Loaded; value: boolean }>();
   const [showPrices, setShowPrices] = React.useState(false);
+  const [chosen, setChosen] = React.useState<ChosenDay>();
   const [visibleComment, setVisibleComment] = React.useState(false);
   // One favourite call at a time: a second tap before the answer would flip it back.
   const favouriteCall = useServiceCall({ mode: 'single' });
@@ -164,13 +167,13 @@ function DetailsScreen({ navigation, route }: Props) {
 
   const onContact = async () => {
     if (shouldWarnBeforeContact(data, await depositWarningHidden())) setWarning(true);
-    else void onContactAdvertieser(data);
+    else void onContactAdvertieser(data, undefined, undefined, chosen);
   };
 
   const onWarningContinue = (hide: boolean) => {
     setWarning(false);
     if (hide) void hideDepositWarning();
-    void onContactAdvertieser(data);
+    void onContactAdvertieser(data, undefined, undefined, chosen);
   };
 
   const onReportSend = async (eReason: ReportReason, tDetails: string) => {
@@ -189,6 +192,13 @@ function DetailsScreen({ navigation, route }: Props) {
       { text: TEXTS.ok },
     ]);
   };
+
+  const chosenLine = chosen
+    ? TEXTS.chosen_day(
+        chosenDayText(chosen.day),
+        chosen.price === undefined ? '' : `${chosen.price} ${TEXTS.currency}`,
+      )
+    : undefined;
 
   const _onBookingPolicy = () =>
     showPlatformAlert(TEXTS.booking_policy, TEXTS.booking_policy_content, [{ text: TEXTS.ok }], {
@@ -212,6 +222,11 @@ function DetailsScreen({ navigation, route }: Props) {
         />
         <BasicCard data={data} />
         <TrustBadges data={data} />
+        <DetailsCalendar
+          iPropertyId={String(data.iPropertyId)}
+          chosen={chosen}
+          onChoose={setChosen}
+        />
         <DetailsBody data={data} />
         <DetailsMap data={data} />
         <RateButton onPress={onReviewDetail} />
@@ -233,6 +248,7 @@ function DetailsScreen({ navigation, route }: Props) {
       </ScrollView>
       <ContactBlock
         weekdayPrice={data.vWeekdayPrice}
+        chosen={chosenLine}
         onAllPrices={() => setShowPrices(true)}
         onContact={() => void onContact()}
       />
@@ -251,6 +267,7 @@ function DetailsScreen({ navigation, route }: Props) {
       <PriceModal
         visible={showPrices}
         prices={data}
+        chosen={chosenLine}
         onClose={() => setShowPrices(false)}
         onSubmit={() => setShowPrices(false)}
       />

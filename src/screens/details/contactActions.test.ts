@@ -3,7 +3,7 @@ import { shareText } from '../../platform/share';
 import { canOpenURL, openURL } from '../../platform/urlOpener';
 import { TEXTS } from '../../resources';
 import { setServiceBaseUrl } from '../../service/serviceBaseUrl';
-import { onContactAdvertieser, onShare } from './contactActions';
+import { enquiryText, onContactAdvertieser, onShare } from './contactActions';
 
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
@@ -52,6 +52,45 @@ describe('contacting the advertiser', () => {
       [{ text: 'OK' }],
       { cancelable: false },
     );
+  });
+});
+
+describe("the enquiry's day", () => {
+  const today = new Date(2026, 5, 1, 9);
+  const exact = [
+    'لدي استفسار بخصوص : شاليه & مسبح #1',
+    '  مدينة :جدة',
+    ' حي : الشمال',
+    'الأسعار',
+    ' أيام العمل : 550',
+    ' الخميس : 660',
+    ' الجمعة : 770',
+    ' السبت : 880',
+    '',
+    'https://rimzo.example/property/property_detail/42',
+    '',
+    ' ارغب في حجزها يوم : يونيو-1-2026',
+  ].join('\n');
+
+  test('with no day chosen it is the enquiry byte for byte, today as its day', () => {
+    expect(enquiryText(listing, today)).toBe(exact);
+  });
+
+  test.each<[string, { day: string; price?: number }, string]>([
+    ['with its price', { day: '2026-06-05', price: 495 }, 'يونيو-5-2026 - السعر 495 ر.س'],
+    ['in another year, without a price', { day: '2027-01-09' }, 'يناير-9-2027'],
+  ])('a chosen day replaces today %s, nothing else moves', (_, chosen, line) => {
+    const lines = enquiryText(listing, today, chosen).split('\n');
+    expect(lines.at(-1)).toBe(` ارغب في حجزها يوم : ${line}`);
+    expect(lines.slice(0, -1)).toEqual(exact.split('\n').slice(0, -1));
+  });
+
+  test('the chosen day reaches the WhatsApp address', async () => {
+    jest.mocked(canOpenURL).mockResolvedValue(true);
+    await onContactAdvertieser(listing, 'web', today, { day: '2026-06-05', price: 495 });
+    const address = jest.mocked(openURL).mock.calls[0][0];
+    const query = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    expect(query.get('text')!.endsWith('يوم : يونيو-5-2026 - السعر 495 ر.س')).toBe(true);
   });
 });
 

@@ -10,15 +10,16 @@ import { TEXTS } from '../../resources';
 import type { Property } from '../../service/records';
 import { getServiceBaseUrl } from '../../service/serviceBaseUrl';
 import {
-  enquiryDay,
+  enquiryDayLine,
   enquiryLink,
+  type ChosenDay,
   enquiryNumber,
   shareMessage,
   whatsappAddress,
 } from './contactRules';
 
 /** The enquiry about a listing (its prices already marked up), as WhatsApp receives it. */
-export function enquiryText(data: Property, today: Date): string {
+export function enquiryText(data: Property, today: Date, chosen?: ChosenDay): string {
   const [weekday, thursday, friday, saturday] = DAY_TYPES.map(
     (dayType) => data[DAY_PRICE_FIELDS[dayType]],
   );
@@ -31,7 +32,7 @@ export function enquiryText(data: Property, today: Date): string {
     friday,
     saturday,
     enquiryLink(getServiceBaseUrl(), data.iPropertyId),
-    enquiryDay(today),
+    enquiryDayLine(today, chosen),
   );
 }
 
@@ -40,8 +41,9 @@ export async function onContactAdvertieser(
   data: Property,
   os: string = Platform.OS,
   today: Date = new Date(),
+  chosen?: ChosenDay,
 ): Promise<void> {
-  const address = whatsappAddress(enquiryText(data, today), enquiryNumber(data), os);
+  const address = whatsappAddress(enquiryText(data, today, chosen), enquiryNumber(data), os);
   if (await canOpenURL(address)) {
     await openURL(address);
     return;

@@ -1,5 +1,6 @@
 // The enquiry, share and WhatsApp address rules of the details page.
 import { ENQUIRY_PATH, SHARE_PATH } from '../../service/listingLinks';
+import { TEXTS } from '../../resources/texts';
 import type { Property } from '../../service/records';
 import { isYesFlag } from './detailsRules';
 
@@ -21,6 +22,23 @@ export const ARABIC_MONTHS = [
 /** Today in the device's local time: the Arabic month name, the day, the year ("مارس-5-2026"). */
 export function enquiryDay(date: Date): string {
   return `${ARABIC_MONTHS[date.getMonth()]}-${date.getDate()}-${date.getFullYear()}`;
+}
+
+/** A day the guest chose, YYYY-MM-DD, and what the guest pays on it. */
+export interface ChosenDay {
+  day: string;
+  price?: number;
+}
+
+/**
+ * The enquiry's day: the chosen one with its price, in the same form as today's ("يونيو-5-2026 -
+ * السعر 495 ر.س"); today's alone when none is chosen.
+ */
+export function enquiryDayLine(today: Date, chosen?: ChosenDay): string {
+  if (!chosen) return enquiryDay(today);
+  const [year, month, date] = chosen.day.split('-').map(Number);
+  const day = `${ARABIC_MONTHS[month - 1]}-${date}-${year}`;
+  return chosen.price === undefined ? day : day + TEXTS.enquiry_day_price(String(chosen.price));
 }
 
 /** The listing's address in the enquiry. */

@@ -1,7 +1,6 @@
 // How the owner's screens read a listing's state, and what a tap does to a calendar day.
-import type { SeasonPrice as PriceSeason } from '../../listing/listingPrice';
 import { TEXTS } from '../../resources';
-import type { DayMark, DayState, ListingState, Property, SeasonPrice } from '../../service/records';
+import type { DayState, ListingState, Property } from '../../service/records';
 
 const STATE_TEXT: Record<ListingState, string> = {
   pending: TEXTS.state_pending,
@@ -45,15 +44,7 @@ export function nextDayState(state: DayState): DayState {
   return state === 'free' ? 'booked' : state === 'booked' ? 'closed' : 'free';
 }
 
-/** The states of a month's days by date; days not named are free. */
-export function dayStates(days: readonly DayMark[] | undefined): Map<string, DayState> {
-  return new Map((days ?? []).map((d) => [d.vDate, d.eState]));
-}
-
-/** Seasons as the price module reads them. */
-export function priceSeasons(seasons: readonly SeasonPrice[] | undefined): PriceSeason[] {
-  return (seasons ?? []).map((s) => ({ from: s.vStart, to: s.vEnd, price: s.vPrice }));
-}
+export { dayStates, priceSeasons } from '../../listing/calendarMarks';
 
 /** The two days of a range in order. */
 export function orderedRange(a: string, b: string): { from: string; to: string } {
