@@ -1,0 +1,159 @@
+// A guest plans a day: the listing's calendar shows the owner's booked Thursday and Eid price,
+// a free Friday is chosen, and the WhatsApp enquiry carries that Friday and its price.
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { DEMO, skipTour } from './account';
+import { SHOTS } from './wizardSteps';
+
+const MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+type Answer = {
+  message: { Output: number; Message: string };
+  token?: string;
+  user?: { iUserId: string };
+  property?: { iPropertyId: string; eListingState?: string; vFridayPrice?: string }[];
+};
+
+async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(new URL(`api/${name}`, base).toString(), {
+    method: 'POST',
+    body: form,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return (await res.json()) as Answer;
+}
+
+const shown = (price: string | number | undefined) => String(Math.floor((Number(price) * 11) / 10));
+
+/** The next Thursday after today in Saudi Arabia. */
+function nextThursday(): string {
+  const today = new Date(Date.now() + 3 * 3_600_000);
+  const ahead = (4 - today.getUTCDay() + 7) % 7 || 7;
+  return new Date(today.getTime() + ahead * 86_400_000).toISOString().slice(0, 10);
+}
+
+function dayAfter(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** Pages the calendar on (or back) until the day is drawn. */
+async function showDay(page: Page, day: string, way: 'next' | 'previous' = 'next') {
+  const cell = page.getByTestId(`calendar-day-${day}`);
+  for (let i = 0; i < 20 && !(await cell.isVisible()); i++) {
+    await page.getByTestId(`calendar-${way}`).click();
+  }
+  await expect(cell).toBeVisible();
+  return cell;
+}
+
+test('a guest sees the booked Thursday and the Eid price, picks Friday and asks for it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const base = baseURL!;
+  const login = await api(base, 'login', { vMobile: DEMO.owner.phone, vPassword: DEMO.password });
+  const owner = { iUserId: login.user!.iUserId, token: login.token! };
+  const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
+  const listing = mine.property!.find((l) => l.eListingState === 'approved')!;
+  const id = listing.iPropertyId;
+  const thursday = nextThursday();
+  const friday = dayAfter(thursday, 1);
+  const own = { iUserId: owner.iUserId, iPropertyId: id };
+  const marked = await api(
+    base,
+    'availability_set',
+    { ...own, vStart: thursday, eState: 'booked' },
+    owner.token,
+  );
+  expect(marked.message.Output).toBe(0);
+  const eid = await api(
+    base,
+    'season_price_save',
+    { ...own, vStart: '2027-05-16', vEnd: '2027-05-19', vPrice: '1500', vName: 'عيد الأضحى' },
+    owner.token,
+  );
+  expect(eid.message.Output).toBe(0);
+
+  await skipTour(page);
+  await page.goto(new URL(`property-detail/${id}`, base).href);
+  await expect(page.getByTestId('details-calendar')).toBeVisible();
+  const booked = await showDay(page, thursday);
+  await expect(booked).toHaveAttribute('aria-label', /محجوز/);
+  await booked.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `${SHOTS}/guest-calendar.png`, fullPage: true });
+  await expectAccessible(page);
+
+  // A booked day cannot be chosen and says so.
+  await booked.click();
+  await expect(page.getByTestId('details-day-not-free')).toContainText('غير متاح');
+  await expect(page.getByTestId('details-chosen-day')).toHaveCount(0);
+
+  // The Eid days at the Eid price, marked up like every price.
+  for (const day of ['2027-05-16', '2027-05-19']) {
+    const cell = await showDay(page, day);
+    await expect(cell).toHaveAttribute('aria-label', new RegExp(`${shown(1500)} ر.س`));
+  }
+  await page.getByTestId('details-calendar').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/guest-calendar-eid.png` });
+
+  // Friday chosen: on the page, in the contact panel and in the price sheet, with its price.
+  const fridayPrice = shown(listing.vFridayPrice ?? (await fridayOwnerPrice(base, id)));
+  const fridayCell = await showDay(page, friday, 'previous');
+  await fridayCell.click();
+  const [y, m, d] = friday.split('-').map(Number);
+  await expect(page.getByTestId('details-chosen-day')).toContainText(
+    `الجمعة ${d} ${MONTHS[m - 1]} ${y} - ${fridayPrice} ر.س`,
+  );
+  await expect(page.getByTestId('details-contact-chosen-day')).toContainText(`${fridayPrice} ر.س`);
+  await page.screenshot({ path: `${SHOTS}/guest-calendar-chosen.png` });
+  await expectAccessible(page);
+  await page.getByTestId('details-all-prices').click();
+  await expect(page.getByTestId('price-modal-chosen-day')).toContainText(`${fridayPrice} ر.س`);
+  await page.getByTestId('price-modal').getByRole('button', { name: 'تواصل مع المعلن' }).click();
+
+  await context.route('https://api.whatsapp.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('details-contact-button').click();
+  const warning = page.getByTestId('deposit-warning-continue');
+  // An owner whose number is not verified: the deposit warning comes first.
+  const first = await Promise.race([
+    opened.then(() => 'opened'),
+    warning.waitFor().then(() => 'warning'),
+  ]);
+  if (first === 'warning') await warning.click();
+  const whatsapp = new URL((await opened).url());
+  expect(whatsapp.searchParams.get('text')!.split('\n').at(-1)).toBe(
+    ` ارغب في حجزها يوم : ${MONTHS[m - 1]}-${d}-${y} - السعر ${fridayPrice} ر.س`,
+  );
+});
+
+async function fridayOwnerPrice(base: string, id: string): Promise<string> {
+  const detail = (await (
+    await fetch(new URL('api/property_detail', base).toString(), {
+      method: 'POST',
+      body: new URLSearchParams({ iPropertyId: id, iUserId: '' }),
+    })
+  ).json()) as { data: { vFridayPrice: string } };
+  return detail.data.vFridayPrice;
+}
