@@ -84,7 +84,7 @@ registerRootComponent(App);
 
 type Size = { raw: number; gzip: number };
 type Chunk = Size & { name: string };
-type Export = { name: string; start: Size; later: Chunk[]; fonts: string[] };
+type Export = { name: string; start: Size; startFiles: string[]; later: Chunk[]; fonts: string[] };
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -139,7 +139,8 @@ function exportWeb(name: string, projectRoot: string): Export {
       (file) =>
         `${path.basename(file).replace(/\.[0-9a-f]{32}\./, '.')} ${kb(statSync(file).size)}`,
     );
-  return { name, start, later, fonts };
+  const startFiles = chunks.filter((chunk) => chunk.start).map((chunk) => chunk.name);
+  return { name, start, startFiles, later, fonts };
 }
 
 function main(): void {
@@ -160,6 +161,12 @@ function main(): void {
     console.log(`       all JavaScript, gzip ${kb(total(e))}`);
     console.log(`       fonts: ${e.fonts.length ? e.fonts.join(', ') : 'none'}`);
   }
+  // Metro hoists a module that two chunks share into a chunk loaded at start.
+  const hoisted = [...app.startFiles].filter((name) => name.startsWith('__common'));
+  if (hoisted.length > 0)
+    console.log(
+      'note: chunks share modules, hoisted into __common and loaded at start; fetch them from one module',
+    );
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
   console.log(
     `app / blank (gzip): ${ratio(app.start.gzip, blank.start.gzip)} at start, the app adding ${kb(app.start.gzip - blank.start.gzip)}; ` +

@@ -37,27 +37,26 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const AddRimzoScreen: ComponentType<ComponentProps<typeof AddRimzoScreenType>> = onDemand(
-  async () => (await import('../screens/wizard/AddRimzoScreen')).AddRimzoScreen,
+  async () => (await import('./ownerScreens')).AddRimzoScreen,
 );
 
-// The owner's screens: the calendar with its Hijri tables, the edit with the wizard's steps.
+// The owner's screens: the calendar with its Hijri tables, the edit with the wizard's steps. All
+// come from one module (ownerScreens.ts) and so arrive in one chunk.
 export const EditListingScreen: ComponentType<ComponentProps<typeof EditListingScreenType>> =
-  onDemand(async () => (await import('../screens/wizard/EditListingScreen')).EditListingScreen);
+  onDemand(async () => (await import('./ownerScreens')).EditListingScreen);
 
 export const MyListingsScreen: ComponentType<ComponentProps<typeof MyListingsScreenType>> =
-  onDemand(async () => (await import('../screens/owners/MyListingsScreen')).MyListingsScreen);
+  onDemand(async () => (await import('./ownerScreens')).MyListingsScreen);
 
 export const OwnerListingScreen: ComponentType<ComponentProps<typeof OwnerListingScreenType>> =
-  onDemand(async () => (await import('../screens/owners/OwnerListingScreen')).OwnerListingScreen);
+  onDemand(async () => (await import('./ownerScreens')).OwnerListingScreen);
 
 export const ListingCalendarScreen: ComponentType<
   ComponentProps<typeof ListingCalendarScreenType>
-> = onDemand(
-  async () => (await import('../screens/owners/ListingCalendarScreen')).ListingCalendarScreen,
-);
+> = onDemand(async () => (await import('./ownerScreens')).ListingCalendarScreen);
 
 export const SeasonPricesScreen: ComponentType<ComponentProps<typeof SeasonPricesScreenType>> =
-  onDemand(async () => (await import('../screens/owners/SeasonPricesScreen')).SeasonPricesScreen);
+  onDemand(async () => (await import('./ownerScreens')).SeasonPricesScreen);
 
 // A guest's screens off the first path: the code step, the photo viewer, the review form.
 export const OtpScreen: ComponentType<ComponentProps<typeof OtpScreenType>> = onDemand(
