@@ -11,6 +11,7 @@ import type {
 import { call, saveToken, savedToken } from './api';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
+import { shownValue } from './storedValue';
 import {
   CONSOLE_TEXTS as T,
   DECISION_TEXTS,
@@ -345,7 +346,7 @@ function fieldTable(fields: Record<string, string>): HTMLElement {
   const value = (key: string) =>
     key === 'ePermitStatus'
       ? (PERMIT_TEXTS[fields[key] as keyof typeof PERMIT_TEXTS] ?? fields[key])
-      : fields[key] || '—';
+      : shownValue(fields[key]);
   return h(
     'dl',
     { class: 'fields' },
