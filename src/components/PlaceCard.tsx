@@ -14,6 +14,7 @@ import { CardTitle } from './CardTitle';
 import { OfferBadge } from './OfferBadge';
 import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
 import { Price } from './Price';
+import { weekday } from '../listing/calendarDays';
 import { Rating } from './Rating';
 
 export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
@@ -21,6 +22,8 @@ export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
   navigation: NavigationHandle;
   /** Handed to the details screen, which runs it when it is left. */
   handleBack?: () => void;
+  /** The day a search asked for (YYYY-MM-DD): the card shows that day's price with its name. */
+  freeOn?: string;
   /** Width and margins, chosen by the list that holds the card. */
   cardStyle?: StyleProp<ViewStyle>;
 };
@@ -35,6 +38,8 @@ export function PlaceCard({
   vAverageRating,
   vTotalRating,
   vWeekdayPrice,
+  vDayPrice,
+  freeOn,
   iDiscount,
   vOfferStart,
   vOfferEnd,
@@ -49,6 +54,7 @@ export function PlaceCard({
   // Cards ask for the card-sized copy; the details header loads the full photo.
   const photo = getCardImageUrl(iPropertyId, image?.[0]?.vImage);
   const hasPrice = wholePart(vWeekdayPrice) !== undefined;
+  const dayPrice = freeOn ? wholePart(vDayPrice) : undefined;
 
   const _onCardPress = () =>
     navigateToRimzoDetails(navigation, { iPropertyId: String(iPropertyId), handleBack });
@@ -101,7 +107,11 @@ export function PlaceCard({
             {vProperty}
           </CardTitle>
           <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
-          {hasPrice ? (
+          {dayPrice !== undefined && freeOn ? (
+            <CardTitle style={styles.dayPrice} testID={`place-card-${iPropertyId}-day-price`}>
+              {`${TEXTS.day_name(weekday(freeOn))} ${dayPrice} ${TEXTS.currency}`}
+            </CardTitle>
+          ) : hasPrice ? (
             <>
               <AppText style={styles.startFrom}>{TEXTS.start_from}</AppText>
               <Price vWeekdayPrice={vWeekdayPrice} />
@@ -142,6 +152,7 @@ export function PlaceCard({
 }
 
 const styles = StyleSheet.create({
+  dayPrice: { color: SHADES.cardPriceText, fontSize: 14 },
   card: {
     flexDirection: 'row',
     height: PLACE_CARD_HEIGHT,

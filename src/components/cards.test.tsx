@@ -96,6 +96,22 @@ describe('PlaceCard', () => {
     else expect(badge).toBeNull();
   });
 
+  test.each<[string, Partial<Property> & { freeOn?: string }, string | null, boolean]>([
+    [
+      'a day asked for: its name and price',
+      { freeOn: '2027-01-07', vDayPrice: '1485' },
+      'الخميس 1485 ر.س',
+      false,
+    ],
+    ['a day asked for, no price for it: the start price', { freeOn: '2027-01-08' }, null, true],
+    ['no day asked for: the start price', { vDayPrice: '1485' }, null, true],
+  ])('%s', (_, fields, dayLine, startPrice) => {
+    render(<PlaceCard {...listing} {...fields} navigation={fakeNavigation()} />);
+    if (dayLine) expect(screen.getByTestId('place-card-57-day-price')).toHaveTextContent(dayLine);
+    else expect(screen.queryByTestId('place-card-57-day-price')).toBeNull();
+    expect(screen.queryByText('385 ر.س') !== null).toBe(startPrice);
+  });
+
   test('without photos it shows an empty picture area and still opens the details', () => {
     const { navigation, handleBack } = renderCard({ image: [] });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();

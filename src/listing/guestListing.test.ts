@@ -8,6 +8,7 @@ describe('guestListing', () => {
       vWeekdayPrice: '600',
       vThursdayPrice: '99',
       vFridayPrice: 'غير محدد',
+      vDayPrice: '1500',
       iDiscount: '10',
     };
     expect(guestListing(stored)).toEqual({
@@ -16,6 +17,7 @@ describe('guestListing', () => {
       vWeekdayPrice: '660',
       vThursdayPrice: '108',
       vFridayPrice: 'غير محدد',
+      vDayPrice: '1650',
       iDiscount: '10',
     });
     expect(stored.vWeekdayPrice).toBe('600');

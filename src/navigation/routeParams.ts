@@ -21,6 +21,8 @@ export interface FilterRecord {
   eSwimmingPool?: 'Yes';
   eFootballYard?: 'Yes';
   eDivided?: 'Yes';
+  /** YYYY-MM-DD: only listings free on that day. */
+  vFreeOn?: string;
 }
 
 /** The search screen's criteria: the order's label, paging, and the filter in force. */

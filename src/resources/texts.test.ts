@@ -457,6 +457,9 @@ const ALL_KEYS = [
   'chosen_day',
   'day_not_free',
   'enquiry_day_price',
+  'free_on',
+  'free_on_any',
+  'free_on_clear',
 ];
 
 const BUILDERS = [
@@ -481,6 +484,7 @@ const BUILDERS = [
   'day_name',
   'chosen_day',
   'enquiry_day_price',
+  'free_on',
 ];
 
 // The operator's party block: its heading and the pieces that follow it, in table order.

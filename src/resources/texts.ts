@@ -601,6 +601,9 @@ export const TEXTS = {
   chosen_day: (day: string, price: string) => `اليوم المختار: ${day}${price ? ` - ${price}` : ''}`,
   day_not_free: 'هذا اليوم غير متاح للحجز، اختر يوما متاحا',
   enquiry_day_price: (price: string) => ` - السعر ${price} ر.س`,
+  free_on: (day: string) => `متاح يوم ${day}`,
+  free_on_any: 'متاح يوم …',
+  free_on_clear: 'أي يوم',
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -126,10 +126,12 @@ describe('the filter record', () => {
           selectedPropertyType: { iCategoryId: '4', vCategory: 'شالية' },
           additional_option: options,
           priceRange: [400, 880],
+          freeOn: '2027-01-07',
         },
         [400, 990],
       ),
     ).toEqual({
+      vFreeOn: '2027-01-07',
       vWeekdayPrice: '363-800',
       iRegionId: 3,
       iCategoryId: 4,

@@ -10,6 +10,9 @@ import { CDropDown } from '../../components/CDropDown';
 import { CheckBox } from '../../components/CheckBox';
 import { LGButton } from '../../components/LGButton';
 import { PriceRangeSlider } from '../../components/PriceRangeSlider';
+import { ListingCalendar } from '../../components/ListingCalendar';
+import { horizonEnd, monthOf, saudiToday, weekday } from '../../listing/calendarDays';
+import { gregorianSpoken } from '../../components/calendarRules';
 import { navigateToSearch } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../../resources';
@@ -84,6 +87,18 @@ export function FilterScreen({ navigation, route }: Props) {
   const _multiSliderValuesChange2 = (low: number, high: number) =>
     choose({ priceRange: [low, high] });
 
+  const today = saudiToday(new Date());
+  const lastDay = horizonEnd(today);
+  const [dayMonth, setDayMonth] = useState(() => monthOf(choice.freeOn ?? today));
+  const [pickingDay, setPickingDay] = useState(false);
+  const onDay = (day: string) => {
+    choose({ freeOn: choice.freeOn === day ? undefined : day });
+    setPickingDay(false);
+  };
+  const dayLabel = choice.freeOn
+    ? TEXTS.free_on(`${TEXTS.day_name(weekday(choice.freeOn))} ${gregorianSpoken(choice.freeOn)}`)
+    : TEXTS.free_on_any;
+
   const onSave = () => {
     params?.filterData?.(buildFilterRecord(choice, [min, max]));
     navigateToSearch(navigation);
@@ -133,6 +148,39 @@ export function FilterScreen({ navigation, route }: Props) {
           ))}
         </View>
       </View>
+      <View style={styles.dayRow}>
+        <AppText
+          style={styles.dayChoice}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: pickingDay }}
+          onPress={() => setPickingDay((open) => !open)}
+          testID="filter-free-on"
+        >
+          {dayLabel}
+        </AppText>
+        {choice.freeOn ? (
+          <AppText
+            style={styles.dayClear}
+            accessibilityRole="button"
+            onPress={() => choose({ freeOn: undefined })}
+            testID="filter-free-on-clear"
+          >
+            {TEXTS.free_on_clear}
+          </AppText>
+        ) : null}
+      </View>
+      {pickingDay ? (
+        <ListingCalendar
+          testID="filter-calendar"
+          month={dayMonth}
+          firstMonth={monthOf(today)}
+          lastMonth={monthOf(lastDay)}
+          onMonthChange={setDayMonth}
+          dayInfo={(day) => ({ state: 'free', disabled: day < today || day > lastDay })}
+          onDayPress={onDay}
+          selected={choice.freeOn ? { from: choice.freeOn, to: choice.freeOn } : undefined}
+        />
+      ) : null}
       <AppText style={styles.heading}>{TEXTS.price}</AppText>
       <AppText style={styles.range} testID="filter-price-range">
         {TEXTS.price_range_msg(choice.priceRange)}
@@ -187,4 +235,25 @@ const styles = StyleSheet.create({
   },
   range: { fontSize: 14, lineHeight: 22, marginHorizontal: SCREEN.WIDTH * 0.05, marginBottom: 8 },
   apply: { marginTop: 24 },
+  dayRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: SCREEN.WIDTH * 0.05,
+    marginTop: 12,
+  },
+  dayChoice: {
+    ...FONTS.bold,
+    fontSize: 16,
+    lineHeight: 26,
+    color: COLORS.main,
+    paddingVertical: 10,
+  },
+  dayClear: {
+    fontSize: 14,
+    lineHeight: 24,
+    color: COLORS.red,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
 });

@@ -423,6 +423,7 @@ function SearchScreenBase({ navigation, route }: Props) {
       />
       <PlaceList
         places={filterPlaces}
+        cardInputs={{ freeOn: searchMemory.searchCriteria.vFreeOn }}
         navigation={navigation}
         handleBack={onPropertyClose}
         handleLoadMore={handleLoadMore}

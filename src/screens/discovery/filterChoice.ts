@@ -33,6 +33,8 @@ export interface FilterChoice {
   selectedPropertyType: Partial<Category>;
   additional_option: readonly FilterOption[];
   priceRange: readonly [number, number];
+  /** The day the listings must be free on, YYYY-MM-DD. */
+  freeOn?: string;
 }
 
 /** The slider's ends: the lowest price but never above 400, and the highest price. */
@@ -62,6 +64,7 @@ export function buildFilterRecord(choice: FilterChoice, [min, max]: readonly [nu
     record.iCategoryId = Number(choice.selectedPropertyType.iCategoryId);
   }
   if (isSet(choice.selectedCity.iCityId)) record.iCityId = Number(choice.selectedCity.iCityId);
+  if (choice.freeOn) record.vFreeOn = choice.freeOn;
   for (const option of choice.additional_option) {
     if (option.selected) record[option.field] = 'Yes';
   }
