@@ -157,3 +157,61 @@ async function fridayOwnerPrice(base: string, id: string): Promise<string> {
   ).json()) as { data: { vFridayPrice: string } };
   return detail.data.vFridayPrice;
 }
+
+test('a search free on next Thursday leaves the booked listing out, keeps others, and prices that day', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const base = baseURL!;
+  const login = await api(base, 'login', { vMobile: DEMO.owner.phone, vPassword: DEMO.password });
+  const owner = { iUserId: login.user!.iUserId, token: login.token! };
+  const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
+  const id = mine.property!.find((l) => l.eListingState === 'approved')!.iPropertyId;
+  const thursday = nextThursday();
+  const marked = await api(
+    base,
+    'availability_set',
+    { iUserId: owner.iUserId, iPropertyId: id, vStart: thursday, eState: 'booked' },
+    owner.token,
+  );
+  expect(marked.message.Output).toBe(0);
+  const free = (await api(base, 'property_listing', { vFreeOn: thursday, paging: 'false' })) as {
+    data?: { iPropertyId: string; vThursdayPrice: string; vDayPrice?: string }[];
+  };
+  const kept = free.data!;
+  expect(kept.map((l) => l.iPropertyId)).not.toContain(id);
+  expect(kept.length).toBeGreaterThan(0);
+
+  await skipTour(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  await page.getByRole('tab').filter({ hasText: 'البحث' }).click();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await page.getByTestId('search-advanced').click();
+  const filter = page.getByTestId('filter-screen');
+  await filter.getByTestId('filter-free-on').click();
+  await showDay(page, thursday);
+  await page.screenshot({ path: `${SHOTS}/filter-free-on-calendar.png` });
+  await expectAccessible(page);
+  await page.getByTestId(`calendar-day-${thursday}`).click();
+  const [, m, d] = thursday.split('-').map(Number);
+  await expect(filter.getByTestId('filter-free-on')).toContainText(
+    `متاح يوم الخميس ${d} ${MONTHS[m - 1]}`,
+  );
+  const apply = filter.getByTestId('filter-apply');
+  await expect(apply).toHaveText(new RegExp(`\\(${kept.length}\\)`));
+  await page.screenshot({ path: `${SHOTS}/filter-free-on.png` });
+  await apply.click();
+
+  const screen = page.getByTestId('search-screen');
+  await expect(screen).toBeVisible();
+  const price = screen.locator('[data-testid$="-day-price"]').first();
+  await expect(price).toBeVisible();
+  const shownId = (await price.getAttribute('data-testid'))!.split('-')[2];
+  const other = kept.find((l) => l.iPropertyId === shownId)!;
+  await expect(price).toHaveText(`الخميس ${shown(other.vDayPrice)}\u00A0ر.س`);
+  await expect(screen.getByTestId(`place-card-${id}`)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/search-free-on.png` });
+  await expectAccessible(page);
+});

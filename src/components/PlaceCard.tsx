@@ -109,7 +109,8 @@ export function PlaceCard({
           <Rating starCount={wholePart(vAverageRating) ?? 0} disabled />
           {dayPrice !== undefined && freeOn ? (
             <CardTitle style={styles.dayPrice} testID={`place-card-${iPropertyId}-day-price`}>
-              {`${TEXTS.day_name(weekday(freeOn))} ${dayPrice} ${TEXTS.currency}`}
+              {/* The price keeps its currency on its line when the name wraps. */}
+              {`${TEXTS.day_name(weekday(freeOn))} ${dayPrice}\u00A0${TEXTS.currency}`}
             </CardTitle>
           ) : hasPrice ? (
             <>

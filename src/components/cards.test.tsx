@@ -100,7 +100,7 @@ describe('PlaceCard', () => {
     [
       'a day asked for: its name and price',
       { freeOn: '2027-01-07', vDayPrice: '1485' },
-      'الخميس 1485 ر.س',
+      'الخميس 1485\u00A0ر.س',
       false,
     ],
     ['a day asked for, no price for it: the start price', { freeOn: '2027-01-08' }, null, true],
