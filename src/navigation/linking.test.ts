@@ -130,6 +130,7 @@ describe('browser addresses', () => {
     '/my-listings/9/seasons',
     '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87&city=3&price=100-900&pool=1&order=recent',
     '/search?order=price-desc&tile=2&tileName=x',
+    '/search?city=3&day=2027-01-07&order=recent',
   ])('%s opens the screen that sits there again', (path) => {
     const state = stateForPath(path);
     expect(state).toBeDefined();
@@ -141,6 +142,7 @@ describe('browser addresses', () => {
     ['/listing/%D9%A7', '/property-detail/7'],
     ['/property-detail/7/review', '/property-detail/7'],
     ['/search?city=x&price=1-&order=nope&football=yes', '/search'],
+    ['/search?day=2027-02-30&order=recent', '/search?order=recent'],
   ])('%s opens the nearest screen that stands on its own (%s)', (path, shown) => {
     expect(pathForState(stateForPath(path) as never)).toBe(shown);
   });

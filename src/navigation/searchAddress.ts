@@ -1,6 +1,7 @@
 // The search tab's place as a query string: the keyword searched for, the filter and the order in
 // force, or the home tile's category the list shows. A reload or a browser step back reads it
 // to search again for the same list.
+import { readDay } from '../listing/calendarDays';
 import { TEXTS } from '../resources/texts';
 import type { FilterRecord, SearchAddress } from './routeParams';
 
@@ -38,6 +39,7 @@ export function searchQuery(address: SearchAddress | undefined): string {
     if (filter[field] !== undefined) query.set(word, String(filter[field]));
   }
   if (filter.vWeekdayPrice) query.set('price', filter.vWeekdayPrice);
+  if (filter.vFreeOn) query.set('day', filter.vFreeOn);
   for (const [word, field] of FLAG_FIELDS) if (filter[field] === 'Yes') query.set(word, '1');
   const order = ORDER_WORDS.find(([, label]) => label === address.order)?.[0];
   if (order) query.set('order', order);
@@ -62,6 +64,8 @@ export function readSearchQuery(search: string): SearchAddress {
   }
   const price = query.get('price');
   if (price && PRICE_RANGE.test(price)) filter.vWeekdayPrice = price;
+  const day = query.get('day');
+  if (day && readDay(day)) filter.vFreeOn = day;
   for (const [word, field] of FLAG_FIELDS) if (query.get(word) === '1') filter[field] = 'Yes';
   if (Object.keys(filter).length > 0) address.filter = filter;
   const order = ORDER_WORDS.find(([word]) => word === query.get('order'))?.[1];
