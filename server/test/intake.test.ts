@@ -133,9 +133,13 @@ describe('streamed photo parts', () => {
     );
     const first = await Promise.race(held);
     release();
-    const answers = [first, ...(await Promise.all(held))];
+    const all = await Promise.all(held);
+    const answers = [first, ...all];
     const busy = answers.filter((a) => a.status === 503);
     expect(busy.length).toBeGreaterThanOrEqual(1);
+    // Only the one that passed the budget: a refused upload hands its bytes back at once, so
+    // the eight that fit are not refused in turn.
+    expect(all.filter((a) => a.status === 503)).toHaveLength(1);
     expect(busy[0]?.retryAfter).toMatch(/^\d+$/);
     expect(busy[0]?.body.message.Output).toBe(1);
     // The others were read to their end and refused for what they carry, not for the budget.

@@ -43,7 +43,12 @@ export class BudgetShare {
   constructor(private readonly budget: ByteBudget) {}
 
   take(bytes: number): void {
-    if (!this.budget.take(bytes)) throw new Refusal(BUSY, 503, 1, BUSY_RETRY_S);
+    if (!this.budget.take(bytes)) {
+      // A refused request is done receiving: what it held goes back at once, so the uploads
+      // still arriving beside it are not refused in turn while its answer is on its way.
+      this.release();
+      throw new Refusal(BUSY, 503, 1, BUSY_RETRY_S);
+    }
     this.held += bytes;
   }
 
