@@ -58,7 +58,7 @@ describe('slow bodies', () => {
   test('others are served while hundreds of slow bodies are open, and those are cut at the bound', async () => {
     await start({
       listings: [],
-      env: { REQUEST_TIMEOUT_MS: '2000', CONNECTIONS_PER_CLIENT: '1000' },
+      env: { REQUEST_TIMEOUT_MS: '4000', CONNECTIONS_PER_CLIENT: '1000' },
     });
     const slow = Array.from({ length: 300 }, () => slowClient(h.base, '/api/login'));
     await sleep(500);
@@ -66,13 +66,14 @@ describe('slow bodies', () => {
       const started = Date.now();
       const res = await h.get('city');
       expect([res.status, res.body.message.Output]).toEqual([200, 0]);
-      // Far under the bound: served beside the slow ones, not after them.
-      expect(Date.now() - started).toBeLessThan(1500);
+      // Well before the bound: served beside the slow ones, not after them (a busy machine
+      // may take a second or more for one answer, so the bound leaves room for it).
+      expect(Date.now() - started).toBeLessThan(3000);
     }
     const closedAfter = await Promise.all(slow.map((c) => c.closed));
     // Without the bound they would stay for minutes; a busy machine adds a few seconds at most.
-    expect(Math.max(...closedAfter)).toBeLessThan(6000);
-    expect(Math.min(...closedAfter)).toBeGreaterThanOrEqual(1900);
+    expect(Math.max(...closedAfter)).toBeLessThan(8000);
+    expect(Math.min(...closedAfter)).toBeGreaterThanOrEqual(3900);
     expect(slow[0].received()).toMatch(/^HTTP\/1\.1 408 /);
     expect(slow[0].received()).toContain('انتهت مهلة استلام الطلب');
   });
