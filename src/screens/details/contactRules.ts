@@ -4,24 +4,9 @@ import { TEXTS } from '../../resources/texts';
 import type { Property } from '../../service/records';
 import { isYesFlag } from './detailsRules';
 
-export const ARABIC_MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
-
 /** Today in the device's local time: the Arabic month name, the day, the year ("مارس-5-2026"). */
 export function enquiryDay(date: Date): string {
-  return `${ARABIC_MONTHS[date.getMonth()]}-${date.getDate()}-${date.getFullYear()}`;
+  return `${TEXTS.month_name(date.getMonth() + 1)}-${date.getDate()}-${date.getFullYear()}`;
 }
 
 /** A day the guest chose, YYYY-MM-DD, and what the guest pays on it. */
@@ -37,7 +22,7 @@ export interface ChosenDay {
 export function enquiryDayLine(today: Date, chosen?: ChosenDay): string {
   if (!chosen) return enquiryDay(today);
   const [year, month, date] = chosen.day.split('-').map(Number);
-  const day = `${ARABIC_MONTHS[month - 1]}-${date}-${year}`;
+  const day = `${TEXTS.month_name(month)}-${date}-${year}`;
   return chosen.price === undefined ? day : day + TEXTS.enquiry_day_price(String(chosen.price));
 }
 
