@@ -110,7 +110,7 @@ module.exports = defineConfig([
   },
   {
     // The schemas themselves, for the service (the app takes only their types).
-    files: ['src/service/schemas.ts'],
+    files: ['contract/schemas.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

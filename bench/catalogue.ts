@@ -13,7 +13,7 @@ import { sql } from 'kysely';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
 import type { Store } from '../server/src/db/connect';
-import { addDays, saudiToday } from '../src/listing/calendarDays';
+import { addDays, saudiToday } from '../contract/calendarDays';
 
 /** Centre, region and weight (share of the listings) of each city, in CITY_NAMES order. */
 export const CITY_SPREAD: [number, number, number, number][] = [

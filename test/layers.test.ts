@@ -27,12 +27,12 @@ async function layerErrors(file: string, source: string): Promise<string[]> {
 
 describe('the layer order', () => {
   test.each([
-    ['service reaching the store', 'src/service/x.ts', "export * from '../app/store';"],
+    ['service reaching the store', 'src/service/x.ts', "export * from '../state/store';"],
     ['service reaching a component', 'src/service/x.ts', "export * from '../components/AppText';"],
     ['platform drawing a component', 'src/platform/x.ts', "export * from '../components/AppText';"],
     ['platform calling the service', 'src/platform/x.ts', "export * from '../service/api';"],
     ['resources reading the log', 'src/resources/x.ts', "export * from '../log/debugLog';"],
-    ['the log reading resources', 'src/log/x.ts', "export * from '../resources/colors';"],
+    ['the log reading resources', 'src/log/x.ts', "export * from '../resources/texts';"],
     ['listing calling the service', 'src/listing/x.ts', "export * from '../service/api';"],
     [
       'a component reaching a screen',

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '../src/components/AppText';
-import { useAppSelector } from '../src/app/hooks';
+import { useAppSelector } from '../src/state/hooks';
 import { navigateToRimzoDetails, navigateToSearch } from '../src/navigation/navigate';
 import type { TabScreenProps } from '../src/navigation/routes';
 import { renderScreen } from './renderScreen';

@@ -17,8 +17,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { configureStore } from '../src/app/configureStore';
-import { initialAppState, rootReducer, type AppState } from '../src/app/slices';
+import { configureStore } from '../src/state/configureStore';
+import { initialAppState, rootReducer, type AppState } from '../src/state/slices';
 import {
   createSwitchNavigator,
   type SwitchNavigationState,

@@ -1,6 +1,6 @@
 // The console's calls to the service: JSON bodies, the operator's session token as bearer.
 // A call yields the parsed answer, or undefined when the service could not be reached.
-import type { EndpointName, Endpoints } from '../../src/service/records';
+import type { EndpointName, Endpoints } from '../../contract/records';
 
 const TOKEN_KEY = 'rimzo-operator-token';
 

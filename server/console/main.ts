@@ -7,7 +7,7 @@ import type {
   OperatorDecision,
   OperatorListing,
   OperatorListingSummary,
-} from '../../src/service/records';
+} from '../../contract/records';
 import { call, saveToken, savedToken } from './api';
 import { button, clear, h } from './dom';
 import { mapView } from './map';

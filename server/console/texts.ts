@@ -1,12 +1,7 @@
 // Every text the operator console shows, by key. The console is pages of the service's own,
 // apart from the app, so it keeps its own table; wording shared with the app (report reasons,
 // permit states) is said the same way here.
-import type {
-  AuditEntry,
-  ListingState,
-  PermitState,
-  ReportReason,
-} from '../../src/service/records';
+import type { AuditEntry, ListingState, PermitState, ReportReason } from '../../contract/records';
 
 export const CONSOLE_TEXTS = {
   title: 'لوحة الإشراف - ريمزو',

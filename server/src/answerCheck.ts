@@ -2,8 +2,8 @@
 // itself would quietly drop a field the schema lacks and turn a wrong type into the schema's, so
 // the tests turn this on to see any drift between a handler and the contract as a failure.
 import { Value } from '@sinclair/typebox/value';
-import type { EndpointName } from '../../src/service/records';
-import { ENDPOINTS } from '../../src/service/schemas';
+import type { EndpointName } from '../../contract/records';
+import { ENDPOINTS } from '../../contract/schemas';
 
 /** What is wrong with `payload` as `name`'s answer, or undefined when it is what the schema says. */
 export function answerProblem(name: EndpointName, payload: unknown): string | undefined {

@@ -1,7 +1,7 @@
 // The status block every answer starts with, and the service's messages; endpoint.ts puts an
 // endpoint's own fields after it. A refusal is thrown as `Refusal` anywhere and turned into an
 // answer by the error handler.
-import type { StatusBlock } from '../../src/service/records';
+import type { StatusBlock } from '../../contract/records';
 
 export const MESSAGES = {
   ok: 'تمت العملية بنجاح',

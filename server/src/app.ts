@@ -24,7 +24,7 @@ import { boundBodies, boundConnections } from './arrival';
 import { AnswerCache } from './answerCache';
 import { postgresVersion, sqliteVersion } from './db/catalogueVersion';
 import { keepAnswers, missingEndpoints } from './endpoint';
-import type { EndpointName } from '../../src/service/records';
+import type { EndpointName } from '../../contract/records';
 import { ByteBudget, clearIntake, Slots } from './media/intake';
 import { openPhotoStore, type PhotoStore } from './media/photoStore';
 import { mailSender, type MailSender } from './mail/sender';

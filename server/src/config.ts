@@ -1,6 +1,6 @@
 // The service's settings, read from the environment once at start and checked there, so a
 // wrong value stops the start with a clear message instead of failing on the first request.
-import { PERMIT_LENGTH } from '../../src/listing/permit';
+import { PERMIT_LENGTH } from '../../contract/permit';
 import path from 'node:path';
 
 export interface PasswordHashSettings {

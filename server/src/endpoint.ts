@@ -1,12 +1,12 @@
-// Every endpoint is registered here, by its name in the wire contract (src/service/schemas.ts,
+// Every endpoint is registered here, by its name in the wire contract (contract/schemas.ts,
 // where its method, request and answer are written once). A handler must answer that endpoint's
 // answer type, and the `answer` it is handed takes exactly the endpoint's own fields, so a
 // service that drifts from the contract fails the typecheck; at run time the answer is written
 // by the serialiser its schema compiles to, and a JSON request is checked against its schema.
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
-import type { EndpointName, Endpoints } from '../../src/service/records';
-import { ENDPOINTS } from '../../src/service/schemas';
+import type { EndpointName, Endpoints } from '../../contract/records';
+import { ENDPOINTS } from '../../contract/schemas';
 import { type AnswerCache, answerKey } from './answerCache';
 import { MESSAGES, status } from './answers';
 import { readFields } from './fields';

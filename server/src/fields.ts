@@ -2,7 +2,7 @@
 // too. Every value arrives as text; the readers below check it before any query sees it.
 import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
-import { typedNumber, typedPhone, westernDigits } from '../../src/resources/typedNumbers';
+import { typedNumber, typedPhone, westernDigits } from '../../contract/digits';
 import { fieldRefusal, MESSAGES, Refusal } from './answers';
 import { MAX_ID } from './db/schema';
 

@@ -18,13 +18,13 @@ import {
 } from './fields';
 import { ImageRejected, normalisePhoto } from './media/images';
 import { type BudgetShare, receiveFile } from './media/intake';
-import { typedPhone } from '../../src/resources/typedNumbers';
+import { typedPhone } from '../../contract/digits';
 import {
   foldPermitNumber,
   isPermitNumber,
   offersOvernight,
   type PermitState,
-} from '../../src/listing/permit';
+} from '../../contract/permit';
 
 const TEXT = {
   notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',

@@ -1,6 +1,6 @@
 // Every endpoint that acts for a user, called by a visitor, by that user and by another user:
 // only the user's own token acts for the user, and nobody else's call changes the user's data.
-import { monthOf, saudiToday } from '../../src/listing/calendarDays';
+import { monthOf, saudiToday } from '../../contract/calendarDays';
 import { listingForm, startService, PHONES, tinyJpeg, type Harness } from './harness';
 
 let h: Harness;

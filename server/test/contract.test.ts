@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
 import * as api from '../../src/service/api';
-import type { Property, PropertyAddRequest, UploadFile } from '../../src/service/records';
+import type { Property, PropertyAddRequest, UploadFile } from '../../contract/records';
 import { setServiceBaseUrl } from '../../src/service/serviceBaseUrl';
 import {
   getRegistrationToken,

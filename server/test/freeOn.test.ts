@@ -1,6 +1,6 @@
 // A search for one day: only listings neither booked nor closed that day, counted as the pages
 // find them, each with the owner's price for the day (a season's, else the day type's).
-import type { PropertyListingAnswer } from '../../src/service/records';
+import type { PropertyListingAnswer } from '../../contract/records';
 import { listing, startService, type Harness } from './harness';
 
 let h: Harness;

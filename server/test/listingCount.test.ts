@@ -1,6 +1,6 @@
 // The filter screen's count: the service's own count for the filters in force, the same as the
 // search finds across all its pages, past the bound of an unpaged answer too.
-import type { PropertyListingAnswer } from '../../src/service/records';
+import type { PropertyListingAnswer } from '../../contract/records';
 import { listing, startService, type Harness } from './harness';
 
 let h: Harness;

@@ -2,7 +2,7 @@
 // of the rules: every approved listing read into memory, filtered, sorted and sliced here. The
 // catalogue is generated so that names differ only in Arabic letter forms, prices, dates,
 // positions and ratings tie often, and some listings are not approved.
-import type { Answer, HomeAnswer, PropertyListingAnswer } from '../../src/service/records';
+import type { Answer, HomeAnswer, PropertyListingAnswer } from '../../contract/records';
 import type { DemoListing, DemoReview } from '../src/seed/demoData';
 import { listing, startService, type Harness } from './harness';
 

@@ -2,7 +2,7 @@
 // listing's waiting edit kept apart from what guests see until the operator decides.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { PropertyDetailAnswer } from '../../src/service/records';
+import type { PropertyDetailAnswer } from '../../contract/records';
 import { storeEdit, waitingEdit, reviewedValues } from '../src/db/listingEdits';
 import { decideEdit, decideListing, MAX_REASON_LENGTH } from '../src/db/moderation';
 import type { ListingStatus } from '../src/db/schema';

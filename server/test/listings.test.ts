@@ -11,7 +11,7 @@ import type {
   OwnerListingAnswer,
   PropertyDetailAnswer,
   PropertyListingAnswer,
-} from '../../src/service/records';
+} from '../../contract/records';
 import { Pool, type PoolClient } from 'pg';
 import { listing, onPostgres, PHONES, startService, tinyJpeg, type Harness } from './harness';
 

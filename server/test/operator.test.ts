@@ -10,7 +10,7 @@ import type {
   OperatorListingSummary,
   PropertyDetailAnswer,
   ReportedListing,
-} from '../../src/service/records';
+} from '../../contract/records';
 import { writeTx } from '../src/db/connect';
 import { reviewedValues, storeEdit } from '../src/db/listingEdits';
 import { setOperator } from '../src/db/operators';

@@ -2,7 +2,7 @@
 // (SQLite, or PostgreSQL with RIMZO_TEST_POSTGRES): states and reasons, edits that wait for the
 // operator beside the published version, withdrawing, the calendar and season prices.
 import * as api from '../../src/service/api';
-import type { PropertyEditRequest, UploadFile } from '../../src/service/records';
+import type { PropertyEditRequest, UploadFile } from '../../contract/records';
 import { setServiceBaseUrl } from '../../src/service/serviceBaseUrl';
 import { setSessionToken } from '../../src/service/session';
 import { decideEdit, decideListing } from '../src/db/moderation';

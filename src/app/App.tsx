@@ -10,7 +10,7 @@ import { FONT_SOURCES } from '../resources/fonts';
 import { ICON_FONT_SOURCE } from '../resources/icons';
 import { AppRoot } from './AppRoot';
 import { debugLog } from '../log/debugLog';
-import { persistor, store } from './store';
+import { persistor, store } from '../state/store';
 
 const ALL_FONTS = { ...FONT_SOURCES, ...ICON_FONT_SOURCE };
 

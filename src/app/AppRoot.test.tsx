@@ -1,25 +1,25 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { START_OVERLAY_LOADING } from './actionTypes';
-import { loaderSet } from './appActions';
-import { endRestoredSession } from './tasks/authActions';
+import { START_OVERLAY_LOADING } from '../state/actionTypes';
+import { loaderSet } from '../state/appActions';
+import { endRestoredSession } from '../state/tasks/authActions';
 import { restoredSessionEnded } from '../service/api';
-import type { User } from '../service/records';
+import type { User } from '../../contract/records';
 import { AppRoot } from './AppRoot';
-import { configureStore } from './configureStore';
+import { configureStore } from '../state/configureStore';
 import {
   checkRestoredSession,
   endRestoredSessionOnce,
   forgetRestoredSessionCheck,
   restoredSessionGone,
-} from './restoredSession';
-import { rootReducer } from './slices';
-import type { AppDispatch } from './store';
+} from '../state/restoredSession';
+import { rootReducer } from '../state/slices';
+import type { AppDispatch } from '../state/store';
 
 // The graph itself is not what is checked here.
 jest.mock('../navigation/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
 jest.mock('../service/api', () => ({ restoredSessionEnded: jest.fn() }));
-jest.mock('./tasks/authActions', () => ({ endRestoredSession: jest.fn() }));
+jest.mock('../state/tasks/authActions', () => ({ endRestoredSession: jest.fn() }));
 
 const ended = jest.mocked(restoredSessionEnded);
 const signOut = jest.fn();

@@ -7,10 +7,10 @@ import { SHADES } from '../resources/shades';
 
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { AlertHost } from '../components/AlertHost';
-import { useAppDispatch, useAppStore, useAppSelector } from './hooks';
-import { selectSignedIn } from './signedIn';
+import { useAppDispatch, useAppStore, useAppSelector } from '../state/hooks';
+import { selectSignedIn } from '../state/signedIn';
 import { LoadingModal } from './LoadingModal';
-import { checkRestoredSession } from './restoredSession';
+import { checkRestoredSession } from '../state/restoredSession';
 
 /** The root view: the navigation graph under the loading overlay. */
 export function AppRoot() {

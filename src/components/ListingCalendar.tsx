@@ -3,9 +3,9 @@
 // details page both draw it; what a tap or a long press does is theirs.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addMonthsToMonth } from '../listing/calendarDays';
+import { addMonthsToMonth } from '../../contract/calendarDays';
 import { hijriOf } from '../platform/hijri';
-import type { DayState } from '../service/records';
+import type { DayState } from '../../contract/records';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';

@@ -2,10 +2,10 @@
 // the listing has no offer or its offer has ended.
 import { StyleSheet, View } from 'react-native';
 
-import { activeOffer } from '../listing/offer';
+import { activeOffer } from '../../contract/offer';
 import { COLORS, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
-import type { Property } from '../service/records';
+import type { Property } from '../../contract/records';
 import { CardTitle } from './CardTitle';
 
 type OfferFields = Pick<Property, 'iDiscount' | 'vOfferStart' | 'vOfferEnd'>;

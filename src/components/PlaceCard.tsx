@@ -8,13 +8,13 @@ import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/nav
 import { COLORS, FONTS, ImageAssets, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
 import { getCardImageUrl } from '../listing/imageUrl';
-import type { Property } from '../service/records';
+import type { Property } from '../../contract/records';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
 import { OfferBadge } from './OfferBadge';
 import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
 import { Price } from './Price';
-import { weekday } from '../listing/calendarDays';
+import { weekday } from '../../contract/calendarDays';
 import { Rating } from './Rating';
 
 export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {

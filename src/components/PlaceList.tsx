@@ -6,7 +6,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigate';
 import { SCREEN } from '../resources';
-import type { Property } from '../service/records';
+import type { Property } from '../../contract/records';
 import { PlaceCard, type PlaceCardProps } from './PlaceCard';
 
 export type PlaceListProps = {

@@ -6,7 +6,7 @@ import {
   dayTypeOfWeekday,
   type DayPriceField,
   type DayPriceFields,
-} from '../listing/listingPrice';
+} from '../../contract/listingPrice';
 import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';

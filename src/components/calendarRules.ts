@@ -1,6 +1,6 @@
 // What the month view of a listing's calendar draws: weeks of days (Sunday first) with blanks
 // before the first, each day's Hijri date, and the Hijri months a Gregorian month spans.
-import { monthDays, weekday } from '../listing/calendarDays';
+import { monthDays, weekday } from '../../contract/calendarDays';
 import { hijriOf, type HijriDate } from '../platform/hijri';
 import { TEXTS } from '../resources';
 

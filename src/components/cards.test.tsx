@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Modal } from 'react-native';
 
 import { navigateAction } from '../navigation/navigate';
-import type { Property } from '../service/records';
+import type { Property } from '../../contract/records';
 import { CategoryCard } from './CategoryCard';
 import { GeneralIcon } from './GeneralIcon';
 import { PlaceCard } from './PlaceCard';

@@ -1,7 +1,7 @@
 // A month of a listing's calendar as the service answers it, read for the calendar view: the
 // state of each marked day and the seasons in the price module's form.
-import type { SeasonPrice as PriceSeason } from './listingPrice';
-import type { DayMark, DayState, SeasonPrice } from '../service/records';
+import type { SeasonPrice as PriceSeason } from '../../contract/listingPrice';
+import type { DayMark, DayState, SeasonPrice } from '../../contract/records';
 
 /** The states of a month's days by date; days not named are free. */
 export function dayStates(days: readonly DayMark[] | undefined): Map<string, DayState> {

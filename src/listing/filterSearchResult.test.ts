@@ -1,4 +1,4 @@
-import type { Property } from '../service/records';
+import type { Property } from '../../contract/records';
 import { filterSearchResult, sameId, type FilterCriteria } from './filterSearchResult';
 
 const NONE = { selectedDirection: {}, selectedCity: {} };

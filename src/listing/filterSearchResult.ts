@@ -1,7 +1,7 @@
 // Narrows a list of listings by the filter screen's choices, on the device. Every criterion is
 // optional; a missing or empty one sets no condition. The list order is kept.
-import type { Category, City, Property } from '../service/records';
-import { dayPriceOf } from './listingPrice';
+import type { Category, City, Property } from '../../contract/records';
+import { dayPriceOf } from '../../contract/listingPrice';
 
 export interface DirectionChoice {
   value?: string;

@@ -2,8 +2,13 @@
 // listing they load through here once, at the point the answer arrives (or, for what the store
 // keeps as the service sent it, when it is drawn), so that one listing shows one price on every
 // card, on its page, in its price sheet and in the enquiry.
-import { DAY_PRICE_FIELDS, DAY_TYPES, guestPriceFor, shownPriceFor } from './listingPrice';
-import type { Property } from '../service/records';
+import {
+  DAY_PRICE_FIELDS,
+  DAY_TYPES,
+  guestPriceFor,
+  shownPriceFor,
+} from '../../contract/listingPrice';
+import type { Property } from '../../contract/records';
 
 export function guestListing<T extends Property>(listing: T): T {
   const shown: T = { ...listing };

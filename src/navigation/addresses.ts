@@ -3,7 +3,7 @@
 // open it. The site's root is the splash and its start-up decision: no place of its own.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ENQUIRY_PATH, SHARE_PATH } from '../service/listingLinks';
+import { ENQUIRY_PATH, SHARE_PATH } from '../../contract/listingLinks';
 import { readSearchQuery, searchQuery } from './searchAddress';
 import { NAVIGATORS, ROUTE_PATHS, type NavigatorRoute, type ScreenRoute } from './routeTable';
 import type { SearchAddress } from './routeParams';

@@ -9,7 +9,7 @@ import type {
   PropertyImage,
   ReviewCriterion,
   UserComment,
-} from '../service/records';
+} from '../../contract/records';
 
 /** What the filter screen hands back to the search screen; a field is present only when chosen. */
 export interface FilterRecord {

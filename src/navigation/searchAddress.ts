@@ -1,7 +1,7 @@
 // The search tab's place as a query string: the keyword searched for, the filter and the order in
 // force, or the home tile's category the list shows. A reload or a browser step back reads it
 // to search again for the same list.
-import { readDay } from '../listing/calendarDays';
+import { readDay } from '../../contract/calendarDays';
 import { TEXTS } from '../resources/texts';
 import type { FilterRecord, SearchAddress } from './routeParams';
 

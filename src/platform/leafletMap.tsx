@@ -18,7 +18,7 @@ import {
 } from 'react-leaflet';
 
 import { CONFIG } from '../config';
-import { COLORS } from '../resources/colors';
+import { COLORS } from '../../contract/colors';
 import { SHADES } from '../resources/shades';
 import {
   boundsToRegion,

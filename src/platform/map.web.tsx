@@ -3,7 +3,7 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../resources/colors';
+import { COLORS } from '../../contract/colors';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapRegion, MapViewProps } from './mapTypes';

@@ -1,8 +1,8 @@
 // The one entry point to the app's resources.
 export { TEXTS } from './texts';
 export type { TextKey } from './texts';
-export { COLORS } from './colors';
-export type { ColorKey } from './colors';
+export { COLORS } from '../../contract/colors';
+export type { ColorKey } from '../../contract/colors';
 export { FONTS, FONT_SOURCES } from './fonts';
 export type { FontFamily } from './fonts';
 export { STYLES } from './styles';
@@ -10,4 +10,4 @@ export { SCREEN, ScreenMetrics, TOUCH_TARGET, WEB_COLUMN_WIDTH, countPixelRatio 
 export { IMAGES } from './images';
 export { ICONS, ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icons';
 export { ImageAssets } from './imageAssets';
-export { typedNumber, typedPhone, westernDigits } from './typedNumbers';
+export { typedNumber, typedPhone, westernDigits } from '../../contract/digits';

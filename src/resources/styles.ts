@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from '../../contract/colors';
 import { FONTS } from './fonts';
 import { SCREEN, countPixelRatio } from './metrics';
 

@@ -31,7 +31,7 @@ import type {
   ReportListingRequest,
   SeasonPriceDeleteRequest,
   SeasonPriceSaveRequest,
-} from './records';
+} from '../../contract/records';
 import { type UploadProgress, post_request_with_progress } from './uploadRequest';
 import {
   getSessionToken,

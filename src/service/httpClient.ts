@@ -2,7 +2,7 @@
 // `undefined` (written to the debug log) so that callers only ever look at an answer or nothing.
 // No react-native import here: the client runs unchanged under Node in tests.
 import { debugLog } from '../log/debugLog';
-import type { Answer, FieldValue, UploadFile } from './records';
+import type { Answer, FieldValue, UploadFile } from '../../contract/records';
 import { getServiceBaseUrl } from './serviceBaseUrl';
 import { getRegistrationToken, getSessionToken, sessionReady } from './session';
 

@@ -10,7 +10,7 @@ import {
   parseAnswer,
   serviceAddress,
 } from './httpClient';
-import type { Answer } from './records';
+import type { Answer } from '../../contract/records';
 
 export type UploadProgress = (sent: number, total: number) => void;
 

@@ -1,6 +1,6 @@
 // A listing's calendar: booked and closed days (a day without a row is free) and season
 // prices, which override the day type's price on their days and never overlap.
-import type { DayMark, SeasonPrice } from '../../../src/service/records';
+import type { DayMark, SeasonPrice } from '../../../contract/records';
 import type { DayState, DB, Tx } from './schema';
 
 /** The listing's marked days from `first` to `last`, both included, in date order. */

@@ -1,6 +1,6 @@
 // The cancellation policy a listing's owner chose, as the guest reads it on the listing's page.
 import type { Kysely } from 'kysely';
-import type { CancellationPolicy } from '../../../src/service/records';
+import type { CancellationPolicy } from '../../../contract/records';
 import type { Database } from './schema';
 
 /** The policy of this id, or null when the listing names none (or one since removed). */

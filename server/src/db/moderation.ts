@@ -6,8 +6,8 @@
 // may edit it, with photos again, and send it anew. Withdrawn listings go back to the
 // operator only when their owner asks to publish them again.
 import type { Selectable, Updateable } from 'kysely';
-import { offersOvernight } from '../../../src/listing/permit';
-import type { OperatorDecision } from '../../../src/service/records';
+import { offersOvernight } from '../../../contract/permit';
+import type { OperatorDecision } from '../../../contract/records';
 import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';

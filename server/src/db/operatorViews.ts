@@ -1,7 +1,7 @@
 // What the operator console reads: the approval queue, one listing whole (photos, every
 // field, owner, reports, its decisions), the reports queue, the search and the audit log.
 import { type Kysely, sql } from 'kysely';
-import { offersOvernight } from '../../../src/listing/permit';
+import { offersOvernight } from '../../../contract/permit';
 import type {
   AuditEntry,
   FieldChange,
@@ -10,7 +10,7 @@ import type {
   OperatorListingSummary,
   ReportedListing,
   ReportReason,
-} from '../../../src/service/records';
+} from '../../../contract/records';
 import { REVIEWED_FIELDS, waitingEdit, waitingEditIds } from './listingEdits';
 import { loadRows, wireDate } from './properties';
 import type { Database } from './schema';

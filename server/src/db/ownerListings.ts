@@ -1,6 +1,6 @@
 // An owner's own listings: the list with states, one listing as its owner edits it, and the
 // changes of state an owner makes (withdraw, publish again).
-import type { OwnerProperty, Property, YesNo } from '../../../src/service/records';
+import type { OwnerProperty, Property, YesNo } from '../../../contract/records';
 import { livePhotos, waitingEdit } from './listingEdits';
 import { loadRows, toProperty, type PropertyRow } from './properties';
 import type { DB, ListingStatus, Tx } from './schema';

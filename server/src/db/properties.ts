@@ -2,7 +2,7 @@
 // and pages in SQL through the indexes of listingSearch.ts; only the nearest order finishes in
 // JavaScript, over the few listings that a box around the position holds.
 import { type Expression, type Kysely, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
-import type { Property, PropertyImage } from '../../../src/service/records';
+import type { Property, PropertyImage } from '../../../contract/records';
 import type { Store } from './connect';
 import { FLAG_BITS } from './listingSearch';
 import { MAX_ID, type Database } from './schema';

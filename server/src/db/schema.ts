@@ -1,7 +1,7 @@
 // Table shapes as the queries see them. Listing columns carry the wire names, so a row maps to
 // a record without renaming; the rest use plain snake case.
 import type { Generated, Kysely } from 'kysely';
-import type { PermitState } from '../../../src/listing/permit';
+import type { PermitState } from '../../../contract/permit';
 
 /**
  * `pending`: waiting for the operator (new, sent again after a rejection, or asked to be

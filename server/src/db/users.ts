@@ -1,5 +1,5 @@
 // Accounts: the user record as the app sees it, the row a sign-in checks, the profile update.
-import type { User } from '../../../src/service/records';
+import type { User } from '../../../contract/records';
 import type { Tx } from './schema';
 
 export async function userRecord(db: Tx, id: number): Promise<User> {

@@ -7,8 +7,8 @@ import {
   readDay,
   readMonth,
   saudiToday,
-} from '../../../src/listing/calendarDays';
-import type { DayState } from '../../../src/service/records';
+} from '../../../contract/calendarDays';
+import type { DayState } from '../../../contract/records';
 import { fieldRefusal, Refusal } from '../answers';
 import { asciiDigits, type FieldReader } from '../fields';
 

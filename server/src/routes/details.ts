@@ -1,6 +1,6 @@
 // One listing: its details with comments and criteria, the favourite switch and reviews.
 import type { FastifyInstance } from 'fastify';
-import type { Review, ReviewCriterion, UserComment } from '../../../src/service/records';
+import type { Review, ReviewCriterion, UserComment } from '../../../contract/records';
 import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';

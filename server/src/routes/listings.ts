@@ -14,8 +14,8 @@ import {
 import { favouriteIds } from '../db/favourites';
 import { seasonPricesOn } from '../db/calendar';
 import { freeOnField } from '../owners/calendarRules';
-import { servicePriceOn } from '../../../src/listing/listingPrice';
-import type { Property } from '../../../src/service/records';
+import { servicePriceOn } from '../../../contract/listingPrice';
+import type { Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
 import { DECIMAL, FieldReader, asciiDigits, readFields } from '../fields';
 

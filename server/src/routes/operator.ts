@@ -6,7 +6,7 @@ import {
   REPORT_REASONS,
   type OperatorDecision,
   type ReportReason,
-} from '../../../src/service/records';
+} from '../../../contract/records';
 import { fieldRefusal, Refusal } from '../answers';
 import { operatorActor } from '../auth/operator';
 import { tokenUser } from '../auth/session';

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { FastifyInstance } from 'fastify';
-import { COLORS } from '../../../src/resources/colors';
+import { COLORS } from '../../../contract/colors';
 import type { Context } from '../context';
 import { CONSOLE_TEXTS } from '../../console/texts';
 

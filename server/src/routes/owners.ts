@@ -2,7 +2,7 @@
 // publishing again, booked and closed days, and season prices. Every change is refused unless
 // the listing is the token user's own.
 import type { FastifyInstance } from 'fastify';
-import { monthDays } from '../../../src/listing/calendarDays';
+import { monthDays } from '../../../contract/calendarDays';
 import { MESSAGES, Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';

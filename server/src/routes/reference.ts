@@ -1,6 +1,6 @@
 // The fixed lists: cities, categories, cancellation policies, and the home-page summary.
 import type { FastifyInstance } from 'fastify';
-import type { CancellationPolicy, Category, City } from '../../../src/service/records';
+import type { CancellationPolicy, Category, City } from '../../../contract/records';
 import type { Context } from '../context';
 import { countsByCategory } from '../db/properties';
 import { cancellationPolicyRows, categoryRows, cityRows } from '../db/reference';

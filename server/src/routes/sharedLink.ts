@@ -5,9 +5,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { shownPriceFor } from '../../../src/listing/listingPrice';
-import { ENQUIRY_PATH, SHARE_PATH } from '../../../src/service/listingLinks';
-import type { Property } from '../../../src/service/records';
+import { shownPriceFor } from '../../../contract/listingPrice';
+import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
+import type { Property } from '../../../contract/records';
 import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
 import { asciiDigits, MAX_ID } from '../fields';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle, EmailField } from './authParts';
-import { sendEmailToResetPassword } from '../../app/tasks/authActions';
+import { sendEmailToResetPassword } from '../../state/tasks/authActions';
 import { checkEmailValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckMailScreen'>;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS, typedPhone } from '../../resources';
 import { AuthColumn, AuthTitle, PhoneField } from './authParts';
-import { onCheckPhone } from '../../app/tasks/authActions';
+import { onCheckPhone } from '../../state/tasks/authActions';
 import { checkPhoneValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'CheckPhoneScreen'>;

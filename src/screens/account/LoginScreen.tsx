@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { Button, LGButton } from '../../components';
 import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, TEXTS, typedPhone } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { AuthColumn, AuthTitle, LinkLine, PasswordField, PhoneField } from './authParts';
-import { onLogin } from '../../app/tasks/authActions';
+import { onLogin } from '../../state/tasks/authActions';
 import { loginValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'LoginScreen'>;

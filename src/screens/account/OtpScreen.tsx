@@ -3,13 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { AppText, LGButton } from '../../components';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, STYLES, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { onCheckOtp, onResendCode } from '../../app/tasks/authActions';
-import { CodeRecipient } from '../../app/tasks/pendingRegistration';
+import { onCheckOtp, onResendCode } from '../../state/tasks/authActions';
+import { CodeRecipient } from '../../state/tasks/pendingRegistration';
 import { OtpCodeField } from './OtpCodeField';
 import { isEmpty } from './validation';
 

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../log/debugLog';
-import { DEVICE_KEYS } from '../../app/deviceKeys';
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useServiceData } from '../../app/data/useServiceData';
-import { useAppDispatch } from '../../app/hooks';
-import { useSignedInUser } from '../../app/signedIn';
+import { DEVICE_KEYS } from '../../state/deviceKeys';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useAppDispatch } from '../../state/hooks';
+import { useSignedInUser } from '../../state/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
 import { navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -14,9 +14,9 @@ import { showPlatformAlert } from '../../platform/alert';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { COLORS, FONTS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { updateUser } from '../../app/tasks/actions';
+import { updateUser } from '../../state/tasks/actions';
 import * as api from '../../service/api';
-import type { City, User } from '../../service/records';
+import type { City, User } from '../../../contract/records';
 import { ProfileNameField } from './ProfileNameField';
 import {
   NO_CITY,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { debugLog } from '../../log/debugLog';
 import { AppText, FormInput, LGButton } from '../../components';
 import { navigateToLogin } from '../../navigation/navigate';
@@ -15,8 +15,8 @@ import {
   PasswordField,
   PhoneField,
 } from './authParts';
-import { onCheckPhone } from '../../app/tasks/authActions';
-import { PendingRegistration } from '../../app/tasks/pendingRegistration';
+import { onCheckPhone } from '../../state/tasks/authActions';
+import { PendingRegistration } from '../../state/tasks/pendingRegistration';
 import { registerValidation, type FieldErrors } from './validation';
 
 type Props = AuthScreenProps<'RegisterScreen'>;

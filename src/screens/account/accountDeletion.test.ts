@@ -1,7 +1,7 @@
 import * as api from '../../service/api';
 import { makeTestStore } from '../../../test/renderScreen';
 import { deleteUserAccount } from './accountDeletion';
-import { ALERT_DELAY_MS } from '../../app/tasks/showAlert';
+import { ALERT_DELAY_MS } from '../../state/tasks/showAlert';
 
 jest.mock('../../service/api', () => ({
   signOut: jest.fn(async () => undefined),

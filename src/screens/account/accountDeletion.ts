@@ -1,11 +1,11 @@
 // Deleting the signed-in user's account from the profile: the service removes it (the password
 // typed again proves it is the user), then the app signs out into the visitor form.
-import { START_OVERLAY_LOADING, STOP_OVERLAY_LOADING } from '../../app/actionTypes';
-import type { AppThunk } from '../../app/store';
+import { START_OVERLAY_LOADING, STOP_OVERLAY_LOADING } from '../../state/actionTypes';
+import type { AppThunk } from '../../state/store';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import { refusalMessage, signOutUser } from '../../app/tasks/authActions';
-import { showAlert } from '../../app/tasks/showAlert';
+import { refusalMessage, signOutUser } from '../../state/tasks/authActions';
+import { showAlert } from '../../state/tasks/showAlert';
 
 export type DeletionOutcome = 'deleted' | 'refused' | 'unanswered';
 

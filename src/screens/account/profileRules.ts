@@ -1,7 +1,7 @@
 // The profile form's rules, apart from the screen: the live check, the city chosen by name and
 // the record that replaces the stored user after a save.
 import { TEXTS } from '../../resources';
-import type { City, User } from '../../service/records';
+import type { City, User } from '../../../contract/records';
 
 /** No city chosen in this visit. */
 export const NO_CITY = -1;

@@ -5,7 +5,7 @@ import * as api from '../../service/api';
 import { CheckMailScreen } from './CheckMailScreen';
 import { CheckPhoneScreen } from './CheckPhoneScreen';
 import { OtpScreen } from './OtpScreen';
-import { CodeRecipient, PendingRegistration } from '../../app/tasks/pendingRegistration';
+import { CodeRecipient, PendingRegistration } from '../../state/tasks/pendingRegistration';
 import { RegisterScreen } from './RegisterScreen';
 import { renderScreen } from '../../../test/renderScreen';
 

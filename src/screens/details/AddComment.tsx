@@ -3,8 +3,8 @@
 import * as React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useSignedInUser } from '../../app/signedIn';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useSignedInUser } from '../../state/signedIn';
 import { CardTitle, FormInputComment, LGButton } from '../../components';
 import { Rating } from '../../components/Rating';
 import { navigateToRimzoDetails } from '../../navigation/navigate';

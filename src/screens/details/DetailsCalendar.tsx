@@ -4,15 +4,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceData } from '../../app/data/useServiceData';
+import { useServiceData } from '../../state/data/useServiceData';
 import { AppText, CardTitle } from '../../components';
 import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
 import { gregorianSpoken } from '../../components/calendarRules';
-import { horizonEnd, monthOf, saudiToday, weekday } from '../../listing/calendarDays';
-import { shownPriceOn } from '../../listing/listingPrice';
+import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
+import { shownPriceOn } from '../../../contract/listingPrice';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import { getAvailability } from '../../service/api';
-import type { AvailabilityAnswer } from '../../service/records';
+import type { AvailabilityAnswer } from '../../../contract/records';
 import { dayStates, priceSeasons } from '../../listing/calendarMarks';
 import type { ChosenDay } from './contactRules';
 

@@ -23,7 +23,7 @@ import {
   countPixelRatio,
 } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { PropertyImage } from '../../service/records';
+import type { PropertyImage } from '../../../contract/records';
 import { getImageUrl } from '../../listing/imageUrl';
 
 type Props = {

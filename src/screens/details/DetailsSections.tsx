@@ -11,7 +11,7 @@ import { Rating } from '../../components/Rating';
 import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Property, Review } from '../../service/records';
+import type { Property, Review } from '../../../contract/records';
 import { OfferLine } from './OwnerTerms';
 import { avatarKey, isExactlyYes, isYesFlag, listingRegion, stripTags } from './detailsRules';
 

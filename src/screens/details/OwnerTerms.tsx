@@ -7,8 +7,8 @@ import { AppText, CardTitle } from '../../components';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { discountText } from '../../components/OfferBadge';
-import { activeOffer } from '../../listing/offer';
-import type { CancellationPolicy, Property } from '../../service/records';
+import { activeOffer } from '../../../contract/offer';
+import type { CancellationPolicy, Property } from '../../../contract/records';
 
 type Terms = Pick<Property, 'vInsuranceAmount' | 'tBookingRules' | 'tInsuranceRules'>;
 

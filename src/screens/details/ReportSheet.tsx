@@ -9,7 +9,7 @@ import { FieldError } from '../../components/fieldParts';
 import { ModalLayer } from '../../components/ModalLayer';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { REPORT_REASONS, type ReportReason } from '../../service/records';
+import { REPORT_REASONS, type ReportReason } from '../../../contract/records';
 
 /** The text key of each reason, in the order the list offers them. */
 export const REPORT_REASON_TEXTS: Record<ReportReason, string> = {

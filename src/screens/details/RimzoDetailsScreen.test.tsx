@@ -5,7 +5,7 @@ import { recordDeviceBack } from '../../navigation/testDeviceBack';
 import { showPlatformAlert } from '../../platform/alert';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { FavouriteAnswer, PropertyDetailAnswer } from '../../service/records';
+import type { FavouriteAnswer, PropertyDetailAnswer } from '../../../contract/records';
 import { RimzoDetailsScreen } from './RimzoDetailsScreen';
 
 jest.mock('../../service/api');

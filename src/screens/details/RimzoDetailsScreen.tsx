@@ -3,10 +3,10 @@
 import * as React from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
-import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
+import { withLoader, type LoaderProps } from '../../state/withLoader';
 import { AppText, LGButton } from '../../components';
 import { PriceModal } from '../../components/PriceModal';
 import {
@@ -21,7 +21,7 @@ import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { postFavorites, postPropertyDetail, reportListing } from '../../service/api';
-import type { PropertyDetailAnswer, ReportReason } from '../../service/records';
+import type { PropertyDetailAnswer, ReportReason } from '../../../contract/records';
 import { DepositWarningSheet } from './DepositWarningSheet';
 import { ReportSheet } from './ReportSheet';
 import { TrustBadges } from './TrustBadges';

@@ -6,7 +6,7 @@ import { CardTitle } from '../../components';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { hasVerifiedOwner, hasVerifiedPermit } from './trustRules';
 
 type Props = { data: Pick<Property, 'ePermitStatus' | 'eVerified'> };

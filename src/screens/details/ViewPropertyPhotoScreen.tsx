@@ -8,7 +8,7 @@ import { navigateViewPropertyAnimPhoto } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { SCREEN } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { PropertyImage } from '../../service/records';
+import type { PropertyImage } from '../../../contract/records';
 import { getImageUrl } from '../../listing/imageUrl';
 import { useListingPhotos } from './listingPhotos';
 import { photoIndex } from './reviewRules';

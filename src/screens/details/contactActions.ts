@@ -1,13 +1,13 @@
 // What the details page's contact and share buttons do outside the app.
 import { Platform } from 'react-native';
 
-import { DAY_PRICE_FIELDS, DAY_TYPES } from '../../listing/listingPrice';
+import { DAY_PRICE_FIELDS, DAY_TYPES } from '../../../contract/listingPrice';
 import { debugLog } from '../../log/debugLog';
 import { showPlatformAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { canOpenURL, openURL } from '../../platform/urlOpener';
 import { TEXTS } from '../../resources';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { getServiceBaseUrl } from '../../service/serviceBaseUrl';
 import {
   enquiryDayLine,

@@ -1,7 +1,7 @@
 // The enquiry, share and WhatsApp address rules of the details page.
-import { ENQUIRY_PATH, SHARE_PATH } from '../../service/listingLinks';
+import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import { TEXTS } from '../../resources/texts';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { isYesFlag } from './detailsRules';
 
 /** Today in the device's local time: the Arabic month name, the day, the year ("مارس-5-2026"). */

@@ -1,7 +1,7 @@
 // The details page's own rules, kept out of the screen so they can be tested on their own.
 import type { ImageAssets } from '../../resources/imageAssets';
-import type { FavouriteEntry, Property } from '../../service/records';
-import { shownDayPrices, type DayPriceField } from '../../listing/listingPrice';
+import type { FavouriteEntry, Property } from '../../../contract/records';
+import { shownDayPrices, type DayPriceField } from '../../../contract/listingPrice';
 
 export type DayPrices = Record<DayPriceField, string>;
 

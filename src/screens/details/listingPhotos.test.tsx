@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeTestStore } from '../../../test/renderScreen';
 import * as api from '../../service/api';
-import type { PropertyDetailAnswer } from '../../service/records';
+import type { PropertyDetailAnswer } from '../../../contract/records';
 import { useListingPhotos } from './listingPhotos';
 
 jest.mock('../../service/api');

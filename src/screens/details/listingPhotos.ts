@@ -1,8 +1,8 @@
 // The photos a photo screen shows: those handed to it, or, opened from its address, the
 // listing's own, asked of the service.
-import { useServiceData } from '../../app/data/useServiceData';
+import { useServiceData } from '../../state/data/useServiceData';
 import { postPropertyDetail } from '../../service/api';
-import type { PropertyImage } from '../../service/records';
+import type { PropertyImage } from '../../../contract/records';
 
 const NO_PHOTOS: PropertyImage[] = [];
 

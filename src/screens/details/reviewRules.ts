@@ -4,7 +4,7 @@ import type {
   PropertyImage,
   ReviewCriterion,
   UserComment,
-} from '../../service/records';
+} from '../../../contract/records';
 
 export type CriterionEntry = {
   /** "iReviewId" followed by the criterion's id: the request field its stars travel in. */

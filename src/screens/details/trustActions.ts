@@ -1,6 +1,6 @@
 // What this device remembers for the details page's trust pieces: whether the guest hid the
 // warning before contacting an owner, and the installation's id sent with reports.
-import { DEVICE_KEYS } from '../../app/deviceKeys';
+import { DEVICE_KEYS } from '../../state/deviceKeys';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { newDeviceId } from './trustRules';
 

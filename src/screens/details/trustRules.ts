@@ -1,6 +1,6 @@
 // What the details page and the cards say about trust: the permit badge, the verified-owner
 // badge, and whether a guest is warned before contacting the owner.
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { isYesFlag } from './detailsRules';
 
 export function hasVerifiedPermit(data: Pick<Property, 'ePermitStatus'>): boolean {

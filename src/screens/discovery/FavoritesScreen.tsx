@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
-import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
+import { withLoader, type LoaderProps } from '../../state/withLoader';
 import { PlaceList } from '../../components/PlaceList';
 import { guestListings } from '../../listing/guestListing';
 import { NoAnswerPanel, StatusPanel } from '../../components/StatusPanel';
@@ -12,7 +12,7 @@ import { navigateFavorite, navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 
 type Props = TabScreenProps<'FavoritesScreen'> & LoaderProps;
 

@@ -3,7 +3,7 @@ import { act } from 'react';
 
 import { renderScreen } from '../../../test/renderScreen';
 import type { FilterScreenParams } from '../../navigation/routes';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { buildFilterRecord, initialOptions, priceEnds } from './filterChoice';
 import { FilterScreen } from './FilterScreen';
 import * as api from '../../service/api';

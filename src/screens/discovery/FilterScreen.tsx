@@ -11,13 +11,13 @@ import { CheckBox } from '../../components/CheckBox';
 import { LGButton } from '../../components/LGButton';
 import { PriceRangeSlider } from '../../components/PriceRangeSlider';
 import { ListingCalendar } from '../../components/ListingCalendar';
-import { horizonEnd, monthOf, saudiToday, weekday } from '../../listing/calendarDays';
+import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { navigateToSearch } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Category, City, Property } from '../../service/records';
+import type { Category, City, Property } from '../../../contract/records';
 import {
   DIRECTION_ITEMS,
   buildFilterRecord,

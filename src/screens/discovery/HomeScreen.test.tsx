@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 
-import { appWide } from '../../app/appWide';
+import { appWide } from '../../state/appWide';
 import { PlaceCard } from '../../components/PlaceCard';
 import * as location from '../../platform/location';
 import * as api from '../../service/api';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { TEXTS } from '../../resources';
 import { HomeScreen, homeRow } from './HomeScreen';
 

@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appWide } from '../../app/appWide';
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useSignedIn } from '../../app/signedIn';
+import { appWide } from '../../state/appWide';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useSignedIn } from '../../state/signedIn';
 import { AppText } from '../../components/AppText';
 import { Button } from '../../components/Button';
 import { CategoryCard } from '../../components/CategoryCard';
@@ -25,9 +25,9 @@ import {
 } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, ICONS, SCREEN, TEXTS } from '../../resources';
-import { getHomeData } from '../../app/tasks/actions';
+import { getHomeData } from '../../state/tasks/actions';
 import * as api from '../../service/api';
-import type { HomeData, Property } from '../../service/records';
+import type { HomeData, Property } from '../../../contract/records';
 import { getCurrLocation, HOME_POSITION } from './deviceLocation';
 
 type Props = TabScreenProps<'HomeScreen'>;

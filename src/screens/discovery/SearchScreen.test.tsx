@@ -13,7 +13,7 @@ import type {
   Property,
   PropertyListingAnswer,
   PropertyListingRequest,
-} from '../../service/records';
+} from '../../../contract/records';
 import { resetSearchMemory, searchMemory } from './searchCriteria';
 import { SearchScreen } from './SearchScreen';
 import { TEXTS } from '../../resources';

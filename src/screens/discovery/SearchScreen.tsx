@@ -5,8 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { withLoader, type LoaderProps } from '../../state/withLoader';
 import { AppTextInput } from '../../components/AppTextInput';
 import { AppText } from '../../components/AppText';
 import { CardTitle } from '../../components/CardTitle';
@@ -21,7 +21,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { COLORS, ICONS, ImageAssets, SCREEN, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
-import type { Category, Property, PropertyListingAnswer } from '../../service/records';
+import type { Category, Property, PropertyListingAnswer } from '../../../contract/records';
 import { SEARCH_POSITION } from './deviceLocation';
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import {

@@ -2,9 +2,9 @@
 // the record handed back to the search screen.
 import type { FilterRecord } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
-import { REGIONS, type Category, type City, type Property } from '../../service/records';
+import { REGIONS, type Category, type City, type Property } from '../../../contract/records';
 import type { DirectionChoice } from '../../listing/filterSearchResult';
-import { dayPriceOf, serviceBoundFor } from '../../listing/listingPrice';
+import { dayPriceOf, serviceBoundFor } from '../../../contract/listingPrice';
 
 /** The directions in the order lists offer them, with their region ids. */
 export const DIRECTION_ITEMS = REGIONS.map(({ key, iRegionId }) => ({

@@ -1,4 +1,4 @@
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import {
   appendUnique,
   buildSearchBody,

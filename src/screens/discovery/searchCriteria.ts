@@ -7,7 +7,7 @@ import type {
   Property,
   PropertyListingAnswer,
   PropertyListingRequest,
-} from '../../service/records';
+} from '../../../contract/records';
 import type { FilterRecord, SearchAddress, SearchCriteria } from '../../navigation/routes';
 import { guestListing } from '../../listing/guestListing';
 

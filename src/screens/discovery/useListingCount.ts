@@ -1,9 +1,9 @@
 // The service's own count for the filters in force, asked a moment after the guest stops
 // changing them (the price thumbs move in many small steps), so that the count on the apply
 // button is what applying shows at any catalogue size.
-import { useServiceData } from '../../app/data/useServiceData';
+import { useServiceData } from '../../state/data/useServiceData';
 import * as api from '../../service/api';
-import type { PropertyListingRequest } from '../../service/records';
+import type { PropertyListingRequest } from '../../../contract/records';
 
 export const COUNT_DELAY_MS = 300;
 

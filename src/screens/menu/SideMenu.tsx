@@ -1,15 +1,15 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { useSignedInUser } from '../../app/signedIn';
+import { useAppDispatch } from '../../state/hooks';
+import { useSignedInUser } from '../../state/signedIn';
 import { AppText, GeneralIcon } from '../../components';
 import { CONFIG } from '../../config';
 import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
 import { openURL } from '../../platform/urlOpener';
 import { COLORS, FONTS, ICONS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import { signOutUser } from '../../app/tasks/authActions';
+import { signOutUser } from '../../state/tasks/authActions';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { drawerMenuItems, supportChatUrl, type MenuEntry } from './drawerMenuItems';
 

@@ -5,20 +5,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
 import { AppText, Button } from '../../components';
 import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
 import { ListState } from '../../components/ListState';
 import { gregorianSpoken } from '../../components/calendarRules';
-import { addMonthsToMonth, horizonEnd, monthOf, saudiToday } from '../../listing/calendarDays';
-import { shownPriceOn } from '../../listing/listingPrice';
+import { addMonthsToMonth, horizonEnd, monthOf, saudiToday } from '../../../contract/calendarDays';
+import { shownPriceOn } from '../../../contract/listingPrice';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import * as api from '../../service/api';
-import type { AvailabilityAnswer, DayState } from '../../service/records';
+import type { AvailabilityAnswer, DayState } from '../../../contract/records';
 import { dayStates, nextDayState, orderedRange, priceSeasons } from './ownerRules';
 
 type Props = AdditionalScreenProps<'ListingCalendarScreen'>;

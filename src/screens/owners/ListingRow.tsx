@@ -6,7 +6,7 @@ import { AppText, CardTitle } from '../../components';
 import { getCardImageUrl } from '../../listing/imageUrl';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { editWaits, listingState, refusalLine, stateText } from './ownerRules';
 
 const STATE_COLOURS = {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { renderScreen } from '../../../test/renderScreen';
-import { initialAppState } from '../../app/slices';
+import { initialAppState } from '../../state/slices';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { MyListingsScreen } from './MyListingsScreen';

@@ -1,8 +1,8 @@
 // "إعلاناتي": the signed-in user's listings, newest first, with their states and reasons.
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
 import { ListState } from '../../components/ListState';
 import {
   navigateToAddRimzo,
@@ -12,7 +12,7 @@ import {
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { Property } from '../../service/records';
+import type { Property } from '../../../contract/records';
 import { ListingRow } from './ListingRow';
 
 type Props = AdditionalScreenProps<'MyListingsScreen'>;

@@ -3,13 +3,13 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
 import { AppText, Button, CardTitle, LGButton } from '../../components';
 import { ListState } from '../../components/ListState';
 import { getImageUrl } from '../../listing/imageUrl';
-import { shownDayPrices } from '../../listing/listingPrice';
+import { shownDayPrices } from '../../../contract/listingPrice';
 import {
   navigateToEditListing,
   navigateToListingCalendar,
@@ -20,7 +20,7 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import * as api from '../../service/api';
-import type { OwnerPropertyAnswer } from '../../service/records';
+import type { OwnerPropertyAnswer } from '../../../contract/records';
 import { editWaits, listingState, refusalLine, stateText } from './ownerRules';
 
 type Props = AdditionalScreenProps<'OwnerListingScreen'>;

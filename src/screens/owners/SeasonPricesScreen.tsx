@@ -3,22 +3,22 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
+import { useServiceCall } from '../../state/data/useServiceCall';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
 import { AppText, Button, FormInput, LGButton } from '../../components';
 import { DateField } from '../../components/DateField';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { textToIso } from '../../components/dateText';
-import { guestPriceFor } from '../../listing/listingPrice';
+import { guestPriceFor } from '../../../contract/listingPrice';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { SEASON_SUGGESTIONS } from '../../resources/texts';
-import { typedNumber } from '../../resources/typedNumbers';
+import { typedNumber } from '../../../contract/digits';
 import * as api from '../../service/api';
-import type { SeasonPrice, SeasonPricesAnswer } from '../../service/records';
+import type { SeasonPrice, SeasonPricesAnswer } from '../../../contract/records';
 
 type Props = AdditionalScreenProps<'SeasonPricesScreen'>;
 

@@ -1,6 +1,6 @@
 // How the owner's screens read a listing's state, and what a tap does to a calendar day.
 import { TEXTS } from '../../resources';
-import type { DayState, ListingState, Property } from '../../service/records';
+import type { DayState, ListingState, Property } from '../../../contract/records';
 
 const STATE_TEXT: Record<ListingState, string> = {
   pending: TEXTS.state_pending,

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
-import type { User } from '../../service/records';
-import { createAppStore } from '../../app/createAppStore';
+import type { User } from '../../../contract/records';
+import { createAppStore } from '../../state/createAppStore';
 import { SplashScreen } from './SplashScreen';
 
 const user: User = { iUserId: '7', vName: 'سارة' };

@@ -7,12 +7,12 @@ import { navigateToAuth, navigateToHome, navigateToTour } from '../../navigation
 import type { RootScreenProps } from '../../navigation/routes';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { IMAGES } from '../../resources';
-import { DEVICE_KEYS } from '../../app/deviceKeys';
-import { useAppDispatch } from '../../app/hooks';
-import { useSignedInUser } from '../../app/signedIn';
-import { endRestoredSessionOnce, restoredSessionGone } from '../../app/restoredSession';
-import { delay, runStartupDecision } from '../../app/startupDecision';
-import { withLoader, type LoaderProps } from '../../app/withLoader';
+import { DEVICE_KEYS } from '../../state/deviceKeys';
+import { useAppDispatch } from '../../state/hooks';
+import { useSignedInUser } from '../../state/signedIn';
+import { endRestoredSessionOnce, restoredSessionGone } from '../../state/restoredSession';
+import { delay, runStartupDecision } from '../../state/startupDecision';
+import { withLoader, type LoaderProps } from '../../state/withLoader';
 
 type Props = RootScreenProps<'SplashScreen'> & LoaderProps;
 

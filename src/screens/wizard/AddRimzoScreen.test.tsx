@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/renderScreen';
 import * as alert from '../../platform/alert';
 import * as api from '../../service/api';
-import type { User } from '../../service/records';
+import type { User } from '../../../contract/records';
 import { AddRimzoScreen } from './AddRimzoScreen';
 import type { StepProps } from './stepProps';
 

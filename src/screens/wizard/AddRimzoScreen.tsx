@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 
-import { useSignedInUser } from '../../app/signedIn';
-import { type LoaderProps, withLoader } from '../../app/withLoader';
+import { useSignedInUser } from '../../state/signedIn';
+import { type LoaderProps, withLoader } from '../../state/withLoader';
 import { AppText, Button, StepIndicator } from '../../components';
 import { navigateToHome, navigateToLogin } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
@@ -11,7 +11,7 @@ import { getCurrentPosition, requestLocationPermission } from '../../platform/lo
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { debugLog } from '../../log/debugLog';
 import { postPropertyAdd } from '../../service/api';
-import type { PropertyAddRequest } from '../../service/records';
+import type { PropertyAddRequest } from '../../../contract/records';
 import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';

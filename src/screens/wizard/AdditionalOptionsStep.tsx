@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Switch } from '../../components';
 import { inReadingOrder } from '../../components/readingOrder';
-import { DAY_PRICE_FIELDS } from '../../listing/listingPrice';
+import { DAY_PRICE_FIELDS } from '../../../contract/listingPrice';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
 import { DateField } from '../../components/DateField';
 import { COLORS, FONTS, TEXTS, type TextKey, countPixelRatio } from '../../resources';
@@ -14,7 +14,7 @@ import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { TimeChips } from './parts/TimeChips';
 import { useStepChecks } from './parts/useStepChecks';
-import { appWide } from '../../app/appWide';
+import { appWide } from '../../state/appWide';
 import {
   EMPTY_ADDITIONAL_OPTIONS,
   type AdditionalOptionsValues,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { configureStore } from '../../app/configureStore';
+import { configureStore } from '../../state/configureStore';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../../app/slices';
+import { rootReducer } from '../../state/slices';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { BasicInfoStep } from './BasicInfoStep';

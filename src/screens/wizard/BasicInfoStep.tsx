@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceCall } from '../../app/data/useServiceCall';
+import { useServiceCall } from '../../state/data/useServiceCall';
 import { AppText, CDropDown, NoAnswerPanel } from '../../components';
 import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import { category, city } from '../../service/api';
-import type { Category, City } from '../../service/records';
+import type { Category, City } from '../../../contract/records';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useStepChecks } from './parts/useStepChecks';
-import { appWide } from '../../app/appWide';
+import { appWide } from '../../state/appWide';
 import {
   DIRECTION_ITEMS,
   EMPTY_BASIC_INFO,

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 
-import { useServiceData } from '../../app/data/useServiceData';
-import { useSignedInUser } from '../../app/signedIn';
-import { type LoaderProps, withLoader } from '../../app/withLoader';
+import { useServiceData } from '../../state/data/useServiceData';
+import { useSignedInUser } from '../../state/signedIn';
+import { type LoaderProps, withLoader } from '../../state/withLoader';
 import { AppText, StepIndicator } from '../../components';
 import { ListState } from '../../components/ListState';
 import { navigateToOwnerListing } from '../../navigation/navigate';
@@ -13,7 +13,7 @@ import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { getOwnerProperty, postPropertyEdit } from '../../service/api';
-import type { OwnerPropertyAnswer, PropertyEditRequest } from '../../service/records';
+import type { OwnerPropertyAnswer, PropertyEditRequest } from '../../../contract/records';
 import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceData } from '../../app/data/useServiceData';
+import { useServiceData } from '../../state/data/useServiceData';
 import { AppText, LGButton, NoAnswerPanel, Switch } from '../../components';
 import { CheckBox } from '../../components/CheckBox';
 import { FieldError } from '../../components/fieldParts';
@@ -9,15 +9,15 @@ import { showPlatformAlert } from '../../platform/alert';
 import { pickLibraryPhotos, takeCameraPhoto } from '../../platform/photoPicker';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { getPolicy } from '../../service/api';
-import type { CancellationPolicy } from '../../service/records';
+import type { CancellationPolicy } from '../../../contract/records';
 import { AgreementDialog } from './parts/AgreementDialog';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { PhotoGrid } from './parts/PhotoGrid';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useStepChecks } from './parts/useStepChecks';
-import { appWide } from '../../app/appWide';
-import { offersOvernight } from '../../listing/permit';
+import { appWide } from '../../state/appWide';
+import { offersOvernight } from '../../../contract/permit';
 import { photoOrder, photosVideoOf } from './rules/editRecord';
 import { addCameraPhoto, addLibraryPhotos, libraryRoom, removePhoto } from './rules/photoList';
 import {

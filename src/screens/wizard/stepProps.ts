@@ -1,5 +1,5 @@
-import type { LoaderProps } from '../../app/withLoader';
-import type { OwnerProperty, User } from '../../service/records';
+import type { LoaderProps } from '../../state/withLoader';
+import type { OwnerProperty, User } from '../../../contract/records';
 import type { WizardRecord } from './rules/submission';
 
 export const SUBMIT_POSITION = 99;

@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../components';
-import { guestPriceFor } from '../../../listing/listingPrice';
+import { guestPriceFor } from '../../../../contract/listingPrice';
 import { COLORS, TEXTS, countPixelRatio, typedNumber } from '../../../resources';
 import { STEP_ROW_WIDTH } from './stepStyles';
 

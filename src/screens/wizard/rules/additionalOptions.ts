@@ -1,7 +1,7 @@
 // Step two: facilities, counts, area, hours, offer, mobiles and the four day prices.
-import type { YesNo } from '../../../service/records';
+import type { YesNo } from '../../../../contract/records';
 import { collectErrors, type FieldError } from './errorList';
-import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
+import { typedNumber, typedPhone } from '../../../../contract/digits';
 import { isEmptyText, isNumberText } from './fieldRules';
 
 /** Every whole hour of a day as the owner picks it, from "12:00 AM" to "11:00 PM". */

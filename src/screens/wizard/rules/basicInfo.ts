@@ -1,5 +1,5 @@
 // Step one: the property's name, kind, city, direction, address, map position and description.
-import type { Category, City } from '../../../service/records';
+import type { Category, City } from '../../../../contract/records';
 import { collectErrors, type FieldError } from './errorList';
 import { isEmptyText } from './fieldRules';
 

@@ -1,4 +1,4 @@
-import type { OwnerProperty } from '../../../service/records';
+import type { OwnerProperty } from '../../../../contract/records';
 import { additionalOptionsOf, basicInfoOf, keptPhotos, photoOrder, positionOf } from './editRecord';
 import { ADD_TILE, type PhotoEntry } from './photoList';
 

@@ -2,7 +2,7 @@
 // fields from the listing as the service holds it, and the photos it already has are kept by
 // name while new ones are uploaded.
 import { getImageUrl } from '../../../listing/imageUrl';
-import type { CancellationPolicy, OwnerProperty } from '../../../service/records';
+import type { CancellationPolicy, OwnerProperty } from '../../../../contract/records';
 import { EMPTY_ADDITIONAL_OPTIONS, type AdditionalOptionsValues } from './additionalOptions';
 import { EMPTY_BASIC_INFO, NONE_CHOSEN, type BasicInfoValues } from './basicInfo';
 import { ADD_TILE, MAX_PHOTOS, type PhotoEntry, realPhotos } from './photoList';

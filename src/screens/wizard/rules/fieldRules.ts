@@ -1,7 +1,7 @@
 // The three text rules every wizard step checks its fields with. Numbers and phones are read as
 // typed on an Arabic keyboard: Arabic-Indic digits count as digits, and a phone may carry blanks
 // and dashes between its digits.
-import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
+import { typedNumber, typedPhone } from '../../../../contract/digits';
 
 /** Blanks are spaces, tabs and line breaks; nothing else counts as blank. */
 const ONLY_BLANKS = /^[ \t\r\n]*$/;

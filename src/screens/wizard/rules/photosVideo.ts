@@ -1,8 +1,12 @@
 // Step three: photos, video link, insurance, rules, cancellation policy and the agreement's
 // particulars of the owner.
-import { foldPermitNumber, isPermitNumber } from '../../../listing/permit';
-import type { CancellationPolicy, PropertyAddRequest, UploadFile } from '../../../service/records';
-import { typedNumber, typedPhone } from '../../../resources/typedNumbers';
+import { foldPermitNumber, isPermitNumber } from '../../../../contract/permit';
+import type {
+  CancellationPolicy,
+  PropertyAddRequest,
+  UploadFile,
+} from '../../../../contract/records';
+import { typedNumber, typedPhone } from '../../../../contract/digits';
 import { collectErrors, type FieldError } from './errorList';
 import { isEmptyText, isNumberText, isPhoneText } from './fieldRules';
 import { type PhotoEntry, realPhotos } from './photoList';

@@ -1,6 +1,6 @@
 // The wizard's merged record and what the submission's answer means for the owner.
 import { TEXTS } from '../../../resources';
-import type { Answer, FieldValue, UploadFile } from '../../../service/records';
+import type { Answer, FieldValue, UploadFile } from '../../../../contract/records';
 
 export type WizardRecord = Record<string, FieldValue | UploadFile[]>;
 

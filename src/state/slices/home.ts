@@ -1,4 +1,4 @@
-import type { City, HomeData } from '../../service/records';
+import type { City, HomeData } from '../../../contract/records';
 import { GET_ALL_CITY, GET_HOMEPLACE, GET_PLACES } from '../actionTypes';
 import type { AppAction } from '../appActions';
 

@@ -1,7 +1,7 @@
 // How a screen reads what a service function gave it. The service functions answer with the
 // parsed answer or `undefined`; that alone tells "no answer" from "refused" from "empty", so
 // their callers need nothing more from them.
-import type { Answer } from '../../service/records';
+import type { Answer } from '../../../contract/records';
 
 /**
  * - `idle`: nothing asked (the request is switched off, e.g. for a visitor).

@@ -1,7 +1,7 @@
 // Values that one screen finds and another reads later, kept for the life of the process and
 // never saved on the device: the home screen and the wizard's first steps set them, the wizard's
 // later steps read them.
-import type { CancellationPolicy } from '../service/records';
+import type { CancellationPolicy } from '../../contract/records';
 
 export interface AppWideValues {
   /** The last device position the home screen received (the wizard's map starts there). */

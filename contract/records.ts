@@ -3,7 +3,7 @@
 // own and are never renamed on the way. The types come from the schemas of schemas.ts, by
 // type-only imports: nothing of the schemas reaches the app's bundle.
 import type { Static } from '@sinclair/typebox';
-import type { PermitState } from '../listing/permit';
+import type { PermitState } from './permit';
 import type * as S from './schemas';
 
 export type { PermitState };

@@ -5,7 +5,7 @@ import { initialAppState, rootReducer, type AppState } from '../slices';
 import type { AppThunk } from '../store';
 import { getAllCity, getHome, getHomeData, getSearchData, updateUser } from './actions';
 import * as api from '../../service/api';
-import type { City, HomeData, Property } from '../../service/records';
+import type { City, HomeData, Property } from '../../../contract/records';
 
 jest.mock('../../service/api', () => ({
   home: jest.fn(),

@@ -3,7 +3,7 @@
 // service validates and serialises through these; records.ts takes its types from them with
 // type-only imports, so the app's bundle carries none of this.
 import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
-import { PERMIT_STATES } from '../listing/permit';
+import { PERMIT_STATES } from './permit';
 import { OPERATOR_ACTIONS, OPERATOR_DECISIONS, REPORT_REASONS } from './records';
 
 const Text = Type.String();

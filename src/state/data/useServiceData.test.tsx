@@ -4,7 +4,7 @@ import * as React from 'react';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '../../../test/renderScreen';
-import type { Answer } from '../../service/records';
+import type { Answer } from '../../../contract/records';
 import { answerStatus } from './answerStatus';
 import { useServiceCall, type ServiceCall } from './useServiceCall';
 import { useServiceData, type ServiceData, type ServiceDataOptions } from './useServiceData';

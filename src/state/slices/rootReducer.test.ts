@@ -1,4 +1,4 @@
-import type { City, HomeData, Property, User } from '../../service/records';
+import type { City, HomeData, Property, User } from '../../../contract/records';
 import * as T from '../actionTypes';
 import { loaderSet, type AppAction } from '../appActions';
 import { rootReducer, initialAppState, type AppState } from '.';

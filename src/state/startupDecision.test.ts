@@ -1,4 +1,4 @@
-import type { User } from '../service/records';
+import type { User } from '../../contract/records';
 import { runStartupDecision, delay, type StartupSteps } from './startupDecision';
 
 const user: User = { iUserId: '7', vName: 'سارة' };

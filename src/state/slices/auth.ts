@@ -1,4 +1,4 @@
-import type { User } from '../../service/records';
+import type { User } from '../../../contract/records';
 import { AUTH_SUCCESS, LOGOUT, OTP_SUCCESS } from '../actionTypes';
 import type { AppAction } from '../appActions';
 

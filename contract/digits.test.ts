@@ -1,4 +1,4 @@
-import { typedNumber, typedPhone, westernDigits } from './typedNumbers';
+import { typedNumber, typedPhone, westernDigits } from './digits';
 
 describe('numbers as typed on Arabic keyboards', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../store';
 import * as api from '../../service/api';
-import type { HomeAnswer, PropertyListingRequest, User } from '../../service/records';
+import type { HomeAnswer, PropertyListingRequest, User } from '../../../contract/records';
 
 /** Home rows near the position (0, 0 while none is known). The overlay is only ever stopped. */
 /** Loads the home rows into the store; gives the answer, so the screen can tell no answer. */

@@ -1,4 +1,4 @@
-import type { City, Property } from '../../service/records';
+import type { City, Property } from '../../../contract/records';
 import { GET_ALL_CITY, GET_SEARCH_RESULT } from '../actionTypes';
 import type { AppAction } from '../appActions';
 

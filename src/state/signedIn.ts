@@ -1,6 +1,6 @@
 // Who the user is to the app, decided in one place. Every screen and task asks here instead of
 // looking at the stored user itself.
-import type { User } from '../service/records';
+import type { User } from '../../contract/records';
 import { useAppSelector } from './hooks';
 import type { RootState } from './store';
 

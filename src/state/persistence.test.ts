@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { User } from '../service/records';
+import type { User } from '../../contract/records';
 import { AUTH_SUCCESS, GET_ALL_CITY, START_OVERLAY_LOADING } from './actionTypes';
 import { loaderSet } from './appActions';
 import { createAppStore } from './createAppStore';

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../log/debugLog';
-import type { Answer } from '../../service/records';
+import type { Answer } from '../../../contract/records';
 import { answerStatus, isEmptyData, type AnswerStatus } from './answerStatus';
 import { useServiceCall, type ServiceRequest } from './useServiceCall';
 

@@ -1,5 +1,5 @@
 import { COLORS } from './colors';
-import { FONT_SOURCES, FONTS } from './fonts';
+import { FONT_SOURCES, FONTS } from '../src/resources/fonts';
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 

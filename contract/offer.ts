@@ -1,7 +1,7 @@
 // An owner's offer on a listing: a discount in per cent until a last day. Guests see it while
 // it runs; once its last day has passed it shows nowhere.
-import { westernDigits } from '../resources/typedNumbers';
-import type { Property } from '../service/records';
+import { westernDigits } from './digits';
+import type { Property } from './records';
 
 export interface ActiveOffer {
   /** Whole per cent, 1 to 100. */

@@ -1,6 +1,6 @@
 // The plain actions the store's reducers understand, and the one creator that belongs to
 // the shell. The data and account tasks build the other actions from the same constants.
-import type { City, HomeData, Property, User } from '../service/records';
+import type { City, HomeData, Property, User } from '../../contract/records';
 import {
   AUTH_FAIL,
   AUTH_SUCCESS,

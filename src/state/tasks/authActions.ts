@@ -24,7 +24,7 @@ import { deletePassword, savePassword } from '../../platform/credentials';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { Answer } from '../../service/records';
+import type { Answer } from '../../../contract/records';
 import { CodeRecipient, PendingRegistration } from './pendingRegistration';
 import { showAlert } from './showAlert';
 

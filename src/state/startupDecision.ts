@@ -1,6 +1,6 @@
 // Where the app goes from the splash. Kept apart from the screen so each outcome can be
 // checked with a fake clock and a fake device store.
-import type { User } from '../service/records';
+import type { User } from '../../contract/records';
 import { debugLog } from '../log/debugLog';
 
 export const SPLASH_DELAY_MS = 2000;
