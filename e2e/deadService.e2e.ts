@@ -9,9 +9,11 @@ import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, closeAlert } from './account';
+import { e2ePort } from '../scripts/ports';
 
 const SHOTS = 'test-results/screenshots';
-const PORT = Number(process.env.E2E_PORT ?? 8181) + 1;
+// The port above the shared service's, reserved with it for this journey's own service.
+const PORT = e2ePort() + 1;
 const ROOT = `http://127.0.0.1:${PORT}/`;
 const DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-dead-'));
 const NO_ANSWER = 'تعذر الوصول إلى الخدمة';
