@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { animationsDone, standsStill } from './settle';
+
 /** Phones and password of the demo accounts that every fresh database holds. */
 export const DEMO = {
   owner: { phone: '0500000001', email: 'saad.owner@example.com', name: 'سعد' },
@@ -92,8 +94,8 @@ export async function openDrawer(page: Page): Promise<void> {
       return box !== null && Math.round(box.x + box.width) === width;
     })
     .toBe(true);
-  // Past the last frames of the slide.
-  await page.waitForTimeout(300);
+  await standsStill(menu);
+  await animationsDone(page);
 }
 
 /** A Saudi mobile number no other journey uses. */

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, closeAlert } from './account';
+import { animationsDone } from './settle';
 import { e2ePort } from '../scripts/ports';
 
 const SHOTS = 'test-results/screenshots';
@@ -131,7 +132,7 @@ test('sign-in while the service is down says so and keeps both fields; the same 
   await page.getByLabel('كلمة المرور').fill(DEMO.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByRole('alert')).toContainText(NO_ANSWER);
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/signin-no-answer.png` });
   await expectAccessible(page);
   await closeAlert(page, NO_ANSWER);
