@@ -56,7 +56,7 @@ async function wholeList(page: Page, atLeast = 0) {
     quiet = seen.size === before && seen.size >= atLeast ? quiet + 1 : 0;
     await scrollList(list, 500, 'by');
     // The list has drawn the cards the scroll brought in.
-    await steady(() => mountedCards(screen));
+    await steady(page, () => mountedCards(screen));
   }
   return [...seen].map(([id, text]) => ({ id, text }));
 }
@@ -248,7 +248,7 @@ test('a thousand results keep only a window of cards mounted while scrolling', a
     await expect
       .poll(async () => Math.max(...(await mountedCards(screen)).map((card) => Number(card.id))))
       .toBeGreaterThan(offset / 200);
-    const mounted = await steady(() => mountedCards(screen));
+    const mounted = await steady(page, () => mountedCards(screen));
     expect(mounted.length).toBeGreaterThan(3);
     expect(mounted.length).toBeLessThan(80);
   }

@@ -61,7 +61,7 @@ test('no icon button on the guest screens is smaller than 44 × 44', async ({ pa
     await page.goto(path);
     await settled(page);
     // The screen's last pieces (fonts, pictures, a late row) move buttons while they arrive.
-    await steady(() => iconButtons(page));
+    await steady(page, () => iconButtons(page));
     await check(path);
   }
   await page.goto('/search');

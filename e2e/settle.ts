@@ -18,21 +18,35 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
-/** Waits until `read` gives the same answer twice running, and returns it. */
-export async function steady<T>(read: () => Promise<T>): Promise<T> {
+/** Resolves once the page has drawn `count` more frames. */
+export async function framesDrawn(page: Page, count = 3): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+        next(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until `read` gives the same answer before and after the page draws a few frames, and
+ * returns it: the page has caught up with what was just done to it.
+ */
+export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
   let value = await read();
   let last = JSON.stringify(value);
   await expect
-    .poll(
-      async () => {
-        value = await read();
-        const now = JSON.stringify(value);
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [100, 200, 400] },
-    )
+    .poll(async () => {
+      await framesDrawn(page);
+      value = await read();
+      const now = JSON.stringify(value);
+      const same = now === last;
+      last = now;
+      return same;
+    })
     .toBe(true);
   return value;
 }
