@@ -62,7 +62,8 @@ async function longPress(page: Page, testId: string) {
   if (!box) throw new Error(`${testId} is not drawn`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(day).toHaveAttribute('aria-selected', 'true');
+  // Held until the calendar says the range has begun there.
+  await expect(page.getByText(/^بداية الفترة: /)).toBeVisible();
   await page.mouse.up();
 }
 
