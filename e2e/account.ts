@@ -29,7 +29,9 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByLabel('رقم الجوال').fill(phone);
   await page.getByLabel('كلمة المرور').fill(password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  // The service checks the password with argon2 (memory-hard on purpose), which a busy machine
+  // slows far more than drawing a screen.
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 45_000 });
 }
 
 /** Presses the one button of the app's alert that shows `message`. */
