@@ -31,7 +31,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The app's service layer runs here too (Expo's preset rewrites its settings into expo/virtual).
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],

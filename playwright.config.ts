@@ -5,8 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { launchFromEnv } from './e2e/chromium';
+import { e2ePort } from './scripts/ports';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Chosen once, in the runner (or the script that started it), and inherited by the workers
+// through E2E_PORT, so two runs on one machine never meet on a port.
+const port = e2ePort();
 // Set by the global setup before the workers start; the runner's own first read sees nothing yet.
 const chromium = launchFromEnv();
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-'));

@@ -18,7 +18,8 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { Pool } from 'pg';
 import { openStore } from '../server/src/db/connect';
-import { freePort, startNginx } from '../server/test/cluster';
+import { reservePorts } from '../scripts/ports';
+import { startNginx } from '../server/test/cluster';
 import { startS3 } from '../server/test/s3';
 import { buildCatalogue, generator } from './catalogue';
 
@@ -128,7 +129,7 @@ interface Running {
 }
 
 async function startInstance(env: Record<string, string>): Promise<Running> {
-  const port = await freePort();
+  const port = reservePorts(1);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'rimzo-bench-instance-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,

@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { animationsDone, standsStill } from './settle';
+
 /** Phones and password of the demo accounts that every fresh database holds. */
 export const DEMO = {
   owner: { phone: '0500000001', email: 'saad.owner@example.com', name: 'سعد' },
@@ -27,7 +29,9 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByLabel('رقم الجوال').fill(phone);
   await page.getByLabel('كلمة المرور').fill(password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  // The service checks the password with argon2 (memory-hard on purpose), which a busy machine
+  // slows far more than drawing a screen.
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible({ timeout: 45_000 });
 }
 
 /** Presses the one button of the app's alert that shows `message`. */
@@ -92,8 +96,8 @@ export async function openDrawer(page: Page): Promise<void> {
       return box !== null && Math.round(box.x + box.width) === width;
     })
     .toBe(true);
-  // Past the last frames of the slide.
-  await page.waitForTimeout(300);
+  await standsStill(menu);
+  await animationsDone(page);
 }
 
 /** A Saudi mobile number no other journey uses. */

@@ -9,9 +9,12 @@ import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, closeAlert } from './account';
+import { animationsDone } from './settle';
+import { e2ePort } from '../scripts/ports';
 
 const SHOTS = 'test-results/screenshots';
-const PORT = Number(process.env.E2E_PORT ?? 8181) + 1;
+// The port above the shared service's, reserved with it for this journey's own service.
+const PORT = e2ePort() + 1;
 const ROOT = `http://127.0.0.1:${PORT}/`;
 const DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-dead-'));
 const NO_ANSWER = 'تعذر الوصول إلى الخدمة';
@@ -129,7 +132,7 @@ test('sign-in while the service is down says so and keeps both fields; the same 
   await page.getByLabel('كلمة المرور').fill(DEMO.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByRole('alert')).toContainText(NO_ANSWER);
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/signin-no-answer.png` });
   await expectAccessible(page);
   await closeAlert(page, NO_ANSWER);

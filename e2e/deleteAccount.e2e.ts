@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { NEW_USER_PASSWORD, closeAlert, openDrawer, registerNewUser } from './account';
+import { animationsDone } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -22,8 +23,7 @@ test('delete a fresh account; its phone registers again and its token is refused
   await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(dialog.getByText('ادخل كلمةالمرور')).toBeVisible();
   await dialog.getByLabel('كلمة المرور').fill(NEW_USER_PASSWORD);
-  // Past the dialog's fade-in.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-delete-dialog.png` });
   await dialog.getByRole('button', { name: 'حذف', exact: true }).click();

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, signIn, skipTour } from './account';
+import { steady } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -54,7 +55,8 @@ async function wholeList(page: Page, atLeast = 0) {
       if (!seen.has(card.id)) seen.set(card.id, card.text);
     quiet = seen.size === before && seen.size >= atLeast ? quiet + 1 : 0;
     await scrollList(list, 500, 'by');
-    await page.waitForTimeout(150);
+    // The list has drawn the cards the scroll brought in.
+    await steady(page, () => mountedCards(screen));
   }
   return [...seen].map(([id, text]) => ({ id, text }));
 }
@@ -242,11 +244,12 @@ test('a thousand results keep only a window of cards mounted while scrolling', a
   const list = screen.getByTestId('place-list');
   for (const offset of [20_000, 70_000, 140_000]) {
     await scrollList(list, offset, 'to');
-    await page.waitForTimeout(400);
-    const mounted = await mountedCards(screen);
+    // Cards stand where the list was scrolled to, not only at its start.
+    await expect
+      .poll(async () => Math.max(...(await mountedCards(screen)).map((card) => Number(card.id))))
+      .toBeGreaterThan(offset / 200);
+    const mounted = await steady(page, () => mountedCards(screen));
     expect(mounted.length).toBeGreaterThan(3);
     expect(mounted.length).toBeLessThan(80);
-    // Cards stand where the list was scrolled to, not only at its start.
-    expect(Math.max(...mounted.map((card) => Number(card.id)))).toBeGreaterThan(offset / 200);
   }
 });

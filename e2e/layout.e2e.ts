@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, signIn, skipTour } from './account';
+import { steady } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -59,7 +60,8 @@ test('no icon button on the guest screens is smaller than 44 × 44', async ({ pa
   ]) {
     await page.goto(path);
     await settled(page);
-    await page.waitForTimeout(300);
+    // The screen's last pieces (fonts, pictures, a late row) move buttons while they arrive.
+    await steady(page, () => iconButtons(page));
     await check(path);
   }
   await page.goto('/search');

@@ -72,7 +72,7 @@ test.describe('first start', () => {
     // Second start: the tour is never shown again.
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByText(SLIDE_TITLES[0], { exact: true })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/5-second-start-login.png` });
   });

@@ -9,6 +9,7 @@ import sharp from 'sharp';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, skipTour } from './account';
+import { animationsDone } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 const OPERATOR_PHONE = '0500000002';
@@ -188,7 +189,7 @@ test('the published listing shows its permit badge and a visitor reports it', as
   await expect(sheet).toContainText('الرجاء اختيار سبب البلاغ');
   await page.getByTestId('report-reason-deposit').click();
   await page.getByTestId('report-details').fill('طلب عربونا قبل المعاينة');
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/details-report-sheet.png` });
   await page.getByTestId('report-send').click();
@@ -280,7 +281,7 @@ test('a guest writing to an owner whose number is not verified is warned once', 
   await page.getByTestId('details-contact-button').click();
   const warning = page.getByTestId('deposit-warning');
   await expect(warning).toContainText('لا تدفع أي عربون');
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/details-deposit-warning.png` });
   let opened = context.waitForEvent('page');

@@ -55,13 +55,15 @@ function dayAfter(day: string, n: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** Holds a finger on an element past the long-press delay. */
+/** Holds a finger on a calendar day until the long press has chosen it, then lifts it. */
 async function longPress(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
+  const day = page.getByTestId(testId);
+  const box = await day.boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Held until the calendar says the range has begun there.
+  await expect(page.getByText(/^بداية الفترة: /)).toBeVisible();
   await page.mouse.up();
 }
 

@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, closeAlert, openLogin, recoveryLinkFor, signIn } from './account';
+import { animationsDone } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 // The second owner: the other journeys sign in with the first owner and the guest.
@@ -35,8 +36,7 @@ test('an unknown address shows the not-registered alert and keeps the address', 
 }) => {
   await askForLink(page, 'nobody@example.com');
   await expect(page.getByRole('alert')).toBeVisible();
-  // Past the dialog's fade-in.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-recovery-unknown.png` });
   await closeAlert(page, 'البريد الإلكتروني غير مسجل');

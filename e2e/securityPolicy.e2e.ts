@@ -45,6 +45,9 @@ test('home, a listing and the sign-in screen load under the security policy', as
   await page.mouse.wheel(0, 2000);
   // The app's own font, not a fallback.
   expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
-  await page.waitForTimeout(500);
+  // What the scroll brought into view has loaded (or been refused) before the count is read.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+    .toBe(true);
   expect(await violations()).toEqual([]);
 });

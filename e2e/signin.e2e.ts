@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from '@playwright/test';
 
 import { DEMO, closeAlert, openDrawer, openLogin, signIn } from './account';
+import { animationsDone } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -29,8 +30,7 @@ test('a wrong password shows the alert and keeps both fields', async ({ page }) 
   await page.getByLabel('كلمة المرور').fill('not-the-password');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByRole('alert')).toContainText('تسجيل الدخول');
-  // Past the dialog's fade-in.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/account-login-refused.png` });
   await closeAlert(page, 'رقم الجوال أو كلمة المرور غير صحيحة');

@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, signIn } from './account';
+import { animationsDone } from './settle';
 
 export const SHOTS = 'test-results/screenshots';
 const PHOTOS_DIR = 'test-results/wizard-photos';
@@ -129,8 +130,7 @@ export async function fillStepThree(page: Page, photos: string[]) {
   await expect(page.getByTestId('wizard-vOwnAddress')).toHaveValue('جدة');
   await expect(page.getByTestId('wizard-vNeighborhood')).toHaveValue(LISTING.address);
   await expect(page.getByTestId('wizard-vPhoneNumber')).toHaveValue(LISTING.mobile);
-  // Past the dialog's fade-in.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/wizard-agreement.png` });
   await page.getByTestId('wizard-vCivilNumber').fill(LISTING.civil);

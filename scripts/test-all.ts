@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { e2ePort } from './ports';
 import { ROOT, ensureWebBuild } from './webBuild';
 
 const OUT = path.join(ROOT, 'test-results');
@@ -74,7 +75,8 @@ if (POSTGRES) {
 let e2eStatus = 1;
 try {
   ensureWebBuild();
-  e2eStatus = run('npx', ['playwright', 'test'], { E2E_JSON });
+  // Held by this process for the whole run; Playwright and its workers read it from E2E_PORT.
+  e2eStatus = run('npx', ['playwright', 'test'], { E2E_JSON, E2E_PORT: String(e2ePort()) });
 } catch (error) {
   console.error(String(error));
 }

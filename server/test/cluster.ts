@@ -4,9 +4,9 @@
 // multi-instance test and bench/instances.ts.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { reservePorts } from '../../scripts/ports';
 import { startChild, stopChild, type ChildService } from './child';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,18 +19,6 @@ export function findNginx(): string | undefined {
   }
   const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() || undefined : undefined;
-}
-
-/** A port nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 async function waitFor(url: string, timeoutMs = 15_000): Promise<void> {
@@ -58,7 +46,9 @@ export async function startNginx(ports: number[], listenPort?: number): Promise<
   const nginx = findNginx();
   if (!nginx) throw new Error('nginx is not installed (apt-get install -y nginx)');
   const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rimzo-nginx-'));
-  const port = listenPort ?? (await freePort());
+  // Reserved against other runs on the machine until this test process ends (nginx cannot
+  // bind port 0 and say which it got).
+  const port = listenPort ?? reservePorts(1);
   const asRoot = process.getuid?.() === 0;
   const conf = fs
     .readFileSync(TEMPLATE, 'utf8')
