@@ -406,6 +406,8 @@ export const TEXTS = {
   yes: 'نعم',
   no: 'لا',
   m: 'م',
+  // An area is in square metres: "م" alone reads as a length.
+  square_metre: 'م²',
   ok: 'حسنا',
   alerterror: 'خطأ',
   property_success: 'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة',
@@ -579,6 +581,9 @@ export const TEXTS = {
   day_free: 'متاح',
   day_booked: 'محجوز',
   day_closed: 'مغلق',
+  day_past: 'يوم مضى، لا يمكن اختياره',
+  day_today: 'اليوم',
+  day_chosen: 'مختار',
   calendar_hint: 'اضغط على يوم لتغيير حالته، أو اضغط مطولا على يومين لتحديد فترة',
   range_from: (day: string) => `بداية الفترة: ${day}، اختر يوم النهاية`,
   range_mark_as: 'تحديد الفترة كـ',

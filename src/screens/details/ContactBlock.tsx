@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, CardTitle, LGButton } from '../../components';
 import { COLORS, ScreenMetrics, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
+import { groupedAmount } from '../../listing/priceText';
 
 type Props = {
   weekdayPrice: string;
@@ -23,7 +24,7 @@ export function ContactBlock({ weekdayPrice, chosen, onAllPrices, onContact }: P
         </CardTitle>
         <View style={styles.priceLine}>
           <AppText style={styles.text}>{` ${TEXTS.start_from}`}</AppText>
-          <CardTitle style={styles.price}>{` ${weekdayPrice} ${TEXTS.riyal}`}</CardTitle>
+          <CardTitle style={styles.price}>{` ${groupedAmount(weekdayPrice)} ${TEXTS.riyal}`}</CardTitle>
           <AppText style={styles.text}>{TEXTS.day}</AppText>
         </View>
       </View>
