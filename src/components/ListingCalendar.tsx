@@ -198,7 +198,9 @@ function Day({
       ]}
     >
       <AppText style={[styles.gregorian, past && styles.pastText]}>{Number(day.slice(8))}</AppText>
-      <AppText style={[styles.hijri, hijri?.day === 1 && styles.hijriFirst, past && styles.pastText]}>
+      <AppText
+        style={[styles.hijri, hijri?.day === 1 && styles.hijriFirst, past && styles.pastText]}
+      >
         {hijri?.day ?? ''}
       </AppText>
       {info.price !== undefined && !info.disabled && !past ? (
