@@ -177,7 +177,9 @@ export function DetailsBody({ data }: { data: Data }) {
       <Hairline />
       <SectionTitle>{TEXTS.specifications}</SectionTitle>
       <SpecRow icon={ImageAssets.ic_space} label={TEXTS.space}>
-        <CardTitle style={styles.rowValue}>{`${shown(data.vArea)} ${TEXTS.square_metre}`}</CardTitle>
+        <CardTitle
+          style={styles.rowValue}
+        >{`${shown(data.vArea)} ${TEXTS.square_metre}`}</CardTitle>
       </SpecRow>
       <SpecRow icon={ImageAssets.ic_swimmingpool} label={TEXTS.swimmingpool}>
         <YesNoValue flag={data.eSwimmingPool} />
