@@ -514,6 +514,7 @@ export const TEXTS = {
   results_count: 'عدد النتائج:',
   // The owner's own terms and offer on a listing, and what guests see of a price.
   insurance_amount: 'مبلغ التأمين',
+  no_insurance: 'لا يُطلب مبلغ تأمين لهذا العقار',
   booking_rules: 'شروط الحجز',
   insurance_rules: 'شروط التأمين',
   cancellation_policy: 'سياسة الإلغاء',
