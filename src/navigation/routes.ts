@@ -7,7 +7,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { SwitchScreenProps } from './createSwitchNavigator';
+import type { SwitchScreenProps } from './switchTypes';
 import {
   NAVIGATORS,
   ROUTE_TABLE,

@@ -3,8 +3,8 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { COLORS, FONTS } from '../resources';
+import { AppText } from '../../components/AppText';
+import { COLORS, FONTS } from '../../resources';
 
 interface Props {
   name: string;
