@@ -27,14 +27,7 @@ import type {
   SwitchRouterOptions,
 } from '../../navigation/switchTypes';
 
-export type {
-  SwitchNavigationEventMap,
-  SwitchNavigationOptions,
-  SwitchNavigationProp,
-  SwitchNavigationState,
-  SwitchRouterOptions,
-  SwitchScreenProps,
-} from '../../navigation/switchTypes';
+export type { SwitchNavigationState } from '../../navigation/switchTypes';
 
 type SwitchAction = TabActionType | CommonNavigationAction;
 
