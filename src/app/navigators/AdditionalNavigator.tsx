@@ -6,8 +6,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import * as React from 'react';
 import { BackHandler } from 'react-native';
 
-import { CONTROL_LABELS } from '../components/controlLabels';
-import { COLORS, TEXTS } from '../resources';
+import { CONTROL_LABELS } from '../../components/controlLabels';
+import { COLORS, TEXTS } from '../../resources';
 import { HeaderIconButton, HeaderTextButton, HeaderTitle } from './headerButtons';
 import {
   navigateToHome,
@@ -17,10 +17,10 @@ import {
   navigateToSearch,
   navigateViewPropertyPhoto,
   type NavigationHandle,
-} from './navigate';
+} from '../../navigation/navigate';
 import { noHeaderSide } from './navigatorStyles';
-import { NAVIGATORS } from './routeTable';
-import type { AdditionalStackParamList } from './routes';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { AdditionalStackParamList } from '../../navigation/routes';
 import { useScreenRoutes } from './screenRegistry';
 
 const AdditionalStack = createStackNavigator<AdditionalStackParamList>();
