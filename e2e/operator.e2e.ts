@@ -161,9 +161,9 @@ test('an operator granted from the command line publishes an overnight listing o
 
   await decide(page, 'approve', /تصريح سياحي موثق/);
   await page.screenshot({ path: `${SHOTS}/console-approve-refused-phone.png` });
-  await decide(page, 'permit_verify', 'تم تنفيذ الإجراء');
+  await decide(page, 'permit_verify', 'تم توثيق التصريح');
   await expect(page.locator('.badges').first()).toContainText('موثق');
-  await decide(page, 'approve', 'تم تنفيذ الإجراء');
+  await decide(page, 'approve', 'تمت الموافقة على الإعلان ونشره');
   await expect(page.locator('.badges').first()).toContainText('منشور');
 });
 
@@ -216,7 +216,7 @@ test('on a laptop the operator reads the report, withdraws the listing, and the 
 
   await reported.getByRole('link', { name: NAME }).click();
   await page.getByLabel(/السبب/).fill('بلاغ عن طلب عربون قبل المعاينة');
-  await decide(page, 'withdraw', 'تم تنفيذ الإجراء');
+  await decide(page, 'withdraw', 'تم سحب الإعلان من النشر');
   await expect(page.locator('.badges').first()).toContainText('مسحوب');
   await page.screenshot({ path: `${SHOTS}/console-listing-laptop.png`, fullPage: true });
 

@@ -64,7 +64,6 @@ export const CONSOLE_TEXTS = {
   why: 'السبب',
   details: 'التفاصيل',
   open: 'فتح',
-  done: 'تم تنفيذ الإجراء',
   yes: 'نعم',
   no: 'لا',
 } as const;

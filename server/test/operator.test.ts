@@ -282,6 +282,28 @@ describe('decisions', () => {
     expect(row).toEqual({ status: 'rejected', rejection_reason: 'الصور لا تخص العقار' });
   });
 
+  test('each decision answers what it did', async () => {
+    const id = await overnightListing('7100223344');
+    const steps: [string, string][] = [
+      ['permit_refuse', 'تم رفض التصريح'],
+      ['permit_verify', 'تم توثيق التصريح'],
+      ['verify', 'تم توثيق رقم المالك'],
+      ['feature', 'تم تمييز الإعلان'],
+      ['approve', 'تمت الموافقة على الإعلان ونشره'],
+      ['withdraw', 'تم سحب الإعلان من النشر'],
+    ];
+    for (const [decision, message] of steps) {
+      expect([decision, (await decide(id, decision)).body.message]).toEqual([
+        decision,
+        { Output: 0, Message: message },
+      ]);
+    }
+    const other = await overnightListing('7100223345');
+    expect((await decide(other, 'reject', 'الصور ناقصة')).body.message.Message).toBe(
+      'تم رفض الإعلان',
+    );
+  });
+
   test.each([
     ['1', 'dance', 400],
     ['999', 'feature', 404],
@@ -326,7 +348,9 @@ describe('decisions', () => {
     expect(view.changes).toEqual([
       { field: 'vProperty', before: expect.any(String), after: 'الاسم الجديد' },
     ]);
-    expect((await decide('1', 'approve-edit')).body.data!.summary.vProperty).toBe('الاسم الجديد');
+    const approved = (await decide('1', 'approve-edit')).body;
+    expect(approved.message.Message).toBe('تمت الموافقة على التعديل ونشره');
+    expect(approved.data!.summary.vProperty).toBe('الاسم الجديد');
     expect((await decide('1', 'approve-edit')).status).toBe(409);
   });
 

@@ -39,8 +39,21 @@ const TEXT = {
   reported: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
   reportNotFound: 'الإعلان غير موجود',
   tooManyReports: 'أرسلت بلاغات كثيرة اليوم، الرجاء المحاولة غدا',
-  decided: 'تم تنفيذ الإجراء',
 } as const;
+
+// ---- What each decision answers, so the operator reads what was done ----
+export const DECIDED_TEXT: Record<OperatorDecision, string> = {
+  approve: 'تمت الموافقة على الإعلان ونشره',
+  reject: 'تم رفض الإعلان',
+  feature: 'تم تمييز الإعلان',
+  verify: 'تم توثيق رقم المالك',
+  permit_verify: 'تم توثيق التصريح',
+  permit_refuse: 'تم رفض التصريح',
+  withdraw: 'تم سحب الإعلان من النشر',
+  'approve-edit': 'تمت الموافقة على التعديل ونشره',
+  'reject-edit': 'تم رفض التعديل',
+};
+// ---- end of the decisions' answers ----
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
@@ -96,7 +109,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     request.log.info({ iPropertyId: id, decision }, 'operator decision');
-    return answer({ data: await operatorListing(db, id) }, TEXT.decided);
+    return answer({ data: await operatorListing(db, id) }, DECIDED_TEXT[decision]);
   });
 
   endpoint(app, 'operator_reports', async (request, answer) => {
