@@ -11,7 +11,8 @@ import type {
 import { call, saveToken, savedToken } from './api';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
-import { shownValue } from './storedValue';
+import { shownTime } from './time';
+import { shownFields } from './fields';
 import {
   CONSOLE_TEXTS as T,
   DECISION_TEXTS,
@@ -206,7 +207,7 @@ function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
         ' ',
         h('bdi', { class: 'muted', dir: 'ltr' }, `#${s.iPropertyId}`),
       ),
-      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${s.dtAddedDate}`),
+      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${shownTime(s.dtAddedDate)}`),
       h(
         'p',
         {},
@@ -246,7 +247,7 @@ function reportLine(r: ListingReport): HTMLElement {
     'li',
     {},
     h('strong', {}, REPORT_TEXTS[r.eReason] ?? r.eReason),
-    ` · ${r.eReporter === 'user' ? T.reporter_user : T.reporter_visitor} · ${r.dtAddedDate}`,
+    ` · ${r.eReporter === 'user' ? T.reporter_user : T.reporter_visitor} · ${shownTime(r.dtAddedDate)}`,
     r.tDetails ? h('p', { class: 'quote' }, r.tDetails) : null,
   );
 }
@@ -295,7 +296,7 @@ function auditTable(entries: AuditEntry[]): HTMLElement {
           h(
             'tr',
             { 'data-testid': `audit-${e.iAuditId}` },
-            h('td', {}, h('bdi', { dir: 'ltr' }, e.dtAddedDate)),
+            h('td', { class: 'when' }, shownTime(e.dtAddedDate)),
             h('td', {}, h('bdi', { dir: 'ltr' }, e.vActor)),
             h('td', {}, DECISION_TEXTS[e.eAction] ?? e.eAction),
             h(
@@ -339,21 +340,10 @@ const ACTIONS: OperatorDecision[] = [
 ];
 
 function fieldTable(fields: Record<string, string>): HTMLElement {
-  const known = Object.keys(FIELD_TEXTS).filter((k) => k in fields);
-  const rest = Object.keys(fields).filter(
-    (k) => !(k in FIELD_TEXTS) && !/^i(Category|City|Region)Id$/.test(k),
-  );
-  const value = (key: string) =>
-    key === 'ePermitStatus'
-      ? (PERMIT_TEXTS[fields[key] as keyof typeof PERMIT_TEXTS] ?? fields[key])
-      : shownValue(fields[key]);
   return h(
     'dl',
     { class: 'fields' },
-    ...[...known, ...rest].flatMap((key) => [
-      h('dt', {}, FIELD_TEXTS[key] ?? key),
-      h('dd', {}, value(key) ?? '—'),
-    ]),
+    ...shownFields(fields).flatMap((f) => [h('dt', {}, f.label), h('dd', {}, f.value)]),
   );
 }
 

@@ -354,6 +354,18 @@ describe('decisions', () => {
     expect((await decide('1', 'approve-edit')).status).toBe(409);
   });
 
+  test("the listing's view names its cancellation policy and keeps the agreement's particulars", async () => {
+    const id = await overnightListing('7100223344');
+    const { fields } = (await asOperator<OperatorListing>('operator_listing', { iPropertyId: id }))
+      .body.data!;
+    expect(fields).toMatchObject({
+      iCancellationPolicyId: '2',
+      vCancellationName: 'مرنة (مستحسن)',
+      vMaster: 'الطرف',
+      vOwnername: 'المالك',
+    });
+  });
+
   test('search finds a listing by its number and an owner by phone, Arabic-Indic digits too', async () => {
     const id = await overnightListing('7100223344');
     const byNumber = (

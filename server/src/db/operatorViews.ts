@@ -299,6 +299,18 @@ function fieldsOf(row: Record<string, unknown>): Record<string, string> {
   return { ...fields, ...agreementOf(row.agreement) };
 }
 
+/** The cancellation policy by its name beside its number (a policy since removed has none). */
+async function namePolicy(db: Db, fields: Record<string, string>): Promise<void> {
+  const id = Number(fields.iCancellationPolicyId);
+  if (!Number.isInteger(id) || id < 1) return;
+  const row = await db
+    .selectFrom('cancellation_policies')
+    .select('vCancellationName')
+    .where('iCancellationPolicyId', '=', id)
+    .executeTakeFirst();
+  if (row) fields.vCancellationName = row.vCancellationName;
+}
+
 export async function operatorListing(db: Db, id: number): Promise<OperatorListing | undefined> {
   const [summaryRow] = await summaryQuery(db).where('properties.iPropertyId', '=', id).execute();
   const [row] = await loadRows(db, [id]);
@@ -322,9 +334,11 @@ export async function operatorListing(db: Db, id: number): Promise<OperatorListi
       after: String(edit.photos.length),
     });
   }
+  const fields = fieldsOf(published);
+  await namePolicy(db, fields);
   return {
     summary: toSummary(summaryRow),
-    fields: fieldsOf(published),
+    fields,
     photos: photoFiles.map((file) => photoPath(id, file)),
     changes,
     editPhotos: (edit?.photos ?? []).map((file) => photoPath(id, file)),
