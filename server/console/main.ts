@@ -9,6 +9,7 @@ import type {
   OperatorListingSummary,
 } from '../../contract/records';
 import { call, saveToken, savedToken } from './api';
+import { decisionsFor } from './decisions';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
 import { shownTime } from './time';
@@ -329,16 +330,6 @@ function auditView(): void {
 
 // ---- one listing ----
 
-const ACTIONS: OperatorDecision[] = [
-  'approve',
-  'reject',
-  'permit_verify',
-  'permit_refuse',
-  'verify',
-  'feature',
-  'withdraw',
-];
-
 function fieldTable(fields: Record<string, string>): HTMLElement {
   return h(
     'dl',
@@ -383,15 +374,12 @@ function decisionPanel(
     h(
       'div',
       { class: 'actions' },
-      ...(view.summary.eKind === 'edit'
-        ? ['approve-edit' as const, 'reject-edit' as const, ...ACTIONS]
-        : ACTIONS
-      ).map((d) =>
+      ...decisionsFor(view.summary.eKind).map((d) =>
         button(DECISION_TEXTS[d], () => decide(d), {
           class:
-            d === 'approve'
+            d === 'approve' || d === 'approve-edit'
               ? 'primary'
-              : d === 'reject' || d === 'withdraw' || d === 'permit_refuse'
+              : d === 'reject' || d === 'reject-edit' || d === 'withdraw' || d === 'permit_refuse'
                 ? 'danger'
                 : '',
           'data-testid': `decide-${d}`,
