@@ -165,9 +165,13 @@ async function operatorCall<E extends Parameters<typeof call>[0]>(
 // ---- lists ----
 
 function badges(s: OperatorListingSummary): HTMLElement {
-  const kind = { new: T.kind_new, edit: T.kind_edit, permit: T.kind_permit, listed: T.kind_listed }[
-    s.eKind
-  ];
+  const kind = {
+    new: T.kind_new,
+    resent: T.kind_resent,
+    edit: T.kind_edit,
+    permit: T.kind_permit,
+    listed: T.kind_listed,
+  }[s.eKind];
   return h(
     'ul',
     { class: 'badges' },
@@ -192,6 +196,13 @@ function badges(s: OperatorListingSummary): HTMLElement {
   );
 }
 
+/** A listing sent again after a rejection waits from then, not from when it was first sent. */
+function summaryDate(s: OperatorListingSummary): string {
+  return s.dtResentDate
+    ? `${T.resent_on} ${shownTime(s.dtResentDate)}`
+    : `${T.added_on} ${shownTime(s.dtAddedDate)}`;
+}
+
 function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
   const owner = s.owner ? `${s.owner.vName || '—'} · ` : '';
   return h(
@@ -208,7 +219,7 @@ function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
         ' ',
         h('bdi', { class: 'muted', dir: 'ltr' }, `#${s.iPropertyId}`),
       ),
-      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${shownTime(s.dtAddedDate)}`),
+      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${summaryDate(s)}`),
       h(
         'p',
         {},

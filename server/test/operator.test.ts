@@ -354,6 +354,40 @@ describe('decisions', () => {
     expect((await decide('1', 'approve-edit')).status).toBe(409);
   });
 
+  test('a listing sent again after a rejection is queued as such, from when it was sent again', async () => {
+    const first = await overnightListing('7100223344');
+    h.clock.ms += 3_600_000;
+    const second = await overnightListing('7100223345');
+    expect((await decide(first, 'reject', 'الصور ناقصة')).body.message.Output).toBe(0);
+    h.clock.ms += 86_400_000;
+    const resent = await h.call(
+      'property_edit',
+      {
+        ...listingForm(plain.iUserId, {
+          vEntryTime: '04:00 PM',
+          vExitTime: '12:00 PM',
+          vPermitNumber: '7100223344',
+        }),
+        iPropertyId: first,
+      },
+      {
+        token: plain.token,
+        files: [{ name: 'b.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+      },
+    );
+    expect(resent.body.message.Output).toBe(0);
+    const queued = (await asOperator<OperatorListingSummary[]>('operator_queue')).body.data!;
+    const mine = queued.filter((s) => [first, second].includes(s.iPropertyId));
+    expect(mine.map((s) => [s.iPropertyId, s.eKind, s.dtResentDate])).toEqual([
+      [second, 'new', ''],
+      [first, 'resent', '2026-06-02 11:00:00'],
+    ]);
+    // Once published, the listing is no longer one sent again.
+    await decide(first, 'permit_verify');
+    const approved = (await decide(first, 'approve')).body.data!.summary;
+    expect([approved.eKind, approved.dtResentDate]).toEqual(['listed', '']);
+  });
+
   test("the listing's view names its cancellation policy and keeps the agreement's particulars", async () => {
     const id = await overnightListing('7100223344');
     const { fields } = (await asOperator<OperatorListing>('operator_listing', { iPropertyId: id }))

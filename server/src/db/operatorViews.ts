@@ -36,6 +36,7 @@ function summaryQuery(db: Db) {
       'properties.vProperty',
       'properties.status',
       'properties.dtAddedDate',
+      'properties.dtResentDate',
       'properties.eVerified',
       'properties.featured',
       'properties.vPermitNumber',
@@ -83,13 +84,16 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
     eStatus: row.status,
     eKind:
       row.status === 'pending'
-        ? 'new'
+        ? row.dtResentDate
+          ? 'resent'
+          : 'new'
         : row.has_edit
           ? 'edit'
           : row.status === 'approved' && row.ePermitStatus === 'given'
             ? 'permit'
             : 'listed',
     dtAddedDate: wireDate(row.dtAddedDate),
+    dtResentDate: row.dtResentDate ? wireDate(row.dtResentDate) : '',
     vCover: row.cover ? photoPath(id, row.cover) : '',
     eVerified: row.eVerified === 'Yes' ? 'Yes' : 'No',
     eFeatured: Number(row.featured) === 1 ? 'Yes' : 'No',
@@ -109,14 +113,15 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
 }
 
 /**
- * Listings waiting for the operator: new ones (the longest waiting first), then published
+ * Listings waiting for the operator: new ones and ones sent again (the longest waiting first), then published
  * ones whose owner's edit waits (the oldest edit first), then published ones whose new permit
  * number waits for its check.
  */
 export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
   const fresh = await summaryQuery(db)
     .where('properties.status', '=', 'pending')
-    .orderBy('properties.dtAddedDate')
+    // One sent again after a rejection waits from when it was sent again.
+    .orderBy((eb) => eb.fn.coalesce('properties.dtResentDate', 'properties.dtAddedDate'))
     .orderBy('properties.iPropertyId')
     .execute();
   const editIds = await waitingEditIds(db);
