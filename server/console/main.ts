@@ -96,8 +96,8 @@ function frame(active: string, ...content: (Node | null)[]): HTMLElement {
     id: 'search',
     name: 'search',
     type: 'search',
-    inputmode: 'numeric',
-    dir: 'ltr',
+    // A number, a phone or a listing's name: the direction follows what is typed.
+    dir: 'auto',
   });
   const search = h(
     'form',

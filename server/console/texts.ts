@@ -17,7 +17,7 @@ export const CONSOLE_TEXTS = {
   tab_queue: 'بانتظار الموافقة',
   tab_reports: 'البلاغات',
   tab_audit: 'سجل القرارات',
-  search_label: 'ابحث برقم الإعلان أو جوال المالك',
+  search_label: 'ابحث برقم الإعلان أو جوال المالك أو اسم الإعلان',
   search: 'بحث',
   search_results: 'نتائج البحث',
   search_empty: 'لا توجد إعلانات مطابقة',

@@ -413,6 +413,27 @@ describe('decisions', () => {
     expect(byPhone.map((s) => s.iPropertyId)).toContain(id);
     expect(byPhone.every((s) => s.owner?.vMobile === PHONES[1])).toBe(true);
   });
+
+  test('search finds listings by their name, whatever their state, and takes the keyword as text', async () => {
+    const pending = await overnightListing('7100223344');
+    const found = async (vKeyword: string) => {
+      const res = await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword });
+      expect(res.body.message.Output).toBe(0);
+      return res.body.data!.map((s) => s.vProperty).sort();
+    };
+    // Folded as a guest's search is: taa marbuta, the article, any order of the words.
+    expect(await found('استراحه الاختبار')).toEqual(['استراحة الاختبار']);
+    expect(await found('اختبار')).toEqual(['استراحة الاختبار']);
+    expect(await found('البحر شاليه')).toEqual(['شاليه البحر']);
+    expect(await found('شاليه')).toEqual(['شاليه البحر', 'شاليه الريم']);
+    expect(
+      (await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword: 'اختبار' })).body
+        .data![0],
+    ).toMatchObject({ iPropertyId: pending, eStatus: 'pending' });
+    for (const hostile of [`' or 1=1 --`, '"', '%', '_', 'NEAR(ا ب)', '* OR *']) {
+      expect(await found(hostile)).toEqual([]);
+    }
+  });
 });
 
 describe('reports', () => {

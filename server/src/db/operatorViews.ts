@@ -12,7 +12,8 @@ import type {
   ReportReason,
 } from '../../../contract/records';
 import { REVIEWED_FIELDS, waitingEdit, waitingEditIds } from './listingEdits';
-import { loadRows, wireDate } from './properties';
+import type { Store } from './connect';
+import { loadRows, nameHoldsEvery, wireDate } from './properties';
 import type { Database } from './schema';
 
 type Db = Kysely<Database>;
@@ -148,24 +149,27 @@ export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
   );
 }
 
-/** Listings by number, or every listing of the owner with that phone (newest first). */
+/**
+ * Listings by number, every listing of the owner with that phone, and listings whose name holds
+ * every word (through the name index), the newest first and at most a page of them.
+ */
 export async function searchListings(
-  db: Db,
-  by: { id?: number; mobile?: string },
+  store: Store,
+  by: { id?: number; mobile?: string; words?: string[] },
 ): Promise<OperatorListingSummary[]> {
-  let query = summaryQuery(db);
-  if (by.mobile !== undefined && by.id !== undefined) {
-    query = query.where((eb) =>
-      eb.or([eb('users.mobile', '=', by.mobile!), eb('properties.iPropertyId', '=', by.id!)]),
-    );
-  } else if (by.mobile !== undefined) {
-    query = query.where('users.mobile', '=', by.mobile);
-  } else if (by.id !== undefined) {
-    query = query.where('properties.iPropertyId', '=', by.id);
-  } else {
-    return [];
-  }
-  const rows = await query.orderBy('properties.iPropertyId', 'desc').limit(SEARCH_PAGE).execute();
+  const { id, mobile, words = [] } = by;
+  if (id === undefined && mobile === undefined && words.length === 0) return [];
+  const rows = await summaryQuery(store.db)
+    .where((eb) =>
+      eb.or([
+        ...(mobile !== undefined ? [eb('users.mobile', '=', mobile)] : []),
+        ...(id !== undefined ? [eb('properties.iPropertyId', '=', id)] : []),
+        ...(words.length > 0 ? [nameHoldsEvery(store, words)] : []),
+      ]),
+    )
+    .orderBy('properties.iPropertyId', 'desc')
+    .limit(SEARCH_PAGE)
+    .execute();
   return rows.map(toSummary);
 }
 

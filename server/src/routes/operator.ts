@@ -28,6 +28,7 @@ import {
   reportedListings,
   searchListings,
 } from '../db/operatorViews';
+import { keywordWords } from '../db/searchForm';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
@@ -57,6 +58,8 @@ export const DECIDED_TEXT: Record<OperatorDecision, string> = {
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
+/** Long enough for a listing's name, the longest thing searched for. */
+const MAX_KEYWORD = 100;
 
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
@@ -120,10 +123,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
-    const keyword = asciiDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
+    const typed = f.text('vKeyword', { max: MAX_KEYWORD });
+    const keyword = asciiDigits(typed).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
-    return answer({ data: await searchListings(db, { id, mobile }) });
+    // Digits are a number or a phone; anything else is looked for in the listings' names.
+    const words = /^\+?\d*$/.test(keyword) ? [] : keywordWords(typed);
+    return answer({ data: await searchListings(ctx.store, { id, mobile, words }) });
   });
 
   endpoint(app, 'operator_audit', async (request, answer) => {
