@@ -238,6 +238,45 @@ test('on a laptop the operator reads the report, withdraws the listing, and the 
   await context.close();
 });
 
+test('on a phone the audit log fits its box with whole reasons, in Saudi time, and search finds a name', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signInConsole(page);
+  await page.getByRole('link', { name: 'سجل القرارات' }).click();
+  const row = page
+    .locator('tbody tr')
+    .filter({ hasText: `#${listingId}` })
+    .first();
+  await expect(row).toContainText('بلاغ عن طلب عربون قبل المعاينة');
+  // "٣ يناير ٢٠٢٧، ٢:٥٥ م": the date in words, the time in Riyadh.
+  await expect(row).toContainText(/[٠-٩]{1,2} \S+ [٠-٩]{4}، [٠-٩]{1,2}:[٠-٩]{2} [صم]/);
+  const fits = await page.evaluate(() => {
+    const wrap = document.querySelector('.table-wrap') as HTMLElement;
+    const reason = document.querySelector('tbody .reason') as HTMLElement;
+    const box = wrap.getBoundingClientRect();
+    const text = reason.getBoundingClientRect();
+    return {
+      page: document.documentElement.scrollWidth <= window.innerWidth,
+      table: wrap.scrollWidth <= wrap.clientWidth,
+      reason: text.left >= box.left - 1 && text.right <= box.right + 1,
+    };
+  });
+  expect(fits).toEqual({ page: true, table: true, reason: true });
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/console-audit-phone.png`, fullPage: true });
+
+  await page.getByLabel(/ابحث/).fill('الموج');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await expect(page.getByTestId(`listing-${listingId}`)).toContainText(NAME);
+  await context.close();
+});
+
 test("a plain user's token gets 403 from every operator endpoint", async ({ request }) => {
   const plain = await apiLogin(request, DEMO.guest.phone);
   for (const name of OPERATOR_ENDPOINTS) {

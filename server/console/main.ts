@@ -291,7 +291,7 @@ function auditTable(entries: AuditEntry[]): HTMLElement {
     { class: 'table-wrap', tabindex: '0', role: 'region', 'aria-label': T.tab_audit },
     h(
       'table',
-      {},
+      { class: 'audit' },
       h(
         'thead',
         {},
@@ -308,17 +308,17 @@ function auditTable(entries: AuditEntry[]): HTMLElement {
           h(
             'tr',
             { 'data-testid': `audit-${e.iAuditId}` },
-            h('td', { class: 'when' }, shownTime(e.dtAddedDate)),
-            h('td', {}, h('bdi', { dir: 'ltr' }, e.vActor)),
-            h('td', {}, DECISION_TEXTS[e.eAction] ?? e.eAction),
+            h('td', { 'data-label': T.when }, shownTime(e.dtAddedDate)),
+            h('td', { 'data-label': T.who }, h('bdi', { dir: 'ltr' }, e.vActor)),
+            h('td', { 'data-label': T.what }, DECISION_TEXTS[e.eAction] ?? e.eAction),
             h(
               'td',
-              {},
+              { 'data-label': T.which },
               e.iPropertyId
                 ? h('a', { href: `#listing/${e.iPropertyId}` }, `#${e.iPropertyId}`)
                 : '—',
             ),
-            h('td', {}, e.tReason || '—'),
+            h('td', { 'data-label': T.why, class: 'reason' }, e.tReason || '—'),
           ),
         ),
       ),
