@@ -41,6 +41,7 @@ import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
+import { HASHED_CACHE_CONTROL, isHashedWebFile } from './webCache';
 import { smsSender, type SmsSender } from './sms/sender';
 
 export interface AppParts {
@@ -392,6 +393,13 @@ export async function buildApp(
       prefix: '/',
       wildcard: true,
       preCompressed: true,
+      // The build names its bundles by their content: those never change under their name.
+      // The page and other unhashed files keep the default, revalidated on every load.
+      setHeaders: (reply: FastifyReply, file: string) => {
+        if (isHashedWebFile(path.relative(config.webDir!, file))) {
+          void reply.header('cache-control', HASHED_CACHE_CONTROL);
+        }
+      },
     });
   }
 

@@ -70,7 +70,7 @@ const RULES: Record<Decision, Rule> = {
       offersOvernight(row.vEntryTime, row.vExitTime) && row.ePermitStatus !== 'verified'
         ? REFUSALS.permitNeeded
         : undefined,
-    change: () => ({ status: 'approved', rejection_reason: null }),
+    change: () => ({ status: 'approved', rejection_reason: null, dtResentDate: null }),
   },
   reject: {
     actsOn: ['pending', 'approved'],

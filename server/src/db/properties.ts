@@ -49,7 +49,8 @@ function keywordCondition(
   return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
 }
 
-function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
+/** Every word somewhere in the listing's name (search form), through the name index. */
+export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
   if (store.dialect === 'postgres') {
     // One trigram index scan serves every pattern of the conjunction.
     const likes = words.map((word) => {

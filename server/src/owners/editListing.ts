@@ -151,6 +151,7 @@ export async function editListing(
             search_name: searchForm(values.vProperty),
             status: 'pending',
             rejection_reason: null,
+            ...(status === 'rejected' ? { dtResentDate: config.now().toISOString() } : {}),
           })
           .where('iPropertyId', '=', id)
           .execute();

@@ -28,6 +28,7 @@ import {
   reportedListings,
   searchListings,
 } from '../db/operatorViews';
+import { keywordWords } from '../db/searchForm';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
@@ -39,11 +40,26 @@ const TEXT = {
   reported: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
   reportNotFound: 'الإعلان غير موجود',
   tooManyReports: 'أرسلت بلاغات كثيرة اليوم، الرجاء المحاولة غدا',
-  decided: 'تم تنفيذ الإجراء',
 } as const;
+
+// ---- What each decision answers, so the operator reads what was done ----
+export const DECIDED_TEXT: Record<OperatorDecision, string> = {
+  approve: 'تمت الموافقة على الإعلان ونشره',
+  reject: 'تم رفض الإعلان',
+  feature: 'تم تمييز الإعلان',
+  verify: 'تم توثيق رقم المالك',
+  permit_verify: 'تم توثيق التصريح',
+  permit_refuse: 'تم رفض التصريح',
+  withdraw: 'تم سحب الإعلان من النشر',
+  'approve-edit': 'تمت الموافقة على التعديل ونشره',
+  'reject-edit': 'تم رفض التعديل',
+};
+// ---- end of the decisions' answers ----
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
+/** Long enough for a listing's name, the longest thing searched for. */
+const MAX_KEYWORD = 100;
 
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
@@ -96,7 +112,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     request.log.info({ iPropertyId: id, decision }, 'operator decision');
-    return answer({ data: await operatorListing(db, id) }, TEXT.decided);
+    return answer({ data: await operatorListing(db, id) }, DECIDED_TEXT[decision]);
   });
 
   endpoint(app, 'operator_reports', async (request, answer) => {
@@ -107,10 +123,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
-    const keyword = asciiDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
+    const typed = f.text('vKeyword', { max: MAX_KEYWORD });
+    const keyword = asciiDigits(typed).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
-    return answer({ data: await searchListings(db, { id, mobile }) });
+    // Digits are a number or a phone; anything else is looked for in the listings' names.
+    const words = /^\+?\d*$/.test(keyword) ? [] : keywordWords(typed);
+    return answer({ data: await searchListings(ctx.store, { id, mobile, words }) });
   });
 
   endpoint(app, 'operator_audit', async (request, answer) => {
