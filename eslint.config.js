@@ -56,7 +56,8 @@ const ALLOWED = {
   './server/src': [CONTRACT, './server/console/texts.ts'],
   './server/console': [CONTRACT],
   './server/test': ['./server/src', CONTRACT, './src/service', './src/listing', './scripts'],
-  './e2e': [CONTRACT],
+  // The journeys take their ports from the runner's one reservation.
+  './e2e': [CONTRACT, './scripts/ports.ts'],
   './bench': ['./server/src', './server/test', './e2e', './scripts', CONTRACT],
   './scripts': ['./src/resources', './src/assets', './server/src', CONTRACT],
   './test': ['./src', CONTRACT, './eslint.config.js'],
@@ -116,7 +117,11 @@ module.exports = defineConfig([
           patterns: [
             { group: ['@expo/vector-icons/*'], message: GENERAL_SET_MESSAGE },
             {
-              group: ['**/service/schemas', './schemas'],
+              group: [
+                '**/contract/schemas',
+                '**/contract/schemaParts',
+                '**/contract/bookingSchemas',
+              ],
               allowTypeImports: true,
               message: 'The schemas stay out of the app bundle: import the types of records.ts.',
             },
