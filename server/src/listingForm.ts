@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
 import { fieldRefusal, Refusal, tooManyPhotos } from './answers';
 import type { Context } from './context';
-import { lockUserRow, pendingListingCount } from './db/properties';
+import { lockUserRow, pendingListingCount } from './db/propertyReads';
 import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {

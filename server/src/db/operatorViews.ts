@@ -12,7 +12,7 @@ import type {
   ReportReason,
 } from '../../../contract/records';
 import { REVIEWED_FIELDS, waitingEdit, waitingEditIds } from './listingEdits';
-import { loadRows, wireDate } from './properties';
+import { loadRows, wireDate } from './propertyRecord';
 import type { Database } from './schema';
 
 type Db = Kysely<Database>;

@@ -2,7 +2,7 @@
 // changes of state an owner makes (withdraw, publish again).
 import type { OwnerProperty, Property, YesNo } from '../../../contract/records';
 import { livePhotos, waitingEdit } from './listingEdits';
-import { loadRows, toProperty, type PropertyRow } from './properties';
+import { loadRows, toProperty, type PropertyRow } from './propertyRecord';
 import type { DB, ListingStatus, Tx } from './schema';
 
 /** Whose a listing is and its state, locking the row for the rest of the transaction. */

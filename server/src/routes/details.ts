@@ -7,7 +7,8 @@ import type { Context } from '../context';
 import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { isFavourite, switchFavourite } from '../db/favourites';
-import { approvedListingOwner, approvedProperties, wireDate } from '../db/properties';
+import { approvedListingOwner, approvedProperties } from '../db/propertyReads';
+import { wireDate } from '../db/propertyRecord';
 import {
   commentStars,
   criterionIds,

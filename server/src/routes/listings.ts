@@ -3,14 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
 import type { Context } from '../context';
+import { approvedProperties } from '../db/propertyReads';
 import {
-  approvedProperties,
   countListings,
   listingIds,
   searchPage,
   type ListingFilters,
   type Order,
-} from '../db/properties';
+} from '../db/propertySearch';
 import { favouriteIds } from '../db/favourites';
 import { seasonPricesOn } from '../db/calendar';
 import { freeOnField } from '../owners/calendarRules';

@@ -11,7 +11,7 @@ import type { Property } from '../../../contract/records';
 import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
 import { asciiDigits, MAX_ID } from '../fields';
-import { approvedProperties } from '../db/properties';
+import { approvedProperties } from '../db/propertyReads';
 
 const TEXT = {
   appName: 'ريمزو',
