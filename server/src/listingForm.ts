@@ -91,10 +91,8 @@ export async function underUploadBound(
 
 /** Refuses an owner who already has as many listings waiting as the settings allow. */
 export async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
-  if (ctx.store.dialect === 'postgres') {
-    // Parallel uploads of one owner count one after the other.
-    await lockUserRow(tx, userId);
-  }
+  // Parallel uploads of one owner count one after the other.
+  await lockUserRow(ctx.store, tx, userId);
   if ((await pendingListingCount(tx, userId)) >= ctx.config.upload.pendingPerOwner) {
     // Listings leave the queue when the operator gets to them: ask again in an hour.
     throw new Refusal(TEXT.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);

@@ -18,6 +18,7 @@ import {
   decideEdit,
   decideListing,
   needsReason,
+  pendingListings,
 } from './db/moderation';
 import { openPhotoStore } from './media/photoStore';
 import { setOperator } from './db/operators';
@@ -70,18 +71,7 @@ async function run(args: string[]): Promise<number> {
     await migrate(store.db, store.dialect);
     if (command === 'grant' || command === 'revoke') return await role(store, command, rawId);
     if (command === 'list') {
-      const rows = await store.db
-        .selectFrom('properties')
-        .leftJoin('users', 'users.id', 'properties.iUserId')
-        .select([
-          'properties.iPropertyId',
-          'properties.vProperty',
-          'properties.dtAddedDate',
-          'users.mobile',
-        ])
-        .where('properties.status', '=', 'pending')
-        .orderBy('properties.iPropertyId')
-        .execute();
+      const rows = await pendingListings(store.db);
       const edits = await waitingEditIds(store.db);
       if (rows.length === 0 && edits.length === 0)
         console.log('No listing is waiting for approval.');

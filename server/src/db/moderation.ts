@@ -12,7 +12,7 @@ import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';
 import { type DroppedPhotos, dropPhotoRows, removeDroppedFiles } from './listingPhotos';
-import type { ListingStatus, PropertiesTable, Tx } from './schema';
+import type { DB, ListingStatus, PropertiesTable, Tx } from './schema';
 
 export const DECISIONS = [
   'approve',
@@ -235,4 +235,20 @@ export async function decideEdit(
   if ('refused' in outcome) return outcome.refused;
   await removeDroppedFiles(photos, outcome.dropped);
   return { done: true };
+}
+
+/** New listings waiting for a decision, by number, with the owner's phone (for the command line). */
+export async function pendingListings(db: DB) {
+  return db
+    .selectFrom('properties')
+    .leftJoin('users', 'users.id', 'properties.iUserId')
+    .select([
+      'properties.iPropertyId',
+      'properties.vProperty',
+      'properties.dtAddedDate',
+      'users.mobile',
+    ])
+    .where('properties.status', '=', 'pending')
+    .orderBy('properties.iPropertyId')
+    .execute();
 }

@@ -3,7 +3,8 @@
 import type { Kysely } from 'kysely';
 import type { Property, PropertyImage } from '../../../contract/records';
 import { loadRows, toProperty, type PropertyRow } from './propertyRecord';
-import type { Database } from './schema';
+import type { Store } from './connect';
+import type { Database, Tx } from './schema';
 
 /** Full records for `ids`, in the order given; ids that are not approved are left out. */
 export async function approvedProperties(
@@ -60,7 +61,11 @@ export async function pendingListingCount(db: Kysely<Database>, userId: number):
   return Number(row.n);
 }
 
-/** Holds the user's row until the transaction ends (PostgreSQL), so one owner's uploads queue. */
-export async function lockUserRow(tx: Kysely<Database>, userId: number): Promise<void> {
+/**
+ * Holds the user's row until the write transaction ends, so that one owner's uploads count one
+ * after the other (SQLite's write transactions hold the whole file already).
+ */
+export async function lockUserRow(store: Store, tx: Tx, userId: number): Promise<void> {
+  if (store.dialect !== 'postgres') return;
   await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
 }

@@ -24,7 +24,13 @@ import {
 } from '../db/listingEdits';
 import { type DroppedPhotos, photosLeft, removeDroppedFiles } from '../db/listingPhotos';
 import type { ListingStatus, PropertiesTable, Tx } from '../db/schema';
-import { searchForm } from '../db/searchForm';
+import {
+  clearRejection,
+  permitNow,
+  resubmitListing,
+  reviewedNow,
+  updateListing,
+} from '../db/ownerEdit';
 import { OWNER_TEXT, ownListing } from './ownership';
 
 const TEXT = {
@@ -87,21 +93,9 @@ export interface EditOutcome {
   editWaits: boolean;
 }
 
-async function currentReviewed(tx: Tx, id: number): Promise<ReviewedValues> {
-  return tx
-    .selectFrom('properties')
-    .select([...REVIEWED_FIELDS])
-    .where('iPropertyId', '=', id)
-    .executeTakeFirstOrThrow();
-}
-
 /** An unchanged permit number keeps what the operator made of it; a new one waits for a check. */
 async function keepPermitState(tx: Tx, id: number, values: EditValues): Promise<EditValues> {
-  const current = await tx
-    .selectFrom('properties')
-    .select(['vPermitNumber', 'ePermitStatus'])
-    .where('iPropertyId', '=', id)
-    .executeTakeFirstOrThrow();
+  const current = await permitNow(tx, id);
   return current.vPermitNumber === values.vPermitNumber
     ? { ...values, ePermitStatus: current.ePermitStatus }
     : values;
@@ -144,16 +138,7 @@ export async function editListing(
 
       if (status !== 'approved') {
         if (status === 'rejected') await resend(tx);
-        await tx
-          .updateTable('properties')
-          .set({
-            ...values,
-            search_name: searchForm(values.vProperty),
-            status: 'pending',
-            rejection_reason: null,
-          })
-          .where('iPropertyId', '=', id)
-          .execute();
+        await resubmitListing(tx, id, values);
         await setLivePhotos(tx, id, files);
         return {
           status: 'pending' as const,
@@ -162,22 +147,14 @@ export async function editListing(
         };
       }
 
-      await tx
-        .updateTable('properties')
-        .set(immediateValues(values))
-        .where('iPropertyId', '=', id)
-        .execute();
+      await updateListing(tx, id, immediateValues(values));
       const reviewed = reviewedValues(values as ReviewedValues);
-      if (sameReviewed(reviewed, await currentReviewed(tx, id)) && sameList(files, live)) {
+      if (sameReviewed(reviewed, await reviewedNow(tx, id)) && sameList(files, live)) {
         // Back to what is published: nothing is left for the operator.
         return { status, editWaits: false, dropped: await dropEdit(tx, id) };
       }
       const dropped = await storeEdit(tx, id, reviewed, files, config.now().toISOString());
-      await tx
-        .updateTable('properties')
-        .set({ rejection_reason: null })
-        .where('iPropertyId', '=', id)
-        .execute();
+      await clearRejection(tx, id);
       return { status, editWaits: true, dropped };
     });
   } catch (error) {

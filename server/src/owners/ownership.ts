@@ -1,7 +1,7 @@
 // Every change an owner makes starts here: the listing must exist and be the caller's own.
 import { Refusal } from '../answers';
 import type { Store } from '../db/connect';
-import { listingOwner } from '../db/ownerListings';
+import { listingOwner, lockedListingOwner } from '../db/ownerListings';
 import type { ListingStatus, Tx } from '../db/schema';
 
 export const OWNER_TEXT = {
@@ -17,7 +17,7 @@ export async function ownListing(
   id: number,
   userId: number,
 ): Promise<ListingStatus> {
-  const owner = await listingOwner(tx, id, store.dialect === 'postgres');
+  const owner = await lockedListingOwner(store, tx, id);
   if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
   if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
   return owner.status;
@@ -25,7 +25,7 @@ export async function ownListing(
 
 /** The same check outside a transaction, for reads and for a refusal before a body is used. */
 export async function ownListingNow(store: Store, id: number, userId: number): Promise<void> {
-  const owner = await listingOwner(store.db, id, false);
+  const owner = await listingOwner(store.db, id);
   if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
   if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
 }

@@ -28,6 +28,7 @@ import {
   reportedListings,
   searchListings,
 } from '../db/operatorViews';
+import { approvedListingOwner } from '../db/propertyReads';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
@@ -125,13 +126,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     if (!reason) throw fieldRefusal('eReason', TEXT.badReason);
     const details = f.text('tDetails', { max: MAX_DETAILS });
     const device = f.text('vDeviceId', { max: 64 });
-    const listing = await db
-      .selectFrom('properties')
-      .select('iPropertyId')
-      .where('iPropertyId', '=', id)
-      .where('status', '=', 'approved')
-      .executeTakeFirst();
-    if (!listing) throw new Refusal(TEXT.reportNotFound, 404);
+    if ((await approvedListingOwner(db, id)) === undefined)
+      throw new Refusal(TEXT.reportNotFound, 404);
     const { reports } = ctx.config;
     const limits = [
       { key: `report-client:${request.ip}`, max: reports.perClientPerDay, windowMs: DAY_MS },

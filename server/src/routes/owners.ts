@@ -7,6 +7,7 @@ import { MESSAGES, Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
+  calendarListing,
   deleteSeason,
   insertSeason,
   markDays,
@@ -146,18 +147,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const viewer = await viewingUser(ctx, request, f.raw('iUserId'));
     const month = monthField(f, config.now());
-    const [row] = await store.db
-      .selectFrom('properties')
-      .select([
-        'iUserId',
-        'status',
-        'vWeekdayPrice',
-        'vThursdayPrice',
-        'vFridayPrice',
-        'vSaturdayPrice',
-      ])
-      .where('iPropertyId', '=', id)
-      .execute();
+    const row = await calendarListing(store.db, id);
     // Guests see a published listing's calendar; its owner sees it in every state.
     const own = row && viewer !== undefined && Number(row.iUserId) === viewer;
     if (!row || (row.status !== 'approved' && !own)) throw new Refusal(OWNER_TEXT.notFound, 404);
