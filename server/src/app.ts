@@ -42,6 +42,7 @@ import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
 import { smsSender, type SmsSender } from './sms/sender';
+import { processAlive } from './processAlive';
 
 export interface AppParts {
   store?: Store;
@@ -63,16 +64,6 @@ const REQUEST_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/;
 export function requestId(req: IncomingMessage): string {
   const given = req.headers['x-request-id'];
   return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
-}
-
-function processAlive(pid: number): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

@@ -1,19 +1,12 @@
 // The password-recovery mail: Arabic, right to left, an HTML part with the link as a button and
 // a plain-text part with the same words for clients that show no HTML.
 import type { Mail } from './sender';
+import { escapeHtml } from '../html';
 
 const SUBJECT = 'استعادة كلمة المرور في ريمزو';
 const INTRO = 'لتعيين كلمة مرور جديدة افتح الرابط التالي خلال 24 ساعة:';
 const BUTTON = 'تعيين كلمة مرور جديدة';
 const IGNORE = 'إذا لم تطلب ذلك فتجاهل هذه الرسالة.';
-
-function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 export function recoveryMail(to: string, link: string): Mail {
   const href = escapeHtml(link);

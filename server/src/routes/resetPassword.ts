@@ -10,6 +10,7 @@ import { MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import { resetPassword, resetTokenValid } from '../auth/passwordReset';
 import type { Context } from '../context';
 import { readFields } from '../fields';
+import { escapeHtml } from '../html';
 
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 
@@ -39,13 +40,6 @@ function fontFile(name: string): Promise<Buffer | undefined> {
 
 /** Where the app opens for signing in again: its sign-in address, under the same origin. */
 const APP_LINK = '<p class="back"><a href="login">العودة إلى التطبيق لتسجيل الدخول</a></p>';
-
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>

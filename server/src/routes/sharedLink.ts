@@ -12,6 +12,7 @@ import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
 import { asciiDigits, MAX_ID } from '../fields';
 import { approvedProperties } from '../db/propertyReads';
+import { escapeHtml } from '../html';
 
 const TEXT = {
   appName: 'ريمزو',
@@ -19,18 +20,6 @@ const TEXT = {
   perDay: 'ريال / اليوم',
   notFound: 'العقار غير موجود',
 } as const;
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] as string);
-}
 
 export type HeadFields = {
   title: string;
