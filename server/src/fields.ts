@@ -10,9 +10,6 @@ export { MAX_ID };
 
 export type Fields = Record<string, string>;
 
-/** Arabic-Indic and Persian digits typed on an Arabic keyboard, as ASCII digits: the app's rule. */
-export const asciiDigits = westernDigits;
-
 /** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
 export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -118,7 +115,7 @@ export class FieldReader {
   id(name: string, required: true): number;
   id(name: string, required?: boolean): number | undefined;
   id(name: string, required = false): number | undefined {
-    const value = asciiDigits(this.raw(name));
+    const value = westernDigits(this.raw(name));
     if (value === '') {
       if (required) throw fieldRefusal(name, 'حقل مطلوب');
       return undefined;
@@ -128,7 +125,7 @@ export class FieldReader {
   }
 
   whole(name: string, { min = 0, max = 1000, fallback = 0 } = {}): number {
-    const value = asciiDigits(this.raw(name));
+    const value = westernDigits(this.raw(name));
     if (value === '') return fallback;
     if (!/^\d{1,9}$/.test(value)) throw fieldRefusal(name);
     const n = Number(value);

@@ -9,7 +9,6 @@ import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {
   FieldReader,
-  asciiDigits,
   formParts,
   malformed,
   normaliseEmail,
@@ -18,7 +17,7 @@ import {
 } from './fields';
 import { ImageRejected, normalisePhoto } from './media/images';
 import { type BudgetShare, receiveFile } from './media/intake';
-import { typedPhone } from '../../contract/digits';
+import { typedPhone, westernDigits } from '../../contract/digits';
 import {
   foldPermitNumber,
   isPermitNumber,
@@ -167,13 +166,13 @@ function phone(f: FieldReader, name: string, required: boolean): string {
 }
 
 function time(f: FieldReader, name: string): string {
-  const value = asciiDigits(f.raw(name));
+  const value = westernDigits(f.raw(name));
   if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
   return value;
 }
 
 function date(f: FieldReader, name: string): string {
-  const value = asciiDigits(f.raw(name));
+  const value = westernDigits(f.raw(name));
   if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
   return value;
 }

@@ -10,7 +10,8 @@ import {
 } from '../../../contract/calendarDays';
 import type { DayState } from '../../../contract/records';
 import { fieldRefusal, Refusal } from '../answers';
-import { asciiDigits, type FieldReader } from '../fields';
+import type { FieldReader } from '../fields';
+import { westernDigits } from '../../../contract/digits';
 
 export const CALENDAR_TEXT = {
   badDate: 'التاريخ غير صحيح',
@@ -23,7 +24,7 @@ export const CALENDAR_TEXT = {
 } as const;
 
 export function dayField(f: FieldReader, name: string): string {
-  const day = readDay(asciiDigits(f.raw(name)));
+  const day = readDay(westernDigits(f.raw(name)));
   if (!day) throw fieldRefusal(name, CALENDAR_TEXT.badDate);
   return day;
 }
@@ -45,7 +46,7 @@ export function daysOf(first: string, last: string): string[] {
 
 /** A month that may be read: from this month to the horizon's. */
 export function monthField(f: FieldReader, now: Date): string {
-  const month = readMonth(asciiDigits(f.raw('vMonth')));
+  const month = readMonth(westernDigits(f.raw('vMonth')));
   if (!month) throw fieldRefusal('vMonth', CALENDAR_TEXT.badDate);
   const today = saudiToday(now);
   if (month < monthOf(today)) throw new Refusal(CALENDAR_TEXT.past);

@@ -18,7 +18,8 @@ import { writeTx } from '../db/connect';
 import { referenceExists } from '../db/reference';
 import { activeUserByMobile, activeUserIdByEmail, saveProfile, userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseEmail, normaliseMobile, readFields } from '../fields';
+import { FieldReader, normaliseEmail, normaliseMobile, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
 
 const TEXT = {
   badMobile: 'رقم الجوال غير صحيح',
@@ -90,7 +91,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'register_verify_otp', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const reg = await registrationOf(ctx, request);
-    const code = asciiDigits(f.raw('vOTP'));
+    const code = westernDigits(f.raw('vOTP'));
     if (!/^\d{4}$/.test(code)) throw new Refusal(TEXT.wrongCode);
     await confirmRegistrationCode(ctx, reg.id, code);
     return answer({}, TEXT.codeConfirmed);

@@ -17,7 +17,8 @@ import {
   saveReview,
 } from '../db/reviews';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, readFields } from '../fields';
+import { FieldReader, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
 
 const TEXT = {
   notFound: 'العقار غير موجود أو لم تتم الموافقة عليه بعد',
@@ -127,7 +128,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       if (!m) continue;
       const criterion = Number(m[1]);
       if (!known.has(criterion)) throw new Refusal(TEXT.unknownCriterion);
-      const given = asciiDigits(value.trim()) || '0';
+      const given = westernDigits(value.trim()) || '0';
       if (!/^[0-5]$/.test(given)) throw new Refusal(TEXT.badStars);
       stars.set(criterion, Number(given));
     }

@@ -31,7 +31,8 @@ import {
 import { approvedListingOwner } from '../db/propertyReads';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
+import { FieldReader, normaliseMobile, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
 
 const TEXT = {
   noListing: 'لا يوجد إعلان بهذا الرقم',
@@ -108,7 +109,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
-    const keyword = asciiDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
+    const keyword = westernDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
     return answer({ data: await searchListings(db, { id, mobile }) });

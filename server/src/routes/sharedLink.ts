@@ -10,9 +10,10 @@ import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import type { Property } from '../../../contract/records';
 import { MESSAGES, status } from '../answers';
 import type { Context } from '../context';
-import { asciiDigits, MAX_ID } from '../fields';
+import { MAX_ID } from '../fields';
 import { approvedProperties } from '../db/propertyReads';
 import { escapeHtml } from '../html';
+import { westernDigits } from '../../../contract/digits';
 
 const TEXT = {
   appName: 'ريمزو',
@@ -81,7 +82,7 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
     // Read per request, like the rest of the web build, so a rebuilt app is served at once.
     const page = await fs.readFile(path.join(webDir, 'index.html'), 'utf8');
     // A link typed or forwarded on an Arabic keyboard may carry Arabic-Indic digits.
-    const id = asciiDigits(request.params.id);
+    const id = westernDigits(request.params.id);
     const [listing] =
       /^\d{1,12}$/.test(id) && Number(id) <= MAX_ID
         ? await approvedProperties(ctx.store.db, [Number(id)], whatsappNumber)
