@@ -2,7 +2,8 @@
 // field read and checked, photos decoded and re-encoded; and the bounds on sending listings.
 import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
-import { fieldRefusal, Refusal, tooManyPhotos } from './answers';
+import { fieldRefusal, MESSAGES, Refusal, tooManyPhotos } from './answers';
+import { signedInUser } from './auth/session';
 import type { Context } from './context';
 import { lockUserRow, pendingListingCount } from './db/propertyReads';
 import { referenceExists } from './db/reference';
@@ -16,7 +17,7 @@ import {
   type Fields,
 } from './fields';
 import { ImageRejected, normalisePhoto } from './media/images';
-import { type BudgetShare, receiveFile } from './media/intake';
+import { BudgetShare, receiveFile } from './media/intake';
 import { typedPhone, westernDigits } from '../../contract/digits';
 import {
   foldPermitNumber,
@@ -71,7 +72,7 @@ export function permitValues(
  * Counts every upload request of the user, refused ones too: each costs photo decoding. New
  * listings (`upload`) and edits (`edit`) count apart, so that editing never blocks listing.
  */
-export async function underUploadBound(
+async function underUploadBound(
   ctx: Context,
   kind: 'upload' | 'edit',
   userId: number,
@@ -103,12 +104,48 @@ const PENDING_RETRY_SECONDS = 3_600;
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
+/** A listing form as taken in: whose it is, its fields and its photos, re-encoded. */
+export interface ListingForm {
+  userId: number;
+  f: FieldReader;
+  photos: Buffer[];
+}
+
+/**
+ * Takes in a listing form, new (`upload`) or an edit, and hands it to `work`. The session and
+ * the upload bound are checked before the body is read, so a stranger's upload costs nothing;
+ * a new listing is also refused before then when the owner has too many waiting. The photos'
+ * share of the intake budget is held until `work` ends.
+ */
+export async function takeListingForm<T>(
+  ctx: Context,
+  request: FastifyRequest,
+  kind: 'upload' | 'edit',
+  work: (form: ListingForm) => Promise<T>,
+): Promise<T> {
+  const userId = await signedInUser(ctx, request);
+  await underUploadBound(ctx, kind, userId);
+  if (kind === 'upload') await underPendingBound(ctx, ctx.store.db, userId);
+  const share = new BudgetShare(ctx.intake.budget);
+  try {
+    const { fields, photos } = await readListingForm(ctx, request, share);
+    const f = new FieldReader(fields);
+    // Left out, the listing is the token's user's; naming somebody else is refused.
+    if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
+      throw new Refusal(MESSAGES.otherUser, 403);
+    }
+    return await work({ userId, f, photos });
+  } finally {
+    share.release();
+  }
+}
+
 /**
  * The form's fields and its photos, each decoded and re-encoded. A file part goes to a file
  * as it arrives and is decoded from there; only the re-encoded photos (a few hundred KB each)
  * are held, and they count against the request's share of the intake budget.
  */
-export async function readListingForm(
+async function readListingForm(
   ctx: Context,
   request: FastifyRequest,
   share: BudgetShare,

@@ -3,8 +3,8 @@
 // the listing is the token user's own.
 import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
-import { MESSAGES, Refusal } from '../answers';
-import { actingUser, signedInUser, viewingUser } from '../auth/session';
+import { Refusal } from '../answers';
+import { actingUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
   calendarListing,
@@ -21,14 +21,8 @@ import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
 import { myListings, ownerView, setStatus } from '../db/ownerListings';
 import { endpoint } from '../endpoint';
-import { BudgetShare } from '../media/intake';
 import { FieldReader, readFields } from '../fields';
-import {
-  listingValues,
-  readListingForm,
-  underPendingBound,
-  underUploadBound,
-} from '../listingForm';
+import { listingValues, takeListingForm, underPendingBound } from '../listingForm';
 import { dayRange, daysOf, monthField, stateField } from '../owners/calendarRules';
 import { editListing, editValues, readPhotoOrder } from '../owners/editListing';
 import { OWNER_TEXT, ownListing, ownListingNow } from '../owners/ownership';
@@ -74,17 +68,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'property_edit',
     async (request, answer) => {
-      // The session is checked before the body is read, so a stranger's upload costs nothing.
-      const userId = await signedInUser(ctx, request);
-      await underUploadBound(ctx, 'edit', userId);
-      const share = new BudgetShare(ctx.intake.budget);
-      try {
-        const { fields, photos } = await readListingForm(ctx, request, share);
-        const f = new FieldReader(fields);
-        // Left out, the listing is the token's user's; naming somebody else is refused.
-        if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
-          throw new Refusal(MESSAGES.otherUser, 403);
-        }
+      return takeListingForm(ctx, request, 'edit', async ({ userId, f, photos }) => {
         const id = f.id('iPropertyId', true);
         // Somebody else's listing is refused before its fields are looked at.
         await ownListingNow(store, id, userId);
@@ -104,9 +88,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
           { eListingState: outcome.status, ePendingEdit: outcome.editWaits ? 'Yes' : 'No' },
           message,
         );
-      } finally {
-        share.release();
-      }
+      });
     },
     { photos: true },
   );
