@@ -11,7 +11,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { fieldRefusal, MESSAGES, Refusal, status, tooManyPhotos } from './answers';
+import { fieldRefusal, Refusal, status } from './answers';
 import { Limits } from './auth/limits';
 import { isPostgres, type ServerConfig } from './config';
 import type { Context } from './context';
@@ -43,6 +43,7 @@ import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
 import { smsSender, type SmsSender } from './sms/sender';
 import { processAlive } from './processAlive';
+import { MESSAGES, tooManyPhotos } from './messages';
 
 export interface AppParts {
   store?: Store;

@@ -2,7 +2,7 @@
 // field read and checked, photos decoded and re-encoded; and the bounds on sending listings.
 import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
-import { fieldRefusal, MESSAGES, Refusal, tooManyPhotos } from './answers';
+import { fieldRefusal, Refusal } from './answers';
 import { signedInUser } from './auth/session';
 import type { Context } from './context';
 import { lockUserRow, pendingListingCount } from './db/propertyReads';
@@ -25,29 +25,7 @@ import {
   offersOvernight,
   type PermitState,
 } from '../../contract/permit';
-
-const TEXT = {
-  notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
-  wrongPart: 'هذا الحقل لا يقبل الملفات',
-  badName: 'اسم الملف غير مقبول',
-  contract: 'الرجاء الموافقة على اتفاقية الاستخدام',
-  badPhone: 'رقم الجوال غير صحيح',
-  badTime: 'الوقت غير صحيح',
-  badDate: 'التاريخ غير صحيح',
-  badVideo: 'رابط الفيديو غير صحيح',
-  badEmail: 'البريد الإلكتروني غير صحيح',
-  badReference: 'القيمة المختارة غير موجودة',
-  badPosition: 'الرجاء تحديد الموقع على الخريطة',
-  tooManyUploads: 'أرسلت عقارات كثيرة خلال ساعة، الرجاء المحاولة لاحقا',
-  tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
-  permitRequired: 'رقم تصريح وزارة السياحة مطلوب للعقار الذي يقدم مبيتا',
-} as const;
-
-/** The refusal of a permit number of the wrong form, naming the configured range. */
-function badPermit(length: { min: number; max: number }): string {
-  const range = length.min === length.max ? `${length.min}` : `${length.min} إلى ${length.max}`;
-  return `رقم التصريح أرقام فقط، من ${range} رقما`;
-}
+import { badPermit, MESSAGES, tooManyPhotos } from './messages';
 
 /**
  * The permit's number and state from the form: required with an overnight stay, digits only
@@ -61,7 +39,7 @@ export function permitValues(
 ): { vPermitNumber: string; ePermitStatus: PermitState } {
   const number = foldPermitNumber(f.text('vPermitNumber', { max: 40 }));
   if (number === '') {
-    if (overnight) throw fieldRefusal('vPermitNumber', TEXT.permitRequired);
+    if (overnight) throw fieldRefusal('vPermitNumber', MESSAGES.permitRequired);
     return { vPermitNumber: '', ePermitStatus: 'none' };
   }
   if (!isPermitNumber(number, length)) throw fieldRefusal('vPermitNumber', badPermit(length));
@@ -84,7 +62,7 @@ async function underUploadBound(
   };
   await ctx.limits.take([limit]).catch((error: unknown) => {
     throw error instanceof Refusal && error.status === 429
-      ? new Refusal(TEXT.tooManyUploads, 429, 1, error.retryAfter)
+      ? new Refusal(MESSAGES.tooManyUploads, 429, 1, error.retryAfter)
       : error;
   });
 }
@@ -95,7 +73,7 @@ export async function underPendingBound(ctx: Context, tx: Tx, userId: number): P
   await lockUserRow(ctx.store, tx, userId);
   if ((await pendingListingCount(tx, userId)) >= ctx.config.upload.pendingPerOwner) {
     // Listings leave the queue when the operator gets to them: ask again in an hour.
-    throw new Refusal(TEXT.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
+    throw new Refusal(MESSAGES.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
   }
 }
 
@@ -161,12 +139,12 @@ async function readListingForm(
     }
     if (!PHOTO_FIELDS.has(part.fieldname)) {
       part.file.resume();
-      throw new Refusal(TEXT.wrongPart);
+      throw new Refusal(MESSAGES.wrongPart);
     }
     // The name is never used, but one that tries to climb folders marks a forged request.
     if (/(^|[\\/])\.\.([\\/]|$)|\0/.test(part.filename ?? '')) {
       part.file.resume();
-      throw new Refusal(TEXT.badName);
+      throw new Refusal(MESSAGES.badFileName);
     }
     if (photos.length >= maxPhotos) {
       part.file.resume();
@@ -181,7 +159,7 @@ async function readListingForm(
     try {
       photo = await ctx.intake.decodes.run(() => normalisePhoto(received.file));
     } catch (error) {
-      if (error instanceof ImageRejected) throw new Refusal(TEXT.notImage, 415);
+      if (error instanceof ImageRejected) throw new Refusal(MESSAGES.notImage, 415);
       throw error;
     } finally {
       await received.drop();
@@ -198,19 +176,19 @@ const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 function phone(f: FieldReader, name: string, required: boolean): string {
   const value = typedPhone(f.raw(name));
   if (value === '' && !required) return '';
-  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
+  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, MESSAGES.badPhone);
   return value;
 }
 
 function time(f: FieldReader, name: string): string {
   const value = westernDigits(f.raw(name));
-  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
+  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, MESSAGES.badTime);
   return value;
 }
 
 function date(f: FieldReader, name: string): string {
   const value = westernDigits(f.raw(name));
-  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
+  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, MESSAGES.badDate);
   return value;
 }
 
@@ -225,7 +203,7 @@ export async function listingValues(
 ): Promise<Insertable<PropertiesTable>> {
   const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
   const lng = f.number('vLongitude', { required: true, min: -180, max: 180 });
-  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', TEXT.badPosition);
+  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', MESSAGES.badPosition);
   const categoryId = f.id('iCategoryId', true);
   const cityId = f.id('iCityId', true);
   const regionId = f.id('iRegionId', true);
@@ -237,18 +215,20 @@ export async function listingValues(
     ['cancellation_policies', policyId, 'iCancellationPolicyId'],
   ] as const) {
     if (!(await referenceExists(ctx.store.db, table, id))) {
-      throw fieldRefusal(name, TEXT.badReference);
+      throw fieldRefusal(name, MESSAGES.badReference);
     }
   }
   const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
   const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
   const video = f.text('vVideo', { max: 500 });
-  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video)) throw fieldRefusal('vVideo', TEXT.badVideo);
+  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video))
+    throw fieldRefusal('vVideo', MESSAGES.badVideo);
   const contactEmail = f.text('vContEmail', { max: 200 });
   if (contactEmail && !normaliseEmail(contactEmail)) {
-    throw fieldRefusal('vContEmail', TEXT.badEmail);
+    throw fieldRefusal('vContEmail', MESSAGES.badEmail);
   }
-  if (f.raw('icontractshow') !== '1') throw fieldRefusal('icontractshow', TEXT.contract);
+  if (f.raw('icontractshow') !== '1')
+    throw fieldRefusal('icontractshow', MESSAGES.agreementRequired);
   const agreement = Object.fromEntries(
     ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
       (name) => [name, f.text(name, { max: 200 })],

@@ -14,7 +14,6 @@ import {
   DECISIONS,
   type DecisionOutcome,
   EDIT_DECISIONS,
-  REFUSALS,
   decideEdit,
   decideListing,
   needsReason,
@@ -23,6 +22,7 @@ import {
 import { openPhotoStore } from './media/photoStore';
 import { setOperator } from './db/operators';
 import { normaliseMobile } from './fields';
+import { MESSAGES } from './messages';
 
 const USAGE =
   'usage: npm run operator -- list | approve <id> | reject <id> <reason> | feature <id> | ' +
@@ -97,7 +97,7 @@ async function run(args: string[]): Promise<number> {
       return 2;
     }
     if (needsReason(chosen) && reason.trim() === '') {
-      console.error(`${REFUSALS.reasonNeeded}. Nothing changed.`);
+      console.error(`${MESSAGES.reasonNeeded}. Nothing changed.`);
       return 2;
     }
     const actor = cliActor();

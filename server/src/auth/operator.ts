@@ -6,11 +6,10 @@ import type { Context } from '../context';
 import type { Actor } from '../db/moderation';
 import { isOperator, operatorLabel } from '../db/operators';
 import { signedInUser } from './session';
-
-export const NOT_OPERATOR = 'هذه الصفحة لفريق الإشراف فقط';
+import { MESSAGES } from '../messages';
 
 export async function operatorActor(ctx: Context, request: FastifyRequest): Promise<Actor> {
   const userId = await signedInUser(ctx, request);
-  if (!(await isOperator(ctx.store.db, userId))) throw new Refusal(NOT_OPERATOR, 403);
+  if (!(await isOperator(ctx.store.db, userId))) throw new Refusal(MESSAGES.notOperator, 403);
   return { id: userId, label: await operatorLabel(ctx.store.db, userId) };
 }

@@ -1,11 +1,12 @@
 // Who a request acts for. The user comes from the bearer token alone; a user id in the body
 // is only checked against it, never believed.
 import type { FastifyRequest } from 'fastify';
-import { MESSAGES, Refusal } from '../answers';
+import { Refusal } from '../answers';
 import type { Context } from '../context';
 import type { Tx } from '../db/schema';
 import { deleteSession, deleteUserSessions, openSession, sessionOf } from '../db/sessions';
 import { bearer, hashToken, newToken } from './tokens';
+import { MESSAGES } from '../messages';
 
 export async function createSession(tx: Tx, ctx: Context, userId: number): Promise<string> {
   const token = newToken();

@@ -2,11 +2,12 @@
 // a plain-text part with the same words for clients that show no HTML.
 import type { Mail } from './sender';
 import { escapeHtml } from '../html';
+import { MESSAGES } from '../messages';
 
-const SUBJECT = 'استعادة كلمة المرور في ريمزو';
-const INTRO = 'لتعيين كلمة مرور جديدة افتح الرابط التالي خلال 24 ساعة:';
-const BUTTON = 'تعيين كلمة مرور جديدة';
-const IGNORE = 'إذا لم تطلب ذلك فتجاهل هذه الرسالة.';
+const SUBJECT = MESSAGES.recoverySubject;
+const INTRO = MESSAGES.recoveryIntro;
+const BUTTON = MESSAGES.setNewPassword;
+const IGNORE = MESSAGES.recoveryIgnore;
 
 export function recoveryMail(to: string, link: string): Mail {
   const href = escapeHtml(link);

@@ -31,13 +31,8 @@ import {
   reviewedNow,
   updateListing,
 } from '../db/ownerEdit';
-import { OWNER_TEXT, ownListing } from './ownership';
-
-const TEXT = {
-  noPhotos: 'مطلوب صورة واحدة على الأقل',
-  unknownPhoto: 'إحدى الصور المختارة ليست من صور العقار',
-  badOrder: 'ترتيب الصور غير صحيح',
-} as const;
+import { ownListing } from './ownership';
+import { MESSAGES } from '../messages';
 
 /** One place of the new photo list: a photo the listing has, or the next uploaded file. */
 export type PhotoSlot = { kept: string } | { added: number };
@@ -55,12 +50,13 @@ export function readPhotoOrder(raw: string, uploaded: number, maxPhotos: number)
   const seen = new Set<string>();
   const slots = tokens.map((token): PhotoSlot => {
     if (token === 'new') return { added: next++ };
-    if (!FILE_NAME.test(token) || seen.has(token)) throw fieldRefusal('vImageOrder', TEXT.badOrder);
+    if (!FILE_NAME.test(token) || seen.has(token))
+      throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
     seen.add(token);
     return { kept: token };
   });
-  if (next !== uploaded) throw fieldRefusal('vImageOrder', TEXT.badOrder);
-  if (slots.length > maxPhotos) throw fieldRefusal('vImageOrder', TEXT.badOrder);
+  if (next !== uploaded) throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
+  if (slots.length > maxPhotos) throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
   return slots;
 }
 
@@ -123,16 +119,16 @@ export async function editListing(
   try {
     done = await writeTx(store, async (tx) => {
       const status = await ownListing(store, tx, id, userId);
-      if (status === 'withdrawn') throw new Refusal(OWNER_TEXT.withdrawn, 409);
+      if (status === 'withdrawn') throw new Refusal(MESSAGES.listingWithdrawn, 409);
       values = await keepPermitState(tx, id, values);
       const live = await livePhotos(tx, id);
       const edit = await waitingEdit(tx, id);
       const known = new Set([...live, ...(edit?.photos ?? [])]);
       const files = order.map((slot) => ('kept' in slot ? slot.kept : staged.names[slot.added]));
-      if (files.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+      if (files.length === 0) throw fieldRefusal('vImage', MESSAGES.photoRequired);
       for (const slot of order) {
         if ('kept' in slot && !known.has(slot.kept)) {
-          throw fieldRefusal('vImageOrder', TEXT.unknownPhoto);
+          throw fieldRefusal('vImageOrder', MESSAGES.unknownPhoto);
         }
       }
 

@@ -3,12 +3,7 @@ import { Refusal } from '../answers';
 import type { Store } from '../db/connect';
 import { listingOwner, lockedListingOwner } from '../db/ownerListings';
 import type { ListingStatus, Tx } from '../db/schema';
-
-export const OWNER_TEXT = {
-  notFound: 'العقار غير موجود',
-  notYours: 'لا يمكنك تعديل عقار لا تملكه',
-  withdrawn: 'العقار مسحوب من النشر، اطلب إعادة نشره أولا',
-} as const;
+import { MESSAGES } from '../messages';
 
 /** The listing's state; refused when there is no such listing or it is somebody else's. */
 export async function ownListing(
@@ -18,14 +13,14 @@ export async function ownListing(
   userId: number,
 ): Promise<ListingStatus> {
   const owner = await lockedListingOwner(store, tx, id);
-  if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
-  if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+  if (!owner) throw new Refusal(MESSAGES.listingNotFound, 404);
+  if (owner.iUserId !== userId) throw new Refusal(MESSAGES.notYours, 403);
   return owner.status;
 }
 
 /** The same check outside a transaction, for reads and for a refusal before a body is used. */
 export async function ownListingNow(store: Store, id: number, userId: number): Promise<void> {
   const owner = await listingOwner(store.db, id);
-  if (!owner) throw new Refusal(OWNER_TEXT.notFound, 404);
-  if (owner.iUserId !== userId) throw new Refusal(OWNER_TEXT.notYours, 403);
+  if (!owner) throw new Refusal(MESSAGES.listingNotFound, 404);
+  if (owner.iUserId !== userId) throw new Refusal(MESSAGES.notYours, 403);
 }

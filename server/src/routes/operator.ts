@@ -18,7 +18,6 @@ import {
   decideListing,
   needsReason,
   refusalMessage,
-  REFUSALS,
 } from '../db/moderation';
 import {
   addReport,
@@ -33,16 +32,7 @@ import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, normaliseMobile, readFields } from '../fields';
 import { westernDigits } from '../../../contract/digits';
-
-const TEXT = {
-  noListing: 'لا يوجد إعلان بهذا الرقم',
-  badDecision: 'الإجراء غير معروف',
-  badReason: 'سبب البلاغ غير معروف',
-  reported: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
-  reportNotFound: 'الإعلان غير موجود',
-  tooManyReports: 'أرسلت بلاغات كثيرة اليوم، الرجاء المحاولة غدا',
-  decided: 'تم تنفيذ الإجراء',
-} as const;
+import { MESSAGES } from '../messages';
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
@@ -64,7 +54,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
     const view = await operatorListing(db, f.id('iPropertyId', true));
-    if (!view) throw new Refusal(TEXT.noListing, 404);
+    if (!view) throw new Refusal(MESSAGES.noListing, 404);
     return answer({ data: view });
   });
 
@@ -74,9 +64,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const decision = OPERATOR_DECISIONS.find((d) => d === f.raw('eDecision')) as
       OperatorDecision | undefined;
-    if (!decision) throw fieldRefusal('eDecision', TEXT.badDecision);
+    if (!decision) throw fieldRefusal('eDecision', MESSAGES.badDecision);
     const reason = f.text('tReason', { max: MAX_REASON_LENGTH });
-    if (needsReason(decision) && reason === '') throw new Refusal(REFUSALS.reasonNeeded);
+    if (needsReason(decision) && reason === '') throw new Refusal(MESSAGES.reasonNeeded);
     const listingDecision = DECISIONS.find((d) => d === decision);
     const now = ctx.config.now();
     const { photos } = ctx;
@@ -98,7 +88,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     request.log.info({ iPropertyId: id, decision }, 'operator decision');
-    return answer({ data: await operatorListing(db, id) }, TEXT.decided);
+    return answer({ data: await operatorListing(db, id) }, MESSAGES.decided);
   });
 
   endpoint(app, 'operator_reports', async (request, answer) => {
@@ -124,11 +114,11 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const id = f.id('iPropertyId', true);
     const reason = REPORT_REASONS.find((r) => r === f.raw('eReason')) as ReportReason | undefined;
-    if (!reason) throw fieldRefusal('eReason', TEXT.badReason);
+    if (!reason) throw fieldRefusal('eReason', MESSAGES.badReportReason);
     const details = f.text('tDetails', { max: MAX_DETAILS });
     const device = f.text('vDeviceId', { max: 64 });
     if ((await approvedListingOwner(db, id)) === undefined)
-      throw new Refusal(TEXT.reportNotFound, 404);
+      throw new Refusal(MESSAGES.reportNotFound, 404);
     const { reports } = ctx.config;
     const limits = [
       { key: `report-client:${request.ip}`, max: reports.perClientPerDay, windowMs: DAY_MS },
@@ -138,12 +128,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     ];
     await ctx.limits.take(limits).catch((error: unknown) => {
       throw error instanceof Refusal && error.status === 429
-        ? new Refusal(TEXT.tooManyReports, 429, 1, error.retryAfter)
+        ? new Refusal(MESSAGES.tooManyReports, 429, 1, error.retryAfter)
         : error;
     });
     const userId = (await tokenUser(ctx, request)) ?? null;
     await addReport(db, { propertyId: id, reason, details, userId, at: ctx.config.now() });
     request.log.info({ iPropertyId: id, reason }, 'listing reported');
-    return answer({}, TEXT.reported);
+    return answer({}, MESSAGES.reported);
   });
 }

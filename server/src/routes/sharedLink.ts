@@ -8,19 +8,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { shownPriceFor } from '../../../contract/listingPrice';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import type { Property } from '../../../contract/records';
-import { MESSAGES, status } from '../answers';
+import { status } from '../answers';
 import type { Context } from '../context';
 import { MAX_ID } from '../fields';
 import { approvedProperties } from '../db/propertyReads';
 import { escapeHtml } from '../html';
 import { westernDigits } from '../../../contract/digits';
-
-const TEXT = {
-  appName: 'ريمزو',
-  startFrom: 'تبدأ من',
-  perDay: 'ريال / اليوم',
-  notFound: 'العقار غير موجود',
-} as const;
+import { MESSAGES } from '../messages';
 
 export type HeadFields = {
   title: string;
@@ -56,7 +50,11 @@ export function listingHead(listing: Property, publicBaseUrl: string): HeadField
   const name = listing.vProperty ?? '';
   return {
     title: [name, listing.vCity].filter(Boolean).join(' - '),
-    description: [listing.vCategory, listing.vCity, `${TEXT.startFrom} ${price} ${TEXT.perDay}`]
+    description: [
+      listing.vCategory,
+      listing.vCity,
+      `${MESSAGES.startFrom} ${price} ${MESSAGES.perDay}`,
+    ]
       .filter(Boolean)
       .join(' · '),
     url: `${publicBaseUrl}${SHARE_PATH}${listing.iPropertyId}`,
@@ -89,7 +87,11 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
         : [];
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
     if (!listing) {
-      const head = headTags({ title: TEXT.notFound, description: TEXT.appName, noIndex: true });
+      const head = headTags({
+        title: MESSAGES.listingNotFound,
+        description: MESSAGES.appName,
+        noIndex: true,
+      });
       return reply.code(404).send(withHead(page, head));
     }
     return reply.send(withHead(page, headTags(listingHead(listing, publicBaseUrl))));

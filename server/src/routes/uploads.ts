@@ -7,11 +7,7 @@ import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { endpoint } from '../endpoint';
 import { listingValues, takeListingForm, underPendingBound } from '../listingForm';
-
-const TEXT = {
-  saved: 'تم استلام العقار وهو بانتظار موافقة الإدارة',
-  noPhotos: 'مطلوب صورة الملكية',
-} as const;
+import { MESSAGES } from '../messages';
 
 export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(
@@ -20,12 +16,12 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, answer) => {
       return takeListingForm(ctx, request, 'upload', async ({ userId, f, photos }) => {
         const values = await listingValues(ctx, f, userId);
-        if (photos.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+        if (photos.length === 0) throw fieldRefusal('vImage', MESSAGES.ownershipPhotoRequired);
         const id = await createListing(ctx.store, ctx.photos, values, photos, (tx) =>
           underPendingBound(ctx, tx, userId),
         );
         request.log.info({ iPropertyId: id }, 'listing received, waiting for approval');
-        return answer({ iPropertyId: String(id) }, TEXT.saved);
+        return answer({ iPropertyId: String(id) }, MESSAGES.listingReceived);
       });
     },
     { photos: true },
