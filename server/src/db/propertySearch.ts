@@ -13,7 +13,7 @@ import {
   type Position,
 } from './searchFilters';
 
-export type { ListingFilters, Order, Position };
+export type { ListingFilters, Order };
 
 /**
  * How many approved listings passing the filters other than the day are taken on `day`: the
