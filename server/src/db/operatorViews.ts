@@ -13,7 +13,8 @@ import type {
 } from '../../../contract/records';
 import { REVIEWED_FIELDS, waitingEdit, waitingEditIds } from './listingEdits';
 import type { Store } from './connect';
-import { loadRows, nameHoldsEvery, wireDate } from './properties';
+import { loadRows, wireDate } from './propertyRecord';
+import { nameHoldsEvery } from './searchFilters';
 import type { Database } from './schema';
 
 type Db = Kysely<Database>;

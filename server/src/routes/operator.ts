@@ -18,7 +18,6 @@ import {
   decideListing,
   needsReason,
   refusalMessage,
-  REFUSALS,
 } from '../db/moderation';
 import {
   addReport,
@@ -29,32 +28,12 @@ import {
   searchListings,
 } from '../db/operatorViews';
 import { keywordWords } from '../db/searchForm';
+import { approvedListingOwner } from '../db/propertyReads';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
-
-const TEXT = {
-  noListing: 'لا يوجد إعلان بهذا الرقم',
-  badDecision: 'الإجراء غير معروف',
-  badReason: 'سبب البلاغ غير معروف',
-  reported: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
-  reportNotFound: 'الإعلان غير موجود',
-  tooManyReports: 'أرسلت بلاغات كثيرة اليوم، الرجاء المحاولة غدا',
-} as const;
-
-// ---- What each decision answers, so the operator reads what was done ----
-export const DECIDED_TEXT: Record<OperatorDecision, string> = {
-  approve: 'تمت الموافقة على الإعلان ونشره',
-  reject: 'تم رفض الإعلان',
-  feature: 'تم تمييز الإعلان',
-  verify: 'تم توثيق رقم المالك',
-  permit_verify: 'تم توثيق التصريح',
-  permit_refuse: 'تم رفض التصريح',
-  withdraw: 'تم سحب الإعلان من النشر',
-  'approve-edit': 'تمت الموافقة على التعديل ونشره',
-  'reject-edit': 'تم رفض التعديل',
-};
-// ---- end of the decisions' answers ----
+import { FieldReader, normaliseMobile, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
+import { DECIDED_TEXT, MESSAGES } from '../messages';
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
@@ -78,7 +57,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
     const view = await operatorListing(db, f.id('iPropertyId', true));
-    if (!view) throw new Refusal(TEXT.noListing, 404);
+    if (!view) throw new Refusal(MESSAGES.noListing, 404);
     return answer({ data: view });
   });
 
@@ -88,9 +67,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const decision = OPERATOR_DECISIONS.find((d) => d === f.raw('eDecision')) as
       OperatorDecision | undefined;
-    if (!decision) throw fieldRefusal('eDecision', TEXT.badDecision);
+    if (!decision) throw fieldRefusal('eDecision', MESSAGES.badDecision);
     const reason = f.text('tReason', { max: MAX_REASON_LENGTH });
-    if (needsReason(decision) && reason === '') throw new Refusal(REFUSALS.reasonNeeded);
+    if (needsReason(decision) && reason === '') throw new Refusal(MESSAGES.reasonNeeded);
     const listingDecision = DECISIONS.find((d) => d === decision);
     const now = ctx.config.now();
     const { photos } = ctx;
@@ -124,7 +103,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
     const typed = f.text('vKeyword', { max: MAX_KEYWORD });
-    const keyword = asciiDigits(typed).replace(/[\s-]/g, '');
+    const keyword = westernDigits(typed).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
     // Digits are a number or a phone; anything else is looked for in the listings' names.
@@ -141,16 +120,11 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const id = f.id('iPropertyId', true);
     const reason = REPORT_REASONS.find((r) => r === f.raw('eReason')) as ReportReason | undefined;
-    if (!reason) throw fieldRefusal('eReason', TEXT.badReason);
+    if (!reason) throw fieldRefusal('eReason', MESSAGES.badReportReason);
     const details = f.text('tDetails', { max: MAX_DETAILS });
     const device = f.text('vDeviceId', { max: 64 });
-    const listing = await db
-      .selectFrom('properties')
-      .select('iPropertyId')
-      .where('iPropertyId', '=', id)
-      .where('status', '=', 'approved')
-      .executeTakeFirst();
-    if (!listing) throw new Refusal(TEXT.reportNotFound, 404);
+    if ((await approvedListingOwner(db, id)) === undefined)
+      throw new Refusal(MESSAGES.reportNotFound, 404);
     const { reports } = ctx.config;
     const limits = [
       { key: `report-client:${request.ip}`, max: reports.perClientPerDay, windowMs: DAY_MS },
@@ -160,12 +134,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     ];
     await ctx.limits.take(limits).catch((error: unknown) => {
       throw error instanceof Refusal && error.status === 429
-        ? new Refusal(TEXT.tooManyReports, 429, 1, error.retryAfter)
+        ? new Refusal(MESSAGES.tooManyReports, 429, 1, error.retryAfter)
         : error;
     });
     const userId = (await tokenUser(ctx, request)) ?? null;
     await addReport(db, { propertyId: id, reason, details, userId, at: ctx.config.now() });
     request.log.info({ iPropertyId: id, reason }, 'listing reported');
-    return answer({}, TEXT.reported);
+    return answer({}, MESSAGES.reported);
   });
 }

@@ -26,8 +26,3 @@ export function smsSender(config: ServerConfig, log: FastifyBaseLogger): SmsSend
     ? httpSmsSender(sms.gateway, sms.timeoutMs, log)
     : outboxSmsSender(config, log);
 }
-
-/** The code's text, in Arabic. */
-export function codeMessage(code: string): string {
-  return `رمز التحقق في ريمزو: ${code}`;
-}
