@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSignedInUser } from '../../state/signedIn';
 import { type LoaderProps, withLoader } from '../../state/withLoader';
@@ -16,8 +16,7 @@ import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';
 import { PhotosVideoStep } from './PhotosVideoStep';
-import { type WizardRecord, mergeRecord, submissionOutcome } from './rules/submission';
-import { SUBMIT_POSITION, type StepProps } from './stepProps';
+import { useWizardFlow } from './useWizardFlow';
 
 type Props = AdditionalScreenProps<'AddRimzoScreen'> & LoaderProps;
 
@@ -26,12 +25,19 @@ const STEPS = [BasicInfoStep, AdditionalOptionsStep, PhotosVideoStep] as const;
 /** The listing wizard: three steps, their values merged, sent as one listing at the end. */
 function AddPropertyWizard({ navigation, loader }: Props) {
   const user = useSignedInUser();
-  const [currentPosition, setCurrentPosition] = useState(0);
-  const mData = useRef<WizardRecord>({});
-  // The earlier steps' values as the next step reads them while it draws.
-  const [record, setRecord] = useState<WizardRecord>({});
   const [, setPosition] = useState({ latitude: 0, longitude: 0 });
-  const [upload, setUpload] = useState<{ sent: number; total: number } | undefined>();
+  const onLeave = useCallback(() => navigateToHome(navigation), [navigation]);
+  const { currentPosition, record, upload, setCurrentPos } = useWizardFlow({
+    navigation,
+    onLeave,
+    send: (complete, onProgress) =>
+      postPropertyAdd(complete as unknown as PropertyAddRequest, onProgress),
+    complete: (merged) => ({ ...merged, iUserId: user?.iUserId ?? '' }),
+    onPublished: () =>
+      showPlatformAlert(TEXTS.property_success_title, TEXTS.property_success, [
+        { text: 'OK', onPress: onLeave },
+      ]),
+  });
 
   useEffect(() => {
     let live = true;
@@ -49,47 +55,6 @@ function AddPropertyWizard({ navigation, loader }: Props) {
       live = false;
     };
   }, []);
-
-  const onRightPress = useCallback(() => {
-    if (currentPosition === 0) navigateToHome(navigation);
-    else setCurrentPosition(currentPosition - 1);
-  }, [currentPosition, navigation]);
-
-  useEffect(() => {
-    navigation.setParams({ onRightPress });
-  }, [navigation, onRightPress]);
-
-  const submit = async (record: WizardRecord) => {
-    setUpload({ sent: 0, total: 0 });
-    const answer = await postPropertyAdd(record as unknown as PropertyAddRequest, (sent, total) =>
-      setUpload({ sent, total }),
-    );
-    setUpload(undefined);
-    const outcome = submissionOutcome(answer);
-    // The alert waits for the progress cover to go, so it is not drawn beneath it.
-    void InteractionManager.runAfterInteractions(() => {
-      setTimeout(() => {
-        if (outcome.kind === 'published') {
-          showPlatformAlert(TEXTS.property_success_title, TEXTS.property_success, [
-            { text: 'OK', onPress: () => navigateToHome(navigation) },
-          ]);
-        } else {
-          showPlatformAlert(TEXTS.alerterror, outcome.message, [{ text: TEXTS.ok }]);
-        }
-      }, 100);
-    });
-  };
-
-  const setCurrentPos: StepProps['setCurrentPos'] = (position, data) => {
-    const merged = mergeRecord(mData.current, data);
-    if (position === SUBMIT_POSITION) {
-      void submit({ ...merged, iUserId: user?.iUserId ?? '' });
-      return;
-    }
-    mData.current = merged;
-    setRecord(merged);
-    setCurrentPosition(position);
-  };
 
   if (!user) {
     return (

@@ -1,7 +1,7 @@
 // Editing a listing: the wizard's three steps and their checks, opened on the listing's current
 // values (an edit still waiting for the operator included), sent as the listing's new state.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
 import { useSignedInUser } from '../../state/signedIn';
@@ -18,8 +18,7 @@ import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';
 import { PhotosVideoStep } from './PhotosVideoStep';
-import { type WizardRecord, mergeRecord, submissionOutcome } from './rules/submission';
-import { SUBMIT_POSITION, type StepProps } from './stepProps';
+import { useWizardFlow } from './useWizardFlow';
 
 type Props = AdditionalScreenProps<'EditListingScreen'> & LoaderProps;
 
@@ -28,9 +27,6 @@ const STEPS = [BasicInfoStep, AdditionalOptionsStep, PhotosVideoStep] as const;
 function EditListingWizard({ navigation, route, loader }: Props) {
   const user = useSignedInUser();
   const iPropertyId = String(route.params.iPropertyId);
-  const [currentPosition, setCurrentPosition] = useState(0);
-  const mData = useRef<WizardRecord>({});
-  const [upload, setUpload] = useState<{ sent: number; total: number } | undefined>();
   const listing = useServiceData({
     request: () => getOwnerProperty({ iUserId: user?.iUserId ?? '', iPropertyId }),
     key: [iPropertyId],
@@ -45,44 +41,17 @@ function EditListingWizard({ navigation, route, loader }: Props) {
     [iPropertyId, navigation],
   );
 
-  const onRightPress = useCallback(() => {
-    if (currentPosition === 0) backToListing();
-    else setCurrentPosition(currentPosition - 1);
-  }, [backToListing, currentPosition]);
-
-  useEffect(() => {
-    navigation.setParams({ onRightPress });
-  }, [navigation, onRightPress]);
-
-  const submit = async (record: WizardRecord) => {
-    setUpload({ sent: 0, total: 0 });
-    const answer = await postPropertyEdit(record as unknown as PropertyEditRequest, (sent, total) =>
-      setUpload({ sent, total }),
-    );
-    setUpload(undefined);
-    const outcome = submissionOutcome(answer);
-    void InteractionManager.runAfterInteractions(() => {
-      setTimeout(() => {
-        if (outcome.kind === 'published') {
-          showPlatformAlert(TEXTS.saved, answer?.message.Message ?? '', [
-            { text: TEXTS.ok, onPress: backToListing },
-          ]);
-        } else {
-          showPlatformAlert(TEXTS.alerterror, outcome.message, [{ text: TEXTS.ok }]);
-        }
-      }, 100);
-    });
-  };
-
-  const setCurrentPos: StepProps['setCurrentPos'] = (position, data) => {
-    const merged = mergeRecord(mData.current, data);
-    if (position === SUBMIT_POSITION) {
-      void submit({ ...merged, iPropertyId, iUserId: user?.iUserId ?? '' });
-      return;
-    }
-    mData.current = merged;
-    setCurrentPosition(position);
-  };
+  const { currentPosition, upload, setCurrentPos } = useWizardFlow({
+    navigation,
+    onLeave: backToListing,
+    send: (complete, onProgress) =>
+      postPropertyEdit(complete as unknown as PropertyEditRequest, onProgress),
+    complete: (merged) => ({ ...merged, iPropertyId, iUserId: user?.iUserId ?? '' }),
+    onPublished: (answer) =>
+      showPlatformAlert(TEXTS.saved, answer?.message.Message ?? '', [
+        { text: TEXTS.ok, onPress: backToListing },
+      ]),
+  });
 
   if (listing.status === 'noAnswer' || listing.status === 'refused' || listing.status === 'empty') {
     return (

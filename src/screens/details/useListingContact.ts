@@ -1,0 +1,46 @@
+// Contacting the owner: the day chosen on the calendar, its line on the contact panel, and the
+// deposit warning shown first where the listing calls for it.
+import * as React from 'react';
+
+import { TEXTS } from '../../resources';
+import { priceText } from '../../listing/priceText';
+import type { Property } from '../../../contract/records';
+import { chosenDayText } from './DetailsCalendar';
+import type { ChosenDay } from './contactRules';
+import { onContactAdvertieser } from './contactActions';
+import { depositWarningHidden, hideDepositWarning } from './trustActions';
+import { shouldWarnBeforeContact } from './trustRules';
+
+/** The contact panel's line for the day chosen: its date and, where known, its price. */
+export function chosenLineOf(chosen: ChosenDay | undefined): string | undefined {
+  if (!chosen) return undefined;
+  const price = chosen.price === undefined ? '' : priceText(chosen.price);
+  return TEXTS.chosen_day(chosenDayText(chosen.day), price);
+}
+
+export function useListingContact(data: Property | undefined) {
+  const [chosen, setChosen] = React.useState<ChosenDay>();
+  const [warning, setWarning] = React.useState(false);
+
+  const onContact = async () => {
+    if (!data) return;
+    if (shouldWarnBeforeContact(data, await depositWarningHidden())) setWarning(true);
+    else void onContactAdvertieser(data, undefined, undefined, chosen);
+  };
+
+  const onWarningContinue = (hide: boolean) => {
+    setWarning(false);
+    if (hide) void hideDepositWarning();
+    if (data) void onContactAdvertieser(data, undefined, undefined, chosen);
+  };
+
+  return {
+    chosen,
+    setChosen,
+    chosenLine: chosenLineOf(chosen),
+    warning,
+    closeWarning: () => setWarning(false),
+    onContact,
+    onWarningContinue,
+  };
+}
