@@ -9,6 +9,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
+import { BOOKINGS_MIGRATION, bookingsMigration } from './bookingsMigration';
 import { calendarInCatalogueMigration, catalogueVersionMigration } from './catalogueVersion';
 import type { Dialect } from './connect';
 import { listingSearch } from './listingSearch';
@@ -481,6 +482,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_25_operator_trust': operatorTrust(this.dialect),
       '2026_12_26_catalogue_version': catalogueVersionMigration(this.dialect),
       '2026_12_27_calendar_in_catalogue': calendarInCatalogueMigration(this.dialect),
+      [BOOKINGS_MIGRATION]: bookingsMigration(this.dialect),
     };
   }
 }
