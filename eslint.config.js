@@ -11,50 +11,72 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const GENERAL_SET_MESSAGE =
   'Draw general-set glyphs with GeneralIcon from src/components (same names, same outlines, from the app font).';
 
-// The app's layers, lowest first; each may import only those below it (and itself):
-//   resources, log, config  ->  platform  ->  listing (with the wire records)  ->  service
-//   ->  components  ->  screens  ->  navigation and the app shell.
-// Two screen folders never import each other: what both need moves down a layer.
+// Every folder's allow-list: what it may import besides itself and installed packages. The app's
+// floors, lowest first; each may import only those below it:
+//   contract (outside src, shared with the service and the console)  ->  resources, log, config
+//   ->  platform  ->  service (the app's HTTP client)  ->  listing  ->  state  ->  navigation (route
+//   names, params, addresses, history; no screen)  ->  components  ->  screens  ->  app (the shell,
+//   the screen map and the navigators).
+// Components take what they do as callbacks or use navigation only: no store, no service. Two
+// screen folders never import each other: what both need moves down a floor. The service and
+// the console import only themselves and the contract; nothing of ours imports them but their
+// tests, the bench and the start scripts.
 const SCREEN_FOLDERS = fs
   .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-function lowerOnly(target, allowed) {
-  return {
-    target: `./src/${target}`,
-    from: './src',
-    except: [`./${target}`, ...allowed],
-    message: `src/${target} imports only the layers below it; move the shared piece down instead.`,
-  };
+const CONTRACT = './contract';
+const BOTTOM = [CONTRACT, './src/resources', './src/log', './src/config.ts', './src/assets'];
+const PLATFORM = [...BOTTOM, './src/platform'];
+const SERVICE = [...PLATFORM, './src/service'];
+const LISTING = [...SERVICE, './src/listing'];
+const STATE = [...LISTING, './src/state'];
+const NAVIGATION = [...STATE, './src/navigation'];
+const COMPONENTS = [...PLATFORM, './src/listing', './src/navigation'];
+const SCREEN_FLOOR = [...NAVIGATION, './src/components'];
+const APP = [...SCREEN_FLOOR, './src/screens', './src/app'];
+
+/** Who may import what, by folder (or file); each also imports itself. */
+const ALLOWED = {
+  './contract': [],
+  './src/resources': ['./src/assets', './src/config.ts', CONTRACT],
+  './src/log': [CONTRACT],
+  './src/config.ts': [CONTRACT],
+  './src/platform': BOTTOM,
+  './src/service': PLATFORM,
+  './src/listing': SERVICE,
+  './src/state': LISTING,
+  './src/navigation': STATE,
+  './src/components': COMPONENTS,
+  ...Object.fromEntries(SCREEN_FOLDERS.map((folder) => [`./src/screens/${folder}`, SCREEN_FLOOR])),
+  './src/app': APP,
+  './index.ts': ['./src/app'],
+  // The service serves the console's page, titled from the console's own texts.
+  './server/src': [CONTRACT, './server/console/texts.ts'],
+  './server/console': [CONTRACT],
+  './server/test': ['./server/src', CONTRACT, './src/service', './src/listing', './scripts'],
+  // The journeys take their ports from the runner's one reservation.
+  './e2e': [CONTRACT, './scripts/ports.ts'],
+  './bench': ['./server/src', './server/test', './e2e', './scripts', CONTRACT],
+  './scripts': ['./src/resources', './src/assets', './server/src', CONTRACT],
+  './test': ['./src', CONTRACT, './eslint.config.js'],
+};
+
+/** Tests reach the shared render helpers too; the palette's test checks it against the app's fonts. */
+const TEST_ALLOWED = { './contract': ['./src/resources'] };
+
+function allowListZones(extraFor) {
+  return Object.entries(ALLOWED).map(([target, allowed]) => ({
+    target,
+    from: '.',
+    except: [...new Set(['./node_modules', target, ...allowed, ...extraFor(target)])],
+    message: `${target.slice(2)} may import only ${allowed.map((a) => a.slice(2)).join(', ') || 'itself'}: move the shared piece down instead.`,
+  }));
 }
 
-const BOTTOM = ['./resources', './log', './config.ts', './assets'];
-
-const LAYER_ZONES = [
-  lowerOnly('resources', ['./assets', './config.ts']),
-  lowerOnly('log', []),
-  lowerOnly('config.ts', []),
-  lowerOnly('platform', BOTTOM),
-  lowerOnly('listing', [...BOTTOM, './service/records.ts', './service/serviceBaseUrl.ts']),
-  lowerOnly('service', [...BOTTOM, './platform', './listing']),
-  {
-    target: './src/components',
-    from: './src/screens',
-    message: 'Components serve every screen and import none.',
-  },
-  {
-    target: './src/app',
-    from: './src/screens',
-    message: 'The app shell reaches screens only through the navigation route table.',
-  },
-  ...SCREEN_FOLDERS.map((folder) => ({
-    target: `./src/screens/${folder}`,
-    from: './src/screens',
-    except: [`./${folder}`],
-    message: 'Screen folders do not import each other; move what both need below the screens.',
-  })),
-];
+const LAYER_ZONES = allowListZones(() => []);
+const TEST_LAYER_ZONES = allowListZones((target) => ['./test', ...(TEST_ALLOWED[target] ?? [])]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -95,7 +117,11 @@ module.exports = defineConfig([
           patterns: [
             { group: ['@expo/vector-icons/*'], message: GENERAL_SET_MESSAGE },
             {
-              group: ['**/service/schemas', './schemas'],
+              group: [
+                '**/contract/schemas',
+                '**/contract/schemaParts',
+                '**/contract/bookingSchemas',
+              ],
               allowTypeImports: true,
               message: 'The schemas stay out of the app bundle: import the types of records.ts.',
             },
@@ -105,8 +131,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,js}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: TEST_LAYER_ZONES }] },
   },
   {
     // The schemas themselves, for the service (the app takes only their types).

@@ -345,10 +345,13 @@ export const OperatorListingSummarySchema = Type.Object({
   eStatus: ListingStateSchema,
   /**
    * "edit": a published listing with its owner's changes waiting; "permit": a published one
-   * whose owner gave a new permit number, waiting for its check.
+   * whose owner gave a new permit number, waiting for its check; "resent": one its owner sent
+   * again after a rejection.
    */
-  eKind: oneOf(['new', 'edit', 'permit', 'listed'] as const),
+  eKind: oneOf(['new', 'resent', 'edit', 'permit', 'listed'] as const),
   dtAddedDate: Text,
+  /** When a rejected listing was sent again; empty when it never was. */
+  dtResentDate: Text,
   vCover: Text,
   eVerified: YesNoSchema,
   eFeatured: YesNoSchema,

@@ -39,6 +39,8 @@ async function storedListing(request: APIRequestContext, id: string, token?: str
 }
 
 const shown = (price: string | undefined) => String(Math.floor((Number(price) * 11) / 10));
+// As the page writes it: grouped by thousands.
+const grouped = (price: string | undefined) => shown(price).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 async function enterAsVisitor(page: Page): Promise<void> {
   await skipTour(page);
@@ -66,7 +68,7 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
   const { data } = await storedListing(page.request, id);
 
   await expect(page.getByRole('heading', { name: data.vProperty })).toBeVisible();
-  await expect(page.getByTestId('details-start-price')).toContainText(shown(data.vWeekdayPrice));
+  await expect(page.getByTestId('details-start-price')).toContainText(grouped(data.vWeekdayPrice));
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `${SHOTS}/details.png` });
   await expectAccessible(page);
@@ -80,7 +82,9 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
     ['thurday', 'vThursdayPrice'],
     ['friday', 'vFridayPrice'],
   ]) {
-    await expect(sheet.getByTestId(`price-row-${day}`)).toContainText(`${shown(data[field])} ريال`);
+    await expect(sheet.getByTestId(`price-row-${day}`)).toContainText(
+      `${grouped(data[field])} ريال`,
+    );
   }
   await page.screenshot({ path: `${SHOTS}/price-sheet.png` });
   await expectAccessible(page);

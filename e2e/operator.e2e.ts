@@ -161,9 +161,9 @@ test('an operator granted from the command line publishes an overnight listing o
 
   await decide(page, 'approve', /تصريح سياحي موثق/);
   await page.screenshot({ path: `${SHOTS}/console-approve-refused-phone.png` });
-  await decide(page, 'permit_verify', 'تم تنفيذ الإجراء');
+  await decide(page, 'permit_verify', 'تم توثيق التصريح');
   await expect(page.locator('.badges').first()).toContainText('موثق');
-  await decide(page, 'approve', 'تم تنفيذ الإجراء');
+  await decide(page, 'approve', 'تمت الموافقة على الإعلان ونشره');
   await expect(page.locator('.badges').first()).toContainText('منشور');
 });
 
@@ -216,7 +216,7 @@ test('on a laptop the operator reads the report, withdraws the listing, and the 
 
   await reported.getByRole('link', { name: NAME }).click();
   await page.getByLabel(/السبب/).fill('بلاغ عن طلب عربون قبل المعاينة');
-  await decide(page, 'withdraw', 'تم تنفيذ الإجراء');
+  await decide(page, 'withdraw', 'تم سحب الإعلان من النشر');
   await expect(page.locator('.badges').first()).toContainText('مسحوب');
   await page.screenshot({ path: `${SHOTS}/console-listing-laptop.png`, fullPage: true });
 
@@ -235,6 +235,45 @@ test('on a laptop the operator reads the report, withdraws the listing, and the 
     await page.request.post('/api/property_detail', { multipart: { iPropertyId: listingId } })
   ).json();
   expect(gone.message.Output).toBe(1);
+  await context.close();
+});
+
+test('on a phone the audit log fits its box with whole reasons, in Saudi time, and search finds a name', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signInConsole(page);
+  await page.getByRole('link', { name: 'سجل القرارات' }).click();
+  const row = page
+    .locator('tbody tr')
+    .filter({ hasText: `#${listingId}` })
+    .first();
+  await expect(row).toContainText('بلاغ عن طلب عربون قبل المعاينة');
+  // "٣ يناير ٢٠٢٧، ٢:٥٥ م": the date in words, the time in Riyadh.
+  await expect(row).toContainText(/[٠-٩]{1,2} \S+ [٠-٩]{4}، [٠-٩]{1,2}:[٠-٩]{2} [صم]/);
+  const fits = await page.evaluate(() => {
+    const wrap = document.querySelector('.table-wrap') as HTMLElement;
+    const reason = document.querySelector('tbody .reason') as HTMLElement;
+    const box = wrap.getBoundingClientRect();
+    const text = reason.getBoundingClientRect();
+    return {
+      page: document.documentElement.scrollWidth <= window.innerWidth,
+      table: wrap.scrollWidth <= wrap.clientWidth,
+      reason: text.left >= box.left - 1 && text.right <= box.right + 1,
+    };
+  });
+  expect(fits).toEqual({ page: true, table: true, reason: true });
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/console-audit-phone.png`, fullPage: true });
+
+  await page.getByLabel(/ابحث/).fill('الموج');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await expect(page.getByTestId(`listing-${listingId}`)).toContainText(NAME);
   await context.close();
 });
 

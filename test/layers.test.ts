@@ -33,17 +33,56 @@ describe('the layer order', () => {
     ['platform calling the service', 'src/platform/x.ts', "export * from '../service/api';"],
     ['resources reading the log', 'src/resources/x.ts', "export * from '../log/debugLog';"],
     ['the log reading resources', 'src/log/x.ts', "export * from '../resources/texts';"],
-    ['listing calling the service', 'src/listing/x.ts', "export * from '../service/api';"],
+    [
+      'the service reaching listing rules',
+      'src/service/x.ts',
+      "export * from '../listing/guestListing';",
+    ],
+    ['listing reaching the store', 'src/listing/x.ts', "export * from '../state/store';"],
+    ['the contract reaching the app', 'contract/x.ts', "export * from '../src/resources/texts';"],
     [
       'a component reaching a screen',
       'src/components/x.ts',
       "export * from '../screens/start/SplashScreen';",
     ],
+    ['a component reaching the shell', 'src/components/x.ts', "export * from '../app/App';"],
     [
-      'the shell reaching a screen',
-      'src/app/x.ts',
+      'a component reaching the navigators',
+      'src/components/x.ts',
+      "export * from '../app/navigators/RootNavigator';",
+    ],
+    ['a component reaching the store', 'src/components/x.ts', "export * from '../state/store';"],
+    [
+      'app code importing service code',
+      'src/state/x.ts',
+      "export * from '../../server/src/answers';",
+    ],
+    [
+      'service code importing an app component',
+      'server/src/x.ts',
+      "export * from '../../src/components/AppText';",
+    ],
+    [
+      'service code importing app code',
+      'server/src/x.ts',
+      "export * from '../../src/resources/texts';",
+    ],
+    [
+      'the console importing service code',
+      'server/console/x.ts',
+      "export * from '../src/answers';",
+    ],
+    [
+      'low navigation reaching a screen',
+      'src/navigation/x.ts',
       "export * from '../screens/start/SplashScreen';",
     ],
+    [
+      'low navigation reaching the navigators',
+      'src/navigation/x.ts',
+      "export * from '../app/navigators/screenMap';",
+    ],
+    ['a screen reaching the shell', 'src/screens/menu/x.ts', "export * from '../../app/App';"],
     [
       'one screen folder reaching another',
       'src/screens/menu/x.ts',
@@ -60,8 +99,18 @@ describe('the layer order', () => {
       'src/service/x.ts',
       "export * from '../platform/credentials';",
     ],
-    ['service reading listing rules', 'src/service/x.ts', "export * from '../listing/priceRule';"],
-    ['listing reading the wire records', 'src/listing/x.ts', "export * from '../service/records';"],
+    ['service reading the contract', 'src/service/x.ts', "export * from '../../contract/records';"],
+    ['listing calling the service', 'src/listing/x.ts', "export * from '../service/api';"],
+    [
+      'the service reading the contract',
+      'server/src/x.ts',
+      "export * from '../../contract/records';",
+    ],
+    [
+      'the console reading the contract',
+      'server/console/x.ts',
+      "export * from '../../contract/records';",
+    ],
     ['resources reading the settings', 'src/resources/x.ts', "export * from '../config';"],
     [
       'a component reading navigation',
@@ -69,9 +118,14 @@ describe('the layer order', () => {
       "export * from '../navigation/navigate';",
     ],
     [
-      'a screen reading the shell',
+      'a screen reading the state',
       'src/screens/menu/x.ts',
-      "export * from '../../app/tasks/authActions';",
+      "export * from '../../state/tasks/authActions';",
+    ],
+    [
+      'the shell reaching a screen through the screen map',
+      'src/app/navigators/x.ts',
+      "export * from '../../screens/start/SplashScreen';",
     ],
     [
       'a screen reading its own folder',
@@ -79,9 +133,9 @@ describe('the layer order', () => {
       "export * from './drawerMenuItems';",
     ],
     [
-      'the route table reading a screen',
+      'low navigation reading the browser history',
       'src/navigation/x.ts',
-      "export * from '../screens/start/SplashScreen';",
+      "export * from '../platform/browserHistory';",
     ],
   ])('allows %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

@@ -22,7 +22,7 @@ import { initialAppState, rootReducer, type AppState } from '../src/state/slices
 import {
   createSwitchNavigator,
   type SwitchNavigationState,
-} from '../src/navigation/createSwitchNavigator';
+} from '../src/app/navigators/createSwitchNavigator';
 import { GO_TO_ROUTE, type GoToRouteAction } from '../src/navigation/navigate';
 import type { ParamsOf, ScreenRoute } from '../src/navigation/routes';
 

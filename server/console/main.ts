@@ -9,9 +9,11 @@ import type {
   OperatorListingSummary,
 } from '../../contract/records';
 import { call, saveToken, savedToken } from './api';
+import { decisionsFor } from './decisions';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
-import { shownValue } from './storedValue';
+import { shownTime } from './time';
+import { shownFields } from './fields';
 import {
   CONSOLE_TEXTS as T,
   DECISION_TEXTS,
@@ -94,8 +96,8 @@ function frame(active: string, ...content: (Node | null)[]): HTMLElement {
     id: 'search',
     name: 'search',
     type: 'search',
-    inputmode: 'numeric',
-    dir: 'ltr',
+    // A number, a phone or a listing's name: the direction follows what is typed.
+    dir: 'auto',
   });
   const search = h(
     'form',
@@ -163,9 +165,13 @@ async function operatorCall<E extends Parameters<typeof call>[0]>(
 // ---- lists ----
 
 function badges(s: OperatorListingSummary): HTMLElement {
-  const kind = { new: T.kind_new, edit: T.kind_edit, permit: T.kind_permit, listed: T.kind_listed }[
-    s.eKind
-  ];
+  const kind = {
+    new: T.kind_new,
+    resent: T.kind_resent,
+    edit: T.kind_edit,
+    permit: T.kind_permit,
+    listed: T.kind_listed,
+  }[s.eKind];
   return h(
     'ul',
     { class: 'badges' },
@@ -190,6 +196,13 @@ function badges(s: OperatorListingSummary): HTMLElement {
   );
 }
 
+/** A listing sent again after a rejection waits from then, not from when it was first sent. */
+function summaryDate(s: OperatorListingSummary): string {
+  return s.dtResentDate
+    ? `${T.resent_on} ${shownTime(s.dtResentDate)}`
+    : `${T.added_on} ${shownTime(s.dtAddedDate)}`;
+}
+
 function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
   const owner = s.owner ? `${s.owner.vName || '—'} · ` : '';
   return h(
@@ -206,7 +219,7 @@ function summaryCard(s: OperatorListingSummary, extra?: Node): HTMLElement {
         ' ',
         h('bdi', { class: 'muted', dir: 'ltr' }, `#${s.iPropertyId}`),
       ),
-      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${s.dtAddedDate}`),
+      h('p', { class: 'muted' }, `${s.vCategory} · ${s.vCity} · ${summaryDate(s)}`),
       h(
         'p',
         {},
@@ -246,7 +259,7 @@ function reportLine(r: ListingReport): HTMLElement {
     'li',
     {},
     h('strong', {}, REPORT_TEXTS[r.eReason] ?? r.eReason),
-    ` · ${r.eReporter === 'user' ? T.reporter_user : T.reporter_visitor} · ${r.dtAddedDate}`,
+    ` · ${r.eReporter === 'user' ? T.reporter_user : T.reporter_visitor} · ${shownTime(r.dtAddedDate)}`,
     r.tDetails ? h('p', { class: 'quote' }, r.tDetails) : null,
   );
 }
@@ -278,7 +291,7 @@ function auditTable(entries: AuditEntry[]): HTMLElement {
     { class: 'table-wrap', tabindex: '0', role: 'region', 'aria-label': T.tab_audit },
     h(
       'table',
-      {},
+      { class: 'audit' },
       h(
         'thead',
         {},
@@ -295,17 +308,17 @@ function auditTable(entries: AuditEntry[]): HTMLElement {
           h(
             'tr',
             { 'data-testid': `audit-${e.iAuditId}` },
-            h('td', {}, h('bdi', { dir: 'ltr' }, e.dtAddedDate)),
-            h('td', {}, h('bdi', { dir: 'ltr' }, e.vActor)),
-            h('td', {}, DECISION_TEXTS[e.eAction] ?? e.eAction),
+            h('td', { 'data-label': T.when }, shownTime(e.dtAddedDate)),
+            h('td', { 'data-label': T.who }, h('bdi', { dir: 'ltr' }, e.vActor)),
+            h('td', { 'data-label': T.what }, DECISION_TEXTS[e.eAction] ?? e.eAction),
             h(
               'td',
-              {},
+              { 'data-label': T.which },
               e.iPropertyId
                 ? h('a', { href: `#listing/${e.iPropertyId}` }, `#${e.iPropertyId}`)
                 : '—',
             ),
-            h('td', {}, e.tReason || '—'),
+            h('td', { 'data-label': T.why, class: 'reason' }, e.tReason || '—'),
           ),
         ),
       ),
@@ -328,32 +341,11 @@ function auditView(): void {
 
 // ---- one listing ----
 
-const ACTIONS: OperatorDecision[] = [
-  'approve',
-  'reject',
-  'permit_verify',
-  'permit_refuse',
-  'verify',
-  'feature',
-  'withdraw',
-];
-
 function fieldTable(fields: Record<string, string>): HTMLElement {
-  const known = Object.keys(FIELD_TEXTS).filter((k) => k in fields);
-  const rest = Object.keys(fields).filter(
-    (k) => !(k in FIELD_TEXTS) && !/^i(Category|City|Region)Id$/.test(k),
-  );
-  const value = (key: string) =>
-    key === 'ePermitStatus'
-      ? (PERMIT_TEXTS[fields[key] as keyof typeof PERMIT_TEXTS] ?? fields[key])
-      : shownValue(fields[key]);
   return h(
     'dl',
     { class: 'fields' },
-    ...[...known, ...rest].flatMap((key) => [
-      h('dt', {}, FIELD_TEXTS[key] ?? key),
-      h('dd', {}, value(key) ?? '—'),
-    ]),
+    ...shownFields(fields).flatMap((f) => [h('dt', {}, f.label), h('dd', {}, f.value)]),
   );
 }
 
@@ -393,15 +385,12 @@ function decisionPanel(
     h(
       'div',
       { class: 'actions' },
-      ...(view.summary.eKind === 'edit'
-        ? ['approve-edit' as const, 'reject-edit' as const, ...ACTIONS]
-        : ACTIONS
-      ).map((d) =>
+      ...decisionsFor(view.summary.eKind).map((d) =>
         button(DECISION_TEXTS[d], () => decide(d), {
           class:
-            d === 'approve'
+            d === 'approve' || d === 'approve-edit'
               ? 'primary'
-              : d === 'reject' || d === 'withdraw' || d === 'permit_refuse'
+              : d === 'reject' || d === 'reject-edit' || d === 'withdraw' || d === 'permit_refuse'
                 ? 'danger'
                 : '',
           'data-testid': `decide-${d}`,

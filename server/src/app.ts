@@ -11,7 +11,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import helmetHeaders, { type HelmetOptions } from 'helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { fieldRefusal, MESSAGES, Refusal, status, tooManyPhotos } from './answers';
+import { fieldRefusal, Refusal, status } from './answers';
 import { Limits } from './auth/limits';
 import { isPostgres, type ServerConfig } from './config';
 import type { Context } from './context';
@@ -43,7 +43,10 @@ import { referenceRoutes } from './routes/reference';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sharedLinkRoutes } from './routes/sharedLink';
 import { uploadRoutes } from './routes/uploads';
+import { HASHED_CACHE_CONTROL, isHashedWebFile } from './webCache';
 import { smsSender, type SmsSender } from './sms/sender';
+import { processAlive } from './processAlive';
+import { MESSAGES, tooManyPhotos } from './messages';
 
 export interface AppParts {
   store?: Store;
@@ -65,16 +68,6 @@ const REQUEST_ID = /^[A-Za-z0-9._:@/+=-]{1,128}$/;
 export function requestId(req: IncomingMessage): string {
   const given = req.headers['x-request-id'];
   return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
-}
-
-function processAlive(pid: number): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -394,6 +387,13 @@ export async function buildApp(
       prefix: '/',
       wildcard: true,
       preCompressed: true,
+      // The build names its bundles by their content: those never change under their name.
+      // The page and other unhashed files keep the default, revalidated on every load.
+      setHeaders: (reply: FastifyReply, file: string) => {
+        if (isHashedWebFile(path.relative(config.webDir!, file))) {
+          void reply.header('cache-control', HASHED_CACHE_CONTROL);
+        }
+      },
     });
   }
 

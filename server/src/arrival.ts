@@ -5,8 +5,9 @@
 import type { Server } from 'node:http';
 import { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { MESSAGES, status } from './answers';
+import { status } from './answers';
 import type { ArrivalBounds, TrustProxy } from './config';
+import { MESSAGES } from './messages';
 
 /** Ends a request still arriving: a 408 when nothing was answered yet, then the connection. */
 function cutOff(socket: Socket, answered: boolean): void {

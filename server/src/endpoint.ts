@@ -8,8 +8,9 @@ import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import type { EndpointName, Endpoints } from '../../contract/records';
 import { ENDPOINTS } from '../../contract/schemas';
 import { type AnswerCache, answerKey } from './answerCache';
-import { MESSAGES, status } from './answers';
+import { status } from './answers';
 import { readFields } from './fields';
+import { MESSAGES } from './messages';
 
 export type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
 

@@ -3,15 +3,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { typedNumber, typedPhone, westernDigits } from '../../contract/digits';
-import { fieldRefusal, MESSAGES, Refusal } from './answers';
+import { fieldRefusal, Refusal } from './answers';
 import { MAX_ID } from './db/schema';
+import { MESSAGES } from './messages';
 
 export { MAX_ID };
 
 export type Fields = Record<string, string>;
-
-/** Arabic-Indic and Persian digits typed on an Arabic keyboard, as ASCII digits: the app's rule. */
-export const asciiDigits = westernDigits;
 
 /** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
 export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -20,7 +18,7 @@ function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new Refusal('قيمة غير صحيحة في الطلب');
+  throw new Refusal(MESSAGES.badValueInRequest);
 }
 
 /**
@@ -72,7 +70,7 @@ async function parseFields(request: FastifyRequest): Promise<Fields> {
     for await (const part of formParts(request)) {
       if (part.type === 'file') {
         part.file.resume();
-        throw new Refusal('هذا الطلب لا يقبل الملفات');
+        throw new Refusal(MESSAGES.noFilesHere);
       }
       fields[part.fieldname] = asText(part.value);
     }
@@ -80,7 +78,7 @@ async function parseFields(request: FastifyRequest): Promise<Fields> {
   }
   const body = request.body;
   if (body === undefined || body === null || body === '') return fields;
-  if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal('الطلب غير صالح');
+  if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal(MESSAGES.badRequest);
   for (const [key, value] of Object.entries(body)) fields[key] = asText(value);
   return fields;
 }
@@ -109,8 +107,8 @@ export class FieldReader {
 
   text(name: string, { required = false, max = 200 } = {}): string {
     const value = this.raw(name);
-    if (required && value === '') throw fieldRefusal(name, 'حقل مطلوب');
-    if (value.length > max) throw fieldRefusal(name, 'النص أطول من المسموح');
+    if (required && value === '') throw fieldRefusal(name, MESSAGES.fieldRequired);
+    if (value.length > max) throw fieldRefusal(name, MESSAGES.textTooLong);
     return value;
   }
 
@@ -118,9 +116,9 @@ export class FieldReader {
   id(name: string, required: true): number;
   id(name: string, required?: boolean): number | undefined;
   id(name: string, required = false): number | undefined {
-    const value = asciiDigits(this.raw(name));
+    const value = westernDigits(this.raw(name));
     if (value === '') {
-      if (required) throw fieldRefusal(name, 'حقل مطلوب');
+      if (required) throw fieldRefusal(name, MESSAGES.fieldRequired);
       return undefined;
     }
     if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw fieldRefusal(name);
@@ -128,7 +126,7 @@ export class FieldReader {
   }
 
   whole(name: string, { min = 0, max = 1000, fallback = 0 } = {}): number {
-    const value = asciiDigits(this.raw(name));
+    const value = westernDigits(this.raw(name));
     if (value === '') return fallback;
     if (!/^\d{1,9}$/.test(value)) throw fieldRefusal(name);
     const n = Number(value);
@@ -139,7 +137,7 @@ export class FieldReader {
   number(name: string, { required = false, min = 0, max = 10_000_000, fallback = 0 } = {}): number {
     const value = typedNumber(this.raw(name));
     if (value === '') {
-      if (required) throw fieldRefusal(name, 'حقل مطلوب');
+      if (required) throw fieldRefusal(name, MESSAGES.fieldRequired);
       return fallback;
     }
     if (!DECIMAL.test(value)) throw fieldRefusal(name);

@@ -2,14 +2,14 @@
 // field read and checked, photos decoded and re-encoded; and the bounds on sending listings.
 import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
-import { fieldRefusal, Refusal, tooManyPhotos } from './answers';
+import { fieldRefusal, Refusal } from './answers';
+import { signedInUser } from './auth/session';
 import type { Context } from './context';
-import { lockUserRow, pendingListingCount } from './db/properties';
+import { lockUserRow, pendingListingCount } from './db/propertyReads';
 import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {
   FieldReader,
-  asciiDigits,
   formParts,
   malformed,
   normaliseEmail,
@@ -17,37 +17,15 @@ import {
   type Fields,
 } from './fields';
 import { ImageRejected, normalisePhoto } from './media/images';
-import { type BudgetShare, receiveFile } from './media/intake';
-import { typedPhone } from '../../contract/digits';
+import { BudgetShare, receiveFile } from './media/intake';
+import { typedPhone, westernDigits } from '../../contract/digits';
 import {
   foldPermitNumber,
   isPermitNumber,
   offersOvernight,
   type PermitState,
 } from '../../contract/permit';
-
-const TEXT = {
-  notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
-  wrongPart: 'هذا الحقل لا يقبل الملفات',
-  badName: 'اسم الملف غير مقبول',
-  contract: 'الرجاء الموافقة على اتفاقية الاستخدام',
-  badPhone: 'رقم الجوال غير صحيح',
-  badTime: 'الوقت غير صحيح',
-  badDate: 'التاريخ غير صحيح',
-  badVideo: 'رابط الفيديو غير صحيح',
-  badEmail: 'البريد الإلكتروني غير صحيح',
-  badReference: 'القيمة المختارة غير موجودة',
-  badPosition: 'الرجاء تحديد الموقع على الخريطة',
-  tooManyUploads: 'أرسلت عقارات كثيرة خلال ساعة، الرجاء المحاولة لاحقا',
-  tooManyPending: 'لديك عقارات كثيرة بانتظار موافقة الإدارة، الرجاء الانتظار حتى تتم مراجعتها',
-  permitRequired: 'رقم تصريح وزارة السياحة مطلوب للعقار الذي يقدم مبيتا',
-} as const;
-
-/** The refusal of a permit number of the wrong form, naming the configured range. */
-function badPermit(length: { min: number; max: number }): string {
-  const range = length.min === length.max ? `${length.min}` : `${length.min} إلى ${length.max}`;
-  return `رقم التصريح أرقام فقط، من ${range} رقما`;
-}
+import { badPermit, MESSAGES, tooManyPhotos } from './messages';
 
 /**
  * The permit's number and state from the form: required with an overnight stay, digits only
@@ -61,7 +39,7 @@ export function permitValues(
 ): { vPermitNumber: string; ePermitStatus: PermitState } {
   const number = foldPermitNumber(f.text('vPermitNumber', { max: 40 }));
   if (number === '') {
-    if (overnight) throw fieldRefusal('vPermitNumber', TEXT.permitRequired);
+    if (overnight) throw fieldRefusal('vPermitNumber', MESSAGES.permitRequired);
     return { vPermitNumber: '', ePermitStatus: 'none' };
   }
   if (!isPermitNumber(number, length)) throw fieldRefusal('vPermitNumber', badPermit(length));
@@ -72,7 +50,7 @@ export function permitValues(
  * Counts every upload request of the user, refused ones too: each costs photo decoding. New
  * listings (`upload`) and edits (`edit`) count apart, so that editing never blocks listing.
  */
-export async function underUploadBound(
+async function underUploadBound(
   ctx: Context,
   kind: 'upload' | 'edit',
   userId: number,
@@ -84,20 +62,18 @@ export async function underUploadBound(
   };
   await ctx.limits.take([limit]).catch((error: unknown) => {
     throw error instanceof Refusal && error.status === 429
-      ? new Refusal(TEXT.tooManyUploads, 429, 1, error.retryAfter)
+      ? new Refusal(MESSAGES.tooManyUploads, 429, 1, error.retryAfter)
       : error;
   });
 }
 
 /** Refuses an owner who already has as many listings waiting as the settings allow. */
 export async function underPendingBound(ctx: Context, tx: Tx, userId: number): Promise<void> {
-  if (ctx.store.dialect === 'postgres') {
-    // Parallel uploads of one owner count one after the other.
-    await lockUserRow(tx, userId);
-  }
+  // Parallel uploads of one owner count one after the other.
+  await lockUserRow(ctx.store, tx, userId);
   if ((await pendingListingCount(tx, userId)) >= ctx.config.upload.pendingPerOwner) {
     // Listings leave the queue when the operator gets to them: ask again in an hour.
-    throw new Refusal(TEXT.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
+    throw new Refusal(MESSAGES.tooManyPending, 429, 1, PENDING_RETRY_SECONDS);
   }
 }
 
@@ -106,12 +82,48 @@ const PENDING_RETRY_SECONDS = 3_600;
 
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
+/** A listing form as taken in: whose it is, its fields and its photos, re-encoded. */
+export interface ListingForm {
+  userId: number;
+  f: FieldReader;
+  photos: Buffer[];
+}
+
+/**
+ * Takes in a listing form, new (`upload`) or an edit, and hands it to `work`. The session and
+ * the upload bound are checked before the body is read, so a stranger's upload costs nothing;
+ * a new listing is also refused before then when the owner has too many waiting. The photos'
+ * share of the intake budget is held until `work` ends.
+ */
+export async function takeListingForm<T>(
+  ctx: Context,
+  request: FastifyRequest,
+  kind: 'upload' | 'edit',
+  work: (form: ListingForm) => Promise<T>,
+): Promise<T> {
+  const userId = await signedInUser(ctx, request);
+  await underUploadBound(ctx, kind, userId);
+  if (kind === 'upload') await underPendingBound(ctx, ctx.store.db, userId);
+  const share = new BudgetShare(ctx.intake.budget);
+  try {
+    const { fields, photos } = await readListingForm(ctx, request, share);
+    const f = new FieldReader(fields);
+    // Left out, the listing is the token's user's; naming somebody else is refused.
+    if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
+      throw new Refusal(MESSAGES.otherUser, 403);
+    }
+    return await work({ userId, f, photos });
+  } finally {
+    share.release();
+  }
+}
+
 /**
  * The form's fields and its photos, each decoded and re-encoded. A file part goes to a file
  * as it arrives and is decoded from there; only the re-encoded photos (a few hundred KB each)
  * are held, and they count against the request's share of the intake budget.
  */
-export async function readListingForm(
+async function readListingForm(
   ctx: Context,
   request: FastifyRequest,
   share: BudgetShare,
@@ -127,12 +139,12 @@ export async function readListingForm(
     }
     if (!PHOTO_FIELDS.has(part.fieldname)) {
       part.file.resume();
-      throw new Refusal(TEXT.wrongPart);
+      throw new Refusal(MESSAGES.wrongPart);
     }
     // The name is never used, but one that tries to climb folders marks a forged request.
     if (/(^|[\\/])\.\.([\\/]|$)|\0/.test(part.filename ?? '')) {
       part.file.resume();
-      throw new Refusal(TEXT.badName);
+      throw new Refusal(MESSAGES.badFileName);
     }
     if (photos.length >= maxPhotos) {
       part.file.resume();
@@ -147,7 +159,7 @@ export async function readListingForm(
     try {
       photo = await ctx.intake.decodes.run(() => normalisePhoto(received.file));
     } catch (error) {
-      if (error instanceof ImageRejected) throw new Refusal(TEXT.notImage, 415);
+      if (error instanceof ImageRejected) throw new Refusal(MESSAGES.notImage, 415);
       throw error;
     } finally {
       await received.drop();
@@ -164,19 +176,19 @@ const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 function phone(f: FieldReader, name: string, required: boolean): string {
   const value = typedPhone(f.raw(name));
   if (value === '' && !required) return '';
-  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
+  if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, MESSAGES.badPhone);
   return value;
 }
 
 function time(f: FieldReader, name: string): string {
-  const value = asciiDigits(f.raw(name));
-  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
+  const value = westernDigits(f.raw(name));
+  if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, MESSAGES.badTime);
   return value;
 }
 
 function date(f: FieldReader, name: string): string {
-  const value = asciiDigits(f.raw(name));
-  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
+  const value = westernDigits(f.raw(name));
+  if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, MESSAGES.badDate);
   return value;
 }
 
@@ -191,7 +203,7 @@ export async function listingValues(
 ): Promise<Insertable<PropertiesTable>> {
   const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
   const lng = f.number('vLongitude', { required: true, min: -180, max: 180 });
-  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', TEXT.badPosition);
+  if (lat === 0 && lng === 0) throw fieldRefusal('vLatitude', MESSAGES.badPosition);
   const categoryId = f.id('iCategoryId', true);
   const cityId = f.id('iCityId', true);
   const regionId = f.id('iRegionId', true);
@@ -203,18 +215,20 @@ export async function listingValues(
     ['cancellation_policies', policyId, 'iCancellationPolicyId'],
   ] as const) {
     if (!(await referenceExists(ctx.store.db, table, id))) {
-      throw fieldRefusal(name, TEXT.badReference);
+      throw fieldRefusal(name, MESSAGES.badReference);
     }
   }
   const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
   const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
   const video = f.text('vVideo', { max: 500 });
-  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video)) throw fieldRefusal('vVideo', TEXT.badVideo);
+  if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video))
+    throw fieldRefusal('vVideo', MESSAGES.badVideo);
   const contactEmail = f.text('vContEmail', { max: 200 });
   if (contactEmail && !normaliseEmail(contactEmail)) {
-    throw fieldRefusal('vContEmail', TEXT.badEmail);
+    throw fieldRefusal('vContEmail', MESSAGES.badEmail);
   }
-  if (f.raw('icontractshow') !== '1') throw fieldRefusal('icontractshow', TEXT.contract);
+  if (f.raw('icontractshow') !== '1')
+    throw fieldRefusal('icontractshow', MESSAGES.agreementRequired);
   const agreement = Object.fromEntries(
     ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
       (name) => [name, f.text(name, { max: 200 })],

@@ -14,14 +14,15 @@ import {
   DECISIONS,
   type DecisionOutcome,
   EDIT_DECISIONS,
-  REFUSALS,
   decideEdit,
   decideListing,
   needsReason,
+  pendingListings,
 } from './db/moderation';
 import { openPhotoStore } from './media/photoStore';
 import { setOperator } from './db/operators';
 import { normaliseMobile } from './fields';
+import { MESSAGES } from './messages';
 
 const USAGE =
   'usage: npm run operator -- list | approve <id> | reject <id> <reason> | feature <id> | ' +
@@ -70,18 +71,7 @@ async function run(args: string[]): Promise<number> {
     await migrate(store.db, store.dialect);
     if (command === 'grant' || command === 'revoke') return await role(store, command, rawId);
     if (command === 'list') {
-      const rows = await store.db
-        .selectFrom('properties')
-        .leftJoin('users', 'users.id', 'properties.iUserId')
-        .select([
-          'properties.iPropertyId',
-          'properties.vProperty',
-          'properties.dtAddedDate',
-          'users.mobile',
-        ])
-        .where('properties.status', '=', 'pending')
-        .orderBy('properties.iPropertyId')
-        .execute();
+      const rows = await pendingListings(store.db);
       const edits = await waitingEditIds(store.db);
       if (rows.length === 0 && edits.length === 0)
         console.log('No listing is waiting for approval.');
@@ -107,7 +97,7 @@ async function run(args: string[]): Promise<number> {
       return 2;
     }
     if (needsReason(chosen) && reason.trim() === '') {
-      console.error(`${REFUSALS.reasonNeeded}. Nothing changed.`);
+      console.error(`${MESSAGES.reasonNeeded}. Nothing changed.`);
       return 2;
     }
     const actor = cliActor();

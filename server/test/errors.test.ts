@@ -231,6 +231,24 @@ describe('with the web build', () => {
     expect(await res.text()).toContain(text);
   });
 
+  test('the bundles named by their content are kept a year; the page that names them is revalidated', async () => {
+    const bundle = path.join(webDir, '_expo/static/js/web');
+    fs.mkdirSync(bundle, { recursive: true });
+    fs.writeFileSync(path.join(bundle, 'entry-0123abcd.js'), 'console.log(3)');
+    fs.writeFileSync(path.join(webDir, '_expo.js'), 'console.log(4)');
+    const cached = async (pathname: string) => {
+      const res = await fetch(`${web.base}${pathname}`);
+      expect(res.status).toBe(200);
+      return res.headers.get('cache-control');
+    };
+    expect(await cached('_expo/static/js/web/entry-0123abcd.js')).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const unhashed of ['', 'index.html', 'app.js', '_expo.js', 'details/12']) {
+      expect(await cached(unhashed)).toMatch(/max-age=0|no-cache/);
+    }
+  });
+
   test('a rebuilt bundle is served without a restart; a missing one is not answered with the page', async () => {
     fs.writeFileSync(path.join(webDir, 'app-2.js'), 'console.log(2)');
     const rebuilt = await fetch(`${web.base}app-2.js`);

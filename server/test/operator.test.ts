@@ -282,6 +282,28 @@ describe('decisions', () => {
     expect(row).toEqual({ status: 'rejected', rejection_reason: 'الصور لا تخص العقار' });
   });
 
+  test('each decision answers what it did', async () => {
+    const id = await overnightListing('7100223344');
+    const steps: [string, string][] = [
+      ['permit_refuse', 'تم رفض التصريح'],
+      ['permit_verify', 'تم توثيق التصريح'],
+      ['verify', 'تم توثيق رقم المالك'],
+      ['feature', 'تم تمييز الإعلان'],
+      ['approve', 'تمت الموافقة على الإعلان ونشره'],
+      ['withdraw', 'تم سحب الإعلان من النشر'],
+    ];
+    for (const [decision, message] of steps) {
+      expect([decision, (await decide(id, decision)).body.message]).toEqual([
+        decision,
+        { Output: 0, Message: message },
+      ]);
+    }
+    const other = await overnightListing('7100223345');
+    expect((await decide(other, 'reject', 'الصور ناقصة')).body.message.Message).toBe(
+      'تم رفض الإعلان',
+    );
+  });
+
   test.each([
     ['1', 'dance', 400],
     ['999', 'feature', 404],
@@ -326,8 +348,56 @@ describe('decisions', () => {
     expect(view.changes).toEqual([
       { field: 'vProperty', before: expect.any(String), after: 'الاسم الجديد' },
     ]);
-    expect((await decide('1', 'approve-edit')).body.data!.summary.vProperty).toBe('الاسم الجديد');
+    const approved = (await decide('1', 'approve-edit')).body;
+    expect(approved.message.Message).toBe('تمت الموافقة على التعديل ونشره');
+    expect(approved.data!.summary.vProperty).toBe('الاسم الجديد');
     expect((await decide('1', 'approve-edit')).status).toBe(409);
+  });
+
+  test('a listing sent again after a rejection is queued as such, from when it was sent again', async () => {
+    const first = await overnightListing('7100223344');
+    h.clock.ms += 3_600_000;
+    const second = await overnightListing('7100223345');
+    expect((await decide(first, 'reject', 'الصور ناقصة')).body.message.Output).toBe(0);
+    h.clock.ms += 86_400_000;
+    const resent = await h.call(
+      'property_edit',
+      {
+        ...listingForm(plain.iUserId, {
+          vEntryTime: '04:00 PM',
+          vExitTime: '12:00 PM',
+          vPermitNumber: '7100223344',
+        }),
+        iPropertyId: first,
+      },
+      {
+        token: plain.token,
+        files: [{ name: 'b.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+      },
+    );
+    expect(resent.body.message.Output).toBe(0);
+    const queued = (await asOperator<OperatorListingSummary[]>('operator_queue')).body.data!;
+    const mine = queued.filter((s) => [first, second].includes(s.iPropertyId));
+    expect(mine.map((s) => [s.iPropertyId, s.eKind, s.dtResentDate])).toEqual([
+      [second, 'new', ''],
+      [first, 'resent', '2026-06-02 11:00:00'],
+    ]);
+    // Once published, the listing is no longer one sent again.
+    await decide(first, 'permit_verify');
+    const approved = (await decide(first, 'approve')).body.data!.summary;
+    expect([approved.eKind, approved.dtResentDate]).toEqual(['listed', '']);
+  });
+
+  test("the listing's view names its cancellation policy and keeps the agreement's particulars", async () => {
+    const id = await overnightListing('7100223344');
+    const { fields } = (await asOperator<OperatorListing>('operator_listing', { iPropertyId: id }))
+      .body.data!;
+    expect(fields).toMatchObject({
+      iCancellationPolicyId: '2',
+      vCancellationName: 'مرنة (مستحسن)',
+      vMaster: 'الطرف',
+      vOwnername: 'المالك',
+    });
   });
 
   test('search finds a listing by its number and an owner by phone, Arabic-Indic digits too', async () => {
@@ -342,6 +412,27 @@ describe('decisions', () => {
     ).body.data!;
     expect(byPhone.map((s) => s.iPropertyId)).toContain(id);
     expect(byPhone.every((s) => s.owner?.vMobile === PHONES[1])).toBe(true);
+  });
+
+  test('search finds listings by their name, whatever their state, and takes the keyword as text', async () => {
+    const pending = await overnightListing('7100223344');
+    const found = async (vKeyword: string) => {
+      const res = await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword });
+      expect(res.body.message.Output).toBe(0);
+      return res.body.data!.map((s) => s.vProperty).sort();
+    };
+    // Folded as a guest's search is: taa marbuta, the article, any order of the words.
+    expect(await found('استراحه الاختبار')).toEqual(['استراحة الاختبار']);
+    expect(await found('اختبار')).toEqual(['استراحة الاختبار']);
+    expect(await found('البحر شاليه')).toEqual(['شاليه البحر']);
+    expect(await found('شاليه')).toEqual(['شاليه البحر', 'شاليه الريم']);
+    expect(
+      (await asOperator<OperatorListingSummary[]>('operator_search', { vKeyword: 'اختبار' })).body
+        .data![0],
+    ).toMatchObject({ iPropertyId: pending, eStatus: 'pending' });
+    for (const hostile of [`' or 1=1 --`, '"', '%', '_', 'NEAR(ا ب)', '* OR *']) {
+      expect(await found(hostile)).toEqual([]);
+    }
   });
 });
 

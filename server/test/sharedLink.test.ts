@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { escapeHtml } from '../src/routes/sharedLink';
+import { escapeHtml } from '../src/html';
 import { listing, PHONES, startService, type Harness } from './harness';
 
 const APP_PAGE =

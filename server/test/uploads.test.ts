@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { tooManyPhotos } from '../src/answers';
+import { tooManyPhotos } from '../src/messages';
 import {
   listingForm,
   PHONES,

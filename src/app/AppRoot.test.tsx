@@ -17,7 +17,7 @@ import { rootReducer } from '../state/slices';
 import type { AppDispatch } from '../state/store';
 
 // The graph itself is not what is checked here.
-jest.mock('../navigation/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
+jest.mock('./navigators/AppNavigationContainer', () => ({ AppNavigationContainer: () => null }));
 jest.mock('../service/api', () => ({ restoredSessionEnded: jest.fn() }));
 jest.mock('../state/tasks/authActions', () => ({ endRestoredSession: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WEB_COLUMN_WIDTH } from '../resources';
 import { SHADES } from '../resources/shades';
 
-import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
+import { AppNavigationContainer } from './navigators/AppNavigationContainer';
 import { AlertHost } from '../components/AlertHost';
 import { useAppDispatch, useAppStore, useAppSelector } from '../state/hooks';
 import { selectSignedIn } from '../state/signedIn';

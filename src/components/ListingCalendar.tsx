@@ -1,12 +1,14 @@
 // One month of a listing's calendar, right to left and Sunday first: each day with its Hijri
 // date beside the Gregorian one, its price and its state. The owner's calendar and the guests'
 // details page both draw it; what a tap or a long press does is theirs.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { addMonthsToMonth } from '../../contract/calendarDays';
 import { hijriOf } from '../platform/hijri';
+import { GeneralIcon } from './GeneralIcon';
+import { groupedNumber, priceText } from '../listing/priceText';
 import type { DayState } from '../../contract/records';
-import { COLORS, FONTS, TEXTS, countPixelRatio } from '../resources';
+import { COLORS, FONTS, TEXTS, TOUCH_TARGET, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
 import {
@@ -38,6 +40,8 @@ export interface ListingCalendarProps {
   onDayLongPress?(day: string): void;
   /** Days drawn as chosen (a range being marked, a chosen day). */
   selected?: { from: string; to: string };
+  /** Today in Saudi time, YYYY-MM-DD: marked, and the days before it drawn as gone by. */
+  today: string;
   testID?: string;
 }
 
@@ -56,6 +60,7 @@ export function ListingCalendar({
   onDayPress,
   onDayLongPress,
   selected,
+  today,
   testID,
 }: ListingCalendarProps) {
   const canGoBack = month > firstMonth;
@@ -72,7 +77,16 @@ export function ListingCalendar({
           onPress={() => onMonthChange(addMonthsToMonth(month, -1))}
           style={[styles.arrow, !canGoBack && styles.dim]}
         >
-          <AppText style={styles.arrowText}>{'›'}</AppText>
+          {/* The previous month lies towards the start of a right-to-left line: at the right,
+              pointing right. The glyphs come from the icon font, which the line's direction
+              does not mirror as it mirrors the characters ‹ and ›. */}
+          <GeneralIcon
+            name="chevron-left"
+            size={28}
+            color={COLORS.main}
+            style={styles.mirrored}
+            testID="calendar-previous-glyph"
+          />
         </Pressable>
         <View style={styles.titles}>
           <AppText style={styles.title} accessibilityRole="header">
@@ -89,7 +103,7 @@ export function ListingCalendar({
           onPress={() => onMonthChange(addMonthsToMonth(month, 1))}
           style={[styles.arrow, !canGoOn && styles.dim]}
         >
-          <AppText style={styles.arrowText}>{'‹'}</AppText>
+          <GeneralIcon name="chevron-left" size={28} color={COLORS.main} />
         </Pressable>
       </View>
       <View style={styles.week}>
@@ -108,6 +122,7 @@ export function ListingCalendar({
                 day={day}
                 info={dayInfo(day)}
                 chosen={!!selected && selected.from <= day && day <= selected.to}
+                when={day < today ? 'past' : day === today ? 'today' : 'later'}
                 onPress={onDayPress}
                 onLongPress={onDayLongPress}
               />
@@ -137,17 +152,26 @@ function Day({
   day,
   info,
   chosen,
+  when,
   onPress,
   onLongPress,
 }: {
   day: string;
   info: CalendarDayInfo;
   chosen: boolean;
+  when: 'past' | 'today' | 'later';
   onPress?(day: string): void;
   onLongPress?(day: string): void;
 }) {
   const hijri = hijriOf(day);
-  const price = info.price === undefined ? '' : `${info.price} ${TEXTS.currency}`;
+  const past = when === 'past';
+  // A day gone by has neither a state nor a price to read, only that it cannot be chosen.
+  const price = info.price === undefined || past ? '' : priceText(info.price);
+  const marks = [
+    when === 'today' ? TEXTS.day_today : '',
+    past ? TEXTS.day_past : STATE_TEXT[info.state],
+    chosen ? TEXTS.day_chosen : '',
+  ].filter((mark) => mark !== '');
   return (
     <Pressable
       testID={`calendar-day-${day}`}
@@ -155,29 +179,42 @@ function Day({
       accessibilityLabel={TEXTS.calendar_day_label(
         gregorianSpoken(day),
         hijriSpoken(day),
-        STATE_TEXT[info.state],
+        marks.join('، '),
         price,
       )}
-      accessibilityState={{ disabled: !!info.disabled, selected: chosen }}
-      disabled={info.disabled || (!onPress && !onLongPress)}
+      accessibilityState={{ disabled: !!info.disabled || past, selected: chosen }}
+      // The browser is told through the pressed state, which a button may carry.
+      {...pressedOnWeb(chosen)}
+      disabled={info.disabled || past || (!onPress && !onLongPress)}
       onPress={() => onPress?.(day)}
       onLongPress={() => onLongPress?.(day)}
       delayLongPress={450}
-      style={[styles.cell, styles.day, stateStyle(info.state), chosen && styles.chosen]}
+      style={[
+        styles.cell,
+        styles.day,
+        past ? styles.past : stateStyle(info.state),
+        when === 'today' && styles.today,
+        chosen && styles.chosen,
+      ]}
     >
-      <AppText style={[styles.gregorian, info.disabled && styles.dimText]}>
-        {Number(day.slice(8))}
-      </AppText>
-      <AppText style={[styles.hijri, hijri?.day === 1 && styles.hijriFirst]}>
+      <AppText style={[styles.gregorian, past && styles.pastText]}>{Number(day.slice(8))}</AppText>
+      <AppText
+        style={[styles.hijri, hijri?.day === 1 && styles.hijriFirst, past && styles.pastText]}
+      >
         {hijri?.day ?? ''}
       </AppText>
-      {info.price !== undefined && !info.disabled ? (
+      {info.price !== undefined && !info.disabled && !past ? (
         <AppText style={[styles.price, info.season && styles.seasonPrice]} numberOfLines={1}>
-          {info.price}
+          {groupedNumber(info.price)}
         </AppText>
       ) : null}
     </Pressable>
   );
+}
+
+/** `aria-pressed` for react-native-web; native platforms read the selected state instead. */
+function pressedOnWeb(pressed: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
 }
 
 const CELL = countPixelRatio(48);
@@ -195,12 +232,12 @@ const styles = StyleSheet.create({
     marginBottom: countPixelRatio(6),
   },
   arrow: {
-    width: 40,
-    height: 40,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowText: { ...FONTS.bold, fontSize: 26, color: COLORS.main, lineHeight: 34 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   dim: { opacity: 0.3 },
   titles: { alignItems: 'center', flex: 1 },
   title: { ...FONTS.bold, fontSize: 17, color: COLORS.main },
@@ -226,8 +263,11 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: SHADES.dayClosed },
   chosen: { borderColor: COLORS.main, borderWidth: 2, backgroundColor: SHADES.daySelected },
   gregorian: { ...FONTS.bold, fontSize: 14, lineHeight: 18, color: COLORS.main_text },
-  // Past days keep the text's contrast on every ground; only their missing price marks them.
-  dimText: { color: COLORS.main_text },
+  // Gone by: a faded ground and text, no price. Such a day is disabled, so its faded text is
+  // not held to the contrast of text that can be acted on.
+  past: { backgroundColor: SHADES.dayPast, borderColor: SHADES.dayPast },
+  pastText: { color: SHADES.dayPastText },
+  today: { borderColor: COLORS.main, borderWidth: 2, borderStyle: 'dashed' },
   // Small text on the booked, closed and chosen grounds: dark enough for AA on each of them.
   hijri: { fontSize: 10, lineHeight: 13, color: COLORS.main_text },
   hijriFirst: { ...FONTS.bold, color: COLORS.main },

@@ -14,6 +14,7 @@ import { CardTitle } from './CardTitle';
 import { OfferBadge } from './OfferBadge';
 import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
 import { Price } from './Price';
+import { groupedNumber } from '../listing/priceText';
 import { weekday } from '../../contract/calendarDays';
 import { Rating } from './Rating';
 
@@ -110,7 +111,7 @@ export function PlaceCard({
           {dayPrice !== undefined && freeOn ? (
             <CardTitle style={styles.dayPrice} testID={`place-card-${iPropertyId}-day-price`}>
               {/* The price keeps its currency on its line when the name wraps. */}
-              {`${TEXTS.day_name(weekday(freeOn))} ${dayPrice}\u00A0${TEXTS.currency}`}
+              {`${TEXTS.day_name(weekday(freeOn))} ${groupedNumber(dayPrice)}\u00A0${TEXTS.currency}`}
             </CardTitle>
           ) : hasPrice ? (
             <>

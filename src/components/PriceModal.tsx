@@ -11,6 +11,7 @@ import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
+import { groupedAmount } from '../listing/priceText';
 import { LGButton } from './LGButton';
 import { ModalLayer } from './ModalLayer';
 
@@ -40,8 +41,7 @@ export const PRICE_ROWS = WEEK_FROM_SATURDAY.map(
   ([day, weekday]) => [day, DAY_PRICE_FIELDS[dayTypeOfWeekday(weekday)]] as const,
 );
 
-const shown = (value: Prices[DayPriceField]) =>
-  value === null || value === undefined ? '' : String(value);
+const shown = (value: Prices[DayPriceField]) => groupedAmount(value);
 
 export function PriceModal({ visible, prices, chosen, onClose, onSubmit }: PriceModalProps) {
   return (

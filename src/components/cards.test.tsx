@@ -100,7 +100,7 @@ describe('PlaceCard', () => {
     [
       'a day asked for: its name and price',
       { freeOn: '2027-01-07', vDayPrice: '1485' },
-      'الخميس 1485\u00A0ر.س',
+      'الخميس 1,485\u00A0ر.س',
       false,
     ],
     ['a day asked for, no price for it: the start price', { freeOn: '2027-01-08' }, null, true],
@@ -126,7 +126,8 @@ describe('PlaceCard', () => {
 describe('Price', () => {
   test.each([
     [350.75, '350 ر.س'],
-    ['1100', '1100 ر.س'],
+    ['1100', '1,100 ر.س'],
+    [9350, '9,350 ر.س'],
   ])('%p reads %s', (price, text) => {
     render(<Price vWeekdayPrice={price} />);
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,37 +1,9 @@
-// The navigation graph as data. `NAVIGATORS` is its fixed frame: where each navigator sits and the
-// route it opens on. `ROUTE_TABLE` has one row per screen: (): Screen => the navigator it sits in, the component
-// drawn there and, with `params: takes<...>()`, the parameter record it takes (none without).
-// Route names, param lists, screen prop types, route paths and the registered screens all come
-// from here, so a new screen is one row below and its own file.
-import type * as React from 'react';
-
-import { SplashScreen } from '../screens/start/SplashScreen';
-import { CheckMailScreen } from '../screens/account/CheckMailScreen';
-import { CheckPhoneScreen } from '../screens/account/CheckPhoneScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { RimzoDetailsScreen } from '../screens/details/RimzoDetailsScreen';
-import { ViewPropertyPhotoScreen } from '../screens/details/ViewPropertyPhotoScreen';
-import { FavoritesScreen } from '../screens/discovery/FavoritesScreen';
-import { FilterScreen } from '../screens/discovery/FilterScreen';
-import { HomeScreen } from '../screens/discovery/HomeScreen';
-import { SearchScreen } from '../screens/discovery/SearchScreen';
-import { SortingScreen } from '../screens/discovery/SortingScreen';
-import { HelpScreen } from '../screens/menu/HelpScreen';
-import { OffersScreen } from '../screens/menu/OffersScreen';
-import { TourScreen } from '../screens/menu/TourScreen';
-import {
-  AddComment,
-  AddRimzoScreen,
-  EditListingScreen,
-  ListingCalendarScreen,
-  MyListingsScreen,
-  OtpScreen,
-  OwnerListingScreen,
-  SeasonPricesScreen,
-  ViewPropertyPhotoAnimScreen,
-} from './onDemandScreens';
+// The navigation graph as data, without its screens. `NAVIGATORS` is its fixed frame: where each
+// navigator sits and the route it opens on. `ROUTE_TABLE` has one row per screen route: the
+// navigator it sits in and, with `params: takes<...>()`, the parameter record it takes (none
+// without). Route names, param lists, screen prop types and route paths all come from here; the
+// component drawn at each route is the app's screen map (`src/app/navigators/screenMap.ts`), so
+// nothing here loads a screen.
 import type {
   AddCommentParams,
   AddRimzoScreenParams,
@@ -65,13 +37,6 @@ export type NavigatorId = keyof typeof NAVIGATORS;
 /** The route names navigators are registered under: `AuthScreen`, `MainScreen`, `Drawer` ... */
 export type NavigatorRoute = NonNullable<(typeof NAVIGATORS)[NavigatorId]['route']>;
 
-/**
- * A screen as the table holds it: read when the navigator first draws the route. The return type
- * is written out on purpose: screens type their props from this table, so the table's own type
- * must not be inferred from theirs.
- */
-export type Screen = React.ComponentType<never>;
-
 /** Marks the parameter record a route takes; only its type matters, it is never read. */
 export function takes<Params>(): Params {
   return undefined as Params;
@@ -79,81 +44,69 @@ export function takes<Params>(): Params {
 
 /** One row per screen, in the order each navigator registers them. */
 export const ROUTE_TABLE = {
-  SplashScreen: { in: 'Root', screen: (): Screen => SplashScreen },
-  TourScreen: { in: 'Root', screen: (): Screen => TourScreen },
+  SplashScreen: { in: 'Root' },
+  TourScreen: { in: 'Root' },
 
-  LoginScreen: { in: 'Auth', screen: (): Screen => LoginScreen },
-  CheckPhoneScreen: { in: 'Auth', screen: (): Screen => CheckPhoneScreen },
-  OtpScreen: { in: 'Auth', screen: (): Screen => OtpScreen },
-  RegisterScreen: { in: 'Auth', screen: (): Screen => RegisterScreen },
-  CheckMailScreen: { in: 'Auth', screen: (): Screen => CheckMailScreen },
+  LoginScreen: { in: 'Auth' },
+  CheckPhoneScreen: { in: 'Auth' },
+  OtpScreen: { in: 'Auth' },
+  RegisterScreen: { in: 'Auth' },
+  CheckMailScreen: { in: 'Auth' },
 
-  OffersScreen: { in: 'Main', screen: (): Screen => OffersScreen },
-  HelpScreen: { in: 'Main', screen: (): Screen => HelpScreen },
+  OffersScreen: { in: 'Main' },
+  HelpScreen: { in: 'Main' },
 
-  HomeScreen: { in: 'Tabs', screen: (): Screen => HomeScreen },
+  HomeScreen: { in: 'Tabs' },
   SearchScreen: {
     in: 'Tabs',
-    screen: (): Screen => SearchScreen,
     params: takes<SearchScreenParams | undefined>(),
   },
-  FavoritesScreen: { in: 'Tabs', screen: (): Screen => FavoritesScreen },
-  ProfileScreen: { in: 'Tabs', screen: (): Screen => ProfileScreen },
+  FavoritesScreen: { in: 'Tabs' },
+  ProfileScreen: { in: 'Tabs' },
 
   AddRimzoScreen: {
     in: 'Additional',
-    screen: (): Screen => AddRimzoScreen,
     params: takes<AddRimzoScreenParams | undefined>(),
   },
   RimzoDetailsScreen: {
     in: 'Additional',
-    screen: (): Screen => RimzoDetailsScreen,
     params: takes<RimzoDetailsScreenParams>(),
   },
   FilterScreen: {
     in: 'Additional',
-    screen: (): Screen => FilterScreen,
     params: takes<FilterScreenParams | undefined>(),
   },
   SortingScreen: {
     in: 'Additional',
-    screen: (): Screen => SortingScreen,
     params: takes<SortingScreenParams | undefined>(),
   },
   ViewPropertyPhotoScreen: {
     in: 'Additional',
-    screen: (): Screen => ViewPropertyPhotoScreen,
     params: takes<ViewPropertyPhotoScreenParams | undefined>(),
   },
   ViewPropertyPhotoAnimScreen: {
     in: 'Additional',
-    screen: (): Screen => ViewPropertyPhotoAnimScreen,
     params: takes<ViewPropertyPhotoAnimScreenParams | undefined>(),
   },
   AddComment: {
     in: 'Additional',
-    screen: (): Screen => AddComment,
     params: takes<AddCommentParams | undefined>(),
   },
-  MyListingsScreen: { in: 'Additional', screen: (): Screen => MyListingsScreen },
+  MyListingsScreen: { in: 'Additional' },
   OwnerListingScreen: {
     in: 'Additional',
-    screen: (): Screen => OwnerListingScreen,
     params: takes<OwnListingParams>(),
   },
   EditListingScreen: {
     in: 'Additional',
-    screen: (): Screen => EditListingScreen,
     params: takes<EditListingScreenParams>(),
   },
   ListingCalendarScreen: {
     in: 'Additional',
-    screen: (): Screen => ListingCalendarScreen,
     params: takes<OwnListingParams>(),
   },
   SeasonPricesScreen: {
     in: 'Additional',
-    screen: (): Screen => SeasonPricesScreen,
     params: takes<OwnListingParams>(),
   },
 } as const;

@@ -1,36 +1,25 @@
-// Route names, the param list of each navigator and the prop types screens declare, all derived
-// from the route table. A screen declares `type Props = AdditionalScreenProps<'FilterScreen'>`.
-// Screens import this module for its types only; importing a value here from a screen would load
-// the route table, which loads the screens.
+// The param list of each navigator and the prop types screens declare, all derived from the
+// route table. A screen declares `type Props = AdditionalScreenProps<'FilterScreen'>`.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { SwitchScreenProps } from './createSwitchNavigator';
-import {
+import type { SwitchScreenProps } from './switchTypes';
+import type {
   NAVIGATORS,
+  NavigatorId,
+  NavigatorsIn,
   ROUTE_TABLE,
-  type NavigatorId,
-  type NavigatorsIn,
-  type RouteName,
-  type ScreenRoute,
-  type ScreensIn,
+  ScreenRoute,
+  ScreensIn,
 } from './routeTable';
 
 export type * from './routeParams';
-export type { NavigatorRoute, RouteName, ScreenRoute } from './routeTable';
+export type { RouteName, ScreenRoute } from './routeTable';
 
 type Table = typeof ROUTE_TABLE;
 type Navigators = typeof NAVIGATORS;
-
-/** Every route name of the graph, by name. */
-export const ROUTES = Object.fromEntries(
-  [
-    ...Object.values(NAVIGATORS).flatMap(({ route }) => (route === null ? [] : [route])),
-    ...Object.keys(ROUTE_TABLE),
-  ].map((name) => [name, name]),
-) as { readonly [Name in RouteName]: Name };
 
 /** The params a screen route takes: its row's `takes<...>()`, or none. */
 export type ParamsOf<R extends ScreenRoute> = Table[R] extends { params: infer P } ? P : undefined;

@@ -15,4 +15,5 @@ export function showPlatformAlert(
 }
 
 /** Phones keep no queue of their own; the browser's twin empties its queue. */
+/** @public The web twin's, which tests call; here too so both twins offer one interface. */
 export function clearPlatformAlerts(): void {}

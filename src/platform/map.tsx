@@ -4,7 +4,7 @@ import RNMapView, { Marker, type Region } from 'react-native-maps';
 
 import type { MapViewProps } from './mapTypes';
 
-export type { MapCoordinate, MapMarker, MapRegion, MapViewProps } from './mapTypes';
+export type { MapViewProps } from './mapTypes';
 
 export function MapView({
   initialRegion,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../../contract/colors';
 import type { MapViewProps } from './mapTypes';
 
-export type { MapCoordinate, MapMarker, MapRegion, MapViewProps } from './mapTypes';
+export type { MapViewProps } from './mapTypes';
 
 const LeafletMap = lazy(() => import('./leafletMap'));
 

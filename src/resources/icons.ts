@@ -59,4 +59,3 @@ export const ICONS = {
 } as const;
 
 export type IconKey = keyof typeof ICONS;
-export type IconName = (typeof ICONS)[IconKey];

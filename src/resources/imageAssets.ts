@@ -40,5 +40,3 @@ export const ImageAssets = {
   ic_close: require('../assets/images/ic_close.png'),
   bolt: require('../assets/images/bolt.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type ImageAssetKey = keyof typeof ImageAssets;

@@ -2,12 +2,10 @@
 export { TEXTS } from './texts';
 export type { TextKey } from './texts';
 export { COLORS } from '../../contract/colors';
-export type { ColorKey } from '../../contract/colors';
-export { FONTS, FONT_SOURCES } from './fonts';
-export type { FontFamily } from './fonts';
+export { FONTS } from './fonts';
 export { STYLES } from './styles';
 export { SCREEN, ScreenMetrics, TOUCH_TARGET, WEB_COLUMN_WIDTH, countPixelRatio } from './metrics';
 export { IMAGES } from './images';
-export { ICONS, ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icons';
+export { ICONS, ICON_FONT_FAMILY } from './icons';
 export { ImageAssets } from './imageAssets';
 export { typedNumber, typedPhone, westernDigits } from '../../contract/digits';

@@ -8,6 +8,9 @@ export const SHADES = {
   dayClosed: '#e6e6e6',
   daySelected: '#dcd8f5',
   seasonText: '#8a4b00',
+  /** A day gone by: a faded ground and faded digits. */
+  dayPast: '#f4f4f6',
+  dayPastText: '#b0b0b8',
   white: '#fff',
   transparent: 'transparent',
   /** Border of the captioned drop-down box and the stepper. */

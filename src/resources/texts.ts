@@ -406,6 +406,8 @@ export const TEXTS = {
   yes: 'نعم',
   no: 'لا',
   m: 'م',
+  // An area is in square metres: "م" alone reads as a length.
+  square_metre: 'م²',
   ok: 'حسنا',
   alerterror: 'خطأ',
   property_success: 'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة',
@@ -512,6 +514,7 @@ export const TEXTS = {
   results_count: 'عدد النتائج:',
   // The owner's own terms and offer on a listing, and what guests see of a price.
   insurance_amount: 'مبلغ التأمين',
+  no_insurance: 'لا يُطلب مبلغ تأمين لهذا العقار',
   booking_rules: 'شروط الحجز',
   insurance_rules: 'شروط التأمين',
   cancellation_policy: 'سياسة الإلغاء',
@@ -579,6 +582,9 @@ export const TEXTS = {
   day_free: 'متاح',
   day_booked: 'محجوز',
   day_closed: 'مغلق',
+  day_past: 'يوم مضى، لا يمكن اختياره',
+  day_today: 'اليوم',
+  day_chosen: 'مختار',
   calendar_hint: 'اضغط على يوم لتغيير حالته، أو اضغط مطولا على يومين لتحديد فترة',
   range_from: (day: string) => `بداية الفترة: ${day}، اختر يوم النهاية`,
   range_mark_as: 'تحديد الفترة كـ',

@@ -11,5 +11,3 @@ export const DEVICE_KEYS = {
   /** A random id of this installation, sent with reports for the per-device limit. */
   DEVICE_ID: '@DEVICE_ID',
 } as const;
-
-export type DeviceKey = (typeof DEVICE_KEYS)[keyof typeof DEVICE_KEYS];

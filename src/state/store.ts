@@ -5,7 +5,6 @@ import { keyValueStorage } from '../platform/keyValueStore';
 import type { AppAction } from './appActions';
 import { createAppStore } from './createAppStore';
 
-export { loaderSet } from './appActions';
 export type { AppAction } from './appActions';
 
 export const { store, persistor } = createAppStore(keyValueStorage);

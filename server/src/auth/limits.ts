@@ -1,7 +1,7 @@
 // Limits on sign-ins, code requests and recovery mails. An attempt is counted before the work
 // it guards, in the database, so parallel requests, restarts and several instances of the
 // service all count against the same limit. A refused attempt writes nothing.
-import { MESSAGES, Refusal } from '../answers';
+import { Refusal } from '../answers';
 import type { ServerConfig } from '../config';
 import { type Store, writeTx } from '../db/connect';
 import {
@@ -12,6 +12,7 @@ import {
   type Hit,
   type Limit,
 } from '../db/rateLimits';
+import { MESSAGES } from '../messages';
 
 export type { Hit, Limit };
 

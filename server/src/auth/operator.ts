@@ -4,18 +4,12 @@ import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../answers';
 import type { Context } from '../context';
 import type { Actor } from '../db/moderation';
-import { isOperator } from '../db/operators';
+import { isOperator, operatorLabel } from '../db/operators';
 import { signedInUser } from './session';
-
-export const NOT_OPERATOR = 'هذه الصفحة لفريق الإشراف فقط';
+import { MESSAGES } from '../messages';
 
 export async function operatorActor(ctx: Context, request: FastifyRequest): Promise<Actor> {
   const userId = await signedInUser(ctx, request);
-  if (!(await isOperator(ctx.store.db, userId))) throw new Refusal(NOT_OPERATOR, 403);
-  const user = await ctx.store.db
-    .selectFrom('users')
-    .select('mobile')
-    .where('id', '=', userId)
-    .executeTakeFirstOrThrow();
-  return { id: userId, label: user.mobile };
+  if (!(await isOperator(ctx.store.db, userId))) throw new Refusal(MESSAGES.notOperator, 403);
+  return { id: userId, label: await operatorLabel(ctx.store.db, userId) };
 }

@@ -15,30 +15,21 @@ import {
   takeCodeTry,
 } from '../db/registrations';
 import { activeUserByMobile } from '../db/users';
-import { codeMessage } from '../sms/sender';
 import { hashPassword } from './passwords';
 import { createSession } from './session';
 import { bearer, hashCode, hashToken, newCode, newSalt, newToken, sameHash } from './tokens';
+import { codeMessage, MESSAGES } from '../messages';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const CODE_MAX_TRIES = 5;
 const REGISTRATION_LIFETIME_MS = 24 * 3_600_000;
-
-const TEXT = {
-  mobileTaken: 'رقم الجوال مسجل مسبقا',
-  registrationGone: 'انتهت صلاحية التسجيل، الرجاء البدء من جديد',
-  wrongCode: 'رمز التحقق غير صحيح',
-  codeExpired: 'انتهت صلاحية رمز التحقق، الرجاء طلب رمز جديد',
-  codeVoid: 'رمز التحقق لم يعد صالحا، الرجاء طلب رمز جديد',
-  emailTaken: 'البريد الإلكتروني مسجل مسبقا',
-} as const;
 
 /** Opens a registration for the phone and sends its code. */
 export async function startRegistration(
   ctx: Context,
   mobile: string,
 ): Promise<{ userId: number; token: string }> {
-  if (await activeUserByMobile(ctx.store.db, mobile)) throw new Refusal(TEXT.mobileTaken, 409);
+  if (await activeUserByMobile(ctx.store.db, mobile)) throw new Refusal(MESSAGES.mobileTaken, 409);
   const code = newCode();
   const token = newToken();
   const salt = newSalt();
@@ -57,18 +48,18 @@ export async function startRegistration(
       expiresAt: new Date(now.getTime() + REGISTRATION_LIFETIME_MS),
     }),
   );
-  if (userId === undefined) throw new Refusal(TEXT.mobileTaken, 409);
+  if (userId === undefined) throw new Refusal(MESSAGES.mobileTaken, 409);
   return { userId, token };
 }
 
 /** The open registration the request's bearer names; refused when none. */
 export async function registrationOf(ctx: Context, request: FastifyRequest) {
   const token = bearer(request.headers.authorization);
-  if (!token) throw new Refusal(TEXT.registrationGone, 401);
+  if (!token) throw new Refusal(MESSAGES.registrationGone, 401);
   const reg = await registrationByToken(ctx.store.db, hashToken(token));
   const now = ctx.config.now().toISOString();
   if (!reg || reg.completed_at !== null || reg.expires_at <= now) {
-    throw new Refusal(TEXT.registrationGone, 401);
+    throw new Refusal(MESSAGES.registrationGone, 401);
   }
   return reg;
 }
@@ -89,13 +80,13 @@ export async function confirmRegistrationCode(
     if (!taken) {
       const row = await registrationById(tx, registrationId);
       const expired = row.closed_at === null && row.code_expires_at <= now;
-      return expired ? TEXT.codeExpired : TEXT.codeVoid;
+      return expired ? MESSAGES.codeExpired : MESSAGES.codeVoid;
     }
     if (sameHash(taken.code_hash, hashCode(code, taken.code_salt))) {
-      return (await closeCode(tx, registrationId, now, true)) ? undefined : TEXT.codeVoid;
+      return (await closeCode(tx, registrationId, now, true)) ? undefined : MESSAGES.codeVoid;
     }
     if (taken.tries >= CODE_MAX_TRIES) await closeCode(tx, registrationId, now, false);
-    return TEXT.wrongCode;
+    return MESSAGES.wrongCode;
   });
   if (outcome) throw new Refusal(outcome);
 }
@@ -110,13 +101,13 @@ export async function completeAccount(
   const userId = Number(reg.user_id);
   return writeTx(ctx.store, async (tx) => {
     if (await emailTakenByOther(tx, account.email, userId)) {
-      throw new Refusal(TEXT.emailTaken, 409);
+      throw new Refusal(MESSAGES.emailTaken, 409);
     }
     if (!(await completeRegistration(tx, reg.id, ctx.config.now().toISOString()))) {
-      throw new Refusal(TEXT.registrationGone, 401);
+      throw new Refusal(MESSAGES.registrationGone, 401);
     }
     if (!(await openAccount(tx, userId, { ...account, passwordHash }))) {
-      throw new Refusal(TEXT.mobileTaken, 409);
+      throw new Refusal(MESSAGES.mobileTaken, 409);
     }
     return createSession(tx, ctx, userId);
   });

@@ -1,30 +1,23 @@
 // Who a request acts for. The user comes from the bearer token alone; a user id in the body
 // is only checked against it, never believed.
 import type { FastifyRequest } from 'fastify';
-import { MESSAGES, Refusal } from '../answers';
+import { Refusal } from '../answers';
 import type { Context } from '../context';
 import type { Tx } from '../db/schema';
+import { deleteSession, deleteUserSessions, openSession, sessionOf } from '../db/sessions';
 import { bearer, hashToken, newToken } from './tokens';
+import { MESSAGES } from '../messages';
 
 export async function createSession(tx: Tx, ctx: Context, userId: number): Promise<string> {
   const token = newToken();
   const now = ctx.config.now();
   const expires = new Date(now.getTime() + ctx.config.sessionDays * 86_400_000);
-  // Sessions that ran out are of no use to anybody; a sign-in clears the user's old ones.
-  await tx
-    .deleteFrom('sessions')
-    .where('user_id', '=', userId)
-    .where('expires_at', '<=', now.toISOString())
-    .execute();
-  await tx
-    .insertInto('sessions')
-    .values({
-      token_hash: hashToken(token),
-      user_id: userId,
-      created_at: now.toISOString(),
-      expires_at: expires.toISOString(),
-    })
-    .execute();
+  await openSession(tx, {
+    tokenHash: hashToken(token),
+    userId,
+    now: now.toISOString(),
+    expires: expires.toISOString(),
+  });
   return token;
 }
 
@@ -35,15 +28,9 @@ export async function tokenUser(
 ): Promise<number | undefined> {
   const token = bearer(request.headers.authorization);
   if (!token) return undefined;
-  const row = await ctx.store.db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['sessions.user_id', 'sessions.expires_at'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('users.status', '=', 'active')
-    .executeTakeFirst();
-  if (!row || row.expires_at <= ctx.config.now().toISOString()) return undefined;
-  return Number(row.user_id);
+  const session = await sessionOf(ctx.store.db, hashToken(token));
+  if (!session || session.expiresAt <= ctx.config.now().toISOString()) return undefined;
+  return session.userId;
 }
 
 /** The signed-in user, whatever the body claims; refused without a valid token. */
@@ -87,10 +74,10 @@ export async function viewingUser(
 }
 
 export async function endSessions(tx: Tx, userId: number): Promise<void> {
-  await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+  await deleteUserSessions(tx, userId);
 }
 
 /** Ends the one session a token opened. */
 export async function endSession(tx: Tx, token: string): Promise<void> {
-  await tx.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  await deleteSession(tx, hashToken(token));
 }

@@ -14,8 +14,9 @@ import { seasonsBetween } from '../db/calendar';
 import type { BookingListing } from '../db/bookings';
 import { takenDaysBetween } from '../db/bookings';
 import type { DB } from '../db/schema';
-import { asciiDigits, type FieldReader } from '../fields';
-import { BOOKING_TEXT } from './bookingTexts';
+import { westernDigits } from '../../../contract/digits';
+import type { FieldReader } from '../fields';
+import { BOOKING_TEXT } from '../messages';
 
 export interface PricedDay {
   day: string;
@@ -29,7 +30,7 @@ export interface AskedDays {
 }
 
 function dayIn(f: FieldReader, name: string): string {
-  const day = readDay(asciiDigits(f.raw(name)));
+  const day = readDay(westernDigits(f.raw(name)));
   if (!day) throw fieldRefusal(name, BOOKING_TEXT.badDay);
   return day;
 }
@@ -91,7 +92,7 @@ export async function pricedDays(
 
 /** The listing's insurance amount as a number, 0 where it asks none. */
 export function insuranceOf(listing: BookingListing): number {
-  const amount = Number(asciiDigits(String(listing.vInsuranceAmount ?? '')).trim());
+  const amount = Number(westernDigits(String(listing.vInsuranceAmount ?? '')).trim());
   return Number.isFinite(amount) && amount > 0 ? amount : 0;
 }
 

@@ -32,7 +32,7 @@ import { writeTx } from '../db/connect';
 import { audit, type Actor } from '../db/moderation';
 import type { Tx } from '../db/schema';
 import { type AskedDays, insuranceOf, pricedDays } from './bookingDays';
-import { BOOKING_TEXT, bookingSms } from './bookingTexts';
+import { BOOKING_TEXT, bookingSms } from '../messages';
 
 /** Someone to tell once the transaction has committed. */
 interface Tell {

@@ -156,3 +156,19 @@ export async function seasonPricesOn(
     .execute();
   return new Map(rows.map((r) => [Number(r.property_id), Number(r.price)]));
 }
+
+/** What a calendar shows beside its days: the listing's owner, state and day prices. */
+export async function calendarListing(db: DB, propertyId: number) {
+  return db
+    .selectFrom('properties')
+    .select([
+      'iUserId',
+      'status',
+      'vWeekdayPrice',
+      'vThursdayPrice',
+      'vFridayPrice',
+      'vSaturdayPrice',
+    ])
+    .where('iPropertyId', '=', propertyId)
+    .executeTakeFirst();
+}

@@ -470,6 +470,16 @@ function operatorTrust(dialect: Dialect): Migration {
   };
 }
 
+/** When a rejected listing was sent again, so the operator sees it as such and since when. */
+const listingResent: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.alterTable('properties').addColumn('dtResentDate', 'text').execute();
+  },
+  async down(db: AnyDb) {
+    await db.schema.alterTable('properties').dropColumn('dtResentDate').execute();
+  },
+};
+
 class InCodeProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
@@ -482,6 +492,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_25_operator_trust': operatorTrust(this.dialect),
       '2026_12_26_catalogue_version': catalogueVersionMigration(this.dialect),
       '2026_12_27_calendar_in_catalogue': calendarInCatalogueMigration(this.dialect),
+      '2026_12_28_listing_resent': listingResent,
       [BOOKINGS_MIGRATION]: bookingsMigration(this.dialect),
     };
   }

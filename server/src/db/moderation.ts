@@ -12,7 +12,8 @@ import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';
 import { type DroppedPhotos, dropPhotoRows, removeDroppedFiles } from './listingPhotos';
-import type { ListingStatus, PropertiesTable, Tx } from './schema';
+import type { DB, ListingStatus, PropertiesTable, Tx } from './schema';
+import { MESSAGES } from '../messages';
 
 export const DECISIONS = [
   'approve',
@@ -30,15 +31,6 @@ export type EditDecision = (typeof EDIT_DECISIONS)[number];
 
 /** Longest reason the operator may give; the owner reads it in full. */
 export const MAX_REASON_LENGTH = 500;
-
-export const REFUSALS = {
-  noListing: 'لا يوجد إعلان بهذا الرقم',
-  wrongState: 'لا ينطبق هذا الإجراء على الإعلان في حالته الحالية',
-  noEdit: 'لا يوجد تعديل بانتظار الموافقة على هذا الإعلان',
-  reasonNeeded: 'الرجاء كتابة سبب الرفض',
-  permitNeeded: 'لا يُنشر إعلان يقدم مبيتا إلا بتصريح سياحي موثق: تحقق من رقم التصريح أولا',
-  noPermit: 'لم يذكر المالك رقم تصريح لهذا الإعلان',
-} as const;
 
 /** Who decides: an operator signed in to the console, or someone at the command line. */
 export interface Actor {
@@ -61,16 +53,16 @@ interface Rule {
   change(reason: string | null): Updateable<PropertiesTable>;
 }
 
-const needsNumber = (row: Row) => (row.vPermitNumber === '' ? REFUSALS.noPermit : undefined);
+const needsNumber = (row: Row) => (row.vPermitNumber === '' ? MESSAGES.noPermit : undefined);
 
 const RULES: Record<Decision, Rule> = {
   approve: {
     actsOn: ['pending'],
     check: (row) =>
       offersOvernight(row.vEntryTime, row.vExitTime) && row.ePermitStatus !== 'verified'
-        ? REFUSALS.permitNeeded
+        ? MESSAGES.permitNeeded
         : undefined,
-    change: () => ({ status: 'approved', rejection_reason: null }),
+    change: () => ({ status: 'approved', rejection_reason: null, dtResentDate: null }),
   },
   reject: {
     actsOn: ['pending', 'approved'],
@@ -103,8 +95,8 @@ export type DecisionOutcome =
 /** The message for a refusal, whichever rule gave it. */
 export function refusalMessage(outcome: Extract<DecisionOutcome, { done: false }>): string {
   if (outcome.reason) return outcome.reason;
-  if (outcome.noEdit) return REFUSALS.noEdit;
-  return outcome.status === undefined ? REFUSALS.noListing : REFUSALS.wrongState;
+  if (outcome.noEdit) return MESSAGES.noEdit;
+  return outcome.status === undefined ? MESSAGES.noListing : MESSAGES.wrongState;
 }
 
 /** Whether the operator must say why: a refusal is explained to its owner. */
@@ -235,4 +227,20 @@ export async function decideEdit(
   if ('refused' in outcome) return outcome.refused;
   await removeDroppedFiles(photos, outcome.dropped);
   return { done: true };
+}
+
+/** New listings waiting for a decision, by number, with the owner's phone (for the command line). */
+export async function pendingListings(db: DB) {
+  return db
+    .selectFrom('properties')
+    .leftJoin('users', 'users.id', 'properties.iUserId')
+    .select([
+      'properties.iPropertyId',
+      'properties.vProperty',
+      'properties.dtAddedDate',
+      'users.mobile',
+    ])
+    .where('properties.status', '=', 'pending')
+    .orderBy('properties.iPropertyId')
+    .execute();
 }

@@ -12,7 +12,9 @@ import type {
   ReportReason,
 } from '../../../contract/records';
 import { REVIEWED_FIELDS, waitingEdit, waitingEditIds } from './listingEdits';
-import { loadRows, wireDate } from './properties';
+import type { Store } from './connect';
+import { loadRows, wireDate } from './propertyRecord';
+import { nameHoldsEvery } from './searchFilters';
 import type { Database } from './schema';
 
 type Db = Kysely<Database>;
@@ -36,6 +38,7 @@ function summaryQuery(db: Db) {
       'properties.vProperty',
       'properties.status',
       'properties.dtAddedDate',
+      'properties.dtResentDate',
       'properties.eVerified',
       'properties.featured',
       'properties.vPermitNumber',
@@ -83,13 +86,16 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
     eStatus: row.status,
     eKind:
       row.status === 'pending'
-        ? 'new'
+        ? row.dtResentDate
+          ? 'resent'
+          : 'new'
         : row.has_edit
           ? 'edit'
           : row.status === 'approved' && row.ePermitStatus === 'given'
             ? 'permit'
             : 'listed',
     dtAddedDate: wireDate(row.dtAddedDate),
+    dtResentDate: row.dtResentDate ? wireDate(row.dtResentDate) : '',
     vCover: row.cover ? photoPath(id, row.cover) : '',
     eVerified: row.eVerified === 'Yes' ? 'Yes' : 'No',
     eFeatured: Number(row.featured) === 1 ? 'Yes' : 'No',
@@ -109,14 +115,15 @@ function toSummary(row: SummaryRow): OperatorListingSummary {
 }
 
 /**
- * Listings waiting for the operator: new ones (the longest waiting first), then published
+ * Listings waiting for the operator: new ones and ones sent again (the longest waiting first), then published
  * ones whose owner's edit waits (the oldest edit first), then published ones whose new permit
  * number waits for its check.
  */
 export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
   const fresh = await summaryQuery(db)
     .where('properties.status', '=', 'pending')
-    .orderBy('properties.dtAddedDate')
+    // One sent again after a rejection waits from when it was sent again.
+    .orderBy((eb) => eb.fn.coalesce('properties.dtResentDate', 'properties.dtAddedDate'))
     .orderBy('properties.iPropertyId')
     .execute();
   const editIds = await waitingEditIds(db);
@@ -143,24 +150,27 @@ export async function approvalQueue(db: Db): Promise<OperatorListingSummary[]> {
   );
 }
 
-/** Listings by number, or every listing of the owner with that phone (newest first). */
+/**
+ * Listings by number, every listing of the owner with that phone, and listings whose name holds
+ * every word (through the name index), the newest first and at most a page of them.
+ */
 export async function searchListings(
-  db: Db,
-  by: { id?: number; mobile?: string },
+  store: Store,
+  by: { id?: number; mobile?: string; words?: string[] },
 ): Promise<OperatorListingSummary[]> {
-  let query = summaryQuery(db);
-  if (by.mobile !== undefined && by.id !== undefined) {
-    query = query.where((eb) =>
-      eb.or([eb('users.mobile', '=', by.mobile!), eb('properties.iPropertyId', '=', by.id!)]),
-    );
-  } else if (by.mobile !== undefined) {
-    query = query.where('users.mobile', '=', by.mobile);
-  } else if (by.id !== undefined) {
-    query = query.where('properties.iPropertyId', '=', by.id);
-  } else {
-    return [];
-  }
-  const rows = await query.orderBy('properties.iPropertyId', 'desc').limit(SEARCH_PAGE).execute();
+  const { id, mobile, words = [] } = by;
+  if (id === undefined && mobile === undefined && words.length === 0) return [];
+  const rows = await summaryQuery(store.db)
+    .where((eb) =>
+      eb.or([
+        ...(mobile !== undefined ? [eb('users.mobile', '=', mobile)] : []),
+        ...(id !== undefined ? [eb('properties.iPropertyId', '=', id)] : []),
+        ...(words.length > 0 ? [nameHoldsEvery(store, words)] : []),
+      ]),
+    )
+    .orderBy('properties.iPropertyId', 'desc')
+    .limit(SEARCH_PAGE)
+    .execute();
   return rows.map(toSummary);
 }
 
@@ -299,6 +309,18 @@ function fieldsOf(row: Record<string, unknown>): Record<string, string> {
   return { ...fields, ...agreementOf(row.agreement) };
 }
 
+/** The cancellation policy by its name beside its number (a policy since removed has none). */
+async function namePolicy(db: Db, fields: Record<string, string>): Promise<void> {
+  const id = Number(fields.iCancellationPolicyId);
+  if (!Number.isInteger(id) || id < 1) return;
+  const row = await db
+    .selectFrom('cancellation_policies')
+    .select('vCancellationName')
+    .where('iCancellationPolicyId', '=', id)
+    .executeTakeFirst();
+  if (row) fields.vCancellationName = row.vCancellationName;
+}
+
 export async function operatorListing(db: Db, id: number): Promise<OperatorListing | undefined> {
   const [summaryRow] = await summaryQuery(db).where('properties.iPropertyId', '=', id).execute();
   const [row] = await loadRows(db, [id]);
@@ -322,9 +344,11 @@ export async function operatorListing(db: Db, id: number): Promise<OperatorListi
       after: String(edit.photos.length),
     });
   }
+  const fields = fieldsOf(published);
+  await namePolicy(db, fields);
   return {
     summary: toSummary(summaryRow),
-    fields: fieldsOf(published),
+    fields,
     photos: photoFiles.map((file) => photoPath(id, file)),
     changes,
     editPhotos: (edit?.photos ?? []).map((file) => photoPath(id, file)),

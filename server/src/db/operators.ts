@@ -50,3 +50,13 @@ export async function isOperator(db: DB, userId: number): Promise<boolean> {
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** How an operator is named in the audit log: the account's phone. */
+export async function operatorLabel(db: DB, userId: number): Promise<string> {
+  const user = await db
+    .selectFrom('users')
+    .select('mobile')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return user.mobile;
+}

@@ -1,18 +1,32 @@
 // An owner's own listings: the list with states, one listing as its owner edits it, and the
 // changes of state an owner makes (withdraw, publish again).
 import type { OwnerProperty, Property, YesNo } from '../../../contract/records';
+import type { Store } from './connect';
 import { livePhotos, waitingEdit } from './listingEdits';
-import { loadRows, toProperty, type PropertyRow } from './properties';
+import { loadRows, toProperty, type PropertyRow } from './propertyRecord';
 import type { DB, ListingStatus, Tx } from './schema';
 
-/** Whose a listing is and its state, locking the row for the rest of the transaction. */
-export async function listingOwner(
+type ListingOwner = { iUserId: number | null; status: ListingStatus };
+
+/** The listing's owner and state, read without holding the row. */
+export async function listingOwner(db: DB, id: number): Promise<ListingOwner | undefined> {
+  return ownerOf(db, id, false);
+}
+
+/**
+ * The same, holding the row until the caller's write transaction ends, so that two changes of
+ * one listing take turns (SQLite's write transactions hold the whole file already).
+ */
+export async function lockedListingOwner(
+  store: Store,
   tx: Tx,
   id: number,
-  lock: boolean,
-): Promise<{ iUserId: number | null; status: ListingStatus } | undefined> {
-  let q = tx.selectFrom('properties').select(['iUserId', 'status']).where('iPropertyId', '=', id);
-  // SQLite's write transactions hold the whole file already.
+): Promise<ListingOwner | undefined> {
+  return ownerOf(tx, id, store.dialect === 'postgres');
+}
+
+async function ownerOf(db: DB, id: number, lock: boolean): Promise<ListingOwner | undefined> {
+  let q = db.selectFrom('properties').select(['iUserId', 'status']).where('iPropertyId', '=', id);
   if (lock) q = q.forUpdate();
   const row = await q.executeTakeFirst();
   if (!row) return undefined;

@@ -143,6 +143,8 @@ export interface PropertiesTable {
    * edit of the published listing (status `approved`). Cleared when it is sent again.
    */
   rejection_reason: Generated<string | null>;
+  /** When the owner last sent the listing again after a rejection (ISO); cleared on approval. */
+  dtResentDate: Generated<string | null>;
   /** The tourism permit's number (ASCII digits) and what the operator made of it. */
   vPermitNumber: Generated<string>;
   ePermitStatus: Generated<PermitState>;

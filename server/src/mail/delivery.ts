@@ -1,10 +1,11 @@
 // What mail and text senders share: the refusal a request fails with when its message did not go
 // out, and the deadline a send must keep.
 import { Refusal } from '../answers';
+import { MESSAGES } from '../messages';
 
 export const NOT_DELIVERED = {
-  mail: 'تعذر إرسال رسالة البريد الإلكتروني، الرجاء المحاولة لاحقا',
-  sms: 'تعذر إرسال رمز التحقق، الرجاء المحاولة لاحقا',
+  mail: MESSAGES.mailNotDelivered,
+  sms: MESSAGES.smsNotDelivered,
 } as const;
 
 /** A message that did not go out: the request fails with an Arabic message and nothing is kept. */

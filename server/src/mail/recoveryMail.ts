@@ -1,19 +1,13 @@
 // The password-recovery mail: Arabic, right to left, an HTML part with the link as a button and
 // a plain-text part with the same words for clients that show no HTML.
 import type { Mail } from './sender';
+import { escapeHtml } from '../html';
+import { MESSAGES } from '../messages';
 
-const SUBJECT = 'استعادة كلمة المرور في ريمزو';
-const INTRO = 'لتعيين كلمة مرور جديدة افتح الرابط التالي خلال 24 ساعة:';
-const BUTTON = 'تعيين كلمة مرور جديدة';
-const IGNORE = 'إذا لم تطلب ذلك فتجاهل هذه الرسالة.';
-
-function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
+const SUBJECT = MESSAGES.recoverySubject;
+const INTRO = MESSAGES.recoveryIntro;
+const BUTTON = MESSAGES.setNewPassword;
+const IGNORE = MESSAGES.recoveryIgnore;
 
 export function recoveryMail(to: string, link: string): Mail {
   const href = escapeHtml(link);

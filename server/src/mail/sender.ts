@@ -4,20 +4,10 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServerConfig } from '../config';
 import { maskEmail } from './delivery';
 import { appendOutbox } from './outbox';
+import type { MailSender } from './mailTypes';
 import { smtpMailSender } from './smtp';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  /** An HTML part beside the plain text, for clients that show it. */
-  html?: string;
-}
-
-export interface MailSender {
-  /** Resolves once the message is handed over; a message that was not rejects with NotDelivered. */
-  send(mail: Mail): Promise<void>;
-}
+export type { Mail, MailSender } from './mailTypes';
 
 export function outboxMailSender(config: ServerConfig, log: FastifyBaseLogger): MailSender {
   return {

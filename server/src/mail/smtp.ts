@@ -4,7 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { createTransport } from 'nodemailer';
 import type { SmtpSettings } from '../config';
 import { maskEmail, NotDelivered, withDeadline } from './delivery';
-import type { Mail, MailSender } from './sender';
+import type { Mail, MailSender } from './mailTypes';
 
 export function smtpMailSender(
   smtp: SmtpSettings,

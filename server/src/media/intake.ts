@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { MESSAGES, Refusal } from '../answers';
+import { Refusal } from '../answers';
+import { MESSAGES } from '../messages';
 
 const BUSY = 'الخدمة مشغولة باستقبال صور كثيرة، الرجاء المحاولة بعد قليل';
 

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { DB } from '../db/schema';
 import { cardRendition } from './images';
+import { processAlive } from '../processAlive';
 
 export const CARD_DIR = 'card';
 
@@ -132,15 +133,6 @@ export async function removePhotoFiles(
   );
   await fs.rmdir(path.join(dir, CARD_DIR)).catch(() => undefined);
   await fs.rmdir(dir).catch(() => undefined);
-}
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 const FOREIGN_STAGING_AGE_MS = 24 * 3_600_000;

@@ -21,6 +21,7 @@ import type { DB } from '../db/schema';
 import { cardRendition } from './images';
 import { newPhotoName, type SettleReport, type StagedPhotos } from './photoFiles';
 import type { PhotoObject, PhotoStore } from './photoStore';
+import { processAlive } from '../processAlive';
 
 const LISTINGS = 'property_image/';
 const STAGING = 'staging/';
@@ -37,15 +38,6 @@ const FOREIGN_STAGING_AGE_MS = 3_600_000;
 
 export function listingKey(propertyId: number, name: string, card = false): string {
   return `${LISTINGS}${propertyId}/${card ? CARD : ''}${name}`;
-}
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 function missing(error: unknown): boolean {

@@ -10,21 +10,13 @@ import {
 } from '../../../contract/calendarDays';
 import type { DayState } from '../../../contract/records';
 import { fieldRefusal, Refusal } from '../answers';
-import { asciiDigits, type FieldReader } from '../fields';
-
-export const CALENDAR_TEXT = {
-  badDate: 'التاريخ غير صحيح',
-  past: 'لا يمكن تعديل يوم مضى',
-  tooFar: 'لا يمكن التعديل لأكثر من ١٨ شهرا قادمة',
-  badRange: 'تاريخ النهاية قبل تاريخ البداية',
-  badState: 'حالة اليوم غير صحيحة',
-  pastDay: 'هذا اليوم مضى، اختر يوما قادما',
-  tooFarDay: 'لا يمكن البحث لأكثر من ١٨ شهرا قادمة',
-} as const;
+import type { FieldReader } from '../fields';
+import { westernDigits } from '../../../contract/digits';
+import { MESSAGES } from '../messages';
 
 export function dayField(f: FieldReader, name: string): string {
-  const day = readDay(asciiDigits(f.raw(name)));
-  if (!day) throw fieldRefusal(name, CALENDAR_TEXT.badDate);
+  const day = readDay(westernDigits(f.raw(name)));
+  if (!day) throw fieldRefusal(name, MESSAGES.badDate);
   return day;
 }
 
@@ -32,10 +24,10 @@ export function dayField(f: FieldReader, name: string): string {
 export function dayRange(f: FieldReader, now: Date): { first: string; last: string } {
   const first = dayField(f, 'vStart');
   const last = f.has('vEnd') ? dayField(f, 'vEnd') : first;
-  if (last < first) throw fieldRefusal('vEnd', CALENDAR_TEXT.badRange);
+  if (last < first) throw fieldRefusal('vEnd', MESSAGES.badRange);
   const today = saudiToday(now);
-  if (first < today) throw new Refusal(CALENDAR_TEXT.past);
-  if (last > horizonEnd(today)) throw new Refusal(CALENDAR_TEXT.tooFar);
+  if (first < today) throw new Refusal(MESSAGES.pastChange);
+  if (last > horizonEnd(today)) throw new Refusal(MESSAGES.tooFarChange);
   return { first, last };
 }
 
@@ -45,11 +37,11 @@ export function daysOf(first: string, last: string): string[] {
 
 /** A month that may be read: from this month to the horizon's. */
 export function monthField(f: FieldReader, now: Date): string {
-  const month = readMonth(asciiDigits(f.raw('vMonth')));
-  if (!month) throw fieldRefusal('vMonth', CALENDAR_TEXT.badDate);
+  const month = readMonth(westernDigits(f.raw('vMonth')));
+  if (!month) throw fieldRefusal('vMonth', MESSAGES.badDate);
   const today = saudiToday(now);
-  if (month < monthOf(today)) throw new Refusal(CALENDAR_TEXT.past);
-  if (month > monthOf(horizonEnd(today))) throw new Refusal(CALENDAR_TEXT.tooFar);
+  if (month < monthOf(today)) throw new Refusal(MESSAGES.pastChange);
+  if (month > monthOf(horizonEnd(today))) throw new Refusal(MESSAGES.tooFarChange);
   return month;
 }
 
@@ -57,7 +49,7 @@ const STATES: readonly DayState[] = ['free', 'booked', 'closed'];
 
 export function stateField(f: FieldReader): DayState {
   const state = STATES.find((s) => s === f.raw('eState').toLowerCase());
-  if (!state) throw fieldRefusal('eState', CALENDAR_TEXT.badState);
+  if (!state) throw fieldRefusal('eState', MESSAGES.badState);
   return state;
 }
 
@@ -66,7 +58,7 @@ export function freeOnField(f: FieldReader, now: Date): string | undefined {
   if (!f.has('vFreeOn')) return undefined;
   const day = dayField(f, 'vFreeOn');
   const today = saudiToday(now);
-  if (day < today) throw fieldRefusal('vFreeOn', CALENDAR_TEXT.pastDay);
-  if (day > horizonEnd(today)) throw fieldRefusal('vFreeOn', CALENDAR_TEXT.tooFarDay);
+  if (day < today) throw fieldRefusal('vFreeOn', MESSAGES.pastDay);
+  if (day > horizonEnd(today)) throw fieldRefusal('vFreeOn', MESSAGES.tooFarDay);
   return day;
 }

@@ -24,14 +24,15 @@ import {
 } from '../db/listingEdits';
 import { type DroppedPhotos, photosLeft, removeDroppedFiles } from '../db/listingPhotos';
 import type { ListingStatus, PropertiesTable, Tx } from '../db/schema';
-import { searchForm } from '../db/searchForm';
-import { OWNER_TEXT, ownListing } from './ownership';
-
-const TEXT = {
-  noPhotos: 'مطلوب صورة واحدة على الأقل',
-  unknownPhoto: 'إحدى الصور المختارة ليست من صور العقار',
-  badOrder: 'ترتيب الصور غير صحيح',
-} as const;
+import {
+  clearRejection,
+  permitNow,
+  resubmitListing,
+  reviewedNow,
+  updateListing,
+} from '../db/ownerEdit';
+import { ownListing } from './ownership';
+import { MESSAGES } from '../messages';
 
 /** One place of the new photo list: a photo the listing has, or the next uploaded file. */
 export type PhotoSlot = { kept: string } | { added: number };
@@ -49,12 +50,13 @@ export function readPhotoOrder(raw: string, uploaded: number, maxPhotos: number)
   const seen = new Set<string>();
   const slots = tokens.map((token): PhotoSlot => {
     if (token === 'new') return { added: next++ };
-    if (!FILE_NAME.test(token) || seen.has(token)) throw fieldRefusal('vImageOrder', TEXT.badOrder);
+    if (!FILE_NAME.test(token) || seen.has(token))
+      throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
     seen.add(token);
     return { kept: token };
   });
-  if (next !== uploaded) throw fieldRefusal('vImageOrder', TEXT.badOrder);
-  if (slots.length > maxPhotos) throw fieldRefusal('vImageOrder', TEXT.badOrder);
+  if (next !== uploaded) throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
+  if (slots.length > maxPhotos) throw fieldRefusal('vImageOrder', MESSAGES.badPhotoOrder);
   return slots;
 }
 
@@ -87,21 +89,9 @@ export interface EditOutcome {
   editWaits: boolean;
 }
 
-async function currentReviewed(tx: Tx, id: number): Promise<ReviewedValues> {
-  return tx
-    .selectFrom('properties')
-    .select([...REVIEWED_FIELDS])
-    .where('iPropertyId', '=', id)
-    .executeTakeFirstOrThrow();
-}
-
 /** An unchanged permit number keeps what the operator made of it; a new one waits for a check. */
 async function keepPermitState(tx: Tx, id: number, values: EditValues): Promise<EditValues> {
-  const current = await tx
-    .selectFrom('properties')
-    .select(['vPermitNumber', 'ePermitStatus'])
-    .where('iPropertyId', '=', id)
-    .executeTakeFirstOrThrow();
+  const current = await permitNow(tx, id);
   return current.vPermitNumber === values.vPermitNumber
     ? { ...values, ePermitStatus: current.ePermitStatus }
     : values;
@@ -129,31 +119,27 @@ export async function editListing(
   try {
     done = await writeTx(store, async (tx) => {
       const status = await ownListing(store, tx, id, userId);
-      if (status === 'withdrawn') throw new Refusal(OWNER_TEXT.withdrawn, 409);
+      if (status === 'withdrawn') throw new Refusal(MESSAGES.listingWithdrawn, 409);
       values = await keepPermitState(tx, id, values);
       const live = await livePhotos(tx, id);
       const edit = await waitingEdit(tx, id);
       const known = new Set([...live, ...(edit?.photos ?? [])]);
       const files = order.map((slot) => ('kept' in slot ? slot.kept : staged.names[slot.added]));
-      if (files.length === 0) throw fieldRefusal('vImage', TEXT.noPhotos);
+      if (files.length === 0) throw fieldRefusal('vImage', MESSAGES.photoRequired);
       for (const slot of order) {
         if ('kept' in slot && !known.has(slot.kept)) {
-          throw fieldRefusal('vImageOrder', TEXT.unknownPhoto);
+          throw fieldRefusal('vImageOrder', MESSAGES.unknownPhoto);
         }
       }
 
       if (status !== 'approved') {
         if (status === 'rejected') await resend(tx);
-        await tx
-          .updateTable('properties')
-          .set({
-            ...values,
-            search_name: searchForm(values.vProperty),
-            status: 'pending',
-            rejection_reason: null,
-          })
-          .where('iPropertyId', '=', id)
-          .execute();
+        await resubmitListing(
+          tx,
+          id,
+          values,
+          status === 'rejected' ? config.now().toISOString() : undefined,
+        );
         await setLivePhotos(tx, id, files);
         return {
           status: 'pending' as const,
@@ -162,22 +148,14 @@ export async function editListing(
         };
       }
 
-      await tx
-        .updateTable('properties')
-        .set(immediateValues(values))
-        .where('iPropertyId', '=', id)
-        .execute();
+      await updateListing(tx, id, immediateValues(values));
       const reviewed = reviewedValues(values as ReviewedValues);
-      if (sameReviewed(reviewed, await currentReviewed(tx, id)) && sameList(files, live)) {
+      if (sameReviewed(reviewed, await reviewedNow(tx, id)) && sameList(files, live)) {
         // Back to what is published: nothing is left for the operator.
         return { status, editWaits: false, dropped: await dropEdit(tx, id) };
       }
       const dropped = await storeEdit(tx, id, reviewed, files, config.now().toISOString());
-      await tx
-        .updateTable('properties')
-        .set({ rejection_reason: null })
-        .where('iPropertyId', '=', id)
-        .execute();
+      await clearRejection(tx, id);
       return { status, editWaits: true, dropped };
     });
   } catch (error) {

@@ -1,7 +1,7 @@
 // Account endpoints: sign-in, registration with a phone code, recovery mail and the profile.
 // The flows themselves live in auth/, their statements in db/.
 import type { FastifyInstance } from 'fastify';
-import { MESSAGES, Refusal } from '../answers';
+import { Refusal } from '../answers';
 import { MIN_PASSWORD_LENGTH, verifyNobody, verifyPassword } from '../auth/passwords';
 import { sendRecoveryMail } from '../auth/passwordReset';
 import { undoIfNotDelivered } from '../mail/delivery';
@@ -18,29 +18,14 @@ import { writeTx } from '../db/connect';
 import { referenceExists } from '../db/reference';
 import { activeUserByMobile, activeUserIdByEmail, saveProfile, userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseEmail, normaliseMobile, readFields } from '../fields';
-
-const TEXT = {
-  badMobile: 'رقم الجوال غير صحيح',
-  codeSent: 'تم إرسال رمز التحقق إلى جوالك',
-  wrongCode: 'رمز التحقق غير صحيح',
-  codeConfirmed: 'تم التحقق من رقم الجوال',
-  phoneNotConfirmed: 'الرجاء التحقق من رقم الجوال أولا',
-  badName: 'الرجاء إدخال الاسم',
-  badEmail: 'البريد الإلكتروني غير صحيح',
-  shortPassword: `كلمة المرور يجب أن تكون ${MIN_PASSWORD_LENGTH} أحرف على الأقل`,
-  wrongLogin: 'رقم الجوال أو كلمة المرور غير صحيحة',
-  emailUnknown: 'البريد الإلكتروني غير مسجل',
-  resetSent: 'تم إرسال رابط استعادة كلمة المرور إلى بريدك الإلكتروني',
-  badCity: 'المدينة غير موجودة',
-  saved: 'تم حفظ البيانات',
-  signedOut: 'تم تسجيل الخروج',
-} as const;
+import { FieldReader, normaliseEmail, normaliseMobile, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
+import { MESSAGES, shortPassword } from '../messages';
 
 function password(f: FieldReader): string {
   const value = f.raw('vPassword');
-  if (value.length < MIN_PASSWORD_LENGTH) throw new Refusal(TEXT.shortPassword);
-  if (value.length > 200) throw new Refusal('كلمة المرور أطول من المسموح');
+  if (value.length < MIN_PASSWORD_LENGTH) throw new Refusal(shortPassword(MIN_PASSWORD_LENGTH));
+  if (value.length > 200) throw new Refusal(MESSAGES.passwordTooLong);
   return value;
 }
 
@@ -63,7 +48,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const right = user?.password_hash
       ? await verifyPassword(user.password_hash, given)
       : await verifyNobody(given, config.passwordHash);
-    if (!user || !right) throw new Refusal(TEXT.wrongLogin, 401);
+    if (!user || !right) throw new Refusal(MESSAGES.wrongLogin, 401);
     await limits.giveBack(attempt);
     const id = Number(user.id);
     const token = await writeTx(store, (tx) => createSession(tx, ctx, id));
@@ -73,7 +58,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'register', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile'));
-    if (!mobile) throw new Refusal(TEXT.badMobile);
+    if (!mobile) throw new Refusal(MESSAGES.badMobile);
     // Every request counts, also one for a phone that turns out to be registered already.
     const attempt = await limits.take([
       limits.window(`code-phone:${mobile}`, config.limits.codeRequestsPerPhone),
@@ -84,27 +69,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const { userId, token } = await startRegistration(ctx, mobile).catch(
       undoIfNotDelivered(() => limits.giveBack(attempt)),
     );
-    return answer({ iUserId: String(userId), registration_token: token }, TEXT.codeSent);
+    return answer({ iUserId: String(userId), registration_token: token }, MESSAGES.codeSent);
   });
 
   endpoint(app, 'register_verify_otp', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const reg = await registrationOf(ctx, request);
-    const code = asciiDigits(f.raw('vOTP'));
-    if (!/^\d{4}$/.test(code)) throw new Refusal(TEXT.wrongCode);
+    const code = westernDigits(f.raw('vOTP'));
+    if (!/^\d{4}$/.test(code)) throw new Refusal(MESSAGES.wrongCode);
     await confirmRegistrationCode(ctx, reg.id, code);
-    return answer({}, TEXT.codeConfirmed);
+    return answer({}, MESSAGES.codeConfirmed);
   });
 
   endpoint(app, 'register_account', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const reg = await registrationOf(ctx, request);
-    if (reg.confirmed_at === null) throw new Refusal(TEXT.phoneNotConfirmed, 403);
+    if (reg.confirmed_at === null) throw new Refusal(MESSAGES.phoneNotConfirmed, 403);
     if (f.raw('iUserId') !== String(reg.user_id)) throw new Refusal(MESSAGES.otherUser, 403);
     const name = f.text('vName', { max: 100 });
-    if (!name) throw new Refusal(TEXT.badName);
+    if (!name) throw new Refusal(MESSAGES.nameRequired);
     const email = normaliseEmail(f.raw('vEmail'));
-    if (!email) throw new Refusal(TEXT.badEmail);
+    if (!email) throw new Refusal(MESSAGES.badEmail);
     const token = await completeAccount(ctx, reg, { name, email, password: password(f) });
     return answer({ user: await userRecord(store.db, Number(reg.user_id)), token });
   });
@@ -112,18 +97,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'forgot_password', async (request, answer) => {
     const f = new FieldReader(await readFields(request));
     const email = normaliseEmail(f.raw('vEmail'));
-    if (!email) throw new Refusal(TEXT.badEmail);
+    if (!email) throw new Refusal(MESSAGES.badEmail);
     // Counted for unknown addresses too, so the limit also bounds probing for accounts.
     const attempt = await limits.take([
       limits.window(`reset-email:${email}`, config.limits.recoveryRequestsPerEmail),
       limits.window(`reset-client:${request.ip}`, config.limits.recoveryRequestsPerClient),
     ]);
     const userId = await activeUserIdByEmail(store.db, email);
-    if (userId === undefined) throw new Refusal(TEXT.emailUnknown, 404);
+    if (userId === undefined) throw new Refusal(MESSAGES.emailUnknown, 404);
     await sendRecoveryMail(ctx, userId, email).catch(
       undoIfNotDelivered(() => limits.giveBack(attempt)),
     );
-    return answer({}, TEXT.resetSent);
+    return answer({}, MESSAGES.resetSent);
   });
 
   endpoint(app, 'profile', async (request, answer) => {
@@ -131,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(fields);
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const name = f.text('vName', { max: 100 });
-    if (!name) throw new Refusal(TEXT.badName);
+    if (!name) throw new Refusal(MESSAGES.nameRequired);
     // Left out, the last name stays; sent empty, it is cleared.
     const lastName = Object.hasOwn(fields, 'vLastName')
       ? f.text('vLastName', { max: 100 })
@@ -139,17 +124,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     // "0" is what a profile without a chosen city sends.
     const cityId = f.raw('iCityId') === '0' ? undefined : f.id('iCityId');
     if (cityId !== undefined && !(await referenceExists(store.db, 'cities', cityId))) {
-      throw new Refusal(TEXT.badCity);
+      throw new Refusal(MESSAGES.badCity);
     }
     await writeTx(store, (tx) => saveProfile(tx, userId, { name, lastName, cityId }));
-    return answer({ user: await userRecord(store.db, userId) }, TEXT.saved);
+    return answer({ user: await userRecord(store.db, userId) }, MESSAGES.profileSaved);
   });
 
   endpoint(app, 'logout', async (request, answer) => {
     await signedInUser(ctx, request);
     const token = bearer(request.headers.authorization) as string;
     await writeTx(store, (tx) => endSession(tx, token));
-    return answer({}, TEXT.signedOut);
+    return answer({}, MESSAGES.signedOut);
   });
 
   // The app asks at start whether the session it restored is still good.

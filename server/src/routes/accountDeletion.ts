@@ -10,11 +10,7 @@ import { removeDroppedFiles } from '../db/listingPhotos';
 import { passwordHashOf } from '../db/users';
 import { endpoint } from '../endpoint';
 import { FieldReader, readFields } from '../fields';
-
-const TEXT = {
-  wrongPassword: 'كلمة المرور غير صحيحة',
-  deleted: 'تم حذف حسابك وجميع بياناتك',
-} as const;
+import { MESSAGES } from '../messages';
 
 export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void {
   const { config, store } = ctx;
@@ -30,12 +26,12 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
     const given = f.raw('vPassword');
     if (given.length > 200 || !(await verifyPassword(passwordHash, given))) {
       // 403, not 401: the session itself is still good.
-      throw new Refusal(TEXT.wrongPassword, 403);
+      throw new Refusal(MESSAGES.wrongPassword, 403);
     }
     const dropped = await writeTx(store, (tx) => deleteAccountData(tx, userId));
     await removeDroppedFiles(ctx.photos, dropped);
     await ctx.limits.giveBack(hits);
     request.log.info({ iUserId: userId }, 'account deleted');
-    return answer({}, TEXT.deleted);
+    return answer({}, MESSAGES.accountDeleted);
   });
 }

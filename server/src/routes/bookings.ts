@@ -9,7 +9,7 @@ import { operatorActor } from '../auth/operator';
 import { signedInUser } from '../auth/session';
 import { askedDays, bookable, maxDaysOf, pricedDays, quoteOf } from '../bookings/bookingDays';
 import { actOnBooking, requestBooking } from '../bookings/bookingMoves';
-import { BOOKING_TEXT } from '../bookings/bookingTexts';
+import { BOOKING_TEXT } from '../messages';
 import { bookingViews, roleOf } from '../bookings/bookingView';
 import {
   bookingById,

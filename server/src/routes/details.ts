@@ -7,7 +7,8 @@ import type { Context } from '../context';
 import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { isFavourite, switchFavourite } from '../db/favourites';
-import { approvedListingOwner, approvedProperties, wireDate } from '../db/properties';
+import { approvedListingOwner, approvedProperties } from '../db/propertyReads';
+import { wireDate } from '../db/propertyRecord';
 import {
   commentStars,
   criterionIds,
@@ -16,22 +17,9 @@ import {
   saveReview,
 } from '../db/reviews';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, readFields } from '../fields';
-
-const TEXT = {
-  notFound: 'العقار غير موجود أو لم تتم الموافقة عليه بعد',
-  added: 'تمت الإضافة إلى المفضلة',
-  removed: 'تمت الإزالة من المفضلة',
-  noComment: 'الرجاء كتابة تعليقك',
-  noStars: 'الرجاء تقييم معيار واحد على الأقل',
-  badStars: 'التقييم يجب أن يكون من 0 إلى 5 نجوم',
-  unknownCriterion: 'معيار التقييم غير معروف',
-  notYourComment: 'لا يمكن تعديل تعليق مستخدم آخر',
-  ownListing: 'لا يمكن تقييم عقارك',
-  commentSaved: 'تم حفظ تقييمك، شكرا لك',
-  commentTooLong: 'التعليق أطول من المسموح',
-  formerUser: 'مستخدم سابق',
-} as const;
+import { FieldReader, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
+import { MESSAGES } from '../messages';
 
 export const MAX_COMMENT_LENGTH = 2000;
 
@@ -41,7 +29,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
   /** The published listing's owner; refused as not found when it is not published. */
   async function requireApproved(id: number): Promise<number | null> {
     const owner = await approvedListingOwner(db, id);
-    if (owner === undefined) throw new Refusal(TEXT.notFound, 404);
+    if (owner === undefined) throw new Refusal(MESSAGES.notPublished, 404);
     return owner;
   }
 
@@ -53,7 +41,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       const propertyId = f.id('iPropertyId', true);
       const userId = await viewingUser(ctx, request, f.raw('iUserId'));
       const [data] = await approvedProperties(db, [propertyId], ctx.config.whatsappNumber);
-      if (!data) throw new Refusal(TEXT.notFound, 404);
+      if (!data) throw new Refusal(MESSAGES.notPublished, 404);
 
       const criteria = await reviewCriteria(db);
       const review: ReviewCriterion[] = criteria.map((c) => ({
@@ -64,7 +52,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       const comment: Review[] = comments.map((c) => ({
         iCommentId: String(c.id),
         // The review of a deleted account stays, without the name it was written under.
-        vName: c.status === 'deleted' ? TEXT.formerUser : c.name,
+        vName: c.status === 'deleted' ? MESSAGES.formerUser : c.name,
         vComment: c.comment,
         avg: Math.round(Number(c.avg_stars) * 10) / 10,
         dtAddedDate: wireDate(c.created_at),
@@ -104,7 +92,10 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     const added = await writeTx(ctx.store, (tx) =>
       switchFavourite(tx, userId, propertyId, ctx.config.now().toISOString()),
     );
-    return answer({ eFavourite: added ? 'Yes' : 'No' }, added ? TEXT.added : TEXT.removed);
+    return answer(
+      { eFavourite: added ? 'Yes' : 'No' },
+      added ? MESSAGES.favouriteAdded : MESSAGES.favouriteRemoved,
+    );
   });
 
   // Acts for the signed-in user: the app sends the listing record's iUserId, which is the owner's.
@@ -115,9 +106,10 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     const propertyId = f.id('iPropertyId', true);
     const commentId = f.id('iCommentId');
     // An owner's stars would only lift their own listing's rating.
-    if ((await requireApproved(propertyId)) === userId) throw new Refusal(TEXT.ownListing, 403);
+    if ((await requireApproved(propertyId)) === userId)
+      throw new Refusal(MESSAGES.reviewOwnListing, 403);
     const text = f.raw('vComment');
-    if (text.length > MAX_COMMENT_LENGTH) throw new Refusal(TEXT.commentTooLong);
+    if (text.length > MAX_COMMENT_LENGTH) throw new Refusal(MESSAGES.commentTooLong);
 
     const known = await criterionIds(db);
     const stars = new Map<number, number>();
@@ -125,21 +117,21 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
       const m = /^iReviewId(\d+)$/.exec(name);
       if (!m) continue;
       const criterion = Number(m[1]);
-      if (!known.has(criterion)) throw new Refusal(TEXT.unknownCriterion);
-      const given = asciiDigits(value.trim()) || '0';
-      if (!/^[0-5]$/.test(given)) throw new Refusal(TEXT.badStars);
+      if (!known.has(criterion)) throw new Refusal(MESSAGES.unknownCriterion);
+      const given = westernDigits(value.trim()) || '0';
+      if (!/^[0-5]$/.test(given)) throw new Refusal(MESSAGES.badStars);
       stars.set(criterion, Number(given));
     }
     const rated = [...stars.values()].filter((s) => s > 0);
-    if (rated.length === 0) throw new Refusal(TEXT.noStars);
-    if (!text) throw new Refusal(TEXT.noComment);
+    if (rated.length === 0) throw new Refusal(MESSAGES.noStars);
+    if (!text) throw new Refusal(MESSAGES.noComment);
     const avg = rated.reduce((a, b) => a + b, 0) / rated.length;
 
     const review = { propertyId, userId, commentId, text, avg, stars };
     const saved = await writeTx(ctx.store, (tx) =>
       saveReview(tx, { ...review, now: ctx.config.now().toISOString() }),
     );
-    if (saved === 'not-yours') throw new Refusal(TEXT.notYourComment, 403);
-    return answer({}, TEXT.commentSaved);
+    if (saved === 'not-yours') throw new Refusal(MESSAGES.notYourComment, 403);
+    return answer({}, MESSAGES.commentSaved);
   });
 }

@@ -3,21 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
 import type { Context } from '../context';
+import { approvedProperties } from '../db/propertyReads';
 import {
-  approvedProperties,
   countListings,
   listingIds,
   searchPage,
   type ListingFilters,
   type Order,
-} from '../db/properties';
+} from '../db/propertySearch';
 import { favouriteIds } from '../db/favourites';
 import { seasonPricesOn } from '../db/calendar';
 import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
 import type { Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
-import { DECIMAL, FieldReader, asciiDigits, readFields } from '../fields';
+import { DECIMAL, FieldReader, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
 
 export const PAGE_SIZE = 20;
 export const HOME_ROW_SIZE = 10;
@@ -25,7 +26,7 @@ export const HOME_ROW_SIZE = 10;
 /** A position from two fields, or undefined when absent, unreadable or 0,0 (no fix yet). */
 export function position(f: FieldReader): { lat: number; lng: number } | undefined {
   const read = (name: string) => {
-    const value = asciiDigits(f.raw(name));
+    const value = westernDigits(f.raw(name));
     return DECIMAL.test(value) ? Number(value) : NaN;
   };
   const lat = read('vLatitude');
@@ -44,7 +45,7 @@ function idFilter(f: FieldReader, name: string): number | undefined {
 
 function filtersFrom(f: FieldReader, now: Date): ListingFilters {
   const filters: ListingFilters = {
-    keyword: asciiDigits(f.text('vKeyword', { max: 100 })) || undefined,
+    keyword: westernDigits(f.text('vKeyword', { max: 100 })) || undefined,
     instantBooking: f.asked('eInstantBooking'),
     swimmingPool: f.asked('eSwimmingPool'),
     footballYard: f.asked('eFootballYard'),
@@ -54,7 +55,7 @@ function filtersFrom(f: FieldReader, now: Date): ListingFilters {
     regionId: idFilter(f, 'iRegionId'),
     freeOn: freeOnField(f, now),
   };
-  const range = asciiDigits(f.raw('vWeekdayPrice'));
+  const range = westernDigits(f.raw('vWeekdayPrice'));
   if (range) {
     const m = /^(\d{1,9})\s*-\s*(\d{1,9})$/.exec(range);
     if (!m) throw fieldRefusal('vWeekdayPrice');

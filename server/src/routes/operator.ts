@@ -18,7 +18,6 @@ import {
   decideListing,
   needsReason,
   refusalMessage,
-  REFUSALS,
 } from '../db/moderation';
 import {
   addReport,
@@ -28,22 +27,18 @@ import {
   reportedListings,
   searchListings,
 } from '../db/operatorViews';
+import { keywordWords } from '../db/searchForm';
+import { approvedListingOwner } from '../db/propertyReads';
 import { userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseMobile, readFields } from '../fields';
-
-const TEXT = {
-  noListing: 'لا يوجد إعلان بهذا الرقم',
-  badDecision: 'الإجراء غير معروف',
-  badReason: 'سبب البلاغ غير معروف',
-  reported: 'شكرا لك، وصل بلاغك وسيراجعه فريق الإشراف',
-  reportNotFound: 'الإعلان غير موجود',
-  tooManyReports: 'أرسلت بلاغات كثيرة اليوم، الرجاء المحاولة غدا',
-  decided: 'تم تنفيذ الإجراء',
-} as const;
+import { FieldReader, normaliseMobile, readFields } from '../fields';
+import { westernDigits } from '../../../contract/digits';
+import { DECIDED_TEXT, MESSAGES } from '../messages';
 
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
+/** Long enough for a listing's name, the longest thing searched for. */
+const MAX_KEYWORD = 100;
 
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx.store;
@@ -62,7 +57,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
     const view = await operatorListing(db, f.id('iPropertyId', true));
-    if (!view) throw new Refusal(TEXT.noListing, 404);
+    if (!view) throw new Refusal(MESSAGES.noListing, 404);
     return answer({ data: view });
   });
 
@@ -72,9 +67,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const decision = OPERATOR_DECISIONS.find((d) => d === f.raw('eDecision')) as
       OperatorDecision | undefined;
-    if (!decision) throw fieldRefusal('eDecision', TEXT.badDecision);
+    if (!decision) throw fieldRefusal('eDecision', MESSAGES.badDecision);
     const reason = f.text('tReason', { max: MAX_REASON_LENGTH });
-    if (needsReason(decision) && reason === '') throw new Refusal(REFUSALS.reasonNeeded);
+    if (needsReason(decision) && reason === '') throw new Refusal(MESSAGES.reasonNeeded);
     const listingDecision = DECISIONS.find((d) => d === decision);
     const now = ctx.config.now();
     const { photos } = ctx;
@@ -96,7 +91,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     request.log.info({ iPropertyId: id, decision }, 'operator decision');
-    return answer({ data: await operatorListing(db, id) }, TEXT.decided);
+    return answer({ data: await operatorListing(db, id) }, DECIDED_TEXT[decision]);
   });
 
   endpoint(app, 'operator_reports', async (request, answer) => {
@@ -107,10 +102,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
     const f = new FieldReader(await readFields(request));
-    const keyword = asciiDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
+    const typed = f.text('vKeyword', { max: MAX_KEYWORD });
+    const keyword = westernDigits(typed).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
-    return answer({ data: await searchListings(db, { id, mobile }) });
+    // Digits are a number or a phone; anything else is looked for in the listings' names.
+    const words = /^\+?\d*$/.test(keyword) ? [] : keywordWords(typed);
+    return answer({ data: await searchListings(ctx.store, { id, mobile, words }) });
   });
 
   endpoint(app, 'operator_audit', async (request, answer) => {
@@ -122,16 +120,11 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const f = new FieldReader(await readFields(request));
     const id = f.id('iPropertyId', true);
     const reason = REPORT_REASONS.find((r) => r === f.raw('eReason')) as ReportReason | undefined;
-    if (!reason) throw fieldRefusal('eReason', TEXT.badReason);
+    if (!reason) throw fieldRefusal('eReason', MESSAGES.badReportReason);
     const details = f.text('tDetails', { max: MAX_DETAILS });
     const device = f.text('vDeviceId', { max: 64 });
-    const listing = await db
-      .selectFrom('properties')
-      .select('iPropertyId')
-      .where('iPropertyId', '=', id)
-      .where('status', '=', 'approved')
-      .executeTakeFirst();
-    if (!listing) throw new Refusal(TEXT.reportNotFound, 404);
+    if ((await approvedListingOwner(db, id)) === undefined)
+      throw new Refusal(MESSAGES.reportNotFound, 404);
     const { reports } = ctx.config;
     const limits = [
       { key: `report-client:${request.ip}`, max: reports.perClientPerDay, windowMs: DAY_MS },
@@ -141,12 +134,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     ];
     await ctx.limits.take(limits).catch((error: unknown) => {
       throw error instanceof Refusal && error.status === 429
-        ? new Refusal(TEXT.tooManyReports, 429, 1, error.retryAfter)
+        ? new Refusal(MESSAGES.tooManyReports, 429, 1, error.retryAfter)
         : error;
     });
     const userId = (await tokenUser(ctx, request)) ?? null;
     await addReport(db, { propertyId: id, reason, details, userId, at: ctx.config.now() });
     request.log.info({ iPropertyId: id, reason }, 'listing reported');
-    return answer({}, TEXT.reported);
+    return answer({}, MESSAGES.reported);
   });
 }

@@ -7,6 +7,7 @@ import { buildSync } from 'esbuild';
 import type { FastifyInstance } from 'fastify';
 import { COLORS } from '../../../contract/colors';
 import type { Context } from '../context';
+import { escapeHtml } from '../html';
 import { CONSOLE_TEXTS } from '../../console/texts';
 
 const CONSOLE_DIR = path.join(__dirname, '../../console');
@@ -16,10 +17,6 @@ const FONTS: Record<string, string> = {
   'cairo-700.ttf': path.join(FONT_DIR, '700Bold/Cairo_700Bold.ttf'),
 };
 
-function escapeAttr(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 export function consolePage(tileUrl: string): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
@@ -27,8 +24,8 @@ export function consolePage(tileUrl: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
-<meta name="rimzo-tiles" content="${escapeAttr(tileUrl)}">
-<title>${escapeAttr(CONSOLE_TEXTS.title)}</title>
+<meta name="rimzo-tiles" content="${escapeHtml(tileUrl)}">
+<title>${escapeHtml(CONSOLE_TEXTS.title)}</title>
 <link rel="stylesheet" href="/operator/console.css">
 </head>
 <body>

@@ -3,10 +3,11 @@
 // the listing is the token user's own.
 import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
-import { MESSAGES, Refusal } from '../answers';
-import { actingUser, signedInUser, viewingUser } from '../auth/session';
+import { Refusal } from '../answers';
+import { actingUser, viewingUser } from '../auth/session';
 import type { Context } from '../context';
 import {
+  calendarListing,
   deleteSeason,
   insertSeason,
   markDays,
@@ -21,33 +22,12 @@ import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
 import { myListings, ownerView, setStatus } from '../db/ownerListings';
 import { endpoint } from '../endpoint';
-import { BudgetShare } from '../media/intake';
 import { FieldReader, readFields } from '../fields';
-import {
-  listingValues,
-  readListingForm,
-  underPendingBound,
-  underUploadBound,
-} from '../listingForm';
+import { listingValues, takeListingForm, underPendingBound } from '../listingForm';
 import { dayRange, daysOf, monthField, stateField } from '../owners/calendarRules';
 import { editListing, editValues, readPhotoOrder } from '../owners/editListing';
-import { OWNER_TEXT, ownListing, ownListingNow } from '../owners/ownership';
-
-const TEXT = {
-  editSaved: 'تم حفظ التعديلات',
-  editWaits: 'تم حفظ التعديلات، وتظهر تغييرات الاسم والوصف والصور والموقع بعد موافقة الإدارة',
-  resent: 'تم إرسال العقار من جديد وهو بانتظار موافقة الإدارة',
-  withdrawn: 'تم سحب العقار من النشر',
-  cannotWithdraw: 'لا يمكن سحب هذا العقار',
-  republished: 'تم طلب إعادة النشر وهو بانتظار موافقة الإدارة',
-  notWithdrawn: 'العقار غير مسحوب من النشر',
-  seasonOverlap: 'هذه الفترة تتداخل مع سعر موسم آخر',
-  seasonNotFound: 'سعر الموسم غير موجود',
-  seasonSaved: 'تم حفظ سعر الموسم',
-  seasonDeleted: 'تم حذف سعر الموسم',
-  daysSaved: 'تم حفظ الأيام',
-  heldByBooking: 'في الفترة يوم محجوز بطلب حجز، غيّره من صفحة الحجوزات',
-} as const;
+import { ownListing, ownListingNow } from '../owners/ownership';
+import { MESSAGES } from '../messages';
 
 const MAX_PRICE = 1_000_000;
 
@@ -67,7 +47,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     await ownListingNow(store, id, userId);
     const view = await ownerView(store.db, id, whatsapp);
-    if (!view) throw new Refusal(OWNER_TEXT.notFound, 404);
+    if (!view) throw new Refusal(MESSAGES.listingNotFound, 404);
     return answer(view.pending ? { data: view.data, pending: view.pending } : { data: view.data });
   });
 
@@ -75,17 +55,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'property_edit',
     async (request, answer) => {
-      // The session is checked before the body is read, so a stranger's upload costs nothing.
-      const userId = await signedInUser(ctx, request);
-      await underUploadBound(ctx, 'edit', userId);
-      const share = new BudgetShare(ctx.intake.budget);
-      try {
-        const { fields, photos } = await readListingForm(ctx, request, share);
-        const f = new FieldReader(fields);
-        // Left out, the listing is the token's user's; naming somebody else is refused.
-        if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
-          throw new Refusal(MESSAGES.otherUser, 403);
-        }
+      return takeListingForm(ctx, request, 'edit', async ({ userId, f, photos }) => {
         const id = f.id('iPropertyId', true);
         // Somebody else's listing is refused before its fields are looked at.
         await ownListingNow(store, id, userId);
@@ -97,17 +67,15 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
         request.log.info({ iPropertyId: id, state: outcome.status }, 'listing edited');
         const message =
           outcome.status === 'pending'
-            ? TEXT.resent
+            ? MESSAGES.resent
             : outcome.editWaits
-              ? TEXT.editWaits
-              : TEXT.editSaved;
+              ? MESSAGES.editWaits
+              : MESSAGES.editSaved;
         return answer(
           { eListingState: outcome.status, ePendingEdit: outcome.editWaits ? 'Yes' : 'No' },
           message,
         );
-      } finally {
-        share.release();
-      }
+      });
     },
     { photos: true },
   );
@@ -119,11 +87,11 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     await writeTx(store, async (tx) => {
       const status = await ownListing(store, tx, id, userId);
       if (status !== 'approved' && status !== 'pending') {
-        throw new Refusal(TEXT.cannotWithdraw, 409);
+        throw new Refusal(MESSAGES.cannotWithdraw, 409);
       }
       await setStatus(tx, id, 'withdrawn');
     });
-    return answer({ eListingState: 'withdrawn' }, TEXT.withdrawn);
+    return answer({ eListingState: 'withdrawn' }, MESSAGES.withdrawDone);
   });
 
   endpoint(app, 'property_republish', async (request, answer) => {
@@ -132,7 +100,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const dropped = await writeTx(store, async (tx) => {
       const status = await ownListing(store, tx, id, userId);
-      if (status !== 'withdrawn') throw new Refusal(TEXT.notWithdrawn, 409);
+      if (status !== 'withdrawn') throw new Refusal(MESSAGES.notWithdrawn, 409);
       await underPendingBound(ctx, tx, userId);
       // The operator looks at the whole listing again, so a waiting edit joins it now.
       const fromEdit = await applyEdit(tx, id);
@@ -140,7 +108,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
       return fromEdit;
     });
     if (dropped) await removeDroppedFiles(ctx.photos, dropped);
-    return answer({ eListingState: 'pending', ePendingEdit: 'No' }, TEXT.republished);
+    return answer({ eListingState: 'pending', ePendingEdit: 'No' }, MESSAGES.republished);
   });
 
   endpoint(app, 'availability', async (request, answer) => {
@@ -148,21 +116,11 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const id = f.id('iPropertyId', true);
     const viewer = await viewingUser(ctx, request, f.raw('iUserId'));
     const month = monthField(f, config.now());
-    const [row] = await store.db
-      .selectFrom('properties')
-      .select([
-        'iUserId',
-        'status',
-        'vWeekdayPrice',
-        'vThursdayPrice',
-        'vFridayPrice',
-        'vSaturdayPrice',
-      ])
-      .where('iPropertyId', '=', id)
-      .execute();
+    const row = await calendarListing(store.db, id);
     // Guests see a published listing's calendar; its owner sees it in every state.
     const own = row && viewer !== undefined && Number(row.iUserId) === viewer;
-    if (!row || (row.status !== 'approved' && !own)) throw new Refusal(OWNER_TEXT.notFound, 404);
+    if (!row || (row.status !== 'approved' && !own))
+      throw new Refusal(MESSAGES.listingNotFound, 404);
     const days = monthDays(month);
     const [first, last] = [days[0], days[days.length - 1]];
     return answer({
@@ -187,13 +145,13 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const count = await writeTx(store, async (tx) => {
       await ownListing(store, tx, id, userId);
       // A booking's days change with the booking, never by hand.
-      if (await heldBetween(tx, id, first, last)) throw new Refusal(TEXT.heldByBooking, 409);
+      if (await heldBetween(tx, id, first, last)) throw new Refusal(MESSAGES.heldByBooking, 409);
       return markDays(tx, id, daysOf(first, last), state);
     }).catch((error: unknown) => {
-      if (isKeyClash(error)) throw new Refusal(TEXT.heldByBooking, 409);
+      if (isKeyClash(error)) throw new Refusal(MESSAGES.heldByBooking, 409);
       throw error;
     });
-    return answer({ iDays: count }, TEXT.daysSaved);
+    return answer({ iDays: count }, MESSAGES.daysSaved);
   });
 
   endpoint(app, 'season_prices', async (request, answer) => {
@@ -218,14 +176,14 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
       // The listing's row lock (PostgreSQL) or the write lock (SQLite) orders parallel saves,
       // so two overlapping seasons cannot both pass this check.
       if (await seasonOverlaps(tx, id, first, last, seasonId)) {
-        throw new Refusal(TEXT.seasonOverlap, 409);
+        throw new Refusal(MESSAGES.seasonOverlap, 409);
       }
       if (seasonId === undefined) await insertSeason(tx, id, values);
       else if (!(await updateSeason(tx, id, seasonId, values))) {
-        throw new Refusal(TEXT.seasonNotFound, 404);
+        throw new Refusal(MESSAGES.seasonNotFound, 404);
       }
     });
-    return answer({ data: await seasonsBetween(store.db, id) }, TEXT.seasonSaved);
+    return answer({ data: await seasonsBetween(store.db, id) }, MESSAGES.seasonSaved);
   });
 
   endpoint(app, 'season_price_delete', async (request, answer) => {
@@ -235,8 +193,8 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const seasonId = f.id('iSeasonId', true);
     await writeTx(store, async (tx) => {
       await ownListing(store, tx, id, userId);
-      if (!(await deleteSeason(tx, id, seasonId))) throw new Refusal(TEXT.seasonNotFound, 404);
+      if (!(await deleteSeason(tx, id, seasonId))) throw new Refusal(MESSAGES.seasonNotFound, 404);
     });
-    return answer({ data: await seasonsBetween(store.db, id) }, TEXT.seasonDeleted);
+    return answer({ data: await seasonsBetween(store.db, id) }, MESSAGES.seasonDeleted);
   });
 }

@@ -2,10 +2,11 @@
 // (`/assets/uploads/property_image/<id>/[card/]<name>`), answered from the bucket with the same
 // caching, or sent on to the bucket's public address when PHOTO_PUBLIC_BASE_URL is set.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { MESSAGES, status } from '../answers';
+import { status } from '../answers';
 import type { Context } from '../context';
 import { PHOTO_NAME } from '../media/photoStore';
 import { PHOTO_CACHE_CONTROL } from '../media/s3Store';
+import { MESSAGES } from '../messages';
 
 interface Params {
   id: string;

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { CancellationPolicy, Category, City } from '../../../contract/records';
 import type { Context } from '../context';
-import { countsByCategory } from '../db/properties';
+import { countsByCategory } from '../db/propertySearch';
 import { cancellationPolicyRows, categoryRows, cityRows } from '../db/reference';
 import { endpoint } from '../endpoint';
 

@@ -5,11 +5,13 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { MESSAGES, status } from '../answers';
+import { status } from '../answers';
 import { MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import { resetPassword, resetTokenValid } from '../auth/passwordReset';
 import type { Context } from '../context';
 import { readFields } from '../fields';
+import { escapeHtml } from '../html';
+import { MESSAGES, shortPassword } from '../messages';
 
 const TOKEN = /^[A-Za-z0-9_-]{20,200}$/;
 
@@ -38,14 +40,7 @@ function fontFile(name: string): Promise<Buffer | undefined> {
 }
 
 /** Where the app opens for signing in again: its sign-in address, under the same origin. */
-const APP_LINK = '<p class="back"><a href="login">العودة إلى التطبيق لتسجيل الدخول</a></p>';
-
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
+const APP_LINK = `<p class="back"><a href="login">${MESSAGES.backToApp}</a></p>`;
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -53,7 +48,7 @@ function page(title: string, body: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} - ريمزو</title>
+<title>${escapeHtml(title)} - ${MESSAGES.appName}</title>
 <style>
 @font-face{font-family:Cairo;font-weight:400;font-display:swap;src:url(${FONT_PATH}cairo-400.ttf) format("truetype")}
 @font-face{font-family:Cairo;font-weight:700;font-display:swap;src:url(${FONT_PATH}cairo-700.ttf) format("truetype")}
@@ -74,28 +69,22 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:5px;backgr
 
 function form(token: string, error?: string): string {
   return page(
-    'تعيين كلمة مرور جديدة',
+    MESSAGES.setNewPassword,
     `<form method="post" action="reset-password">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="password">كلمة المرور الجديدة</label>
+<label for="password">${MESSAGES.newPassword}</label>
 <input id="password" name="password" type="password" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password">
-<label for="confirm">تأكيد كلمة المرور</label>
+<label for="confirm">${MESSAGES.confirmPassword}</label>
 <input id="confirm" name="confirm" type="password" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password">
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
-<button type="submit">حفظ كلمة المرور</button>
+<button type="submit">${MESSAGES.savePassword}</button>
 </form>`,
   );
 }
 
-const INVALID = page(
-  'الرابط غير صالح',
-  `<p>رابط استعادة كلمة المرور غير صالح أو انتهت صلاحيته أو سبق استخدامه. الرجاء طلب رابط جديد من التطبيق.</p>${APP_LINK}`,
-);
+const INVALID = page(MESSAGES.linkInvalid, `<p>${MESSAGES.linkInvalidDetails}</p>${APP_LINK}`);
 
-const DONE = page(
-  'تم تغيير كلمة المرور',
-  `<p>تم تعيين كلمة المرور الجديدة. يمكنك الآن تسجيل الدخول في التطبيق بكلمة المرور الجديدة.</p>${APP_LINK}`,
-);
+const DONE = page(MESSAGES.passwordChanged, `<p>${MESSAGES.passwordChangedDetails}</p>${APP_LINK}`);
 
 function send(reply: FastifyReply, status: number, html: string) {
   return reply
@@ -136,14 +125,10 @@ export function resetPasswordRoutes(app: FastifyInstance, ctx: Context): void {
       return send(reply, 400, INVALID);
     }
     if (password.length < MIN_PASSWORD_LENGTH || password.length > 200) {
-      return send(
-        reply,
-        400,
-        form(token, `كلمة المرور يجب أن تكون ${MIN_PASSWORD_LENGTH} أحرف على الأقل`),
-      );
+      return send(reply, 400, form(token, shortPassword(MIN_PASSWORD_LENGTH)));
     }
     if (password !== (fields.confirm ?? password)) {
-      return send(reply, 400, form(token, 'كلمتا المرور غير متطابقتين'));
+      return send(reply, 400, form(token, MESSAGES.passwordsDiffer));
     }
     if (!(await resetPassword(ctx, token, password))) return send(reply, 400, INVALID);
     return send(reply, 200, DONE);

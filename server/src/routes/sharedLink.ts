@@ -8,29 +8,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { shownPriceFor } from '../../../contract/listingPrice';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import type { Property } from '../../../contract/records';
-import { MESSAGES, status } from '../answers';
+import { status } from '../answers';
 import type { Context } from '../context';
-import { asciiDigits, MAX_ID } from '../fields';
-import { approvedProperties } from '../db/properties';
-
-const TEXT = {
-  appName: 'ريمزو',
-  startFrom: 'تبدأ من',
-  perDay: 'ريال / اليوم',
-  notFound: 'العقار غير موجود',
-} as const;
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] as string);
-}
+import { MAX_ID } from '../fields';
+import { approvedProperties } from '../db/propertyReads';
+import { escapeHtml } from '../html';
+import { westernDigits } from '../../../contract/digits';
+import { MESSAGES } from '../messages';
 
 export type HeadFields = {
   title: string;
@@ -66,7 +50,11 @@ export function listingHead(listing: Property, publicBaseUrl: string): HeadField
   const name = listing.vProperty ?? '';
   return {
     title: [name, listing.vCity].filter(Boolean).join(' - '),
-    description: [listing.vCategory, listing.vCity, `${TEXT.startFrom} ${price} ${TEXT.perDay}`]
+    description: [
+      listing.vCategory,
+      listing.vCity,
+      `${MESSAGES.startFrom} ${price} ${MESSAGES.perDay}`,
+    ]
       .filter(Boolean)
       .join(' · '),
     url: `${publicBaseUrl}${SHARE_PATH}${listing.iPropertyId}`,
@@ -92,14 +80,18 @@ export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
     // Read per request, like the rest of the web build, so a rebuilt app is served at once.
     const page = await fs.readFile(path.join(webDir, 'index.html'), 'utf8');
     // A link typed or forwarded on an Arabic keyboard may carry Arabic-Indic digits.
-    const id = asciiDigits(request.params.id);
+    const id = westernDigits(request.params.id);
     const [listing] =
       /^\d{1,12}$/.test(id) && Number(id) <= MAX_ID
         ? await approvedProperties(ctx.store.db, [Number(id)], whatsappNumber)
         : [];
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
     if (!listing) {
-      const head = headTags({ title: TEXT.notFound, description: TEXT.appName, noIndex: true });
+      const head = headTags({
+        title: MESSAGES.listingNotFound,
+        description: MESSAGES.appName,
+        noIndex: true,
+      });
       return reply.code(404).send(withHead(page, head));
     }
     return reply.send(withHead(page, headTags(listingHead(listing, publicBaseUrl))));

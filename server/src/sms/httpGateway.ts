@@ -4,7 +4,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { SmsGatewaySettings } from '../config';
 import { maskMobile, NotDelivered } from '../mail/delivery';
-import type { SmsSender } from './sender';
+import type { SmsSender } from './smsTypes';
 
 /** 05xxxxxxxx, as the service keeps Saudi mobiles, in international form. */
 export function internationalMobile(mobile: string): string {

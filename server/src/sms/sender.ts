@@ -6,11 +6,9 @@ import type { ServerConfig } from '../config';
 import { maskMobile } from '../mail/delivery';
 import { appendOutbox } from '../mail/outbox';
 import { httpSmsSender } from './httpGateway';
+import type { SmsSender } from './smsTypes';
 
-export interface SmsSender {
-  /** Resolves once the gateway took the text; a text it did not take rejects with NotDelivered. */
-  send(mobile: string, text: string): Promise<void>;
-}
+export type { SmsSender } from './smsTypes';
 
 export function outboxSmsSender(config: ServerConfig, log: FastifyBaseLogger): SmsSender {
   return {
@@ -27,9 +25,4 @@ export function smsSender(config: ServerConfig, log: FastifyBaseLogger): SmsSend
   return sms.sender === 'http'
     ? httpSmsSender(sms.gateway, sms.timeoutMs, log)
     : outboxSmsSender(config, log);
-}
-
-/** The code's text, in Arabic. */
-export function codeMessage(code: string): string {
-  return `رمز التحقق في ريمزو: ${code}`;
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { LGButton } from '../../components';
+import { navigateToLogin } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import { AuthColumn, AuthTitle, EmailField } from './authParts';
@@ -24,7 +25,11 @@ export function CheckMailScreen({ navigation }: Props) {
       return;
     }
     setErrors(undefined);
-    void dispatch(sendEmailToResetPassword({ email, navigation }));
+    void dispatch(sendEmailToResetPassword({ email })).then(async (outcome) => {
+      if (outcome.kind !== 'mailSent') return;
+      await outcome.acknowledged;
+      navigateToLogin(navigation);
+    });
   };
 
   return (

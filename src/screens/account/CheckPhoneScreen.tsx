@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAppDispatch } from '../../state/hooks';
 import { LGButton } from '../../components';
+import { navigateToOtp } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS, typedPhone } from '../../resources';
 import { AuthColumn, AuthTitle, PhoneField } from './authParts';
@@ -23,7 +24,9 @@ export function CheckPhoneScreen({ navigation }: Props) {
       return;
     }
     setErrors(undefined);
-    void dispatch(onCheckPhone({ phone: typedPhone(phone), navigation }));
+    void dispatch(onCheckPhone({ phone: typedPhone(phone) })).then((outcome) => {
+      if (outcome.kind === 'codeSent') navigateToOtp(navigation);
+    });
   };
 
   return (

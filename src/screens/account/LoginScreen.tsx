@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { Button, LGButton } from '../../components';
-import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
+import {
+  navigateToCheckMail,
+  navigateToHome,
+  navigateToMain,
+  navigateToRegister,
+} from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, TEXTS, typedPhone } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -26,7 +31,9 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     setErrors(undefined);
-    void dispatch(onLogin({ phone: typedPhone(phone), password, navigation }));
+    void dispatch(onLogin({ phone: typedPhone(phone), password })).then((outcome) => {
+      if (outcome.kind === 'signedIn') navigateToHome(navigation);
+    });
   };
 
   return (

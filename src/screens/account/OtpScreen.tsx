@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { AppText, LGButton } from '../../components';
+import { navigateToHome } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, STYLES, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -55,7 +56,9 @@ export function OtpScreen({ navigation }: Props) {
     }
     setErrors(undefined);
     // As typed, also with fewer than four digits: the service says what is wrong.
-    void dispatch(onCheckOtp({ otp, navigation }));
+    void dispatch(onCheckOtp({ otp })).then((outcome) => {
+      if (outcome.kind === 'registered') navigateToHome(navigation);
+    });
   };
 
   return (

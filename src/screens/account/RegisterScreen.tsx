@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAppDispatch } from '../../state/hooks';
 import { debugLog } from '../../log/debugLog';
 import { AppText, FormInput, LGButton } from '../../components';
-import { navigateToLogin } from '../../navigation/navigate';
+import { navigateToLogin, navigateToOtp } from '../../navigation/navigate';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { TEXTS, typedPhone } from '../../resources';
 import {
@@ -38,7 +38,9 @@ export function RegisterScreen({ navigation }: Props) {
     }
     setErrors(undefined);
     PendingRegistration.set({ name, email, password });
-    void dispatch(onCheckPhone({ phone: typedPhone(phone), navigation }));
+    void dispatch(onCheckPhone({ phone: typedPhone(phone) })).then((outcome) => {
+      if (outcome.kind === 'codeSent') navigateToOtp(navigation);
+    });
   };
 
   return (

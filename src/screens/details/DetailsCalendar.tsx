@@ -15,6 +15,7 @@ import { getAvailability } from '../../service/api';
 import type { AvailabilityAnswer } from '../../../contract/records';
 import { dayStates, priceSeasons } from '../../listing/calendarMarks';
 import type { ChosenDay } from './contactRules';
+import { priceText } from '../../listing/priceText';
 
 /** "الجمعة 5 يونيو 2026" */
 export function chosenDayText(day: string): string {
@@ -43,12 +44,16 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
   const seasons = priceSeasons(calendar.data?.seasons);
   // A listing without a calendar answers no marked days: every day free at its day type's price.
   const prices = calendar.data?.data ?? {};
-  const dayInfo = (day: string): CalendarDayInfo => ({
-    state: states.get(day) ?? 'free',
-    price: shownPriceOn(prices, day, seasons),
-    season: seasons.some(({ from, to }) => from <= day && day <= to),
-    disabled: day < today || day > lastDay,
-  });
+  const dayInfo = (day: string): CalendarDayInfo => {
+    const state = states.get(day) ?? 'free';
+    return {
+      state,
+      // A booked or closed day cannot be had at any price: it shows none.
+      price: state === 'free' ? shownPriceOn(prices, day, seasons) : undefined,
+      season: seasons.some(({ from, to }) => from <= day && day <= to),
+      disabled: day < today || day > lastDay,
+    };
+  };
 
   const onDayPress = (day: string) => {
     const info = dayInfo(day);
@@ -72,6 +77,7 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
         dayInfo={dayInfo}
         onDayPress={onDayPress}
         selected={chosen ? { from: chosen.day, to: chosen.day } : undefined}
+        today={today}
       />
       {calendar.status === 'noAnswer' || calendar.status === 'refused' ? (
         <AppText
@@ -96,7 +102,7 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
         <AppText style={styles.chosen} testID="details-chosen-day">
           {TEXTS.chosen_day(
             chosenDayText(chosen.day),
-            chosen.price === undefined ? '' : `${chosen.price} ${TEXTS.currency}`,
+            chosen.price === undefined ? '' : priceText(chosen.price),
           )}
         </AppText>
       ) : null}

@@ -66,7 +66,10 @@ function RoundButton({
       testID={testID}
       style={styles.target}
     >
-      <RNImage source={source} style={styles.roundButton} />
+      {/* On its own round backing, so it shows on the light ground before the photo comes. */}
+      <View style={styles.roundBacking} testID={`${testID}-backing`}>
+        <RNImage source={source} style={styles.roundButton} />
+      </View>
     </Pressable>
   );
 }
@@ -137,12 +140,15 @@ export function DetailsPhotoHeader({
         style={styles.allPhotos}
         testID="details-all-photos"
       >
-        <RNImage
-          source={ImageAssets.ic_gellery}
-          style={styles.galleryIcon}
-          tintColor={COLORS.textColor}
-        />
-        <AppText style={styles.allPhotosText}>{TEXTS.all_photos}</AppText>
+        {/* The box keeps its size; the press target around it is a thumb's height. */}
+        <View style={styles.allPhotosBox}>
+          <RNImage
+            source={ImageAssets.ic_gellery}
+            style={styles.galleryIcon}
+            tintColor={COLORS.textColor}
+          />
+          <AppText style={styles.allPhotosText}>{TEXTS.all_photos}</AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -179,8 +185,13 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   allPhotos: {
     position: 'absolute',
-    bottom: countPixelRatio(44),
+    bottom: countPixelRatio(44) - (TOUCH_TARGET - 28) / 2,
     end: 20,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  allPhotosBox: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,

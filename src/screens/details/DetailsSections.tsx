@@ -13,6 +13,7 @@ import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../.
 import { SHADES } from '../../resources/shades';
 import type { Property, Review } from '../../../contract/records';
 import { OfferLine } from './OwnerTerms';
+import { groupedAmount } from '../../listing/priceText';
 import { avatarKey, isExactlyYes, isYesFlag, listingRegion, stripTags } from './detailsRules';
 
 type Data = Property & { vWeekdayPrice: string };
@@ -104,7 +105,7 @@ export function BasicCard({ data }: { data: Data }) {
         <View style={styles.titleLine}>
           <AppText style={styles.startFrom}>{TEXTS.start_from}</AppText>
           <CardTitle style={styles.bigPrice} testID="details-start-price">
-            {` ${data.vWeekdayPrice} ${TEXTS.riyal}`}
+            {` ${groupedAmount(data.vWeekdayPrice)} ${TEXTS.riyal}`}
           </CardTitle>
           <AppText style={styles.perDayBig}>{TEXTS.day}</AppText>
         </View>
@@ -176,7 +177,9 @@ export function DetailsBody({ data }: { data: Data }) {
       <Hairline />
       <SectionTitle>{TEXTS.specifications}</SectionTitle>
       <SpecRow icon={ImageAssets.ic_space} label={TEXTS.space}>
-        <CardTitle style={styles.rowValue}>{`${shown(data.vArea)} ${TEXTS.m}`}</CardTitle>
+        <CardTitle
+          style={styles.rowValue}
+        >{`${shown(data.vArea)} ${TEXTS.square_metre}`}</CardTitle>
       </SpecRow>
       <SpecRow icon={ImageAssets.ic_swimmingpool} label={TEXTS.swimmingpool}>
         <YesNoValue flag={data.eSwimmingPool} />

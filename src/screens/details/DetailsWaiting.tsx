@@ -20,8 +20,8 @@ export function DetailsWaiting({
 }) {
   return (
     <View style={styles.page} testID="details-empty">
+      {/* Back sits at the start of the row, the right, and points there. */}
       <View style={styles.topRow}>
-        <View style={styles.space} />
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
-  space: { flex: 1 },
   back: {
     width: 44,
     height: 44,

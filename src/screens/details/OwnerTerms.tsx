@@ -9,10 +9,23 @@ import { SHADES } from '../../resources/shades';
 import { discountText } from '../../components/OfferBadge';
 import { activeOffer } from '../../../contract/offer';
 import type { CancellationPolicy, Property } from '../../../contract/records';
+import { typedNumber } from '../../../contract/digits';
+import { priceText } from '../../listing/priceText';
 
 type Terms = Pick<Property, 'vInsuranceAmount' | 'tBookingRules' | 'tInsuranceRules'>;
 
 const filled = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * What the insurance term reads: an amount of none ("0") says there is no insurance rather
+ * than "0 ريال"; an amount never given is left out.
+ */
+export function insuranceText(amount: string): string | undefined {
+  if (amount === '') return undefined;
+  const number = Number(typedNumber(amount));
+  if (Number.isFinite(number) && number === 0) return TEXTS.no_insurance;
+  return Number.isFinite(number) ? priceText(number) : `${amount} ${TEXTS.currency}`;
+}
 
 function Term({ title, text, testID }: { title: string; text: string; testID: string }) {
   return (
@@ -47,19 +60,15 @@ export function OwnerTerms({
   data: Terms;
   policy: CancellationPolicy | null | undefined;
 }) {
-  const amount = filled(data.vInsuranceAmount);
+  const insurance = insuranceText(filled(data.vInsuranceAmount));
   const bookingRules = filled(data.tBookingRules);
   const insuranceRules = filled(data.tInsuranceRules);
   const policyName = filled(policy?.vCancellationName);
   const policyDetails = filled(policy?.tCancellationDetails);
   return (
     <View style={styles.section} testID="details-owner-terms">
-      {amount ? (
-        <Term
-          testID="details-insurance-amount"
-          title={TEXTS.insurance_amount}
-          text={`${amount} ${TEXTS.riyal}`}
-        />
+      {insurance ? (
+        <Term testID="details-insurance-amount" title={TEXTS.insurance_amount} text={insurance} />
       ) : null}
       {bookingRules ? (
         <Term testID="details-booking-rules" title={TEXTS.booking_rules} text={bookingRules} />

@@ -240,7 +240,7 @@ describe("the owner's own terms and offer", () => {
   test('shows the insurance amount, both rules, the chosen policy and the running offer', async () => {
     service.postPropertyDetail.mockResolvedValue(withTerms(day(3)));
     await openDetails();
-    expect(screen.getByTestId('details-insurance-amount')).toHaveTextContent('750 ريال', {
+    expect(screen.getByTestId('details-insurance-amount')).toHaveTextContent('750 ر.س', {
       exact: false,
     });
     expect(screen.getByTestId('details-booking-rules')).toHaveTextContent('يمنع التدخين', {

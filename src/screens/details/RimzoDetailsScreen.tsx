@@ -30,6 +30,7 @@ import { shouldWarnBeforeContact } from './trustRules';
 import { DetailsWaiting } from './DetailsWaiting';
 import { OwnerTerms } from './OwnerTerms';
 import { ContactBlock } from './ContactBlock';
+import { priceText } from '../../listing/priceText';
 import { DetailsCalendar, chosenDayText } from './DetailsCalendar';
 import type { ChosenDay } from './contactRules';
 import { onContactAdvertieser, onShare } from './contactActions';
@@ -196,7 +197,7 @@ function DetailsScreen({ navigation, route }: Props) {
   const chosenLine = chosen
     ? TEXTS.chosen_day(
         chosenDayText(chosen.day),
-        chosen.price === undefined ? '' : `${chosen.price} ${TEXTS.currency}`,
+        chosen.price === undefined ? '' : priceText(chosen.price),
       )
     : undefined;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardTitle } from '../../components';
 import { showPlatformAlert } from '../../platform/alert';
-import { COLORS, TEXTS } from '../../resources';
+import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property } from '../../../contract/records';
 import { hasVerifiedOwner, hasVerifiedPermit } from './trustRules';
@@ -26,9 +26,11 @@ function Badge({
       accessibilityRole="button"
       accessibilityHint={explanation}
       onPress={() => showPlatformAlert(label, explanation, [{ text: TEXTS.ok }])}
-      style={styles.badge}
+      style={styles.target}
     >
-      <CardTitle style={styles.text}>{label}</CardTitle>
+      <View style={styles.badge}>
+        <CardTitle style={styles.text}>{label}</CardTitle>
+      </View>
     </Pressable>
   );
 }
@@ -58,7 +60,15 @@ export function TrustBadges({ data }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20, marginTop: 8 },
+  // The pills keep their 32 px; each press target around one is a thumb's height.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    paddingHorizontal: 20,
+    marginTop: 2,
+  },
+  target: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   badge: {
     borderRadius: 12,
     paddingHorizontal: 10,

@@ -179,6 +179,7 @@ export function FilterScreen({ navigation, route }: Props) {
           dayInfo={(day) => ({ state: 'free', disabled: day < today || day > lastDay })}
           onDayPress={onDay}
           selected={choice.freeOn ? { from: choice.freeOn, to: choice.freeOn } : undefined}
+          today={today}
         />
       ) : null}
       <AppText style={styles.heading}>{TEXTS.price}</AppText>

@@ -8,10 +8,10 @@ import type {
   PropertyListingAnswer,
   PropertyListingRequest,
 } from '../../../contract/records';
-import type { FilterRecord, SearchAddress, SearchCriteria } from '../../navigation/routes';
+import type { SearchAddress, SearchCriteria } from '../../navigation/routes';
 import { guestListing } from '../../listing/guestListing';
 
-export type { FilterRecord, SearchCriteria };
+export type { SearchCriteria };
 
 export const initialSearchCriteria = (): SearchCriteria => ({
   order: TEXTS.top_reated,

@@ -120,4 +120,9 @@ describe('SideMenu', () => {
     expect(screen.getByText(TEXTS.hello)).toBeTruthy();
     expect(screen.queryByRole('button', { name: TEXTS.logout })).toBeNull();
   });
+
+  it('a long name wraps to two lines instead of being cut at one', () => {
+    renderMenu({ ...USER, vName: 'عبدالرحمن بن عبدالعزيز الفلاني' });
+    expect(screen.getByTestId('side-menu-name').props.numberOfLines).toBe(2);
+  });
 });

@@ -46,7 +46,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       >
         <Image source={IMAGES.avatar} style={styles.avatar} />
         <View style={styles.greeting}>
-          <AppText style={styles.name} numberOfLines={1}>
+          {/* A long name wraps to a second line rather than losing its end. */}
+          <AppText style={styles.name} numberOfLines={2} testID="side-menu-name">
             {signedIn ? user?.vName : TEXTS.hello}
           </AppText>
           <AppText style={styles.subline}>{signedIn ? TEXTS.visit_profile : TEXTS.login}</AppText>
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     boxShadow: SHADES.avatarShadow,
   },
   greeting: { flex: 1, marginHorizontal: 10 },
-  name: { ...FONTS.bold, fontSize: 24, color: COLORS.main },
+  name: { ...FONTS.bold, fontSize: 24, lineHeight: 34, color: COLORS.main },
   subline: { fontSize: 16, color: COLORS.main_text },
 });

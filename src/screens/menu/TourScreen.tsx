@@ -141,8 +141,6 @@ export function TourScreen({ navigation }: Props) {
   );
 }
 
-export default TourScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.main },
   controls: {

@@ -122,6 +122,7 @@ export function ListingCalendarScreen({ route }: Props) {
         onDayPress={onDayPress}
         onDayLongPress={onDayLongPress}
         selected={selected}
+        today={today}
       />
       <AppText style={styles.hint}>
         {rangeStart ? TEXTS.range_from(gregorianSpoken(rangeStart)) : TEXTS.calendar_hint}

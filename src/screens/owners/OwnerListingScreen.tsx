@@ -9,6 +9,7 @@ import { useSignedInUser } from '../../state/signedIn';
 import { AppText, Button, CardTitle, LGButton } from '../../components';
 import { ListState } from '../../components/ListState';
 import { getImageUrl } from '../../listing/imageUrl';
+import { priceText } from '../../listing/priceText';
 import { shownDayPrices } from '../../../contract/listingPrice';
 import {
   navigateToEditListing,
@@ -118,7 +119,7 @@ export function OwnerListingScreen({ navigation, route }: Props) {
           <View key={field} style={styles.priceRow}>
             <AppText style={styles.priceLabel}>{TEXTS[label]}</AppText>
             <AppText style={styles.priceValue} testID={`owner-price-${field}`}>
-              {prices[field] === undefined ? '' : `${prices[field]} ${TEXTS.currency}`}
+              {prices[field] === undefined ? '' : priceText(prices[field])}
             </AppText>
           </View>
         ))}

@@ -8,7 +8,8 @@ import { useServiceData } from '../../state/data/useServiceData';
 import { useSignedInUser } from '../../state/signedIn';
 import { AppText, Button, FormInput, LGButton } from '../../components';
 import { DateField } from '../../components/DateField';
-import { gregorianSpoken } from '../../components/calendarRules';
+import { gregorianSpoken, hijriSpoken } from '../../components/calendarRules';
+import { groupedAmount, priceText } from '../../listing/priceText';
 import { textToIso } from '../../components/dateText';
 import { guestPriceFor } from '../../../contract/listingPrice';
 import type { AdditionalScreenProps } from '../../navigation/routes';
@@ -97,8 +98,12 @@ export function SeasonPricesScreen({ route }: Props) {
             <AppText style={styles.muted}>
               {TEXTS.season_range(gregorianSpoken(season.vStart), gregorianSpoken(season.vEnd))}
             </AppText>
+            {/* Seasons follow the Hijri year (the Eids, Ramadan): its dates beside the others. */}
+            <AppText style={styles.muted} testID={`season-${season.iSeasonId}-hijri`}>
+              {TEXTS.season_range(hijriSpoken(season.vStart), hijriSpoken(season.vEnd))}
+            </AppText>
             <AppText style={styles.seasonPrice}>
-              {`${guestPriceFor(season.vPrice) ?? ''} ${TEXTS.currency} (${TEXTS.guests_see})`}
+              {`${groupedAmount(guestPriceFor(season.vPrice))} ${TEXTS.currency} (${TEXTS.guests_see})`}
             </AppText>
           </View>
           <Pressable
@@ -161,7 +166,7 @@ export function SeasonPricesScreen({ route }: Props) {
         error={error}
       />
       {shown !== undefined && price !== '' ? (
-        <AppText style={styles.muted}>{`${TEXTS.guests_see}: ${shown} ${TEXTS.currency}`}</AppText>
+        <AppText style={styles.muted}>{`${TEXTS.guests_see}: ${priceText(shown)}`}</AppText>
       ) : null}
       <LGButton testID="season-save" title={TEXTS.season_add} onPress={() => void save()} />
     </ScrollView>

@@ -56,7 +56,6 @@ function SplashView({ navigation, loader }: Props) {
 }
 
 export const SplashScreen = withLoader(SplashView);
-export default SplashScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -12,10 +12,10 @@ describe('step two as an owner types it', () => {
     fireEvent.changeText(screen.getByTestId('wizard-vFridayPrice'), '99');
     fireEvent.changeText(screen.getByTestId('wizard-vThursdayPrice'), 'abc');
     expect(screen.getByTestId('wizard-vWeekdayPrice-guest-price')).toHaveTextContent(
-      'يظهر للضيوف 660 ريال',
+      'يظهر للضيوف 660 ر.س',
     );
     expect(screen.getByTestId('wizard-vFridayPrice-guest-price')).toHaveTextContent(
-      'يظهر للضيوف 108 ريال',
+      'يظهر للضيوف 108 ر.س',
     );
     expect(screen.queryByTestId('wizard-vThursdayPrice-guest-price')).toBeNull();
     // Phones and areas never get a guest price.

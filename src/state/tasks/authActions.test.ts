@@ -8,6 +8,7 @@ import {
   onRegister,
   sendEmailToResetPassword,
   signOutUser,
+  type ResetOutcome,
 } from './authActions';
 import { PendingRegistration } from './pendingRegistration';
 import { ALERT_DELAY_MS } from './showAlert';
@@ -23,12 +24,6 @@ jest.mock('../../service/api', () => ({
   register: jest.fn(),
   forgetPassword: jest.fn(),
   signOut: jest.fn(),
-}));
-
-jest.mock('../../navigation/navigate', () => ({
-  navigateToHome: () => mockEvents.push('navigate:HomeScreen'),
-  navigateToLogin: () => mockEvents.push('navigate:LoginScreen'),
-  navigateToOtp: () => mockEvents.push('navigate:OtpScreen'),
 }));
 
 jest.mock('../../platform/alert', () => ({
@@ -51,7 +46,6 @@ jest.mock('../../platform/credentials', () => ({
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
-const navigation = { dispatch: jest.fn() };
 
 type Thunk = (dispatch: Dispatch, getState: () => unknown, extra: unknown) => unknown;
 type Dispatch = (action: { type: string; payload?: unknown } | Thunk) => unknown;
@@ -64,11 +58,15 @@ const dispatch: Dispatch = (action) => {
   return action;
 };
 
-async function run(task: unknown): Promise<void> {
-  await dispatch(task as Thunk);
+// Resolves what the task says happened; the screen moves on it.
+async function run<Outcome>(task: unknown): Promise<Outcome> {
+  const outcome = (await dispatch(task as Thunk)) as Outcome;
   // Let a task started from inside another one finish too.
   await new Promise(jest.requireActual('timers').setImmediate);
+  return outcome;
 }
+
+const stayed = { kind: 'stayed' };
 
 const refused = (Message = '') => ({ message: { Output: 1, Message } });
 const user = { iUserId: '7', vName: 'سعد', vEmail: 's@example.com', vPassword: 'echoed' };
@@ -87,17 +85,16 @@ afterEach(() => {
 });
 
 describe('onLogin', () => {
-  const login = () => onLogin({ phone: '0500000001', password: 'abcd', navigation });
+  const login = () => onLogin({ phone: '0500000001', password: 'abcd' });
 
   it('keeps the password, goes home and stores the user without any password field', async () => {
     mocked.login.mockResolvedValue({ message: { Output: 0, Message: '' }, user });
-    await run(login());
+    expect(await run(login())).toEqual({ kind: 'signedIn' });
     expect(mocked.login).toHaveBeenCalledWith({ vMobile: '0500000001', vPassword: 'abcd' });
     expect(mockEvents).toEqual([
       'START_OVERLAY_LOADING',
       'STOP_OVERLAY_LOADING',
       'savePassword:abcd',
-      'navigate:HomeScreen',
       `AUTH_SUCCESS:${JSON.stringify(user)}`,
     ]);
   });
@@ -113,7 +110,7 @@ describe('onLogin', () => {
     'shows a refusal %s 200 ms after the overlay went, titled, with one button',
     async (_, said, shown) => {
       mocked.login.mockResolvedValue(refused(said));
-      await run(login());
+      expect(await run(login())).toEqual(stayed);
       expect(mockEvents).toEqual(['START_OVERLAY_LOADING', 'STOP_OVERLAY_LOADING', 'AUTH_FAIL']);
       jest.advanceTimersByTime(ALERT_DELAY_MS - 1);
       expect(mockEvents).toHaveLength(3);
@@ -128,32 +125,32 @@ describe('a call that yields nothing stops the overlay, says the service was not
     [
       'onLogin',
       () => mocked.login,
-      () => onLogin({ phone: '0500000001', password: 'abcd', navigation }),
+      () => onLogin({ phone: '0500000001', password: 'abcd' }),
       'تسجيل الدخول',
     ],
     [
       'onCheckPhone',
       () => mocked.checkPhoneNumber,
-      () => onCheckPhone({ phone: '0500000001', navigation }),
+      () => onCheckPhone({ phone: '0500000001' }),
       TEXTS.register,
     ],
-    ['onCheckOtp', () => mocked.checkOtpNumber, () => onCheckOtp({ otp: '1234', navigation }), ''],
+    ['onCheckOtp', () => mocked.checkOtpNumber, () => onCheckOtp({ otp: '1234' }), ''],
     [
       'onRegister',
       () => mocked.register,
-      () => onRegister({ name: 'a', email: 'a@b.co', password: 'secret1', navigation }),
+      () => onRegister({ name: 'a', email: 'a@b.co', password: 'secret1' }),
       TEXTS.register,
     ],
     [
       'sendEmailToResetPassword',
       () => mocked.forgetPassword,
-      () => sendEmailToResetPassword({ email: 'a@b.co', navigation }),
+      () => sendEmailToResetPassword({ email: 'a@b.co' }),
       TEXTS.get_password,
     ],
   ])('%s', async (_, endpoint, task, title) => {
     PendingRegistration.set({ name: 'n', email: 'e@x.co', password: 'secret1' });
     endpoint().mockResolvedValue(undefined);
-    await run(task());
+    expect(await run(task())).toEqual(stayed);
     jest.runAllTimers();
     expect(mockEvents).toEqual([
       'START_OVERLAY_LOADING',
@@ -171,19 +168,15 @@ describe('registration', () => {
       message: { Output: 0, Message: '' },
       iUserId: '58',
     });
-    await run(onCheckPhone({ phone: '0512345678', navigation }));
+    expect(await run(onCheckPhone({ phone: '0512345678' }))).toEqual({ kind: 'codeSent' });
     expect(mocked.checkPhoneNumber).toHaveBeenCalledWith({ vMobile: '0512345678' });
     expect(await getItem('@USER_ID')).toBe('"58"');
-    expect(mockEvents).toEqual([
-      'START_OVERLAY_LOADING',
-      'STOP_OVERLAY_LOADING',
-      'navigate:OtpScreen',
-    ]);
+    expect(mockEvents).toEqual(['START_OVERLAY_LOADING', 'STOP_OVERLAY_LOADING']);
   });
 
   it('shows a refused phone check with the register title and does not move', async () => {
     mocked.checkPhoneNumber.mockResolvedValue(refused());
-    await run(onCheckPhone({ phone: '0512345678', navigation }));
+    expect(await run(onCheckPhone({ phone: '0512345678' }))).toEqual(stayed);
     jest.runAllTimers();
     expect(mockEvents.slice(2)).toEqual(['alert:تسجيل|هذا الرقم موجود بالفعل|موافق|false']);
     expect(await getItem('@USER_ID')).toBe('"41"');
@@ -197,7 +190,7 @@ describe('registration', () => {
       heldDuringRegister = PendingRegistration.get();
       return { message: { Output: 0, Message: '' }, user };
     });
-    await run(onCheckOtp({ otp: '4821', navigation }));
+    expect(await run(onCheckOtp({ otp: '4821' }))).toEqual({ kind: 'registered' });
     expect(mocked.checkOtpNumber).toHaveBeenCalledWith({ vOTP: '4821' });
     expect(mocked.register).toHaveBeenCalledWith({
       vName: 'نوف',
@@ -213,7 +206,6 @@ describe('registration', () => {
       'START_OVERLAY_LOADING',
       'STOP_OVERLAY_LOADING',
       `AUTH_SUCCESS:${JSON.stringify(user)}`,
-      'navigate:HomeScreen',
     ]);
     // Unlike a sign-in, a registration keeps no password on the device.
     expect(mockEvents.some((event) => event.startsWith('savePassword'))).toBe(false);
@@ -231,7 +223,7 @@ describe('registration', () => {
     async (_, said, shown) => {
       PendingRegistration.set({ name: 'n', email: 'e@x.co', password: 'secret1' });
       mocked.checkOtpNumber.mockResolvedValue(refused(said));
-      await run(onCheckOtp({ otp: '12', navigation }));
+      expect(await run(onCheckOtp({ otp: '12' }))).toEqual(stayed);
       jest.runAllTimers();
       expect(mocked.checkOtpNumber).toHaveBeenCalledWith({ vOTP: '12' });
       expect(mockEvents.slice(2)).toEqual([`alert:|${shown}|موافق|false`]);
@@ -242,7 +234,9 @@ describe('registration', () => {
 
   it('a refused account step alerts, then fails, and stays on the code screen', async () => {
     mocked.register.mockResolvedValue(refused());
-    await run(onRegister({ name: 'a', email: 'a@b.co', password: 'secret1', navigation }));
+    expect(await run(onRegister({ name: 'a', email: 'a@b.co', password: 'secret1' }))).toEqual(
+      stayed,
+    );
     expect(mockEvents).toEqual(['START_OVERLAY_LOADING', 'STOP_OVERLAY_LOADING', 'AUTH_FAIL']);
     jest.runAllTimers();
     expect(mockEvents[3]).toBe('alert:تسجيل|حدث خطأ ، حاول مرة أخري|موافق|false');
@@ -251,26 +245,34 @@ describe('registration', () => {
   it('sends an empty id when no phone check left one', async () => {
     await setItem('@USER_ID', 'null');
     mocked.register.mockResolvedValue(refused());
-    await run(onRegister({ name: 'a', email: 'a@b.co', password: 'secret1', navigation }));
+    await run(onRegister({ name: 'a', email: 'a@b.co', password: 'secret1' }));
     expect(mocked.register).toHaveBeenCalledWith(expect.objectContaining({ iUserId: '' }));
   });
 });
 
 describe('sendEmailToResetPassword', () => {
-  it('on success the alert button returns to the login screen', async () => {
+  it('on success the alert button leads back to the login screen', async () => {
     mocked.forgetPassword.mockResolvedValue({ message: { Output: 0, Message: 'sent' } });
-    await run(sendEmailToResetPassword({ email: 'saad.owner@example.com', navigation }));
+    const outcome = await run<ResetOutcome>(
+      sendEmailToResetPassword({ email: 'saad.owner@example.com' }),
+    );
     jest.runAllTimers();
     expect(mockEvents.slice(2)).toEqual([
       'alert:استعادة كلمة المرور|فضلا مراجعة البريد الالكتروني المسجل لدينا لاستعادة كلمة المرور |موافق|false',
     ]);
+    if (outcome.kind !== 'mailSent') throw new Error(`the mail was not sent: ${outcome.kind}`);
+    let acknowledged = false;
+    void outcome.acknowledged.then(() => (acknowledged = true));
+    await Promise.resolve();
+    expect(acknowledged).toBe(false);
     mockAlertButtons[0].onPress?.();
-    expect(mockEvents.at(-1)).toBe('navigate:LoginScreen');
+    await outcome.acknowledged;
+    expect(acknowledged).toBe(true);
   });
 
   it('an unknown address shows the not-registered alert whose button only closes it', async () => {
     mocked.forgetPassword.mockResolvedValue(refused());
-    await run(sendEmailToResetPassword({ email: 'nobody@example.com', navigation }));
+    expect(await run(sendEmailToResetPassword({ email: 'nobody@example.com' }))).toEqual(stayed);
     jest.runAllTimers();
     expect(mockEvents.slice(2)).toEqual([
       'alert:استعادة كلمة المرور|البريد الالكتروني غير مسجل|موافق|false',

@@ -1,7 +1,8 @@
 // What the sign-in, registration and recovery screens do once their form is accepted. Each task
 // moves the overlay around its one service call and switches it off before it looks at the
-// answer; a call that yields nothing then ends the task with no store change, move or alert,
-// so whatever the user typed stays in the form.
+// answer; a call that yields nothing then ends the task with no store change and only the
+// unreachable alert, so whatever the user typed stays in the form. A task moves nowhere itself:
+// it resolves what happened, and the screen navigates on it.
 import {
   AUTH_FAIL,
   AUTH_SUCCESS,
@@ -14,12 +15,6 @@ import { debugLog } from '../../log/debugLog';
 import { DEVICE_KEYS } from '../deviceKeys';
 import type { AppThunk } from '../store';
 import { withoutPassword } from '../slices/auth';
-import {
-  navigateToHome,
-  navigateToLogin,
-  navigateToOtp,
-  type NavigationHandle,
-} from '../../navigation/navigate';
 import { deletePassword, savePassword } from '../../platform/credentials';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { TEXTS } from '../../resources';
@@ -28,15 +23,27 @@ import type { Answer } from '../../../contract/records';
 import { CodeRecipient, PendingRegistration } from './pendingRegistration';
 import { showAlert } from './showAlert';
 
-type Navigation = { navigation: NavigationHandle };
+/** The task ended with the user where they were: refused, unreachable or not kept. */
+export type Stayed = { kind: 'stayed' };
+const STAYED: Stayed = { kind: 'stayed' };
+
+/** A sign-in: the user is stored (the screen goes home). */
+export type LoginOutcome = { kind: 'signedIn' } | Stayed;
+/** A phone check: the code is on its way (the screen opens the code screen). */
+export type PhoneCheckOutcome = { kind: 'codeSent' } | Stayed;
+/** A confirmed code's registration: the new user is stored (the screen goes home). */
+export type RegisterOutcome = { kind: 'registered' } | Stayed;
+/** A reset mail went out; `acknowledged` settles when its alert is closed (back to sign-in). */
+export type ResetOutcome = { kind: 'mailSent'; acknowledged: Promise<void> } | Stayed;
 
 /**
  * The service words its refusals in Arabic and says more than the app could (a code asked for
  * too often, how long to wait after too many tries); the app's own text stands in when it is silent.
  */
 /** No answer came: the screen keeps every field, and the user learns why nothing happened. */
-function unreachable(title: string | undefined): void {
+function unreachable(title: string | undefined): Stayed {
   showAlert(title, TEXTS.no_answer);
+  return STAYED;
 }
 
 export function refusalMessage(answer: Answer, fallback: string): string {
@@ -55,8 +62,10 @@ async function keepPassword(password: string): Promise<void> {
 export function onLogin({
   phone,
   password,
-  navigation,
-}: { phone: string; password: string } & Navigation): AppThunk<Promise<void>> {
+}: {
+  phone: string;
+  password: string;
+}): AppThunk<Promise<LoginOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.login({ vMobile: phone, vPassword: password });
@@ -65,19 +74,16 @@ export function onLogin({
     if (answer.message.Output === 0 && answer.user) {
       debugLog('signed in', withoutPassword(answer.user));
       await keepPassword(password);
-      navigateToHome(navigation);
       dispatch({ type: AUTH_SUCCESS, payload: answer.user });
-      return;
+      return { kind: 'signedIn' };
     }
     dispatch({ type: AUTH_FAIL });
     showAlert(TEXTS.login, refusalMessage(answer, TEXTS.login_error));
+    return STAYED;
   };
 }
 
-export function onCheckPhone({
-  phone,
-  navigation,
-}: { phone: string } & Navigation): AppThunk<Promise<void>> {
+export function onCheckPhone({ phone }: { phone: string }): AppThunk<Promise<PhoneCheckOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.checkPhoneNumber({ vMobile: phone });
@@ -85,17 +91,17 @@ export function onCheckPhone({
     if (!answer) return unreachable(TEXTS.register);
     if (answer.message.Output !== 0) {
       showAlert(TEXTS.register, refusalMessage(answer, TEXTS.exist_number));
-      return;
+      return STAYED;
     }
     try {
       await setItem(DEVICE_KEYS.USER_ID, JSON.stringify(answer.iUserId ?? null));
     } catch (error) {
       // Without the id the account step could not name the account: stay on this screen.
       debugLog('could not keep the registration id', String(error));
-      return;
+      return STAYED;
     }
     CodeRecipient.set(phone);
-    navigateToOtp(navigation);
+    return { kind: 'codeSent' };
   };
 }
 
@@ -121,10 +127,7 @@ export function onResendCode({ phone }: { phone: string }): AppThunk<Promise<boo
   };
 }
 
-export function onCheckOtp({
-  otp,
-  navigation,
-}: { otp: string } & Navigation): AppThunk<Promise<void>> {
+export function onCheckOtp({ otp }: { otp: string }): AppThunk<Promise<RegisterOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.checkOtpNumber({ vOTP: otp });
@@ -132,12 +135,13 @@ export function onCheckOtp({
     if (!answer) return unreachable(undefined);
     if (answer.message.Output !== 0) {
       showAlert(undefined, refusalMessage(answer, TEXTS.code_error));
-      return;
+      return STAYED;
     }
     const { name, email, password } = PendingRegistration.get();
-    // Started, not awaited: the typed password leaves memory at once.
-    void dispatch(onRegister({ name, email, password, navigation }));
+    const registering = dispatch(onRegister({ name, email, password }));
+    // Emptied before the account step answers: the typed password leaves memory at once.
     PendingRegistration.clear();
+    return registering;
   };
 }
 
@@ -153,8 +157,11 @@ export function onRegister({
   name,
   email,
   password,
-  navigation,
-}: { name: string; email: string; password: string } & Navigation): AppThunk<Promise<void>> {
+}: {
+  name: string;
+  email: string;
+  password: string;
+}): AppThunk<Promise<RegisterOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
     let iUserId: string | undefined;
@@ -163,7 +170,7 @@ export function onRegister({
     } catch (error) {
       debugLog('could not read the registration id', String(error));
       dispatch({ type: STOP_OVERLAY_LOADING });
-      return;
+      return STAYED;
     }
     const answer = await api.register({
       vName: name,
@@ -175,28 +182,32 @@ export function onRegister({
     if (!answer) return unreachable(TEXTS.register);
     if (answer.message.Output === 0 && answer.user) {
       dispatch({ type: AUTH_SUCCESS, payload: answer.user });
-      navigateToHome(navigation);
-      return;
+      return { kind: 'registered' };
     }
     showAlert(TEXTS.register, refusalMessage(answer, TEXTS.error));
     dispatch({ type: AUTH_FAIL });
+    return STAYED;
   };
 }
 
 export function sendEmailToResetPassword({
   email,
-  navigation,
-}: { email: string } & Navigation): AppThunk<Promise<void>> {
+}: {
+  email: string;
+}): AppThunk<Promise<ResetOutcome>> {
   return async (dispatch) => {
     dispatch({ type: START_OVERLAY_LOADING });
     const answer = await api.forgetPassword({ vEmail: email });
     dispatch({ type: STOP_OVERLAY_LOADING });
     if (!answer) return unreachable(TEXTS.get_password);
     if (answer.message.Output === 0) {
-      showAlert(TEXTS.get_password, TEXTS.enter_password_text, () => navigateToLogin(navigation));
-      return;
+      const acknowledged = new Promise<void>((resolve) =>
+        showAlert(TEXTS.get_password, TEXTS.enter_password_text, () => resolve()),
+      );
+      return { kind: 'mailSent', acknowledged };
     }
     showAlert(TEXTS.get_password, refusalMessage(answer, TEXTS.email_not_exist));
+    return STAYED;
   };
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../components';
 import { guestPriceFor } from '../../../../contract/listingPrice';
+import { priceText } from '../../../listing/priceText';
 import { COLORS, TEXTS, countPixelRatio, typedNumber } from '../../../resources';
 import { STEP_ROW_WIDTH } from './stepStyles';
 
@@ -13,7 +14,7 @@ export function GuestPriceHint({ typed, testID }: { typed: string; testID?: stri
   if (shown === undefined) return null;
   return (
     <AppText style={styles.hint} testID={testID}>
-      {`${TEXTS.guests_see} ${shown} ${TEXTS.riyal}`}
+      {`${TEXTS.guests_see} ${priceText(shown)}`}
     </AppText>
   );
 }

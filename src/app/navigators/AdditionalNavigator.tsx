@@ -6,8 +6,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import * as React from 'react';
 import { BackHandler } from 'react-native';
 
-import { CONTROL_LABELS } from '../components/controlLabels';
-import { COLORS, TEXTS } from '../resources';
+import { CONTROL_LABELS } from '../../components/controlLabels';
+import { COLORS, TEXTS } from '../../resources';
 import { HeaderIconButton, HeaderTextButton, HeaderTitle } from './headerButtons';
 import {
   navigateToHome,
@@ -17,10 +17,10 @@ import {
   navigateToSearch,
   navigateViewPropertyPhoto,
   type NavigationHandle,
-} from './navigate';
+} from '../../navigation/navigate';
 import { noHeaderSide } from './navigatorStyles';
-import { NAVIGATORS } from './routeTable';
-import type { AdditionalStackParamList } from './routes';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { AdditionalStackParamList } from '../../navigation/routes';
 import { useScreenRoutes } from './screenRegistry';
 
 const AdditionalStack = createStackNavigator<AdditionalStackParamList>();
@@ -41,11 +41,12 @@ function closeButton(onPress: () => void) {
   };
 }
 
+// Right to left, back sits at the start of the header (the right) and points there.
 function backButton(onPress: () => void) {
   return function BackButton() {
     return (
       <HeaderIconButton
-        name="chevron-left"
+        name="chevron-right"
         size={30}
         testID="header-back"
         accessibilityLabel={CONTROL_LABELS.stepBack}
@@ -148,27 +149,27 @@ const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
   }),
   OwnerListingScreen: ({ navigation }) => ({
     headerTitle: titled(TEXTS.my_listings),
-    headerLeft: noHeaderSide,
-    headerRight: backButton(() => navigateToMyListings(navigation)),
+    headerRight: noHeaderSide,
+    headerLeft: backButton(() => navigateToMyListings(navigation)),
   }),
   ListingCalendarScreen: ({ navigation, route }) => ({
     headerTitle: titled(TEXTS.listing_calendar),
-    headerLeft: noHeaderSide,
-    headerRight: backButton(() =>
+    headerRight: noHeaderSide,
+    headerLeft: backButton(() =>
       navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId }),
     ),
   }),
   SeasonPricesScreen: ({ navigation, route }) => ({
     headerTitle: titled(TEXTS.season_prices),
-    headerLeft: noHeaderSide,
-    headerRight: backButton(() =>
+    headerRight: noHeaderSide,
+    headerLeft: backButton(() =>
       navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId }),
     ),
   }),
   EditListingScreen: ({ navigation, route }) => ({
     headerTitle: () => null,
-    headerLeft: noHeaderSide,
-    headerRight: backButton(() => {
+    headerRight: noHeaderSide,
+    headerLeft: backButton(() => {
       const stepBack = route.params.onRightPress;
       if (stepBack) stepBack();
       else navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId });

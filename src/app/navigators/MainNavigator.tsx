@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as React from 'react';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { NAVIGATORS } from './routeTable';
-import type { MainStackParamList } from './routes';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { MainStackParamList } from '../../navigation/routes';
 import { useScreenRoutes } from './screenRegistry';
 
 const MainStack = createStackNavigator<MainStackParamList>();

@@ -3,9 +3,9 @@
 import * as React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { GeneralIcon, type GeneralGlyph } from '../components/GeneralIcon';
-import { COLORS, FONTS, IMAGES, TOUCH_TARGET } from '../resources';
+import { AppText } from '../../components/AppText';
+import { GeneralIcon, type GeneralGlyph } from '../../components/GeneralIcon';
+import { COLORS, FONTS, IMAGES, TOUCH_TARGET } from '../../resources';
 
 export type HeaderGlyph =
   Extract<GeneralGlyph, 'close' | 'menu' | 'chevron-left'> | 'chevron-right';

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { View } from 'react-native';
 
-import { TEXTS } from '../resources';
+import { TEXTS } from '../../resources';
 import { AppNavigationContainer, navigationRef } from './AppNavigationContainer';
-import * as nav from './navigate';
-import type { NavigationHandle } from './navigate';
+import * as nav from '../../navigation/navigate';
+import type { NavigationHandle } from '../../navigation/navigate';
 import { RootNavigator } from './RootNavigator';
-import { ROUTE_PATHS, ROUTE_TABLE, type ScreenRoute } from './routeTable';
+import { ROUTE_PATHS, ROUTE_TABLE, type ScreenRoute } from '../../navigation/routeTable';
 import type { GraphScreens } from './screenRegistry';
-import { recordDeviceBack } from './testDeviceBack';
+import { recordDeviceBack } from '../../navigation/testDeviceBack';
 
 // Every route gets a probe: the graph, headers and tab bar are the real ones, the screens only
 // report that they mounted and hand out their navigation handle.

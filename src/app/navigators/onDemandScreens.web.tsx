@@ -6,17 +6,17 @@
 import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../components/Spinner';
-import { SHADES } from '../resources/shades';
-import type { OtpScreen as OtpScreenType } from '../screens/account/OtpScreen';
-import type { AddComment as AddCommentType } from '../screens/details/AddComment';
-import type { ViewPropertyPhotoAnimScreen as ViewPropertyPhotoAnimScreenType } from '../screens/details/ViewPropertyPhotoAnimScreen';
-import type { ListingCalendarScreen as ListingCalendarScreenType } from '../screens/owners/ListingCalendarScreen';
-import type { MyListingsScreen as MyListingsScreenType } from '../screens/owners/MyListingsScreen';
-import type { OwnerListingScreen as OwnerListingScreenType } from '../screens/owners/OwnerListingScreen';
-import type { SeasonPricesScreen as SeasonPricesScreenType } from '../screens/owners/SeasonPricesScreen';
-import type { AddRimzoScreen as AddRimzoScreenType } from '../screens/wizard/AddRimzoScreen';
-import type { EditListingScreen as EditListingScreenType } from '../screens/wizard/EditListingScreen';
+import { Spinner } from '../../components/Spinner';
+import { SHADES } from '../../resources/shades';
+import type { OtpScreen as OtpScreenType } from '../../screens/account/OtpScreen';
+import type { AddComment as AddCommentType } from '../../screens/details/AddComment';
+import type { ViewPropertyPhotoAnimScreen as ViewPropertyPhotoAnimScreenType } from '../../screens/details/ViewPropertyPhotoAnimScreen';
+import type { ListingCalendarScreen as ListingCalendarScreenType } from '../../screens/owners/ListingCalendarScreen';
+import type { MyListingsScreen as MyListingsScreenType } from '../../screens/owners/MyListingsScreen';
+import type { OwnerListingScreen as OwnerListingScreenType } from '../../screens/owners/OwnerListingScreen';
+import type { SeasonPricesScreen as SeasonPricesScreenType } from '../../screens/owners/SeasonPricesScreen';
+import type { AddRimzoScreen as AddRimzoScreenType } from '../../screens/wizard/AddRimzoScreen';
+import type { EditListingScreen as EditListingScreenType } from '../../screens/wizard/EditListingScreen';
 
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
@@ -60,18 +60,18 @@ export const SeasonPricesScreen: ComponentType<ComponentProps<typeof SeasonPrice
 
 // A guest's screens off the first path: the code step, the photo viewer, the review form.
 export const OtpScreen: ComponentType<ComponentProps<typeof OtpScreenType>> = onDemand(
-  async () => (await import('../screens/account/OtpScreen')).OtpScreen,
+  async () => (await import('../../screens/account/OtpScreen')).OtpScreen,
 );
 
 export const ViewPropertyPhotoAnimScreen: ComponentType<
   ComponentProps<typeof ViewPropertyPhotoAnimScreenType>
 > = onDemand(
   async () =>
-    (await import('../screens/details/ViewPropertyPhotoAnimScreen')).ViewPropertyPhotoAnimScreen,
+    (await import('../../screens/details/ViewPropertyPhotoAnimScreen')).ViewPropertyPhotoAnimScreen,
 );
 
 export const AddComment: ComponentType<ComponentProps<typeof AddCommentType>> = onDemand(
-  async () => (await import('../screens/details/AddComment')).AddComment,
+  async () => (await import('../../screens/details/AddComment')).AddComment,
 );
 
 const styles = StyleSheet.create({

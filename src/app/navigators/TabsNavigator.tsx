@@ -4,11 +4,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import * as React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../components/Icon';
-import { COLORS, ICONS, TEXTS } from '../resources';
+import { Icon } from '../../components/Icon';
+import { COLORS, ICONS, TEXTS } from '../../resources';
 import { navigatorStyles, TAB_BAR_HEIGHT } from './navigatorStyles';
-import { NAVIGATORS } from './routeTable';
-import type { TabParamList } from './routes';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { TabParamList } from '../../navigation/routes';
 import { useScreenRoutes } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -10,7 +10,7 @@ import * as React from 'react';
 import { View } from 'react-native';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { recordDeviceBack } from './testDeviceBack';
+import { recordDeviceBack } from '../../navigation/testDeviceBack';
 
 type BranchParams = { Start: undefined; Deeper: undefined };
 type SwitchParams = {

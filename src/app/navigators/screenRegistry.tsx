@@ -1,17 +1,16 @@
-// The screens the navigators draw: the route table's, unless a test put its own at a route
+// The screens the navigators draw: the screen map's, unless a test put its own at a route
 // (`RootNavigator`'s `screens`). Each navigator registers its rows through `useScreenRoutes`.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import * as React from 'react';
 
-import { SideMenu } from '../screens/menu/SideMenu';
 import {
-  ROUTE_TABLE,
   screensIn,
   type NavigatorId,
-  type Screen,
   type ScreenRoute,
   type ScreensIn,
-} from './routeTable';
+} from '../../navigation/routeTable';
+import { SideMenu } from '../../screens/menu/SideMenu';
+import { SCREEN_MAP, type Screen } from './screenMap';
 
 /** A screen per route, and the drawer's content; any of them can stand in for the real one. */
 export type GraphScreens = Record<ScreenRoute, Screen> & {
@@ -49,7 +48,7 @@ export function useScreenRoutes<N extends NavigatorId>(navigator: N): Registered
     () =>
       screensIn(navigator).map((name) => {
         const stand = replaced[name];
-        const get = stand ? () => stand : ROUTE_TABLE[name].screen;
+        const get = stand ? () => stand : SCREEN_MAP[name];
         return { name, getComponent: get as () => AnyScreen };
       }),
     [navigator, replaced],

@@ -14,9 +14,9 @@ import { AdditionalNavigator } from './AdditionalNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { createSwitchNavigator, type SwitchNavigationState } from './createSwitchNavigator';
 import { MainNavigator } from './MainNavigator';
-import { GO_TO_ROUTE, type GoToRouteAction, type ReachableRoute } from './navigate';
-import { NAVIGATORS, ROUTE_PATHS } from './routeTable';
-import type { RootSwitchParamList } from './routes';
+import { GO_TO_ROUTE, type GoToRouteAction, type ReachableRoute } from '../../navigation/navigate';
+import { NAVIGATORS, ROUTE_PATHS } from '../../navigation/routeTable';
+import type { RootSwitchParamList } from '../../navigation/routes';
 import { ScreensProvider, useScreenRoutes, type GraphScreens } from './screenRegistry';
 
 export type { GraphScreens } from './screenRegistry';

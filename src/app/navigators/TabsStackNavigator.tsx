@@ -4,12 +4,12 @@ import { DrawerActions, getFocusedRouteNameFromRoute } from '@react-navigation/n
 import { createStackNavigator } from '@react-navigation/stack';
 import * as React from 'react';
 
-import { CONTROL_LABELS } from '../components/controlLabels';
-import { TEXTS } from '../resources';
+import { CONTROL_LABELS } from '../../components/controlLabels';
+import { TEXTS } from '../../resources';
 import { HeaderIconButton, HeaderLogo, HeaderTitle } from './headerButtons';
 import { noHeaderSide } from './navigatorStyles';
-import { NAVIGATORS } from './routeTable';
-import type { TabParamList, TabsStackParamList } from './routes';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { TabParamList, TabsStackParamList } from '../../navigation/routes';
 import { TabsNavigator } from './TabsNavigator';
 
 const TabsStack = createStackNavigator<TabsStackParamList>();

@@ -7,54 +7,27 @@ import {
   type CommonNavigationAction,
   createNavigatorFactory,
   type DefaultNavigatorOptions,
-  type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
-  type RouteProp,
   type Router,
   type RouterConfigOptions,
   type StaticConfig,
   type TabActionType,
-  type TabNavigationState,
   TabRouter,
-  type TabRouterOptions,
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
 import * as React from 'react';
 
-export type SwitchNavigationState<ParamList extends ParamListBase = ParamListBase> =
-  TabNavigationState<ParamList>;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SwitchNavigationOptions = {};
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SwitchNavigationEventMap = {};
-
-export type SwitchRouterOptions = Omit<TabRouterOptions, 'backBehavior'>;
-
-export type SwitchNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-  NavigatorID extends string | undefined = undefined,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  NavigatorID,
-  SwitchNavigationState<ParamList>,
+import type {
+  SwitchNavigationEventMap,
   SwitchNavigationOptions,
-  SwitchNavigationEventMap
->;
+  SwitchNavigationProp,
+  SwitchNavigationState,
+  SwitchRouterOptions,
+} from '../../navigation/switchTypes';
 
-export type SwitchScreenProps<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-  NavigatorID extends string | undefined = undefined,
-> = {
-  navigation: SwitchNavigationProp<ParamList, RouteName, NavigatorID>;
-  route: RouteProp<ParamList, RouteName>;
-};
+export type { SwitchNavigationState } from '../../navigation/switchTypes';
 
 type SwitchAction = TabActionType | CommonNavigationAction;
 

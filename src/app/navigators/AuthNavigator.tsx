@@ -4,9 +4,9 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import * as React from 'react';
 
-import { COLORS } from '../resources';
-import { NAVIGATORS } from './routeTable';
-import type { AuthStackParamList } from './routes';
+import { COLORS } from '../../resources';
+import { NAVIGATORS } from '../../navigation/routeTable';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { useScreenRoutes } from './screenRegistry';
 import { navigatorStyles } from './navigatorStyles';
 

@@ -4,7 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import * as React from 'react';
 
 import { navigatorStyles } from './navigatorStyles';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../../navigation/routes';
 import { useSideMenu } from './screenRegistry';
 import { TabsStackNavigator } from './TabsStackNavigator';
 

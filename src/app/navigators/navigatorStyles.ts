@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTS, SCREEN } from '../resources';
+import { FONTS, SCREEN } from '../../resources';
 
 /** Cairo's tall line box needs more room than the default tab bar gives its labels. */
 export const TAB_BAR_HEIGHT = 62;

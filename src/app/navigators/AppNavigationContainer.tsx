@@ -7,12 +7,12 @@ import {
 } from '@react-navigation/native';
 import * as React from 'react';
 
-import { APP_NAME } from '../app/appName';
-import { SHADES } from '../resources/shades';
-import { startHistorySync } from './historySync';
-import { initialStateOfPage } from './linking';
+import { APP_NAME } from '../appName';
+import { SHADES } from '../../resources/shades';
+import { startHistorySync } from '../../navigation/historySync';
+import { initialStateOfPage } from '../../navigation/linking';
 import { RootNavigator } from './RootNavigator';
-import type { RootSwitchParamList } from './routes';
+import type { RootSwitchParamList } from '../../navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 

@@ -1,0 +1,199 @@
+// Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
+// only the nearest order (nearest.ts) finishes in JavaScript.
+import { type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import type { Store } from './connect';
+import { FLAG_BITS } from './listingSearch';
+import { nearestIds } from './nearest';
+import type { Database } from './schema';
+import {
+  approved,
+  keywordCondition,
+  type ListingFilters,
+  type Order,
+  type Position,
+} from './searchFilters';
+
+export type { ListingFilters, Order };
+
+/**
+ * How many approved listings passing the filters other than the day are taken on `day`: the
+ * day's index holds only the listings marked that day, so this reads those few, not the catalogue.
+ */
+async function takenOn(store: Store, f: ListingFilters, day: string): Promise<number> {
+  const row = await approved(store, { ...f, freeOn: undefined })
+    .innerJoin('listing_days', 'listing_days.property_id', 'properties.iPropertyId')
+    .where('listing_days.day', '=', day)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** How many approved listings pass the filters. */
+export async function countListings(store: Store, f: ListingFilters): Promise<number> {
+  if (f.freeOn !== undefined) {
+    const day = f.freeOn;
+    const all = await countListings(store, { ...f, freeOn: undefined });
+    return all === 0 ? 0 : all - (await takenOn(store, f, day));
+  }
+  if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
+    const row = await approved(store, f)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most.
+  let q = store.db.selectFrom('listing_counts');
+  if (f.categoryId !== undefined) q = q.where('iCategoryId', '=', f.categoryId);
+  if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
+  if (f.regionId !== undefined) q = q.where('iRegionId', '=', f.regionId);
+  const bits =
+    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
+    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
+    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
+    (f.divided ? FLAG_BITS.eDivided : 0);
+  if (bits) q = q.where(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
+  const row = await q.select((eb) => eb.fn.sum<number>('n').as('n')).executeTakeFirstOrThrow();
+  return Number(row.n ?? 0);
+}
+
+/** Approved listings of each category, from the maintained counts. */
+export async function countsByCategory(store: Store): Promise<Map<number, number>> {
+  const rows = await store.db
+    .selectFrom('listing_counts')
+    .select((eb) => ['iCategoryId', eb.fn.sum<number>('n').as('n')])
+    .groupBy('iCategoryId')
+    .execute();
+  return new Map(rows.map((r) => [Number(r.iCategoryId), Number(r.n)]));
+}
+
+/**
+ * Ids of one page of the approved listings that pass the filters, in the order asked for. `total`
+ * is their count (countListings), which the nearest order needs to know when it has them all.
+ */
+export async function listingIds(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  from: Position | undefined,
+  offset: number,
+  limit: number,
+  total?: number,
+): Promise<number[]> {
+  if (order === 'nearest' && from) {
+    const count = total ?? (await countListings(store, f));
+    return offset >= count ? [] : nearestIds(store, f, from, offset, limit, count);
+  }
+  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return rows.map((r) => Number(r.iPropertyId));
+}
+
+type OrderColumn =
+  | 'properties.dtAddedDate'
+  | 'properties.iPropertyId'
+  | 'properties.vWeekdayPrice'
+  | 'properties.rating_avg'
+  | 'properties.rating_total';
+
+/** Each order as SQL, ties broken as the indexes of listingSearch.ts hold them. */
+const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][]> = {
+  recent: [
+    ['properties.dtAddedDate', 'desc'],
+    ['properties.iPropertyId', 'desc'],
+  ],
+  price: [
+    ['properties.vWeekdayPrice', 'asc'],
+    ['properties.iPropertyId', 'asc'],
+  ],
+  price_desc: [
+    ['properties.vWeekdayPrice', 'desc'],
+    ['properties.iPropertyId', 'asc'],
+  ],
+  review: [
+    ['properties.rating_avg', 'desc'],
+    ['properties.rating_total', 'desc'],
+    ['properties.dtAddedDate', 'desc'],
+    ['properties.iPropertyId', 'desc'],
+  ],
+};
+
+function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>>(
+  query: Q,
+  order: Order,
+): Q {
+  let q = query;
+  for (const [column, direction] of ORDER_BY[order === 'nearest' ? 'recent' : order]) {
+    q = q.orderBy(column, direction) as Q;
+  }
+  return q;
+}
+
+/**
+ * PostgreSQL plans a limited, counted query as if the limit stopped it early and walks an order
+ * index through every listing; behind the fence (offset 0) it finds the matches through the
+ * trigram index first, then counts and sorts only those.
+ */
+async function fencedKeywordPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  offset: number,
+  limit: number,
+): Promise<{ iPropertyId: number; matching: number }[]> {
+  const matches = approved(store, f)
+    .select([
+      'properties.iPropertyId',
+      'properties.dtAddedDate',
+      'properties.vWeekdayPrice',
+      'properties.rating_avg',
+      'properties.rating_total',
+    ])
+    .offset(0);
+  const orderBy = sql.join(
+    ORDER_BY[order === 'nearest' ? 'recent' : order].map(
+      ([column, direction]) => sql`${sql.ref(column)} ${sql.raw(direction)}`,
+    ),
+  );
+  const { rows } = await sql<{ iPropertyId: number; matching: number }>`
+    select properties."iPropertyId", count(*) over () as matching
+    from (${matches}) as properties
+    order by ${orderBy} limit ${limit} offset ${offset}`.execute(store.db);
+  return rows;
+}
+
+/**
+ * One page of the search and the number of listings that pass the filters. With a keyword the
+ * matches are found once for both: the page's query counts them as it sorts them.
+ */
+export async function searchPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  from: Position | undefined,
+  offset: number,
+  limit: number,
+): Promise<{ ids: number[]; total: number }> {
+  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from)) {
+    const rows =
+      store.dialect === 'postgres'
+        ? await fencedKeywordPage(store, f, order, offset, limit)
+        : await inOrder(
+            approved(store, f).select([
+              'properties.iPropertyId',
+              sql<number>`count(*) over ()`.as('matching'),
+            ]),
+            order,
+          )
+            .limit(limit)
+            .offset(offset)
+            .execute();
+    if (rows.length > 0) {
+      return { ids: rows.map((r) => Number(r.iPropertyId)), total: Number(rows[0].matching) };
+    }
+  }
+  const total = await countListings(store, f);
+  const ids = offset >= total ? [] : await listingIds(store, f, order, from, offset, limit, total);
+  return { ids, total };
+}

@@ -1,0 +1,111 @@
+// The search's filters as one query over the approved listings: flags, prices, places, the
+// keyword (through the name index of listingSearch.ts) and a day free of bookings.
+import { type Expression, type SqlBool, sql } from 'kysely';
+import type { Store } from './connect';
+import { MAX_ID } from './schema';
+import { keywordWords } from './searchForm';
+
+export interface ListingFilters {
+  keyword?: string;
+  instantBooking?: boolean;
+  priceRange?: [number, number];
+  categoryId?: number;
+  cityId?: number;
+  regionId?: number;
+  swimmingPool?: boolean;
+  footballYard?: boolean;
+  divided?: boolean;
+  featured?: boolean;
+  /** YYYY-MM-DD: only listings with that day neither booked nor closed. */
+  freeOn?: string;
+}
+
+export type Order = 'recent' | 'price' | 'price_desc' | 'nearest' | 'review';
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * The keyword as a condition: the listing's number, or every word of it somewhere in the name
+ * (search form, any order). Undefined when it sets none (nothing left once folded).
+ */
+export function keywordCondition(
+  store: Store,
+  keyword: string | undefined,
+): Expression<SqlBool> | undefined {
+  const typed = keyword?.trim() ?? '';
+  const words = keywordWords(typed);
+  if (words.length === 0) return undefined;
+  const byName = nameHoldsEvery(store, words);
+  // A number past the id column's range names no listing (and PostgreSQL would refuse it).
+  if (!/^\d{1,12}$/.test(typed) || Number(typed) > MAX_ID) return byName;
+  return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
+}
+
+/** Every word somewhere in the listing's name (search form), through the name index. */
+export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
+  if (store.dialect === 'postgres') {
+    // One trigram index scan serves every pattern of the conjunction.
+    const likes = words.map((word) => {
+      const pattern = `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      return sql<SqlBool>`properties.search_name like ${pattern}`;
+    });
+    return sql<SqlBool>`(${sql.join(likes, sql` and `)})`;
+  }
+  const indexed = words.filter((word) => [...word].length >= 3);
+  const short = words.filter((word) => [...word].length < 3);
+  const conditions: Expression<SqlBool>[] = [];
+  if (indexed.length > 0) {
+    // Quoted phrases joined by AND: the trigram index finds each anywhere in a name, letters
+    // taken literally, in one lookup.
+    const query = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+    conditions.push(
+      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${query})`,
+    );
+  }
+  // Shorter than a trigram: no index helps; next to a longer word it only narrows its few rows.
+  for (const word of short)
+    conditions.push(sql<SqlBool>`instr(properties.search_name, ${word}) > 0`);
+  return conditions.length === 1
+    ? conditions[0]
+    : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
+}
+
+export function approved(store: Store, f: ListingFilters) {
+  let q = store.db
+    .selectFrom('properties')
+    // A literal, so that the partial indexes (approved listings only) apply.
+    .where('properties.status', '=', sql.lit('approved'));
+  if (f.instantBooking) q = q.where('properties.eInstantBooking', '=', 'Yes');
+  if (f.swimmingPool) q = q.where('properties.eSwimmingPool', '=', 'Yes');
+  if (f.footballYard) q = q.where('properties.eFootballYard', '=', 'Yes');
+  if (f.divided) q = q.where('properties.eDivided', '=', 'Yes');
+  if (f.priceRange) {
+    q = q
+      .where('properties.vWeekdayPrice', '>=', f.priceRange[0])
+      .where('properties.vWeekdayPrice', '<=', f.priceRange[1]);
+  }
+  if (f.categoryId !== undefined) q = q.where('properties.iCategoryId', '=', f.categoryId);
+  if (f.cityId !== undefined) q = q.where('properties.iCityId', '=', f.cityId);
+  if (f.regionId !== undefined) q = q.where('properties.iRegionId', '=', f.regionId);
+  if (f.featured) q = q.where('properties.featured', '=', 1);
+  const keyword = keywordCondition(store, f.keyword);
+  if (keyword) q = q.where(keyword);
+  if (f.freeOn !== undefined) {
+    // One probe of the calendar's primary key per candidate: the order index still drives.
+    const day = f.freeOn;
+    q = q.where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('listing_days')
+            .select('listing_days.property_id')
+            .whereRef('listing_days.property_id', '=', 'properties.iPropertyId')
+            .where('listing_days.day', '=', day),
+        ),
+      ),
+    );
+  }
+  return q;
+}

@@ -1,0 +1,71 @@
+// The component drawn at each screen route of the graph (`src/navigation/routeTable.ts`). Each
+// entry is read when its navigator first draws the route. The map is typed by the route table, so
+// a route without a screen, or a screen for no route, fails the typecheck.
+import type * as React from 'react';
+
+import type { ScreenRoute } from '../../navigation/routeTable';
+import { CheckMailScreen } from '../../screens/account/CheckMailScreen';
+import { CheckPhoneScreen } from '../../screens/account/CheckPhoneScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { RegisterScreen } from '../../screens/account/RegisterScreen';
+import { RimzoDetailsScreen } from '../../screens/details/RimzoDetailsScreen';
+import { ViewPropertyPhotoScreen } from '../../screens/details/ViewPropertyPhotoScreen';
+import { FavoritesScreen } from '../../screens/discovery/FavoritesScreen';
+import { FilterScreen } from '../../screens/discovery/FilterScreen';
+import { HomeScreen } from '../../screens/discovery/HomeScreen';
+import { SearchScreen } from '../../screens/discovery/SearchScreen';
+import { SortingScreen } from '../../screens/discovery/SortingScreen';
+import { HelpScreen } from '../../screens/menu/HelpScreen';
+import { OffersScreen } from '../../screens/menu/OffersScreen';
+import { TourScreen } from '../../screens/menu/TourScreen';
+import { SplashScreen } from '../../screens/start/SplashScreen';
+import {
+  AddComment,
+  AddRimzoScreen,
+  EditListingScreen,
+  ListingCalendarScreen,
+  MyListingsScreen,
+  OtpScreen,
+  OwnerListingScreen,
+  SeasonPricesScreen,
+  ViewPropertyPhotoAnimScreen,
+} from './onDemandScreens';
+
+/**
+ * A screen as the map holds it. The type is written out on purpose: screens type their props from
+ * the route table, so the map's own type must not be inferred from theirs.
+ */
+export type Screen = React.ComponentType<never>;
+
+export const SCREEN_MAP: { readonly [R in ScreenRoute]: () => Screen } = {
+  SplashScreen: () => SplashScreen,
+  TourScreen: () => TourScreen,
+
+  LoginScreen: () => LoginScreen,
+  CheckPhoneScreen: () => CheckPhoneScreen,
+  OtpScreen: () => OtpScreen,
+  RegisterScreen: () => RegisterScreen,
+  CheckMailScreen: () => CheckMailScreen,
+
+  OffersScreen: () => OffersScreen,
+  HelpScreen: () => HelpScreen,
+
+  HomeScreen: () => HomeScreen,
+  SearchScreen: () => SearchScreen,
+  FavoritesScreen: () => FavoritesScreen,
+  ProfileScreen: () => ProfileScreen,
+
+  AddRimzoScreen: () => AddRimzoScreen,
+  RimzoDetailsScreen: () => RimzoDetailsScreen,
+  FilterScreen: () => FilterScreen,
+  SortingScreen: () => SortingScreen,
+  ViewPropertyPhotoScreen: () => ViewPropertyPhotoScreen,
+  ViewPropertyPhotoAnimScreen: () => ViewPropertyPhotoAnimScreen,
+  AddComment: () => AddComment,
+  MyListingsScreen: () => MyListingsScreen,
+  OwnerListingScreen: () => OwnerListingScreen,
+  EditListingScreen: () => EditListingScreen,
+  ListingCalendarScreen: () => ListingCalendarScreen,
+  SeasonPricesScreen: () => SeasonPricesScreen,
+};
