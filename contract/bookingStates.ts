@@ -71,3 +71,13 @@ export function holdsDays(state: BookingState): boolean {
 export function isFinal(state: BookingState): boolean {
   return !MOVES.some((m) => m.from === state);
 }
+
+/** Reasons an owner picks from to decline, or either side to cancel; any other text is typed. */
+export const BOOKING_REASONS = [
+  'days_taken',
+  'not_available',
+  'guests_too_many',
+  'plans_changed',
+  'other',
+] as const;
+export type BookingReason = (typeof BOOKING_REASONS)[number];

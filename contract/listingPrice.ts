@@ -2,6 +2,7 @@
 // listing carries four day prices; the date picks one by its day type, and a season price
 // covering the date overrides it. Screens and the service read prices only through here.
 import { readServicePrice, toServicePrice, toShownPrice } from './priceRule';
+import { discounted, offerDiscountOn } from './offer';
 
 export type DayType = 'weekday' | 'thursday' | 'friday' | 'saturday';
 
@@ -141,4 +142,22 @@ export function ownerPriceFor(shownPrice: number): number | undefined {
 /** A price bound chosen on the shown scale (the filter's), on the service's scale for a query. */
 export function serviceBoundFor(shownBound: number): number {
   return toServicePrice(shownBound);
+}
+
+/** The price a guest pays on a day, and the price before the offer where one runs that day. */
+export interface GuestDayPrice {
+  price: number;
+  fullPrice: number;
+}
+
+/** What a guest pays on `day`: the shown price of its season or day type, less a running offer. */
+export function guestPriceOn(
+  listing: DayPriceFields & Parameters<typeof offerDiscountOn>[0],
+  day: string,
+  seasons: readonly SeasonPrice[] = [],
+): GuestDayPrice | undefined {
+  const fullPrice = shownPriceOn(listing, day, seasons);
+  if (fullPrice === undefined) return undefined;
+  const discount = offerDiscountOn(listing, day);
+  return { price: discount ? discounted(fullPrice, discount) : fullPrice, fullPrice };
 }

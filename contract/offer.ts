@@ -43,3 +43,17 @@ export function activeOffer(listing: OfferFields, today: Date): ActiveOffer | un
   if (start !== undefined && start > startOfDay(today)) return undefined;
   return { discount, lastDay: lastDay.replace(/-/g, '/') };
 }
+
+/**
+ * The offer's discount on the calendar day `day` (YYYY-MM-DD), or undefined: the day falls
+ * outside the offer's first and last days, or the listing has no offer that reads as one.
+ */
+export function offerDiscountOn(listing: OfferFields, day: string): number | undefined {
+  const offer = activeOffer(listing, new Date(`${day}T12:00:00`));
+  return offer?.discount;
+}
+
+/** A guest's price with the offer's per cent taken off, cut to a whole number. */
+export function discounted(price: number, discount: number): number {
+  return Math.floor((price * (100 - discount)) / 100);
+}

@@ -4,6 +4,7 @@
 // type-only imports: nothing of the schemas reaches the app's bundle.
 import type { Static } from '@sinclair/typebox';
 import type { PermitState } from './permit';
+import type * as B from './bookingSchemas';
 import type * as S from './schemas';
 
 export type { PermitState };
@@ -170,7 +171,12 @@ export const OPERATOR_DECISIONS = [
 export type OperatorDecision = (typeof OPERATOR_DECISIONS)[number];
 
 /** What the audit log records: every decision, and the command line's role changes. */
-export const OPERATOR_ACTIONS = [...OPERATOR_DECISIONS, 'grant', 'revoke'] as const;
+export const OPERATOR_ACTIONS = [
+  ...OPERATOR_DECISIONS,
+  'grant',
+  'revoke',
+  'cancel-booking',
+] as const;
 
 export type ReportListingRequest = Static<typeof S.ReportListingRequestSchema>;
 export type OperatorListingRequest = Static<typeof S.OperatorListingRequestSchema>;
@@ -209,6 +215,12 @@ export type ListingStateAnswer = Static<typeof S.ListingStateAnswerSchema>;
 export type AvailabilityAnswer = Static<typeof S.AvailabilityAnswerSchema>;
 export type AvailabilitySetAnswer = Static<typeof S.AvailabilitySetAnswerSchema>;
 export type SeasonPricesAnswer = Static<typeof S.SeasonPricesAnswerSchema>;
+export type Booking = Static<typeof B.BookingSchema>;
+export type BookingQuote = Static<typeof B.BookingQuoteSchema>;
+export type BookingDay = Static<typeof B.BookingDaySchema>;
+export type BookingRole = Static<typeof B.BookingRoleSchema>;
+export type Notice = Static<typeof B.NoticeSchema>;
+export type { BookingAction, BookingReason, BookingState } from './bookingStates';
 
 /** Requests whose fields a schema cannot say whole: files, fields named by criterion. */
 interface FormRequests {

@@ -3,6 +3,7 @@
 // service validates and serialises through these; records.ts takes its types from them with
 // type-only imports, so the app's bundle carries none of this.
 import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+import { BOOKING_ENDPOINTS } from './bookingSchemas';
 import { PERMIT_STATES } from './permit';
 import { OPERATOR_ACTIONS, OPERATOR_DECISIONS, REPORT_REASONS } from './records';
 
@@ -561,6 +562,7 @@ export const ENDPOINTS = {
   operator_search: post(OperatorSearchRequestSchema, OperatorQueueAnswerSchema),
   /** The latest decisions, newest first. */
   operator_audit: post(NoFields, OperatorAuditAnswerSchema),
+  ...BOOKING_ENDPOINTS,
 } satisfies Record<string, EndpointSchema>;
 
 export type EndpointSchemas = typeof ENDPOINTS;

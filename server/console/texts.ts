@@ -83,6 +83,7 @@ export const DECISION_TEXTS: Record<AuditEntry['eAction'], string> = {
   'reject-edit': 'رفض التعديل',
   grant: 'منح صلاحية مشرف',
   revoke: 'سحب صلاحية مشرف',
+  'cancel-booking': 'إلغاء حجز بناء على شكوى',
 };
 
 export const STATE_TEXTS: Record<ListingState, string> = {

@@ -33,6 +33,8 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { detailRoutes } from './routes/details';
 import { listingRoutes } from './routes/listings';
 import { ownerRoutes } from './routes/owners';
+import { bookingRoutes } from './routes/bookings';
+import { startBookingSweep } from './bookings/bookingJob';
 import { type Lifecycle, operationRoutes } from './routes/operations';
 import { photoRoutes } from './routes/photos';
 import { operatorRoutes } from './routes/operator';
@@ -413,6 +415,8 @@ export async function buildApp(
   detailRoutes(app, ctx);
   uploadRoutes(app, ctx);
   ownerRoutes(app, ctx);
+  bookingRoutes(app, ctx);
+  startBookingSweep(app, ctx);
   operatorRoutes(app, ctx);
   operatorConsoleRoutes(app, ctx);
   resetPasswordRoutes(app, ctx);

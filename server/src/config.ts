@@ -114,6 +114,17 @@ export interface ServerConfig {
   permitLength: { min: number; max: number };
   /** Listing reports one device, and one client address, may send in a day. */
   reports: { perDevicePerDay: number; perClientPerDay: number };
+  bookings: {
+    answerMinutes: number;
+    depositMinutes: number;
+    /** The most consecutive days any listing takes in one booking. */
+    maxDays: number;
+    requestsPerDay: number;
+    /** Requests a guest may have waiting on one listing at once. */
+    waitingPerListing: number;
+    maxGuests: number;
+    sweepSeconds: number;
+  };
   sessionDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
@@ -441,6 +452,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     reports: {
       perDevicePerDay: whole(env, 'REPORTS_PER_DEVICE_PER_DAY', 5, 1, 10_000),
       perClientPerDay: whole(env, 'REPORTS_PER_CLIENT_PER_DAY', 20, 1, 100_000),
+    },
+    bookings: {
+      // How long a request waits for the owner, and an accepted one for its deposit.
+      answerMinutes: whole(env, 'BOOKING_ANSWER_MINUTES', 24 * 60, 1, 30 * 24 * 60),
+      depositMinutes: whole(env, 'BOOKING_DEPOSIT_MINUTES', 24 * 60, 1, 30 * 24 * 60),
+      maxDays: whole(env, 'BOOKING_MAX_DAYS', 14, 1, 60),
+      requestsPerDay: whole(env, 'BOOKING_REQUESTS_PER_DAY', 10, 1, 10_000),
+      waitingPerListing: whole(env, 'BOOKING_WAITING_PER_LISTING', 1, 1, 100),
+      maxGuests: whole(env, 'BOOKING_MAX_GUESTS', 500, 1, 100_000),
+      sweepSeconds: whole(env, 'BOOKING_SWEEP_SECONDS', 60, 1, 3600),
     },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),

@@ -32,6 +32,7 @@ export async function markDays(
     .deleteFrom('listing_days')
     .where('property_id', '=', propertyId)
     .where('day', 'in', days)
+    .where('booking_id', 'is', null)
     .execute();
   if (state !== 'free') {
     // A few hundred rows a statement keeps well inside either database's bound on parameters.

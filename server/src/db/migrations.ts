@@ -9,6 +9,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
+import { BOOKINGS_MIGRATION, bookingsMigration } from './bookingsMigration';
 import { calendarInCatalogueMigration, catalogueVersionMigration } from './catalogueVersion';
 import type { Dialect } from './connect';
 import { listingSearch } from './listingSearch';
@@ -492,6 +493,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_26_catalogue_version': catalogueVersionMigration(this.dialect),
       '2026_12_27_calendar_in_catalogue': calendarInCatalogueMigration(this.dialect),
       '2026_12_28_listing_resent': listingResent,
+      [BOOKINGS_MIGRATION]: bookingsMigration(this.dialect),
     };
   }
 }

@@ -1,6 +1,7 @@
 // Table shapes as the queries see them. Listing columns carry the wire names, so a row maps to
 // a record without renaming; the rest use plain snake case.
 import type { Generated, Kysely } from 'kysely';
+import type { BookingState } from '../../../contract/bookingStates';
 import type { PermitState } from '../../../contract/permit';
 
 /**
@@ -147,6 +148,8 @@ export interface PropertiesTable {
   /** The tourism permit's number (ASCII digits) and what the operator made of it. */
   vPermitNumber: Generated<string>;
   ePermitStatus: Generated<PermitState>;
+  /** How many consecutive days one booking may take (1: a day at a time). */
+  iMaxBookingDays: Generated<number>;
 }
 
 /**
@@ -171,6 +174,8 @@ export interface ListingDaysTable {
   /** YYYY-MM-DD */
   day: string;
   state: DayState;
+  /** The booking that holds the day; null for a day the owner marked by hand. */
+  booking_id: Generated<number | null>;
 }
 
 /** A price for every day from `start_day` to `end_day` (both included, YYYY-MM-DD). */
@@ -269,6 +274,48 @@ export interface ListingReportsTable {
   created_at: string;
 }
 
+/** A guest's booking of consecutive days; its life is contract/bookingStates.ts. */
+export interface BookingsTable {
+  id: Generated<number>;
+  property_id: number;
+  guest_id: number;
+  /** The listing's owner when it was asked, so the owner's lists need no join to find it. */
+  owner_id: number;
+  state: BookingState;
+  first_day: string;
+  last_day: string;
+  guests: number;
+  note: string;
+  /** What the guest pays for the days, and the listing's insurance then (shown prices). */
+  total: number;
+  insurance: number;
+  instant: number;
+  reason: Generated<string>;
+  cancelled_by: Generated<string | null>;
+  created_at: string;
+  updated_at: string;
+  /** Until when the state may wait: the owner's answer, then the deposit; null once settled. */
+  deadline: string | null;
+}
+
+export interface BookingDaysTable {
+  booking_id: number;
+  day: string;
+  /** The guest's price of the day when it was asked, and before an offer where one ran. */
+  price: number;
+  full_price: number;
+}
+
+/** What a user is told in the app; the text is made from the kind and the booking. */
+export interface NoticesTable {
+  id: Generated<number>;
+  user_id: number;
+  booking_id: number;
+  kind: string;
+  created_at: string;
+  read_at: Generated<string | null>;
+}
+
 export interface Database {
   operators: OperatorsTable;
   audit_log: AuditLogTable;
@@ -294,6 +341,9 @@ export interface Database {
   listing_edit_photos: ListingEditPhotosTable;
   listing_days: ListingDaysTable;
   season_prices: SeasonPricesTable;
+  bookings: BookingsTable;
+  booking_days: BookingDaysTable;
+  notices: NoticesTable;
 }
 
 export type DB = Kysely<Database>;

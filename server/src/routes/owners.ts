@@ -16,6 +16,7 @@ import {
   seasonsBetween,
   updateSeason,
 } from '../db/calendar';
+import { heldBetween, isKeyClash } from '../db/bookings';
 import { writeTx } from '../db/connect';
 import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
@@ -143,7 +144,12 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const state = stateField(f);
     const count = await writeTx(store, async (tx) => {
       await ownListing(store, tx, id, userId);
+      // A booking's days change with the booking, never by hand.
+      if (await heldBetween(tx, id, first, last)) throw new Refusal(MESSAGES.heldByBooking, 409);
       return markDays(tx, id, daysOf(first, last), state);
+    }).catch((error: unknown) => {
+      if (isKeyClash(error)) throw new Refusal(MESSAGES.heldByBooking, 409);
+      throw error;
     });
     return answer({ iDays: count }, MESSAGES.daysSaved);
   });

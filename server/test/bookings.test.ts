@@ -1,0 +1,271 @@
+// Bookings end to end over HTTP: a guest asks, the owner answers, the calendar follows, both
+// sides are told, the clock expires and completes; the refusals change nothing; parallel
+// accepts and requests leave one holder of a day.
+import { type Harness, type Json, PHONES, startService } from './harness';
+
+type Booking = {
+  iBookingId: string;
+  eState: string;
+  tReason: string;
+  vTotal: string;
+  days: { vDate: string; vPrice: string }[];
+  actions: string[];
+  vOwnerMobile?: string;
+  vGuestMobile?: string;
+  tNote?: string;
+};
+type BookingAnswer = Json & { data?: Booking };
+
+// The harness's clock is Monday 2026-06-01, 13:00 in Riyadh.
+const THURSDAY = '2026-06-04';
+const FRIDAY = '2026-06-05';
+
+let h: Harness;
+let owner: { iUserId: string; token: string };
+let guest: { iUserId: string; token: string };
+let other: { iUserId: string; token: string };
+const ids: Record<string, number> = {};
+
+async function listingId(name: string): Promise<number> {
+  const row = await h.store.db
+    .selectFrom('properties')
+    .select('iPropertyId')
+    .where('vProperty', '=', name)
+    .executeTakeFirstOrThrow();
+  return row.iPropertyId;
+}
+
+function ask(token: string, iPropertyId: number, vFirstDay: string, extra = {}) {
+  return h.call<BookingAnswer>(
+    'booking_request',
+    { iPropertyId: String(iPropertyId), vFirstDay, iGuests: '6', tNote: 'نصل العصر', ...extra },
+    { token },
+  );
+}
+
+function act(token: string, iBookingId: string, eAction: string, tReason = '') {
+  return h.call<BookingAnswer>('booking_action', { iBookingId, eAction, tReason }, { token });
+}
+
+function detail(token: string, iBookingId: string) {
+  return h.call<BookingAnswer>('booking_detail', { iBookingId }, { token });
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+beforeAll(async () => {
+  h = await startService({
+    env: { BOOKING_ANSWER_MINUTES: '60', BOOKING_SWEEP_SECONDS: '1' },
+  });
+  [owner, guest, other] = await Promise.all(PHONES.map((p) => h.login(p)));
+  ids.chalet = await listingId('شاليه البحر');
+  ids.instant = await listingId('استراحة الورد');
+  ids.camp = await listingId('مخيم الصحراء');
+});
+
+afterAll(() => h.close());
+
+describe('a guest books a day', () => {
+  let bookingId: string;
+
+  test('the quote shows each day at the guest price, the total and the terms', async () => {
+    const { body } = await h.call<Json & { data: Record<string, unknown> }>('booking_quote', {
+      iPropertyId: String(ids.chalet),
+      vFirstDay: THURSDAY,
+    });
+    expect(body.message.Output).toBe(0);
+    // 800 on a weekday; the fixture's other day prices are its defaults, raised by ten per cent.
+    expect(body.data).toMatchObject({
+      days: [{ vDate: THURSDAY, vPrice: '440' }],
+      vTotal: '440',
+      eInstantBooking: 'No',
+    });
+  });
+
+  test('the request waits for the owner, who is told and sees the count', async () => {
+    const { body } = await ask(guest.token, ids.chalet, THURSDAY);
+    expect(body.message.Output).toBe(0);
+    expect(body.data).toMatchObject({ eState: 'requested', vTotal: '440', actions: ['cancel'] });
+    bookingId = body.data!.iBookingId;
+    expect(h.outbox()).toContain(`sms to ${PHONES[0]}`);
+    expect(h.outbox()).toContain(`رقم الحجز ${bookingId}`);
+    expect(h.outbox()).not.toContain('نصل العصر');
+    const counts = await h.call('booking_counts', {}, { token: owner.token });
+    expect(counts.body).toMatchObject({ iWaiting: 1, iUnread: 1 });
+    const mine = await h.call<Json & { data: Booking[] }>(
+      'owner_bookings',
+      {},
+      { token: owner.token },
+    );
+    expect(mine.body.data.map((b) => b.iBookingId)).toEqual([bookingId]);
+    // Not accepted yet: the owner sees no phone of the guest.
+    expect(mine.body.data[0].vGuestMobile).toBeUndefined();
+  });
+
+  test('a second guest asks for the same day, and the acceptance declines them', async () => {
+    const second = await ask(other.token, ids.chalet, THURSDAY);
+    expect(second.body.data?.eState).toBe('requested');
+    const accepted = await act(owner.token, bookingId, 'accept');
+    expect(accepted.body.message.Output).toBe(0);
+    expect(accepted.body.data).toMatchObject({ eState: 'accepted', vGuestMobile: PHONES[1] });
+    const declined = await detail(other.token, second.body.data!.iBookingId);
+    expect(declined.body.data).toMatchObject({ eState: 'declined', tReason: 'days_taken' });
+  });
+
+  test('the day is taken for guests: calendar and free-on search', async () => {
+    const month = await h.call<Json & { days: { vDate: string; eState: string }[] }>(
+      'availability',
+      { iPropertyId: String(ids.chalet), vMonth: '2026-06' },
+    );
+    expect(month.body.days).toContainEqual(
+      expect.objectContaining({ vDate: THURSDAY, eState: 'booked' }),
+    );
+    const free = await h.call<Json & { data: { iPropertyId: string }[] }>('property_listing', {
+      vFreeOn: THURSDAY,
+    });
+    expect(free.body.data.map((p) => Number(p.iPropertyId))).not.toContain(ids.chalet);
+  });
+
+  test('the owner may not free the held day by hand', async () => {
+    const { body } = await h.call(
+      'availability_set',
+      { iPropertyId: String(ids.chalet), vStart: THURSDAY, eState: 'closed' },
+      { token: owner.token },
+    );
+    expect(body.message.Output).not.toBe(0);
+  });
+
+  test('the deposit confirmed, the guest is told and sees the owner’s phone', async () => {
+    const confirmed = await act(owner.token, bookingId, 'confirm_deposit');
+    expect(confirmed.body.data?.eState).toBe('confirmed');
+    const seen = await detail(guest.token, bookingId);
+    expect(seen.body.data).toMatchObject({ eState: 'confirmed', vOwnerMobile: PHONES[0] });
+    expect(h.outbox()).toContain(`sms to ${PHONES[1]}`);
+    const notices = await h.call<
+      Json & { data: { eKind: string; iBookingId: string }[]; iUnread: number }
+    >('notices', {}, { token: guest.token });
+    expect(notices.body.data.map((n) => n.eKind)).toEqual(['confirmed', 'accepted']);
+    expect(notices.body.iUnread).toBe(2);
+    await h.call('notices_read', {}, { token: guest.token });
+    const after = await h.call('booking_counts', {}, { token: guest.token });
+    expect(after.body).toMatchObject({ iUnread: 0 });
+  });
+
+  test('an instant-booking listing accepts at once', async () => {
+    const { body } = await ask(guest.token, ids.instant, FRIDAY);
+    expect(body.data?.eState).toBe('accepted');
+    expect(body.data?.actions).toEqual(['cancel']);
+  });
+});
+
+describe('refusals change nothing', () => {
+  test.each([
+    ['a day in the past', { vFirstDay: '2026-05-31' }],
+    ['a day past the horizon', { vFirstDay: '2028-01-01' }],
+    ['a day that is not one', { vFirstDay: '2026-02-30' }],
+    ['last day before the first', { vFirstDay: '2026-06-10', vLastDay: '2026-06-09' }],
+    ['more days than the listing takes', { vFirstDay: '2026-06-10', vLastDay: '2026-06-11' }],
+    ['a day already booked', { vFirstDay: THURSDAY }],
+    ['no guests', { vFirstDay: '2026-06-12', iGuests: '0' }],
+    ['too many guests', { vFirstDay: '2026-06-12', iGuests: '100000' }],
+    ['a note past its length', { vFirstDay: '2026-06-12', tNote: 'م'.repeat(501) }],
+  ])('%s', async (_case, fields) => {
+    const before = await h.store.db.selectFrom('bookings').select('id').execute();
+    const { status, body } = await ask(other.token, ids.chalet, '', fields);
+    expect(status).toBeLessThan(500);
+    expect(body.message.Output).not.toBe(0);
+    expect(body.message.Message).toMatch(/[\u0600-\u06FF]/);
+    expect(await h.store.db.selectFrom('bookings').select('id').execute()).toEqual(before);
+  });
+
+  test('a visitor is asked to sign in; an owner cannot book their own listing', async () => {
+    expect((await ask('', ids.chalet, '2026-06-12')).status).toBe(401);
+    expect((await ask(owner.token, ids.chalet, '2026-06-12')).body.message.Output).not.toBe(0);
+  });
+
+  test('a withdrawn listing takes no booking', async () => {
+    await h.store.db
+      .updateTable('properties')
+      .set({ status: 'withdrawn' })
+      .where('iPropertyId', '=', ids.camp)
+      .execute();
+    const { status } = await ask(guest.token, ids.camp, '2026-06-12');
+    expect(status).toBe(404);
+    await h.store.db
+      .updateTable('properties')
+      .set({ status: 'approved' })
+      .where('iPropertyId', '=', ids.camp)
+      .execute();
+  });
+
+  test('a booking is nobody else’s business, and a move its state does not allow is refused', async () => {
+    const { body } = await ask(guest.token, ids.camp, '2026-06-15');
+    const id = body.data!.iBookingId;
+    expect((await detail(other.token, id)).status).toBe(404);
+    expect((await act(other.token, id, 'cancel', 'x')).status).toBe(404);
+    // The guest may not accept their own request, nor confirm a deposit on a request.
+    expect((await act(guest.token, id, 'accept')).body.message.Output).not.toBe(0);
+    expect((await act(owner.token, id, 'confirm_deposit')).body.message.Output).not.toBe(0);
+    expect((await act(owner.token, id, 'decline')).body.message.Output).not.toBe(0);
+    expect((await detail(guest.token, id)).body.data?.eState).toBe('requested');
+    expect((await detail(guest.token, '999999')).status).toBe(404);
+  });
+});
+
+describe('the clock', () => {
+  test('an unanswered request expires, and a stay that ended completes', async () => {
+    const waiting = await ask(other.token, ids.camp, '2026-06-20');
+    const stay = await ask(other.token, ids.chalet, '2026-06-02');
+    await act(owner.token, stay.body.data!.iBookingId, 'accept');
+    await act(owner.token, stay.body.data!.iBookingId, 'confirm_deposit');
+    h.clock.ms += 2 * 60 * 60_000;
+    const expired = await until(
+      () => detail(other.token, waiting.body.data!.iBookingId),
+      (r) => r.body.data?.eState === 'expired',
+    );
+    expect(expired.body.data?.actions).toEqual([]);
+    h.clock.ms += 2 * 24 * 60 * 60_000;
+    await until(
+      () => detail(other.token, stay.body.data!.iBookingId),
+      (r) => r.body.data?.eState === 'completed',
+    );
+    expect(h.outbox()).toContain('قيّم العقار');
+  });
+});
+
+describe('one holder of a day', () => {
+  test('40 parallel accepts and requests leave exactly one booking holding it', async () => {
+    const day = '2026-07-09';
+    const first = await ask(guest.token, ids.chalet, day);
+    const second = await ask(other.token, ids.chalet, day);
+    const moves = Array.from({ length: 40 }, (_, i) =>
+      i % 4 === 3
+        ? ask(i % 8 === 3 ? guest.token : other.token, ids.instant, day)
+        : act(owner.token, (i % 2 ? first : second).body.data!.iBookingId, 'accept'),
+    );
+    const answers = await Promise.all(moves);
+    for (const a of answers) expect(a.status).toBeLessThan(500);
+    const holders = await h.store.db
+      .selectFrom('listing_days')
+      .select(['property_id', 'booking_id'])
+      .where('day', '=', day)
+      .execute();
+    const chaletHolders = holders.filter((r) => r.property_id === ids.chalet);
+    const instantHolders = holders.filter((r) => r.property_id === ids.instant);
+    expect(chaletHolders).toHaveLength(1);
+    expect(instantHolders).toHaveLength(1);
+    const held = await h.store.db
+      .selectFrom('bookings')
+      .select(['id', 'property_id'])
+      .where('state', 'in', ['accepted', 'confirmed'])
+      .where('first_day', '=', day)
+      .execute();
+    expect(held.map((b) => b.id).sort()).toEqual(holders.map((r) => r.booking_id).sort());
+  });
+});
