@@ -19,7 +19,7 @@ import {
   decideListing,
   needsReason,
 } from './db/moderation';
-import { openPhotoStore } from './media/photoStore';
+import { openPhotoStore } from './media/openPhotoStore';
 import { setOperator } from './db/operators';
 import { normaliseMobile } from './fields';
 

@@ -7,8 +7,10 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { heldPhotoFiles } from '../db/listingPhotos';
 import type { DB } from '../db/schema';
 import { cardRendition } from './images';
+import type { SettleReport, StagedPhotos } from './photoStore';
 
 export const CARD_DIR = 'card';
 
@@ -54,15 +56,6 @@ async function exists(file: string): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-export interface StagedPhotos {
-  /** The file names the listing's photo rows are to carry, in order. */
-  names: string[];
-  /** Moves the files into the listing's folder; call after its rows are committed. */
-  place(propertyId: number): Promise<void>;
-  /** Removes the staged files; call when the rows were not written. */
-  discard(): Promise<void>;
 }
 
 /** Writes each photo and its card copy to staging, synced to disk. */
@@ -177,15 +170,6 @@ async function listDir(dir: string): Promise<string[]> {
   return fs.readdir(dir).catch(() => []);
 }
 
-export interface SettleReport {
-  /** Staged photos whose rows were committed before a crash, now moved into place. */
-  placed: number;
-  /** Files that no photo row references, removed. */
-  removed: number;
-  /** Card copies that were missing and have been made. */
-  cards: number;
-}
-
 /**
  * Brings the photo files in line with the photo rows, at start: finishes the move of staged
  * photos whose rows were committed, removes every file no row references, and makes card
@@ -193,12 +177,7 @@ export interface SettleReport {
  */
 export async function settlePhotoFiles(db: DB, dataDir: string): Promise<SettleReport> {
   const report: SettleReport = { placed: 0, removed: 0, cards: 0 };
-  // A waiting edit's photos are the listing's files as much as the published ones.
-  const rows = [
-    ...(await db.selectFrom('property_images').select(['property_id', 'file']).execute()),
-    ...(await db.selectFrom('listing_edit_photos').select(['property_id', 'file']).execute()),
-  ];
-  const owner = new Map(rows.map((r) => [r.file, Number(r.property_id)]));
+  const owner = new Map((await heldPhotoFiles(db)).map((r) => [r.file, r.propertyId]));
 
   const staging = stagingRoot(dataDir);
   for (const name of await listDir(staging)) {
