@@ -65,8 +65,8 @@ test('SIGKILL during uploads to the bucket leaves no object without its row and 
     const watched = { staging: 'staging', placing: 'property_image' };
     for (const when of ROUNDS) {
       const child = await startChild(env);
-      // Each start settles what the kill before it left, one broken object or not.
-      expect(child.output()).not.toContain('settling the photo files failed');
+      // Each start settles all that the kill before it left.
+      expect(child.output()).not.toMatch(/settling the photo files failed|could not be settled/);
       const login = await fetch(`${child.base}api/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -5,12 +5,12 @@
 // leaves in staging is settled at the next start (`settlePhotoFiles`).
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { heldPhotoFiles } from '../db/listingPhotos';
 import type { DB } from '../db/schema';
 import { cardRendition } from './images';
 import type { SettleReport, StagedPhotos } from './photoStore';
+import { leftOverHere, OWN_STAGING } from './stagingOwner';
 
 export const CARD_DIR = 'card';
 
@@ -20,11 +20,6 @@ export function photoDir(dataDir: string, propertyId: number): string {
 
 function stagingRoot(dataDir: string): string {
   return path.join(dataDir, 'staging');
-}
-
-/** This process's staging folder: the host and process id tell a sweep whose it is. */
-function ownStagingName(): string {
-  return `${os.hostname()}~${process.pid}`;
 }
 
 export function newPhotoName(): string {
@@ -60,7 +55,7 @@ async function exists(file: string): Promise<boolean> {
 
 /** Writes each photo and its card copy to staging, synced to disk. */
 export async function stagePhotos(dataDir: string, photos: Buffer[]): Promise<StagedPhotos> {
-  const dir = path.join(stagingRoot(dataDir), ownStagingName());
+  const dir = path.join(stagingRoot(dataDir), OWN_STAGING);
   const cards = path.join(dir, CARD_DIR);
   await fs.mkdir(cards, { recursive: true, mode: 0o700 });
   const names: string[] = [];
@@ -127,28 +122,15 @@ export async function removePhotoFiles(
   await fs.rmdir(dir).catch(() => undefined);
 }
 
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
 const FOREIGN_STAGING_AGE_MS = 24 * 3_600_000;
 
 /**
- * Whether a staging folder is left over: one of a process of this host that is gone (or of
- * this very process, which has nothing under way at start), or one of another host sharing
- * the data folder that has not been touched for a day.
+ * Whether a staging folder is left over (see stagingOwner.ts), or for one of another host
+ * sharing the data folder, whether it has not been touched for a day.
  */
 async function stale(dir: string, name: string): Promise<boolean> {
-  const m = /^(.*)~(\d+)$/.exec(name);
-  if (m && m[1] === os.hostname()) {
-    const pid = Number(m[2]);
-    return pid === process.pid || !processAlive(pid);
-  }
+  const here = leftOverHere(name);
+  if (here !== undefined) return here;
   const { mtimeMs } = await fs.stat(dir);
   return Date.now() - mtimeMs > FOREIGN_STAGING_AGE_MS;
 }

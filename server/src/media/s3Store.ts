@@ -4,7 +4,6 @@
 // into place only after the listing's rows commit, then removed from staging. The next start
 // settles what a crash left: staged photos of committed rows are copied into place, every
 // other staged or placed object that no row holds is removed.
-import os from 'node:os';
 import type { Readable } from 'node:stream';
 import {
   CopyObjectCommand,
@@ -22,6 +21,7 @@ import { cardRendition } from './images';
 import { heldPhotoFiles } from '../db/listingPhotos';
 import { newPhotoName } from './photoFiles';
 import type { PhotoObject, PhotoStore, SettleReport, StagedPhotos } from './photoStore';
+import { leftOverHere, OWN_STAGING } from './stagingOwner';
 
 const LISTINGS = 'property_image/';
 const STAGING = 'staging/';
@@ -38,15 +38,6 @@ const FOREIGN_STAGING_AGE_MS = 3_600_000;
 
 export function listingKey(propertyId: number, name: string, card = false): string {
   return `${LISTINGS}${propertyId}/${card ? CARD : ''}${name}`;
-}
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 function missing(error: unknown): boolean {
@@ -95,7 +86,6 @@ export function s3PhotoStore(settings: S3Settings): PhotoStore {
     maxAttempts: 3,
   });
   const Bucket = settings.bucket;
-  const own = `${os.hostname()}~${process.pid}`;
 
   const put = (Key: string, Body: Buffer) =>
     client.send(
@@ -137,35 +127,37 @@ export function s3PhotoStore(settings: S3Settings): PhotoStore {
   }
 
   function staleStaging(folder: string, newest: number): boolean {
-    const m = /^(.*)~(\d+)$/.exec(folder);
-    if (m && m[1] === os.hostname()) {
-      const pid = Number(m[2]);
-      return pid === process.pid || !processAlive(pid);
-    }
-    return Date.now() - newest > FOREIGN_STAGING_AGE_MS;
+    return leftOverHere(folder) ?? Date.now() - newest > FOREIGN_STAGING_AGE_MS;
   }
 
   /**
-   * Lists `prefix` one folder at a time: an object a killed upload left unreadable fails the
-   * listing of its own folder only, which is then noted and skipped.
+   * Lists `prefix` whole, and when that fails one folder at a time: an object a killed upload
+   * left unreadable then fails the listing of its own folder only, which is noted and skipped.
    */
   async function listFolders(prefix: string, failed: Failure[]): Promise<Listed[]> {
-    let folders: string[];
     try {
-      folders = [];
+      return await list(prefix);
+    } catch {
+      // Taken up folder by folder below.
+    }
+    const found: Listed[] = [];
+    const folders: string[] = [];
+    try {
       let ContinuationToken: string | undefined;
       do {
         const page = await client.send(
           new ListObjectsV2Command({ Bucket, Prefix: prefix, Delimiter: '/', ContinuationToken }),
         );
         for (const p of page.CommonPrefixes ?? []) if (p.Prefix) folders.push(p.Prefix);
+        for (const o of page.Contents ?? []) {
+          if (o.Key) found.push({ key: o.Key, modified: o.LastModified?.getTime() ?? 0 });
+        }
         ContinuationToken = page.IsTruncated ? page.NextContinuationToken : undefined;
       } while (ContinuationToken);
     } catch (error) {
       failed.push({ key: prefix, error });
-      return [];
+      return found;
     }
-    const found: Listed[] = [];
     for (const folder of folders) {
       try {
         found.push(...(await list(folder)));
@@ -272,7 +264,10 @@ export function s3PhotoStore(settings: S3Settings): PhotoStore {
     return failed;
   }
 
-  /** Makes a missing card copy; false for a photo that no longer decodes (it keeps its place, the card address then answers 404). */
+  /**
+   * Makes a missing card copy; false for a photo that no longer decodes (it keeps its place,
+   * the card address then answers 404).
+   */
   async function makeCard(id: number, name: string): Promise<boolean> {
     const photo = await read(id, name, false);
     if (!photo) return false;
@@ -308,7 +303,7 @@ export function s3PhotoStore(settings: S3Settings): PhotoStore {
   return {
     kind: 's3',
     async stage(photos): Promise<StagedPhotos> {
-      const folder = `${STAGING}${own}/`;
+      const folder = `${STAGING}${OWN_STAGING}/`;
       const names: string[] = [];
       const keys = () => names.flatMap((n) => [`${folder}${n}`, `${folder}${CARD}${n}`]);
       const discard = () => delAll(keys());
