@@ -16,9 +16,9 @@ import {
   S3ServiceException,
 } from '@aws-sdk/client-s3';
 import type { S3Settings } from '../config';
+import { heldPhotoFiles } from '../db/listingPhotos';
 import type { DB } from '../db/schema';
 import { cardRendition } from './images';
-import { heldPhotoFiles } from '../db/listingPhotos';
 import { newPhotoName } from './photoFiles';
 import type { PhotoObject, PhotoStore, SettleReport, StagedPhotos } from './photoStore';
 import { leftOverHere, OWN_STAGING } from './stagingOwner';
