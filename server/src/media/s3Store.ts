@@ -1,6 +1,6 @@
 // Photos in an S3-compatible bucket. The keys mirror the disk layout: a listing's photos are
 // `property_image/<id>/<name>` with the card copy at `property_image/<id>/card/<name>`. New
-// photos are first put under `staging/<host>~<pid>/` (a put is durable once answered), copied
+// photos are first put under `staging/<host>~<pid>~<start>/` (a put is durable once answered), copied
 // into place only after the listing's rows commit, then removed from staging. The next start
 // settles what a crash left: staged photos of committed rows are copied into place, every
 // other staged or placed object that no row holds is removed.
