@@ -220,7 +220,7 @@ export type BookingQuote = Static<typeof B.BookingQuoteSchema>;
 export type BookingDay = Static<typeof B.BookingDaySchema>;
 export type BookingRole = Static<typeof B.BookingRoleSchema>;
 export type Notice = Static<typeof B.NoticeSchema>;
-export type { BookingAction, BookingReason, BookingState } from './bookingStates';
+export type { BookingAction, BookingState } from './bookingStates';
 
 /** Requests whose fields a schema cannot say whole: files, fields named by criterion. */
 interface FormRequests {

@@ -26,7 +26,8 @@ import { postgresVersion, sqliteVersion } from './db/catalogueVersion';
 import { keepAnswers, missingEndpoints } from './endpoint';
 import type { EndpointName } from '../../contract/records';
 import { ByteBudget, clearIntake, Slots } from './media/intake';
-import { openPhotoStore, type PhotoStore } from './media/photoStore';
+import { openPhotoStore } from './media/openPhotoStore';
+import type { PhotoStore } from './media/photoStore';
 import { mailSender, type MailSender } from './mail/sender';
 import { accountRoutes } from './routes/account';
 import { accountDeletionRoutes } from './routes/accountDeletion';
@@ -256,7 +257,7 @@ export async function buildApp(
   await migrate(store.db, store.dialect);
   clearIntake(config.dataDir, processAlive);
   // A failure here leaves files to the next start; it is no reason not to serve.
-  await photos.settle(store.db).then(
+  await photos.settle(store.db, app.log).then(
     (settled) => {
       if (settled.placed + settled.removed + settled.cards > 0) {
         app.log.info(settled, 'photo files brought in line with the listings');

@@ -13,7 +13,8 @@ import { buildApp } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/db/connect';
 import { migrate } from '../src/db/migrations';
-import { openPhotoStore, type PhotoStore } from '../src/media/photoStore';
+import { openPhotoStore } from '../src/media/openPhotoStore';
+import type { PhotoStore } from '../src/media/photoStore';
 import type { DemoAccount, DemoListing, DemoReview } from '../src/seed/demoData';
 import { seedDatabase } from '../src/seed/load';
 
