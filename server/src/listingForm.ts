@@ -8,7 +8,7 @@ import { lockUserRow, pendingListingCount } from './db/properties';
 import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {
-  FieldReader,
+  type Reads,
   asciiDigits,
   formParts,
   malformed,
@@ -25,6 +25,7 @@ import {
   offersOvernight,
   type PermitState,
 } from '../../contract/permit';
+import type { FieldName } from '../../contract/records';
 
 const TEXT = {
   notImage: 'الملف المرفق ليس صورة صالحة (JPEG أو PNG أو WebP أو HEIC)',
@@ -55,7 +56,7 @@ function badPermit(length: { min: number; max: number }): string {
  * until an operator checks it.
  */
 export function permitValues(
-  f: FieldReader,
+  f: Reads<'vPermitNumber'>,
   length: { min: number; max: number },
   overnight: boolean,
 ): { vPermitNumber: string; ePermitStatus: PermitState } {
@@ -158,35 +159,39 @@ export async function readListingForm(
   return { fields, photos };
 }
 
+/** The fields of a new listing, which an edit sends too. */
+type ListingField = FieldName<'property_add_new'>;
+type ListingFields = Reads<ListingField>;
+
 const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM|ص|م)$|^([01]?\d|2[0-3]):[0-5]\d$/i;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 
-function phone(f: FieldReader, name: string, required: boolean): string {
+function phone(f: ListingFields, name: ListingField, required: boolean): string {
   const value = typedPhone(f.raw(name));
   if (value === '' && !required) return '';
   if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, TEXT.badPhone);
   return value;
 }
 
-function time(f: FieldReader, name: string): string {
+function time(f: ListingFields, name: ListingField): string {
   const value = asciiDigits(f.raw(name));
   if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, TEXT.badTime);
   return value;
 }
 
-function date(f: FieldReader, name: string): string {
+function date(f: ListingFields, name: ListingField): string {
   const value = asciiDigits(f.raw(name));
   if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, TEXT.badDate);
   return value;
 }
 
-function numberText(f: FieldReader, name: string, max: number): string {
+function numberText(f: ListingFields, name: ListingField, max: number): string {
   return f.has(name) ? String(f.number(name, { max })) : '';
 }
 
 export async function listingValues(
   ctx: Context,
-  f: FieldReader,
+  f: ListingFields,
   userId: number,
 ): Promise<Insertable<PropertiesTable>> {
   const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
@@ -207,7 +212,7 @@ export async function listingValues(
     }
   }
   const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
-  const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
+  const dayPrice = (name: ListingField) => f.number(name, { max: 1_000_000, fallback: weekday });
   const video = f.text('vVideo', { max: 500 });
   if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video)) throw fieldRefusal('vVideo', TEXT.badVideo);
   const contactEmail = f.text('vContEmail', { max: 200 });
@@ -216,9 +221,16 @@ export async function listingValues(
   }
   if (f.raw('icontractshow') !== '1') throw fieldRefusal('icontractshow', TEXT.contract);
   const agreement = Object.fromEntries(
-    ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
-      (name) => [name, f.text(name, { max: 200 })],
-    ),
+    (
+      [
+        'vMaster',
+        'vOwnername',
+        'vOwnAddress',
+        'vNeighborhood',
+        'vPhoneNumber',
+        'vCivilNumber',
+      ] as const
+    ).map((name) => [name, f.text(name, { max: 200 })]),
   );
   const discount = f.has('iDiscount') ? String(f.whole('iDiscount', { max: 100 })) : '';
   const entryTime = time(f, 'vEntryTime');

@@ -29,6 +29,7 @@ import type {
   RegisterRequest,
   RegisterVerifyOtpRequest,
   ReportListingRequest,
+  RequestOf,
   SeasonPriceDeleteRequest,
   SeasonPriceSaveRequest,
 } from '../../contract/records';
@@ -42,9 +43,8 @@ import {
 } from './session';
 
 type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
-type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
 
-// Every request record of records.ts holds only form values; the generic map cannot show it.
+// Every request of the contract holds only form values; the generic map cannot show it.
 function post<E extends EndpointName>(
   target: E,
   body: RequestOf<E> & object,

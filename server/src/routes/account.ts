@@ -18,7 +18,14 @@ import { writeTx } from '../db/connect';
 import { referenceExists } from '../db/reference';
 import { activeUserByMobile, activeUserIdByEmail, saveProfile, userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, asciiDigits, normaliseEmail, normaliseMobile, readFields } from '../fields';
+import {
+  FieldReader,
+  type Reads,
+  asciiDigits,
+  normaliseEmail,
+  normaliseMobile,
+  readFields,
+} from '../fields';
 
 const TEXT = {
   badMobile: 'رقم الجوال غير صحيح',
@@ -37,7 +44,7 @@ const TEXT = {
   signedOut: 'تم تسجيل الخروج',
 } as const;
 
-function password(f: FieldReader): string {
+function password(f: Reads<'vPassword'>): string {
   const value = f.raw('vPassword');
   if (value.length < MIN_PASSWORD_LENGTH) throw new Refusal(TEXT.shortPassword);
   if (value.length > 200) throw new Refusal('كلمة المرور أطول من المسموح');
@@ -48,7 +55,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { config, store, limits } = ctx;
 
   endpoint(app, 'login', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'login'>(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile')) ?? f.raw('vMobile').slice(0, 20);
     // Counted before the password is checked, so parallel guesses cannot pass the limit; a
     // right password hands its attempt back.
@@ -71,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register'>(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile'));
     if (!mobile) throw new Refusal(TEXT.badMobile);
     // Every request counts, also one for a phone that turns out to be registered already.
@@ -88,7 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register_verify_otp', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register_verify_otp'>(await readFields(request));
     const reg = await registrationOf(ctx, request);
     const code = asciiDigits(f.raw('vOTP'));
     if (!/^\d{4}$/.test(code)) throw new Refusal(TEXT.wrongCode);
@@ -97,7 +104,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register_account', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register_account'>(await readFields(request));
     const reg = await registrationOf(ctx, request);
     if (reg.confirmed_at === null) throw new Refusal(TEXT.phoneNotConfirmed, 403);
     if (f.raw('iUserId') !== String(reg.user_id)) throw new Refusal(MESSAGES.otherUser, 403);
@@ -110,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'forgot_password', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'forgot_password'>(await readFields(request));
     const email = normaliseEmail(f.raw('vEmail'));
     if (!email) throw new Refusal(TEXT.badEmail);
     // Counted for unknown addresses too, so the limit also bounds probing for accounts.
@@ -128,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'profile', async (request, answer) => {
     const fields = await readFields(request);
-    const f = new FieldReader(fields);
+    const f = new FieldReader<'profile'>(fields);
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const name = f.text('vName', { max: 100 });
     if (!name) throw new Refusal(TEXT.badName);
@@ -154,7 +161,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The app asks at start whether the session it restored is still good.
   endpoint(app, 'session', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'session'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     return answer({ user: await userRecord(store.db, userId) });
   });

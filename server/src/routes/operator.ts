@@ -60,7 +60,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_listing', async (request, answer) => {
     await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_listing'>(await readFields(request));
     const view = await operatorListing(db, f.id('iPropertyId', true));
     if (!view) throw new Refusal(TEXT.noListing, 404);
     return answer({ data: view });
@@ -68,7 +68,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_decision', async (request, answer) => {
     const actor = await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_decision'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const decision = OPERATOR_DECISIONS.find((d) => d === f.raw('eDecision')) as
       OperatorDecision | undefined;
@@ -106,7 +106,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_search'>(await readFields(request));
     const keyword = asciiDigits(f.text('vKeyword', { max: 30 })).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
     const id = /^\d{1,12}$/.test(keyword) && Number(keyword) > 0 ? Number(keyword) : undefined;
@@ -119,7 +119,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'report_listing', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'report_listing'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const reason = REPORT_REASONS.find((r) => r === f.raw('eReason')) as ReportReason | undefined;
     if (!reason) throw fieldRefusal('eReason', TEXT.badReason);

@@ -54,13 +54,13 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   const whatsapp = config.whatsappNumber;
 
   endpoint(app, 'my_listings', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'my_listings'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     return answer({ property: await myListings(store.db, userId, whatsapp) });
   });
 
   endpoint(app, 'owner_property', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'owner_property'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await ownListingNow(store, id, userId);
@@ -79,7 +79,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
       const share = new BudgetShare(ctx.intake.budget);
       try {
         const { fields, photos } = await readListingForm(ctx, request, share);
-        const f = new FieldReader(fields);
+        const f = new FieldReader<'property_edit'>(fields);
         // Left out, the listing is the token's user's; naming somebody else is refused.
         if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
           throw new Refusal(MESSAGES.otherUser, 403);
@@ -111,7 +111,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   endpoint(app, 'property_withdraw', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'property_withdraw'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await writeTx(store, async (tx) => {
@@ -125,7 +125,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'property_republish', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'property_republish'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const dropped = await writeTx(store, async (tx) => {
@@ -142,7 +142,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'availability', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'availability'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const viewer = await viewingUser(ctx, request, f.raw('iUserId'));
     const month = monthField(f, config.now());
@@ -177,7 +177,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'availability_set', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'availability_set'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const { first, last } = dayRange(f, config.now());
@@ -190,7 +190,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_prices', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_prices'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await ownListingNow(store, id, userId);
@@ -198,7 +198,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_price_save', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_price_save'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const seasonId = f.id('iSeasonId');
@@ -222,7 +222,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_price_delete', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_price_delete'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const seasonId = f.id('iSeasonId', true);

@@ -33,7 +33,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
       const share = new BudgetShare(ctx.intake.budget);
       try {
         const { fields, photos } = await readListingForm(ctx, request, share);
-        const f = new FieldReader(fields);
+        const f = new FieldReader<'property_add_new'>(fields);
         // Left out, the listing is the token's user's; naming somebody else is refused.
         if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
           throw new Refusal(MESSAGES.otherUser, 403);
