@@ -7,7 +7,8 @@ import { COLORS, ScreenMetrics, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 
 type Props = {
-  weekdayPrice: string;
+  /** The guest's price on a weekday; without one the panel names no price. */
+  weekdayPrice: string | undefined;
   /** The chosen day with its price, when the guest has chosen one. */
   chosen?: string;
   onAllPrices(): void;
@@ -21,11 +22,13 @@ export function ContactBlock({ weekdayPrice, chosen, onAllPrices, onContact }: P
         <CardTitle style={styles.allPrices} onPress={onAllPrices} testID="details-all-prices">
           {` ${TEXTS.find_out_all_prices}`}
         </CardTitle>
-        <View style={styles.priceLine}>
-          <AppText style={styles.text}>{` ${TEXTS.start_from}`}</AppText>
-          <CardTitle style={styles.price}>{` ${weekdayPrice} ${TEXTS.riyal}`}</CardTitle>
-          <AppText style={styles.text}>{TEXTS.day}</AppText>
-        </View>
+        {weekdayPrice ? (
+          <View style={styles.priceLine}>
+            <AppText style={styles.text}>{` ${TEXTS.start_from}`}</AppText>
+            <CardTitle style={styles.price}>{` ${weekdayPrice} ${TEXTS.riyal}`}</CardTitle>
+            <AppText style={styles.text}>{TEXTS.day}</AppText>
+          </View>
+        ) : null}
       </View>
       {chosen ? (
         <AppText style={styles.chosen} testID="details-contact-chosen-day">

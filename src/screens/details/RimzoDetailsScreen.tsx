@@ -42,12 +42,13 @@ import {
   DetailsMap,
   RateButton,
 } from './DetailsSections';
-import { isFavoriteOf, isYesFlag, markUpPrices, type DayPrices } from './detailsRules';
+import { isFavoriteOf, isYesFlag } from './detailsRules';
+import { guestListing, type GuestListing } from '../../listing/guestListing';
 
 type Props = AdditionalScreenProps<'RimzoDetailsScreen'> & LoaderProps;
 
 type Loaded = PropertyDetailAnswer & {
-  data: NonNullable<PropertyDetailAnswer['data']> & DayPrices;
+  data: GuestListing<NonNullable<PropertyDetailAnswer['data']>>;
 };
 
 function alertLoginRequired() {
@@ -90,7 +91,7 @@ function DetailsScreen({ navigation, route }: Props) {
     key: [iPropertyId],
     overlay: true,
     read: (answer): Loaded | undefined =>
-      answer.data ? { ...answer, data: markUpPrices(answer.data) } : undefined,
+      answer.data ? { ...answer, data: guestListing(answer.data) } : undefined,
     isEmpty: (loaded) => !loaded,
     refreshOnFocus: () => {
       const back = reviewOpened.current;
