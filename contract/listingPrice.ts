@@ -1,6 +1,7 @@
 // The price of a listing on a given day, as the guest sees it and as the owner enters it. A
 // listing carries four day prices; the date picks one by its day type, and a season price
 // covering the date overrides it. Screens and the service read prices only through here.
+import { dayAt, readDay } from './calendarDays';
 import {
   type NotShown,
   type ShownPrice,
@@ -64,21 +65,9 @@ const DAY_TYPE_OF_WEEKDAY: readonly DayType[] = [
   'saturday',
 ];
 
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A calendar date as YYYY-MM-DD: a Date by its local day, a text as it is when it is one. */
 export function calendarDate(date: Date | string): string | undefined {
-  if (typeof date === 'string') {
-    const match = CALENDAR_DATE.exec(date.trim());
-    if (!match) return undefined;
-    const [, year, month, day] = match.map(Number);
-    const utc = new Date(Date.UTC(year, month - 1, day));
-    // 2026-02-30 is no date.
-    return utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day ? date.trim() : undefined;
-  }
-  if (Number.isNaN(date.getTime())) return undefined;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return typeof date === 'string' ? readDay(date.trim()) : dayAt(date, 'local');
 }
 
 /** The day type of a day of the week, Sunday (0) to Saturday (6). */
