@@ -15,7 +15,14 @@ export type Fields = Record<string, string>;
 export const asciiDigits = westernDigits;
 
 /** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
-export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A field's number, its digits folded already: a plain decimal only, else undefined. */
+export function readDecimal(value: string): number | undefined {
+  if (!DECIMAL.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
 
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -170,9 +177,8 @@ export class FieldReader<E extends EndpointName> implements Reads<FieldName<E>> 
       if (required) throw fieldRefusal(name, 'حقل مطلوب');
       return fallback;
     }
-    if (!DECIMAL.test(value)) throw fieldRefusal(name);
-    const n = Number(value);
-    if (!Number.isFinite(n) || n < min || n > max) throw fieldRefusal(name);
+    const n = readDecimal(value);
+    if (n === undefined || n < min || n > max) throw fieldRefusal(name);
     return n;
   }
 

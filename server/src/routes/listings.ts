@@ -17,7 +17,7 @@ import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
 import type { FieldName, Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
-import { DECIMAL, FieldReader, type Reads, asciiDigits, readFields } from '../fields';
+import { FieldReader, type Reads, asciiDigits, readDecimal, readFields } from '../fields';
 
 export const PAGE_SIZE = 20;
 export const HOME_ROW_SIZE = 10;
@@ -26,10 +26,7 @@ export const HOME_ROW_SIZE = 10;
 export function position(
   f: Reads<'vLatitude' | 'vLongitude'>,
 ): { lat: number; lng: number } | undefined {
-  const read = (name: 'vLatitude' | 'vLongitude') => {
-    const value = asciiDigits(f.raw(name));
-    return DECIMAL.test(value) ? Number(value) : NaN;
-  };
+  const read = (name: 'vLatitude' | 'vLongitude') => readDecimal(asciiDigits(f.raw(name))) ?? NaN;
   const lat = read('vLatitude');
   const lng = read('vLongitude');
   if (!f.has('vLatitude') || !f.has('vLongitude')) return undefined;
