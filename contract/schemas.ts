@@ -275,7 +275,7 @@ export const PropertyDetailRequestSchema = Type.Object({
 });
 export const FavouriteRequestSchema = Type.Object({ iUserId: Text, iPropertyId: Text });
 /** `comment_action`'s fixed fields; the stars come in one field per criterion beside them. */
-export const CommentActionFieldsSchema = Type.Object({
+const CommentActionFieldsSchema = Type.Object({
   iUserId: Text,
   iPropertyId: Text,
   vComment: Text,
