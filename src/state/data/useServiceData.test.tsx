@@ -291,6 +291,10 @@ describe('leaving the screen cancels what it asked for', () => {
 
   test.each([
     ['a call started at once', () => cities()],
+    [
+      'a form sent at once',
+      () => api.getFavorites({ iUserId: '5' }) as Promise<ListAnswer | undefined>,
+    ],
     ['a call given the signal after an await', async (signal: AbortSignal) => {
       await Promise.resolve();
       return cities(signal);
