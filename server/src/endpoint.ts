@@ -44,8 +44,8 @@ export function endpointUrl(name: EndpointName): string {
  * says, with a refusal that names the field.
  */
 export function routeSchema(name: EndpointName): FastifySchema {
-  const { request, answer } = ENDPOINTS[name];
-  const body = request && { content: { 'application/json': { schema: Type.Partial(request) } } };
+  const { request, json, answer } = ENDPOINTS[name];
+  const body = json && { content: { 'application/json': { schema: Type.Partial(request) } } };
   return {
     ...(body ? { body } : {}),
     response: { 200: answer },

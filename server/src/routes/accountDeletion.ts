@@ -16,7 +16,7 @@ export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void 
   const { config, store } = ctx;
 
   endpoint(app, 'delete_account', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'delete_account'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     // A stolen session must not become a way to guess the password.
     const hits = await ctx.limits.take([

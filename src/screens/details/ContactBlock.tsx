@@ -13,7 +13,8 @@ import { groupedAmount } from '../../listing/priceText';
 export const SHORT_WINDOW = 700;
 
 type Props = {
-  weekdayPrice: string;
+  /** The guest's price on a weekday; without one the panel names no price. */
+  weekdayPrice: string | undefined;
   /** The chosen day with its price, when the guest has chosen one. */
   chosen?: string;
   onAllPrices(): void;
