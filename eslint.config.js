@@ -55,7 +55,14 @@ const ALLOWED = {
   // The service serves the console's page, titled from the console's own texts.
   './server/src': [CONTRACT, './server/console/texts.ts'],
   './server/console': [CONTRACT],
-  './server/test': ['./server/src', CONTRACT, './src/service', './src/listing', './scripts'],
+  './server/test': [
+    './server/src',
+    './server/console',
+    CONTRACT,
+    './src/service',
+    './src/listing',
+    './scripts',
+  ],
   // The journeys take their ports from the runner's one reservation.
   './e2e': [CONTRACT, './scripts/ports.ts'],
   './bench': ['./server/src', './server/test', './e2e', './scripts', CONTRACT],

@@ -33,13 +33,14 @@ export function ContactBlock({ weekdayPrice, chosen, onAllPrices, onContact }: P
       <CardTitle style={styles.allPrices}>{` ${TEXTS.find_out_all_prices}`}</CardTitle>
     </Pressable>
   );
-  const priceLine = (
+  // A listing without a weekday price shows none, never a 0.
+  const priceLine = weekdayPrice ? (
     <View style={styles.priceLine}>
       <AppText style={styles.text}>{` ${TEXTS.start_from}`}</AppText>
       <CardTitle style={styles.price}>{` ${groupedAmount(weekdayPrice)} ${TEXTS.riyal}`}</CardTitle>
       <AppText style={styles.text}>{TEXTS.day}</AppText>
     </View>
-  );
+  ) : null;
   const chosenLine = chosen ? (
     <AppText style={styles.chosen} testID="details-contact-chosen-day">
       {chosen}
