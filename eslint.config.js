@@ -60,7 +60,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'data/**', 'server/data/**', '.expo/**', 'test-results/**', '.tmp/**'],
+    ignores: [
+      'dist/**',
+      'data/**',
+      'server/data/**',
+      'server/console/dist/**',
+      '.expo/**',
+      'test-results/**',
+      '.tmp/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

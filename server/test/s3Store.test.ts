@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import sharp from 'sharp';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { decideListing } from '../src/db/moderation';
 import { newPhotoName } from '../src/media/photoFiles';
 import { listingForm, PHONES, startService, tinyJpeg, type Harness } from './harness';
@@ -157,7 +157,7 @@ test('the start settles a crash: committed staged photos placed, the rest remove
 
 test('/ready answers 503 when the bucket cannot be reached', async () => {
   expect((await fetch(`${h.base}ready`)).status).toBe(200);
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',
@@ -175,7 +175,7 @@ test('/ready answers 503 when the bucket cannot be reached', async () => {
 });
 
 test('with PHOTO_PUBLIC_BASE_URL photo addresses lead to the public address', async () => {
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',

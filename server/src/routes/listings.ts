@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   approvedProperties,
   countListings,
@@ -72,7 +71,8 @@ function orderFrom(f: FieldReader): Order {
   throw fieldRefusal('order');
 }
 
-export function listingRoutes(app: FastifyInstance, ctx: Context): void {
+export async function listingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store } = ctx;
   const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;

@@ -10,7 +10,6 @@ import {
 import { fieldRefusal, Refusal } from '../answers';
 import { operatorActor } from '../auth/operator';
 import { tokenUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   DECISIONS,
   MAX_REASON_LENGTH,
@@ -45,7 +44,8 @@ const TEXT = {
 const DAY_MS = 86_400_000;
 const MAX_DETAILS = 1000;
 
-export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
+export async function operatorRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   endpoint(app, 'operator_session', async (request, answer) => {

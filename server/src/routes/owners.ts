@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
 import { MESSAGES, Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   deleteSeason,
   insertSeason,
@@ -49,7 +48,8 @@ const TEXT = {
 
 const MAX_PRICE = 1_000_000;
 
-export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
+export async function ownerRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store, config } = ctx;
   const whatsapp = config.whatsappNumber;
 

@@ -4,7 +4,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal, MESSAGES, Refusal } from '../answers';
 import { signedInUser } from '../auth/session';
-import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { endpoint } from '../endpoint';
 import { FieldReader } from '../fields';
@@ -21,7 +20,8 @@ const TEXT = {
   noPhotos: 'مطلوب صورة الملكية',
 } as const;
 
-export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
+export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   endpoint(
     app,
     'property_add_new',
