@@ -44,11 +44,11 @@ describe('the security headers plugin alone', () => {
   });
 
   it('sends no HSTS when the public address is plain http', async () => {
-    const plain = await bare((a) =>
-      a.register(securityHeaders, {
+    const plain = await bare(async (a) => {
+      await a.register(securityHeaders, {
         config: { ...HEADER_SETTINGS, publicBaseUrl: 'http://localhost:8080' },
-      }),
-    );
+      });
+    });
     const res = await plain.inject({ method: 'GET', url: '/' });
     expect(res.headers['strict-transport-security']).toBeUndefined();
     expect(res.headers['x-frame-options']).toBe('DENY');
