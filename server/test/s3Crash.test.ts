@@ -3,7 +3,7 @@
 // upload is whole after a restart, and the restart leaves nothing staged.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { openStore } from '../src/db/connect';
 import { startChild, stopChild } from './child';
 import { PHONES, DEMO_PASSWORD, startService } from './harness';
@@ -106,7 +106,7 @@ test('SIGKILL during uploads to the bucket leaves no object without its row and 
 
     // The restart settles what the kills left in staging.
     const store = openStore(config.databaseUrl);
-    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
+    const app = await startApp({ ...config, logLevel: 'silent' }, { store });
     try {
       const { rows, keys } = await heldKeys();
       const listings = await store.db.selectFrom('properties').select('iPropertyId').execute();

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { decideListing } from '../src/db/moderation';
 import { newPhotoName } from '../src/media/photoFiles';
 import { listingForm, PHONES, startService, tinyJpeg, type Harness } from './harness';
@@ -192,7 +192,7 @@ test('one object a killed upload left unreadable holds back neither the settling
 
 test('/ready answers 503 when the bucket cannot be reached', async () => {
   expect((await fetch(`${h.base}ready`)).status).toBe(200);
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',
@@ -210,7 +210,7 @@ test('/ready answers 503 when the bucket cannot be reached', async () => {
 });
 
 test('with PHOTO_PUBLIC_BASE_URL photo addresses lead to the public address', async () => {
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',

@@ -13,7 +13,6 @@ import {
 } from '../auth/registration';
 import { actingUser, createSession, endSession, signedInUser } from '../auth/session';
 import { bearer } from '../auth/tokens';
-import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import { referenceExists } from '../db/reference';
 import { activeUserByMobile, activeUserIdByEmail, saveProfile, userRecord } from '../db/users';
@@ -29,7 +28,8 @@ function password(f: Reads<'vPassword'>): string {
   return value;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { config, store, limits } = ctx;
 
   endpoint(app, 'login', async (request, answer) => {

@@ -25,7 +25,6 @@ import {
 } from '../db/bookings';
 import { writeTx } from '../db/connect';
 import { isOperator } from '../db/operators';
-import type { Context } from '../context';
 import { endpoint } from '../endpoint';
 import { FieldReader, normaliseMobile, type Reads, readFields } from '../fields';
 
@@ -43,7 +42,8 @@ function reasonOf(f: Reads<'tReason'>, action: BookingAction): string {
   return reason;
 }
 
-export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
+export async function bookingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store, config } = ctx;
   const maxDays = config.bookings.maxDays;
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Review, ReviewCriterion, UserComment } from '../../../contract/records';
 import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
-import type { Context } from '../context';
 import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { isFavourite, switchFavourite } from '../db/favourites';
@@ -23,7 +22,8 @@ import { MESSAGES } from '../messages';
 
 export const MAX_COMMENT_LENGTH = 2000;
 
-export function detailRoutes(app: FastifyInstance, ctx: Context): void {
+export async function detailRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   /** The published listing's owner; refused as not found when it is not published. */

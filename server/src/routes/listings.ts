@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
-import type { Context } from '../context';
 import { approvedProperties } from '../db/propertyReads';
 import {
   countListings,
@@ -73,7 +72,8 @@ function orderFrom(f: FieldReader<'property_listing'>): Order {
   throw fieldRefusal('order');
 }
 
-export function listingRoutes(app: FastifyInstance, ctx: Context): void {
+export async function listingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store } = ctx;
   const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;

@@ -5,7 +5,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sql } from 'kysely';
 import { status } from '../answers';
-import type { Context } from '../context';
 
 const TEXT = {
   up: 'الخدمة تعمل',
@@ -70,7 +69,11 @@ export interface Lifecycle {
   stopping: boolean;
 }
 
-export function operationRoutes(app: FastifyInstance, ctx: Context, life: Lifecycle): void {
+export async function operationRoutes(
+  app: FastifyInstance,
+  { life }: { life: Lifecycle },
+): Promise<void> {
+  const ctx = app.ctx;
   app.get('/health', async (_request, reply) => send(reply, 200, TEXT.up));
 
   const readiness = sharedCheck(async () => {

@@ -10,7 +10,6 @@ import {
 import { fieldRefusal, Refusal } from '../answers';
 import { operatorActor } from '../auth/operator';
 import { tokenUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   DECISIONS,
   MAX_REASON_LENGTH,
@@ -40,7 +39,8 @@ const MAX_DETAILS = 1000;
 /** Long enough for a listing's name, the longest thing searched for. */
 const MAX_KEYWORD = 100;
 
-export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
+export async function operatorRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   endpoint(app, 'operator_session', async (request, answer) => {

@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
 import { Refusal } from '../answers';
 import { actingUser, viewingUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   calendarListing,
   deleteSeason,
@@ -31,7 +30,8 @@ import { MESSAGES } from '../messages';
 
 const MAX_PRICE = 1_000_000;
 
-export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
+export async function ownerRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store, config } = ctx;
   const whatsapp = config.whatsappNumber;
 
