@@ -79,7 +79,8 @@ async function scrollList(list: Locator, distance: number, how: 'by' | 'to') {
   );
 }
 
-const priceOf = (text: string) => Number(/(\d+) ر\.س/.exec(text)?.[1]);
+// Prices are drawn with thousands separators ("1,485 ر.س").
+const priceOf = (text: string) => Number(/([\d,]+)\s?ر\.س/.exec(text)?.[1]?.replace(/,/g, ''));
 
 test('a guest opens a category from home and sees only that category, page after page', async ({
   page,

@@ -17,9 +17,9 @@ test('a phone typed in Arabic-Indic digits signs in, as does one typed with blan
   page,
 }) => {
   await signIn(page, '٠٥٠٠٠٠٠٠٠١', DEMO.password);
-  // The home tab's own answers first: one arriving after the wipe would save the signed-in
-  // state again.
-  await page.waitForLoadState('networkidle');
+  // The app is left first (a page of the service that is not the app), so that nothing of it
+  // can save the signed-in state again after the wipe.
+  await page.goto('/api/city');
   await page.evaluate(() => localStorage.clear());
   await signIn(page, '050 000-0003', DEMO.password);
 });
