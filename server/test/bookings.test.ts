@@ -61,7 +61,13 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 
 beforeAll(async () => {
   h = await startService({
-    env: { BOOKING_ANSWER_MINUTES: '60', BOOKING_SWEEP_SECONDS: '1' },
+    // Several open requests per guest and listing, for the race below.
+    env: {
+      BOOKING_ANSWER_MINUTES: '60',
+      BOOKING_SWEEP_SECONDS: '1',
+      BOOKING_WAITING_PER_LISTING: '50',
+      BOOKING_REQUESTS_PER_DAY: '100',
+    },
   });
   [owner, guest, other] = await Promise.all(PHONES.map((p) => h.login(p)));
   ids.chalet = await listingId('شاليه البحر');
@@ -244,10 +250,14 @@ describe('one holder of a day', () => {
     const day = '2026-07-09';
     const first = await ask(guest.token, ids.chalet, day);
     const second = await ask(other.token, ids.chalet, day);
+    // Accepts of both requests, instant requests on the other listing, and late requests for
+    // the day being accepted: each late one is either refused or declined by the acceptance.
     const moves = Array.from({ length: 40 }, (_, i) =>
       i % 4 === 3
         ? ask(i % 8 === 3 ? guest.token : other.token, ids.instant, day)
-        : act(owner.token, (i % 2 ? first : second).body.data!.iBookingId, 'accept'),
+        : i % 4 === 2
+          ? ask(i % 8 === 2 ? guest.token : other.token, ids.chalet, day)
+          : act(owner.token, (i % 2 ? first : second).body.data!.iBookingId, 'accept'),
     );
     const answers = await Promise.all(moves);
     for (const a of answers) expect(a.status).toBeLessThan(500);
@@ -267,5 +277,13 @@ describe('one holder of a day', () => {
       .where('first_day', '=', day)
       .execute();
     expect(held.map((b) => b.id).sort()).toEqual(holders.map((r) => r.booking_id).sort());
+    // Nobody is left waiting for a day that is held.
+    const waiting = await h.store.db
+      .selectFrom('bookings')
+      .select('id')
+      .where('state', '=', 'requested')
+      .where('first_day', '=', day)
+      .execute();
+    expect(waiting).toEqual([]);
   });
 });
