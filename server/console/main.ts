@@ -682,10 +682,19 @@ function bookingsView(typed: string): void {
     if (next) location.hash = `#bookings/${encodeURIComponent(next)}`;
   });
   const body = h('section', { 'aria-live': 'polite' });
-  const title = typed ? `${T.bookings_of}: ${typed}` : T.tab_bookings;
-  clear(root, frame('#bookings', h('h1', { id: 'list-title' }, title), form, body));
+  const fields = typed ? bookingQuery(typed) : undefined;
+  const title = h(
+    'h1',
+    { id: 'list-title' },
+    !fields
+      ? T.tab_bookings
+      : 'iPropertyId' in fields
+        ? `${T.listing_bookings} `
+        : `${T.user_bookings} `,
+    fields ? h('bdi', { dir: 'ltr' }, 'iPropertyId' in fields ? `#${typed}` : typed) : null,
+  );
+  clear(root, frame('#bookings', title, form, body));
   if (!typed) return;
-  const fields = bookingQuery(typed);
   if (!fields) return clear(body, notice(T.bookings_bad_query));
   clear(body, loading());
   void operatorCall('operator_bookings', fields, body).then((answer) => {

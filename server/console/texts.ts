@@ -76,7 +76,7 @@ export const CONSOLE_TEXTS = {
   bookings_find: 'عرض الحجوزات',
   bookings_hint: 'اكتب رقم إعلان لعرض حجوزاته، أو رقم جوال لعرض حجوزات صاحبه ضيفا ومالكا',
   bookings_bad_query: 'اكتب رقم إعلان أو رقم جوال سعودي',
-  bookings_of: 'الحجوزات',
+  user_bookings: 'حجوزات صاحب الجوال',
   bookings_empty: 'لا توجد حجوزات',
   listing_bookings: 'حجوزات الإعلان',
   booking_number: 'رقم الحجز',
