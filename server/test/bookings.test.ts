@@ -211,6 +211,21 @@ describe('refusals change nothing', () => {
       .execute();
   });
 
+  test('a day the owner closed after the request cannot be accepted', async () => {
+    const day = '2026-06-22';
+    const { body } = await ask(guest.token, ids.chalet, day);
+    const closed = await h.call(
+      'availability_set',
+      { iPropertyId: String(ids.chalet), vStart: day, eState: 'closed' },
+      { token: owner.token },
+    );
+    expect(closed.body.message.Output).toBe(0);
+    const accepted = await act(owner.token, body.data!.iBookingId, 'accept');
+    expect(accepted.status).toBe(409);
+    expect(accepted.body.message.Message).toBe(BOOKING_TEXT.dayTaken);
+    expect((await detail(guest.token, body.data!.iBookingId)).body.data?.eState).toBe('requested');
+  });
+
   test('a booking is nobody else’s business, and a move its state does not allow is refused', async () => {
     const { body } = await ask(guest.token, ids.camp, '2026-06-15');
     const id = body.data!.iBookingId;

@@ -133,10 +133,17 @@ export async function lockForBooking(
   return true;
 }
 
-/** Whether a failed write broke a unique key (on either database). */
+/**
+ * Whether a failed write broke a unique key (on either database). Only that: a broken foreign
+ * key or a missing value is a fault to report, not a day somebody else took.
+ */
 export function isKeyClash(error: unknown): boolean {
   const code = (error as { code?: unknown })?.code;
-  return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT_'));
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 /**
