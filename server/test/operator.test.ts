@@ -572,7 +572,7 @@ describe('a booking cancelled on a complaint', () => {
       { vMobile: PHONES[0] },
       // As the operator may paste it: Arabic digits, the country code.
       { vMobile: '+٩٦٦٥٠٠٠٠٠٠١١' },
-    ]) {
+    ] as Record<string, string>[]) {
       const { body } = await asOperator<BookingView[]>('operator_bookings', fields);
       expect(body.data?.map((b) => [b.iBookingId, b.eState, b.actions])).toEqual([
         [bookingId, 'accepted', ['cancel']],
