@@ -490,7 +490,11 @@ describe('the clock', () => {
       () => detail(other.token, stay.body.data!.iBookingId),
       (r) => r.body.data?.eState === 'completed',
     );
-    expect(h.outbox()).toContain('قيّم العقار');
+    // The text goes once the move is stored: it may follow the answer that shows the state.
+    await until(
+      async () => h.outbox(),
+      (text) => text.includes('قيّم العقار'),
+    );
   });
 });
 
