@@ -23,6 +23,8 @@ const OPERATOR_ENDPOINTS = [
   'operator_reports',
   'operator_search',
   'operator_audit',
+  'operator_bookings',
+  'operator_booking_cancel',
 ];
 
 function cli(...args: string[]): string {
@@ -275,6 +277,75 @@ test('on a phone the audit log fits its box with whole reasons, in Saudi time, a
   await page.getByRole('button', { name: 'بحث' }).click();
   await expect(page.getByTestId(`listing-${listingId}`)).toContainText(NAME);
   await context.close();
+});
+
+test('the operator finds a listing’s bookings and a guest’s, and cancels one on a complaint', async ({
+  browser,
+}) => {
+  const laptop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await laptop.newPage();
+  const guest = await apiLogin(page.request, DEMO.guest.phone);
+  // Nine Saudi days ahead: inside the calendar, past anything the demo marked.
+  const day = new Date(Date.now() + 3 * 3_600_000 + 9 * 86_400_000).toISOString().slice(0, 10);
+  const all = await (
+    await page.request.post('/api/property_listing', {
+      multipart: { order: 'recent', paging: 'false' },
+    })
+  ).json();
+  let booking = { iBookingId: '', iPropertyId: '' };
+  for (const listing of all.data as { iPropertyId: string }[]) {
+    const answer = await (
+      await page.request.post('/api/booking_request', {
+        multipart: { iPropertyId: listing.iPropertyId, vFirstDay: day, iGuests: '4' },
+        headers: { Authorization: `Bearer ${guest.token}` },
+      })
+    ).json();
+    if (answer.message.Output === 0) {
+      booking = answer.data;
+      break;
+    }
+  }
+  expect(booking.iBookingId).not.toBe('');
+
+  await signInConsole(page);
+  await page.getByRole('link', { name: 'الحجوزات' }).click();
+  await page.getByLabel('رقم الإعلان أو جوال الضيف أو المالك').fill(booking.iPropertyId);
+  await page.getByRole('button', { name: 'عرض الحجوزات' }).click();
+  const card = page.getByTestId(`booking-${booking.iBookingId}`);
+  await expect(card).toContainText(DEMO.guest.phone);
+  await expect(card).toContainText(day);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/console-bookings-laptop.png`, fullPage: true });
+  await laptop.close();
+
+  const phone = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const small = await phone.newPage();
+  await signInConsole(small);
+  await small.goto(`/operator#bookings/${DEMO.guest.phone}`);
+  const same = small.getByTestId(`booking-${booking.iBookingId}`);
+  await expect(same).toBeVisible();
+  expect(
+    await small.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+  ).toBe(true);
+  await expectAccessible(small);
+  await small.screenshot({ path: `${SHOTS}/console-bookings-phone.png`, fullPage: true });
+  await same.getByTestId(`cancel-booking-${booking.iBookingId}`).click();
+  await expect(same.getByRole('alert')).toContainText('الرجاء كتابة سبب الإلغاء');
+  await same.getByLabel(/سبب الإلغاء/).fill('شكوى من الضيف: المالك لا يرد');
+  await same.getByTestId(`cancel-booking-${booking.iBookingId}`).click();
+  const cancelled = small.getByTestId(`booking-${booking.iBookingId}`);
+  await expect(cancelled.getByRole('status')).toContainText('تم إلغاء الحجز');
+  await expect(cancelled).toContainText('ملغى');
+  await expect(cancelled).toContainText('المشرف');
+  await small.screenshot({ path: `${SHOTS}/console-booking-cancelled-phone.png`, fullPage: true });
+  await small.getByRole('link', { name: 'سجل القرارات' }).click();
+  await expect(small.locator('tbody tr').first()).toContainText('إلغاء حجز بناء على شكوى');
+  await expect(small.locator('tbody tr').first()).toContainText('المالك لا يرد');
+  await phone.close();
 });
 
 test("a plain user's token gets 403 from every operator endpoint", async ({ request }) => {

@@ -1,9 +1,11 @@
 // The operator console: sign-in, the approval queue, one listing with every photo, field and
-// decision, the reports queue, the search and the audit log. The view follows the address's
-// hash (#queue, #reports, #audit, #search/<keyword>, #listing/<id>), so back and forward work.
+// decision, the reports queue, the search, the audit log and the bookings of a listing or a
+// user. The view follows the address's hash (#queue, #reports, #audit, #search/<keyword>,
+// #listing/<id>, #bookings/<listing or phone>), so back and forward work.
 import type {
   AuditEntry,
   EndpointName,
+  Booking,
   ListingReport,
   OperatorDecision,
   OperatorListing,
@@ -11,12 +13,16 @@ import type {
   RequestOf,
 } from '../../contract/records';
 import { type CallFields, call, saveToken, savedToken } from './api';
+import { bookingQuery } from './bookingQuery';
 import { decisionsFor } from './decisions';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
 import { shownTime } from './time';
 import { shownFields } from './fields';
 import {
+  BOOKING_ACTOR_TEXTS,
+  BOOKING_REASON_TEXTS,
+  BOOKING_STATE_TEXTS,
   CONSOLE_TEXTS as T,
   DECISION_TEXTS,
   FIELD_TEXTS,
@@ -134,6 +140,7 @@ function frame(active: string, ...content: (Node | null)[]): HTMLElement {
         tab('#queue', T.tab_queue),
         tab('#reports', T.tab_reports),
         tab('#audit', T.tab_audit),
+        tab('#bookings', T.tab_bookings),
       ),
       signOut,
     ),
@@ -425,6 +432,7 @@ function listingPage(view: OperatorListing, message?: string): HTMLElement {
       ),
       badges(s),
     ),
+    h('p', {}, h('a', { href: `#bookings/${s.iPropertyId}` }, T.listing_bookings)),
     decisionPanel(view, show),
     view.changes.length
       ? h(
@@ -546,6 +554,163 @@ function listingView(id: string): void {
   });
 }
 
+// ---- bookings ----
+
+function reasonText(reason: string): string {
+  return reason in BOOKING_REASON_TEXTS
+    ? BOOKING_REASON_TEXTS[reason as keyof typeof BOOKING_REASON_TEXTS]
+    : reason;
+}
+
+function isActor(by: string): by is keyof typeof BOOKING_ACTOR_TEXTS {
+  return by in BOOKING_ACTOR_TEXTS;
+}
+
+/** Cancelling on a complaint: a reason is required, and goes to the audit log. */
+function cancelPanel(b: Booking, done: (next: Booking, message: string) => void): HTMLElement {
+  const id = `cancel-reason-${b.iBookingId}`;
+  const reason = h('textarea', { id, name: id, rows: '2', maxlength: '300' });
+  const status = h('div', { 'aria-live': 'polite' });
+  const cancel = () => {
+    if (reason.value.trim() === '') {
+      clear(status, notice(T.booking_cancel_reason_needed));
+      reason.focus();
+      return;
+    }
+    clear(status, loading());
+    void call('operator_booking_cancel', { iBookingId: b.iBookingId, tReason: reason.value }).then(
+      (reply) => {
+        if (!reply) return clear(status, notice(T.no_answer));
+        if (reply.status === 401) return signInView(reply.body.message.Message);
+        if (reply.body.message.Output !== 0 || !reply.body.data) {
+          return clear(status, notice(reply.body.message.Message));
+        }
+        done(reply.body.data, reply.body.message.Message);
+      },
+    );
+  };
+  return h(
+    'div',
+    { class: 'cancel' },
+    h('label', { for: id }, T.booking_cancel_reason),
+    reason,
+    status,
+    h(
+      'div',
+      { class: 'actions' },
+      button(T.booking_cancel, cancel, {
+        class: 'danger',
+        'data-testid': `cancel-booking-${b.iBookingId}`,
+      }),
+    ),
+  );
+}
+
+function bookingCard(b: Booking, message?: string): HTMLElement {
+  const days = b.vFirstDay === b.vLastDay ? b.vFirstDay : `${b.vFirstDay} – ${b.vLastDay}`;
+  const card = h('li', { class: 'card booking', 'data-testid': `booking-${b.iBookingId}` });
+  const show = (next: Booking, text: string) => card.replaceWith(bookingCard(next, text));
+  clear(
+    card,
+    h(
+      'h2',
+      {},
+      `${T.booking_number} `,
+      h('bdi', { dir: 'ltr' }, `#${b.iBookingId}`),
+      ' · ',
+      h('a', { href: `#listing/${b.iPropertyId}` }, b.vProperty),
+    ),
+    message ? notice(message, 'ok') : null,
+    h(
+      'ul',
+      { class: 'badges' },
+      h(
+        'li',
+        { class: b.eState === 'confirmed' || b.eState === 'completed' ? 'ok' : '' },
+        BOOKING_STATE_TEXTS[b.eState],
+      ),
+      b.eInstantBooking === 'Yes' ? h('li', {}, T.booking_instant) : null,
+    ),
+    h(
+      'p',
+      {},
+      `${T.booking_days}: `,
+      h('bdi', { dir: 'ltr' }, days),
+      ` · ${T.booking_guests}: ${b.iGuests} · ${T.booking_total}: ${b.vTotal}`,
+      b.vInsuranceAmount !== '0' ? ` · ${T.booking_insurance}: ${b.vInsuranceAmount}` : '',
+    ),
+    h(
+      'p',
+      {},
+      `${T.booking_guest}: `,
+      b.vGuestName ? `${b.vGuestName} · ` : '',
+      b.vGuestMobile ? h('bdi', { dir: 'ltr' }, b.vGuestMobile) : '—',
+    ),
+    h(
+      'p',
+      { class: 'muted' },
+      `${T.booking_created} ${shownTime(b.dtCreated)}`,
+      b.dtDeadline ? ` · ${T.booking_deadline} ${shownTime(b.dtDeadline)}` : '',
+    ),
+    b.tNote ? h('p', { class: 'quote' }, `${T.booking_note}: ${b.tNote}`) : null,
+    b.tReason
+      ? h(
+          'p',
+          {},
+          `${T.why}: ${reasonText(b.tReason)}`,
+          b.eCancelledBy && isActor(b.eCancelledBy)
+            ? ` · ${T.booking_cancelled_by}: ${BOOKING_ACTOR_TEXTS[b.eCancelledBy]}`
+            : '',
+        )
+      : null,
+    b.actions.includes('cancel') ? cancelPanel(b, show) : null,
+  );
+  return card;
+}
+
+function bookingsView(typed: string): void {
+  const value = h('input', { id: 'bookings-query', name: 'bookings-query', dir: 'auto' });
+  value.value = typed;
+  const form = h(
+    'form',
+    { class: 'search card', role: 'search', 'aria-labelledby': 'list-title' },
+    h('label', { for: 'bookings-query' }, T.bookings_label),
+    h('div', { class: 'row' }, value, h('button', { type: 'submit' }, T.bookings_find)),
+    h('p', { class: 'muted' }, T.bookings_hint),
+  );
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const next = value.value.trim();
+    if (next) location.hash = `#bookings/${encodeURIComponent(next)}`;
+  });
+  const body = h('section', { 'aria-live': 'polite' });
+  const fields = typed ? bookingQuery(typed) : undefined;
+  const title = h(
+    'h1',
+    { id: 'list-title' },
+    !fields
+      ? T.tab_bookings
+      : 'iPropertyId' in fields
+        ? `${T.listing_bookings} `
+        : `${T.user_bookings} `,
+    fields ? h('bdi', { dir: 'ltr' }, 'iPropertyId' in fields ? `#${typed}` : typed) : null,
+  );
+  clear(root, frame('#bookings', title, form, body));
+  if (!typed) return;
+  if (!fields) return clear(body, notice(T.bookings_bad_query));
+  clear(body, loading());
+  void operatorCall('operator_bookings', fields, body).then((answer) => {
+    if (!answer) return;
+    const rows = answer.data ?? [];
+    clear(
+      body,
+      rows.length === 0
+        ? h('p', { class: 'muted' }, T.bookings_empty)
+        : h('ul', { class: 'list' }, ...rows.map((b) => bookingCard(b))),
+    );
+  });
+}
+
 // ---- routing ----
 
 function render(): void {
@@ -564,6 +729,7 @@ function render(): void {
   }
   if (view === 'reports') return reportsView();
   if (view === 'audit') return auditView();
+  if (view === 'bookings') return bookingsView(value);
   return listView('#queue', T.tab_queue, 'operator_queue', {}, T.queue_empty);
 }
 

@@ -1,6 +1,7 @@
 // Every text the operator console shows, by key. The console is pages of the service's own,
 // apart from the app, so it keeps its own table; wording shared with the app (report reasons,
 // permit states) is said the same way here.
+import type { BookingActor, BookingReason, BookingState } from '../../contract/bookingStates';
 import type { AuditEntry, ListingState, PermitState, ReportReason } from '../../contract/records';
 
 export const CONSOLE_TEXTS = {
@@ -69,7 +70,56 @@ export const CONSOLE_TEXTS = {
   open: 'فتح',
   yes: 'نعم',
   no: 'لا',
+  // Bookings: a listing's or a user's, and the cancel on a complaint.
+  tab_bookings: 'الحجوزات',
+  bookings_label: 'رقم الإعلان أو جوال الضيف أو المالك',
+  bookings_find: 'عرض الحجوزات',
+  bookings_hint: 'اكتب رقم إعلان لعرض حجوزاته، أو رقم جوال لعرض حجوزات صاحبه ضيفا ومالكا',
+  bookings_bad_query: 'اكتب رقم إعلان أو رقم جوال سعودي',
+  user_bookings: 'حجوزات صاحب الجوال',
+  bookings_empty: 'لا توجد حجوزات',
+  listing_bookings: 'حجوزات الإعلان',
+  booking_number: 'رقم الحجز',
+  booking_days: 'الأيام',
+  booking_guests: 'عدد الضيوف',
+  booking_total: 'المجموع',
+  booking_insurance: 'التأمين',
+  booking_guest: 'الضيف',
+  booking_note: 'ملاحظة الضيف',
+  booking_created: 'طُلب في',
+  booking_deadline: 'المهلة حتى',
+  booking_instant: 'حجز فوري',
+  booking_cancelled_by: 'ألغاه',
+  booking_cancel_reason: 'سبب الإلغاء (يُحفظ في سجل القرارات)',
+  booking_cancel_reason_needed: 'الرجاء كتابة سبب الإلغاء',
+  booking_cancel: 'إلغاء الحجز',
 } as const;
+
+export const BOOKING_STATE_TEXTS: Record<BookingState, string> = {
+  requested: 'بانتظار رد المالك',
+  accepted: 'مقبول، بانتظار العربون',
+  confirmed: 'مؤكد',
+  declined: 'مرفوض',
+  expired: 'انتهت مهلته',
+  cancelled: 'ملغى',
+  completed: 'مكتمل',
+};
+
+export const BOOKING_ACTOR_TEXTS: Record<BookingActor, string> = {
+  guest: 'الضيف',
+  owner: 'المالك',
+  operator: 'المشرف',
+  service: 'النظام',
+};
+
+/** The reasons picked from a list; any other reason is the text typed, shown as it is. */
+export const BOOKING_REASON_TEXTS: Record<BookingReason, string> = {
+  days_taken: 'الأيام حُجزت لطلب آخر',
+  not_available: 'العقار غير متاح في هذه الأيام',
+  guests_too_many: 'عدد الضيوف أكثر مما يتسع له العقار',
+  plans_changed: 'تغيرت الخطط',
+  other: 'سبب آخر',
+};
 
 export const DECISION_TEXTS: Record<AuditEntry['eAction'], string> = {
   approve: 'موافقة ونشر',

@@ -1,6 +1,7 @@
 // Bookings end to end over HTTP: a guest asks, the owner answers, the calendar follows, both
 // sides are told, the clock expires and completes; the refusals change nothing; parallel
 // accepts and requests leave one holder of a day.
+import { BOOKING_TEXT } from '../src/messages';
 import { type Harness, type Json, PHONES, startService } from './harness';
 
 type Booking = {
@@ -61,7 +62,13 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 
 beforeAll(async () => {
   h = await startService({
-    env: { BOOKING_ANSWER_MINUTES: '60', BOOKING_SWEEP_SECONDS: '1' },
+    // Several open requests per guest and listing, for the race below.
+    env: {
+      BOOKING_ANSWER_MINUTES: '60',
+      BOOKING_SWEEP_SECONDS: '1',
+      BOOKING_WAITING_PER_LISTING: '50',
+      BOOKING_REQUESTS_PER_DAY: '100',
+    },
   });
   [owner, guest, other] = await Promise.all(PHONES.map((p) => h.login(p)));
   ids.chalet = await listingId('شاليه البحر');
@@ -204,6 +211,21 @@ describe('refusals change nothing', () => {
       .execute();
   });
 
+  test('a day the owner closed after the request cannot be accepted', async () => {
+    const day = '2026-06-22';
+    const { body } = await ask(guest.token, ids.chalet, day);
+    const closed = await h.call(
+      'availability_set',
+      { iPropertyId: String(ids.chalet), vStart: day, eState: 'closed' },
+      { token: owner.token },
+    );
+    expect(closed.body.message.Output).toBe(0);
+    const accepted = await act(owner.token, body.data!.iBookingId, 'accept');
+    expect(accepted.status).toBe(409);
+    expect(accepted.body.message.Message).toBe(BOOKING_TEXT.dayTaken);
+    expect((await detail(guest.token, body.data!.iBookingId)).body.data?.eState).toBe('requested');
+  });
+
   test('a booking is nobody else’s business, and a move its state does not allow is refused', async () => {
     const { body } = await ask(guest.token, ids.camp, '2026-06-15');
     const id = body.data!.iBookingId;
@@ -215,6 +237,239 @@ describe('refusals change nothing', () => {
     expect((await act(owner.token, id, 'decline')).body.message.Output).not.toBe(0);
     expect((await detail(guest.token, id)).body.data?.eState).toBe('requested');
     expect((await detail(guest.token, '999999')).status).toBe(404);
+  });
+});
+
+describe('bad input on a booking is refused in Arabic and changes nothing', () => {
+  let id = '';
+  const ARABIC = /[\u0600-\u06FF]/;
+
+  beforeAll(async () => {
+    id = (await ask(guest.token, ids.camp, '2026-06-25')).body.data!.iBookingId;
+  });
+
+  async function everything() {
+    const { db } = h.store;
+    return {
+      bookings: await db.selectFrom('bookings').selectAll().orderBy('id').execute(),
+      held: await db
+        .selectFrom('listing_days')
+        .selectAll()
+        .orderBy('property_id')
+        .orderBy('day')
+        .execute(),
+      notices: await db.selectFrom('notices').selectAll().orderBy('id').execute(),
+    };
+  }
+
+  type Who = 'owner' | 'guest' | 'other';
+  const CASES: [string, string, Who, (id: string) => Record<string, string>, number][] = [
+    [
+      'booking_action',
+      'an unknown booking',
+      'owner',
+      () => ({ iBookingId: '999999', eAction: 'accept' }),
+      404,
+    ],
+    [
+      'booking_action',
+      'another’s booking',
+      'other',
+      (b) => ({ iBookingId: b, eAction: 'cancel', tReason: 'x' }),
+      404,
+    ],
+    [
+      'booking_action',
+      'letters for the id',
+      'owner',
+      () => ({ iBookingId: 'abc', eAction: 'accept' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a NUL in the id',
+      'owner',
+      (b) => ({ iBookingId: `${b}\0`, eAction: 'accept' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a NUL in the reason',
+      'owner',
+      (b) => ({ iBookingId: b, eAction: 'decline', tReason: 'لا\0' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a huge number',
+      'owner',
+      () => ({ iBookingId: '9'.repeat(30), eAction: 'accept' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'the largest id there is',
+      'owner',
+      () => ({ iBookingId: '999999999999', eAction: 'accept' }),
+      404,
+    ],
+    [
+      'booking_action',
+      'a negative id',
+      'owner',
+      () => ({ iBookingId: '-1', eAction: 'accept' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a fraction',
+      'owner',
+      (b) => ({ iBookingId: `${b}.5`, eAction: 'accept' }),
+      400,
+    ],
+    ['booking_action', 'no id', 'owner', () => ({ eAction: 'accept' }), 400],
+    [
+      'booking_action',
+      'a reason past its length',
+      'owner',
+      (b) => ({ iBookingId: b, eAction: 'decline', tReason: 'س'.repeat(301) }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a decline without its reason',
+      'owner',
+      (b) => ({ iBookingId: b, eAction: 'decline' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a cancel without its reason',
+      'guest',
+      (b) => ({ iBookingId: b, eAction: 'cancel', tReason: '  ' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'an unknown action',
+      'owner',
+      (b) => ({ iBookingId: b, eAction: 'delete' }),
+      400,
+    ],
+    ['booking_action', 'no action', 'owner', (b) => ({ iBookingId: b }), 400],
+    [
+      'booking_action',
+      'a move only the clock makes',
+      'owner',
+      (b) => ({ iBookingId: b, eAction: 'expire' }),
+      400,
+    ],
+    [
+      'booking_action',
+      'a move of the other side',
+      'guest',
+      (b) => ({ iBookingId: b, eAction: 'accept' }),
+      409,
+    ],
+    ['booking_detail', 'an unknown booking', 'guest', () => ({ iBookingId: '999999' }), 404],
+    ['booking_detail', 'another’s booking', 'other', (b) => ({ iBookingId: b }), 404],
+    ['booking_detail', 'letters for the id', 'guest', () => ({ iBookingId: 'abc' }), 400],
+    ['booking_detail', 'a NUL in the id', 'guest', (b) => ({ iBookingId: `${b}\0` }), 400],
+    ['booking_detail', 'a huge number', 'guest', () => ({ iBookingId: '9'.repeat(30) }), 400],
+    ['booking_detail', 'no id', 'guest', () => ({}), 400],
+  ];
+
+  test.each(CASES)('%s with %s', async (name, _case, who, fields, expected) => {
+    const token = { owner, guest, other }[who].token;
+    const before = await everything();
+    const { status, body } = await h.call(name, fields(id), { token });
+    expect(status).toBe(expected);
+    expect(body.message.Output).toBe(1);
+    expect(body.message.Message).toMatch(ARABIC);
+    expect(Object.keys(body)).toEqual(['message']);
+    expect(await everything()).toEqual(before);
+  });
+
+  test('the booking still waits, as it was', async () => {
+    expect((await detail(guest.token, id)).body.data).toMatchObject({
+      eState: 'requested',
+      tReason: '',
+    });
+  });
+});
+
+describe('limits, so nobody floods an owner', () => {
+  let l: Harness;
+  let asker: { iUserId: string; token: string };
+  let flooder: { iUserId: string; token: string };
+
+  beforeAll(async () => {
+    l = await startService({
+      env: {
+        BOOKING_REQUESTS_PER_DAY: '3',
+        BOOKING_WAITING_PER_LISTING: '1',
+        BOOKING_SWEEP_SECONDS: '3600',
+      },
+    });
+    [asker, flooder] = await Promise.all([l.login(PHONES[1]), l.login(PHONES[2])]);
+  });
+  afterAll(() => l.close());
+
+  const listingOf = async (name: string) =>
+    String(
+      (
+        await l.store.db
+          .selectFrom('properties')
+          .select('iPropertyId')
+          .where('vProperty', '=', name)
+          .executeTakeFirstOrThrow()
+      ).iPropertyId,
+    );
+  const request = (token: string, iPropertyId: string, vFirstDay: string) =>
+    l.call<BookingAnswer>('booking_request', { iPropertyId, vFirstDay, iGuests: '2' }, { token });
+  const countOf = async (guestId: string) =>
+    (
+      await l.store.db
+        .selectFrom('bookings')
+        .select('id')
+        .where('guest_id', '=', Number(guestId))
+        .execute()
+    ).length;
+
+  test('one open request per guest and listing, even sent at once', async () => {
+    const chalet = await listingOf('شاليه البحر');
+    const answers = await Promise.all(
+      ['2026-06-08', '2026-06-09', '2026-06-10', '2026-06-11'].map((day) =>
+        request(asker.token, chalet, day),
+      ),
+    );
+    expect(answers.filter((a) => a.body.message.Output === 0)).toHaveLength(1);
+    for (const refused of answers.filter((a) => a.body.message.Output !== 0)) {
+      expect(refused.status).toBe(409);
+      expect(refused.body.message.Message).toBe(BOOKING_TEXT.alreadyWaiting);
+    }
+    expect(await countOf(asker.iUserId)).toBe(1);
+  });
+
+  test('so many requests a day per guest, even sent at once; the next day more', async () => {
+    const instant = await listingOf('استراحة الورد');
+    // Over several listings, so that only the guest's own count stands between them.
+    const asks: [string, string][] = [
+      [instant, '2026-06-15'],
+      [instant, '2026-06-16'],
+      [await listingOf('شاليه البحر'), '2026-06-17'],
+      [await listingOf('مخيم الصحراء'), '2026-06-18'],
+      [await listingOf('ملعب النخبة'), '2026-06-19'],
+    ];
+    const answers = await Promise.all(asks.map(([id, day]) => request(flooder.token, id, day)));
+    expect(answers.filter((a) => a.body.message.Output === 0)).toHaveLength(3);
+    for (const refused of answers.filter((a) => a.body.message.Output !== 0)) {
+      expect(refused.status).toBe(429);
+      expect(refused.body.message.Message).toBe(BOOKING_TEXT.tooManyToday);
+    }
+    expect(await countOf(flooder.iUserId)).toBe(3);
+    l.clock.ms += 24 * 60 * 60_000 + 60_000;
+    expect((await request(flooder.token, instant, '2026-06-20')).body.message.Output).toBe(0);
   });
 });
 
@@ -235,7 +490,11 @@ describe('the clock', () => {
       () => detail(other.token, stay.body.data!.iBookingId),
       (r) => r.body.data?.eState === 'completed',
     );
-    expect(h.outbox()).toContain('قيّم العقار');
+    // The text goes once the move is stored: it may follow the answer that shows the state.
+    await until(
+      async () => h.outbox(),
+      (text) => text.includes('قيّم العقار'),
+    );
   });
 });
 
@@ -244,10 +503,14 @@ describe('one holder of a day', () => {
     const day = '2026-07-09';
     const first = await ask(guest.token, ids.chalet, day);
     const second = await ask(other.token, ids.chalet, day);
+    // Accepts of both requests, instant requests on the other listing, and late requests for
+    // the day being accepted: each late one is either refused or declined by the acceptance.
     const moves = Array.from({ length: 40 }, (_, i) =>
       i % 4 === 3
         ? ask(i % 8 === 3 ? guest.token : other.token, ids.instant, day)
-        : act(owner.token, (i % 2 ? first : second).body.data!.iBookingId, 'accept'),
+        : i % 4 === 2
+          ? ask(i % 8 === 2 ? guest.token : other.token, ids.chalet, day)
+          : act(owner.token, (i % 2 ? first : second).body.data!.iBookingId, 'accept'),
     );
     const answers = await Promise.all(moves);
     for (const a of answers) expect(a.status).toBeLessThan(500);
@@ -267,5 +530,13 @@ describe('one holder of a day', () => {
       .where('first_day', '=', day)
       .execute();
     expect(held.map((b) => b.id).sort()).toEqual(holders.map((r) => r.booking_id).sort());
+    // Nobody is left waiting for a day that is held.
+    const waiting = await h.store.db
+      .selectFrom('bookings')
+      .select('id')
+      .where('state', '=', 'requested')
+      .where('first_day', '=', day)
+      .execute();
+    expect(waiting).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 // A real service process killed (SIGKILL) while listings are being uploaded: the listing
 // folders only ever hold photos of committed listings, every answered upload is whole after a
-// restart, and the restart leaves no staged file behind.
+// restart, and the restart leaves no staged file behind. Killed while bookings are asked for and
+// accepted, it leaves no day held twice or by a booking that no longer holds it.
 import fs from 'node:fs';
 import path from 'node:path';
+import { addDays, daysBetween, saudiToday } from '../../contract/calendarDays';
 import { startApp } from '../src/startup';
 import { openStore } from '../src/db/connect';
 import { startChild, stopChild } from './child';
@@ -260,6 +262,138 @@ test('SIGKILL during edits with photos leaves each listing old or new, whole, an
       await app.close();
       await store.close();
     }
+  } finally {
+    await prepared.close().catch(() => undefined);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('SIGKILL during booking requests and accepts leaves every day held once, by a booking that holds it, and loses no answered change', async () => {
+  // The demo listings, then the service process takes over the data folder.
+  const prepared = await startService();
+  const { dataDir, config } = prepared;
+  const listingNamed = async (name: string) =>
+    (
+      await prepared.store.db
+        .selectFrom('properties')
+        .select('iPropertyId')
+        .where('vProperty', '=', name)
+        .executeTakeFirstOrThrow()
+    ).iPropertyId;
+  const asked = [await listingNamed('شاليه البحر'), await listingNamed('مخيم الصحراء')];
+  const instant = await listingNamed('استراحة الورد');
+  await prepared.app.close();
+  await prepared.store.close();
+  const env = {
+    DATA_DIR: dataDir,
+    DATABASE_URL: config.databaseUrl,
+    LOG_LEVEL: 'info',
+    BOOKING_WAITING_PER_LISTING: '100',
+    BOOKING_REQUESTS_PER_DAY: '10000',
+  };
+  // The child runs on the real clock: days some weeks ahead of today in Riyadh.
+  const today = saudiToday(new Date());
+  const post = async (base: string, name: string, token: string, body: Record<string, string>) => {
+    const res = await fetch(`${base}api/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as {
+      message: { Output: number };
+      data?: { iBookingId: string; eState: string } | { iBookingId: string }[];
+    };
+  };
+  const signIn = async (base: string, phone: string) => {
+    const res = await fetch(`${base}api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vMobile: phone, vPassword: DEMO_PASSWORD }),
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+  /** What the service answered as done: bookings asked (with the state answered), accepted. */
+  const answered = new Map<number, string>();
+  try {
+    for (const [round, when] of [20, 60, 120, 250].entries()) {
+      const child = await startChild(env);
+      const [owner, ...guests] = await Promise.all(PHONES.map((p) => signIn(child.base, p)));
+      const waiting = await post(child.base, 'owner_bookings', owner, { eState: 'requested' });
+      const toAccept = Array.isArray(waiting.data) ? waiting.data.map((b) => b.iBookingId) : [];
+      const days = [0, 1, 2].map((i) => addDays(today, 20 + round * 3 + i));
+      const note = (answer: Awaited<ReturnType<typeof post>>) => {
+        const data = answer.data;
+        if (answer.message.Output === 0 && data && !Array.isArray(data)) {
+          answered.set(Number(data.iBookingId), data.eState);
+        }
+      };
+      const writes = [
+        // Requests of this round, and instant ones that race each other for a day.
+        ...guests.flatMap((token) =>
+          days.flatMap((day) =>
+            [...asked, instant].map((id) =>
+              post(child.base, 'booking_request', token, {
+                iPropertyId: String(id),
+                vFirstDay: day,
+                iGuests: '2',
+              }).then(note),
+            ),
+          ),
+        ),
+        // Accepts of what earlier rounds left waiting: two of a day race each other.
+        ...toAccept.map((iBookingId) =>
+          post(child.base, 'booking_action', owner, { iBookingId, eAction: 'accept' }).then(note),
+        ),
+      ].map((write) => write.catch(() => undefined));
+      await new Promise((resolve) => setTimeout(resolve, when));
+      await stopChild(child, 'SIGKILL');
+      await Promise.all(writes);
+
+      const store = openStore(config.databaseUrl);
+      try {
+        const bookings = await store.db
+          .selectFrom('bookings')
+          .select(['id', 'property_id', 'state', 'first_day', 'last_day'])
+          .execute();
+        const held = await store.db
+          .selectFrom('listing_days')
+          .select(['property_id', 'day', 'booking_id'])
+          .where('booking_id', 'is not', null)
+          .execute();
+        const byId = new Map(bookings.map((b) => [b.id, b]));
+        // Every held day belongs to a booking that holds days, of that listing, on that day.
+        for (const day of held) {
+          const b = byId.get(day.booking_id!);
+          expect(b && [b.state, b.property_id === day.property_id]).toEqual([
+            expect.stringMatching(/^(accepted|confirmed)$/),
+            true,
+          ]);
+          expect(day.day >= b!.first_day && day.day <= b!.last_day).toBe(true);
+        }
+        // Every booking that holds days holds all of them; nobody waits for a held day.
+        for (const b of bookings) {
+          const own = held.filter((d) => d.booking_id === b.id).map((d) => d.day);
+          if (b.state === 'accepted' || b.state === 'confirmed') {
+            expect(own).toHaveLength(daysBetween(b.first_day, b.last_day) + 1);
+          }
+          if (b.state === 'requested') {
+            const taken = held.some(
+              (d) => d.property_id === b.property_id && d.day >= b.first_day && d.day <= b.last_day,
+            );
+            expect([b.id, taken]).toEqual([b.id, false]);
+          }
+        }
+        // Nothing answered is lost: each request is there, each acceptance still holds.
+        for (const [id, state] of answered) {
+          expect(byId.get(id)?.state ?? 'lost').toMatch(
+            state === 'accepted' ? /^accepted$/ : /^(requested|accepted|declined)$/,
+          );
+        }
+      } finally {
+        await store.close();
+      }
+    }
+    expect(answered.size).toBeGreaterThan(0);
   } finally {
     await prepared.close().catch(() => undefined);
     fs.rmSync(dataDir, { recursive: true, force: true });

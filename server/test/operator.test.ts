@@ -523,3 +523,115 @@ describe('the audit log', () => {
     expect(entries.slice(0, 3).every((e) => e.vActor.startsWith('cli:'))).toBe(true);
   });
 });
+
+describe('a booking cancelled on a complaint', () => {
+  type BookingView = {
+    iBookingId: string;
+    eState: string;
+    eCancelledBy?: string;
+    tReason: string;
+    actions: string[];
+  };
+  const REASON = 'شكوى من الضيف: المكان مغلق';
+  let owner: { iUserId: string; token: string };
+  let bookingId = '';
+  let listing = '';
+
+  beforeEach(async () => {
+    owner = await h.login(PHONES[0]);
+    const row = await h.store.db
+      .selectFrom('properties')
+      .select('iPropertyId')
+      .where('vProperty', '=', 'شاليه البحر')
+      .executeTakeFirstOrThrow();
+    listing = String(row.iPropertyId);
+    const asked = await h.call<Answer<BookingView>>(
+      'booking_request',
+      { iPropertyId: listing, vFirstDay: '2026-06-04', iGuests: '3' },
+      { token: plain.token },
+    );
+    bookingId = asked.body.data!.iBookingId;
+    await h.call(
+      'booking_action',
+      { iBookingId: bookingId, eAction: 'accept' },
+      { token: owner.token },
+    );
+  });
+
+  const held = () =>
+    h.store.db
+      .selectFrom('listing_days')
+      .select('day')
+      .where('booking_id', '=', Number(bookingId))
+      .execute();
+
+  test('the operator finds it by listing and by either side’s phone', async () => {
+    for (const fields of [
+      { iPropertyId: listing },
+      { vMobile: PHONES[1] },
+      { vMobile: PHONES[0] },
+      // As the operator may paste it: Arabic digits, the country code.
+      { vMobile: '+٩٦٦٥٠٠٠٠٠٠١١' },
+    ] as Record<string, string>[]) {
+      const { body } = await asOperator<BookingView[]>('operator_bookings', fields);
+      expect(body.data?.map((b) => [b.iBookingId, b.eState, b.actions])).toEqual([
+        [bookingId, 'accepted', ['cancel']],
+      ]);
+    }
+    expect(
+      (await asOperator<BookingView[]>('operator_bookings', { vMobile: '0599999999' })).body.data,
+    ).toEqual([]);
+    expect((await asOperator('operator_bookings', {})).status).toBe(400);
+  });
+
+  test('the cancel frees the days, is in the audit log and both sides are told', async () => {
+    const noReason = await asOperator('operator_booking_cancel', { iBookingId: bookingId });
+    expect(noReason.status).toBe(400);
+    expect(noReason.body.message.Message).toMatch(/[\u0600-\u06FF]/);
+    expect(await held()).toHaveLength(1);
+    expect(await audit()).toEqual([]);
+
+    const { body } = await asOperator<BookingView>('operator_booking_cancel', {
+      iBookingId: bookingId,
+      tReason: REASON,
+    });
+    expect(body.message.Output).toBe(0);
+    expect(body.data).toMatchObject({
+      eState: 'cancelled',
+      eCancelledBy: 'operator',
+      tReason: REASON,
+      actions: [],
+    });
+    expect(await held()).toEqual([]);
+    expect((await audit()).map((e) => [e.eAction, e.iPropertyId, e.tReason, e.vActor])).toEqual([
+      ['cancel-booking', listing, REASON, PHONES[2]],
+    ]);
+    for (const side of [plain, owner]) {
+      const notices = await h.call<Json & { data: { eKind: string; iBookingId: string }[] }>(
+        'notices',
+        {},
+        { token: side.token },
+      );
+      expect(notices.body.data[0]).toMatchObject({ eKind: 'cancelled', iBookingId: bookingId });
+    }
+    const texts = h.outbox().split(/^--- .*$/m);
+    for (const phone of [PHONES[0], PHONES[1]]) {
+      expect(texts.some((t) => t.includes(`sms to ${phone}`) && t.includes('تم إلغاء الحجز'))).toBe(
+        true,
+      );
+    }
+    expect(h.outbox()).not.toContain(REASON);
+
+    // A second cancel finds nothing to cancel and logs nothing.
+    const again = await asOperator('operator_booking_cancel', {
+      iBookingId: bookingId,
+      tReason: REASON,
+    });
+    expect(again.status).toBe(409);
+    expect(await audit()).toHaveLength(1);
+    expect(
+      (await asOperator('operator_booking_cancel', { iBookingId: '999999', tReason: REASON }))
+        .status,
+    ).toBe(404);
+  });
+});

@@ -23,6 +23,7 @@ import {
   insertNotice,
   isKeyClash,
   lapsedBookings,
+  lockForBooking,
   moveBooking,
   overlappingRequests,
   releaseDays,
@@ -131,6 +132,9 @@ export async function requestBooking(ctx: Context, ask: BookingAsk): Promise<num
   const instant = String(ask.listing.eInstantBooking).toLowerCase() === 'yes';
   const tell: Tell[] = [];
   const id = await writeTx(store, async (tx) => {
+    // One guest's requests count one after the other; the listing's calendar is read only
+    // once no acceptance of it is half done.
+    await lockForBooking(store, tx, { propertyId: ask.listing.iPropertyId, guestId: ask.guestId });
     const since = new Date(now.getTime() - 24 * 60 * MINUTE).toISOString();
     const counts = await guestRequestCounts(tx, ask.guestId, ask.listing.iPropertyId, since);
     if (counts.today >= config.bookings.requestsPerDay)
@@ -202,8 +206,12 @@ export async function actOnBooking(
   const now = ctx.config.now();
   const tell: Tell[] = [];
   await writeTx(ctx.store, async (tx) => {
-    const row = await bookingById(tx, bookingId);
+    let row = await bookingById(tx, bookingId);
     if (!row) throw new Refusal(BOOKING_TEXT.notFound, 404);
+    if (await lockForBooking(ctx.store, tx, { propertyId: row.property_id })) {
+      row = await bookingById(tx, bookingId);
+      if (!row) throw new Refusal(BOOKING_TEXT.notFound, 404);
+    }
     const to = nextBookingState(row.state, action, by);
     if (!to) throw new Refusal(BOOKING_TEXT.notAllowed, 409);
     if (to === 'accepted') await hold(tx, row, daysOfRow(row));

@@ -1,6 +1,7 @@
 // Bookings' statements: the listing a guest asks for, the booking rows and their days, the days
 // they hold on the listing's calendar, and the notices.
 import type { BookingState } from '../../../contract/bookingStates';
+import type { Store } from './connect';
 import type { BookingsTable, DB, Tx } from './schema';
 
 /** What a booking needs of its listing: prices, terms, owner and state. */
@@ -99,10 +100,50 @@ export async function releaseDays(tx: Tx, bookingId: number): Promise<void> {
   await tx.deleteFrom('listing_days').where('booking_id', '=', bookingId).execute();
 }
 
-/** Whether a failed write broke a unique key (on either database). */
+/**
+ * Holds the listing's row (and the asking guest's) until the write transaction ends, on
+ * PostgreSQL; SQLite's write transactions hold the whole file already. Under READ COMMITTED a
+ * request would otherwise read the calendar before a parallel acceptance commits and stay
+ * waiting for a held day that the acceptance did not see to decline, and one guest's parallel
+ * requests would each count the others as not there. NO KEY UPDATE, since the rows that
+ * bookings and notices insert take key-share locks on these rows, which FOR UPDATE would
+ * block, deadlocking against a transaction waiting here. Answers whether a lock was taken, so
+ * the caller knows to read again what it read before.
+ */
+export async function lockForBooking(
+  store: Store,
+  tx: Tx,
+  lock: { propertyId: number; guestId?: number },
+): Promise<boolean> {
+  if (store.dialect !== 'postgres') return false;
+  if (lock.guestId !== undefined) {
+    await tx
+      .selectFrom('users')
+      .select('id')
+      .where('id', '=', lock.guestId)
+      .forNoKeyUpdate()
+      .execute();
+  }
+  await tx
+    .selectFrom('properties')
+    .select('iPropertyId')
+    .where('iPropertyId', '=', lock.propertyId)
+    .forNoKeyUpdate()
+    .execute();
+  return true;
+}
+
+/**
+ * Whether a failed write broke a unique key (on either database). Only that: a broken foreign
+ * key or a missing value is a fault to report, not a day somebody else took.
+ */
 export function isKeyClash(error: unknown): boolean {
   const code = (error as { code?: unknown })?.code;
-  return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT_'));
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 /**
