@@ -7,7 +7,9 @@ import { nearestIds } from './nearest';
 import type { Database } from './schema';
 import {
   approved,
+  dayPriceColumn,
   keywordCondition,
+  seasonsOn,
   type ListingFilters,
   type Order,
   type Position,
@@ -34,6 +36,16 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
     const day = f.freeOn;
     const all = await countListings(store, { ...f, freeOn: undefined });
     return all === 0 ? 0 : all - (await takenOn(store, f, day));
+  }
+  if (f.priceRange && f.priceDay !== undefined) {
+    // The day's price: the day type's column through its index, plus the few seasons that day.
+    const [main, seasonal] = dayPriceArms(store, f);
+    const count = async (q: typeof main) =>
+      Number(
+        (await q.clearSelect().select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow())
+          .n,
+      );
+    return (await count(main)) + (await count(seasonal));
   }
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
@@ -83,6 +95,9 @@ export async function listingIds(
     const count = total ?? (await countListings(store, f));
     return offset >= count ? [] : nearestIds(store, f, from, offset, limit, count);
   }
+  if ((order === 'price' || order === 'price_desc') && f.priceDay !== undefined) {
+    return dayPriceIds(store, f, order === 'price_desc', offset, limit);
+  }
   const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
     .limit(limit)
     .offset(offset)
@@ -131,6 +146,66 @@ function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropert
 }
 
 /**
+ * The approved listings passing the filters with their price on the day (`priceDay`), in two
+ * arms: the listings without a season that day, priced by the column of the day's type (an
+ * order index per filter prefix holds each column, migrations/0011), and the listings with a
+ * season that day, priced by it. Seasons are few beside the catalogue, so the second arm is a
+ * small set of exceptions found through the seasons' day index and merged into the first.
+ */
+function dayPriceArms(store: Store, f: ListingFilters) {
+  const day = f.priceDay!;
+  const column = `properties.${dayPriceColumn(day)}` as const;
+  const unbounded = { ...f, priceRange: undefined };
+  let main = approved(store, unbounded)
+    .where(({ not }) => not(seasonsOn(day)))
+    .select(['properties.iPropertyId', sql<number>`${sql.ref(column)}`.as('day_price')]);
+  let seasonal = approved(store, unbounded)
+    .innerJoin('season_prices', 'season_prices.property_id', 'properties.iPropertyId')
+    .where('season_prices.end_day', '>=', day)
+    .where('season_prices.start_day', '<=', day)
+    .select(['properties.iPropertyId', 'season_prices.price as day_price']);
+  if (f.priceRange) {
+    const [low, high] = f.priceRange;
+    main = main.where(column, '>=', low).where(column, '<=', high);
+    seasonal = seasonal
+      .where('season_prices.price', '>=', low)
+      .where('season_prices.price', '<=', high);
+  }
+  return [main, seasonal] as const;
+}
+
+/**
+ * One page in the order of the day's price. The first arm is walked down its index only as far
+ * as the page's end (offset + limit rows), the seasons' arm is taken whole, and the two are
+ * merged: the same rows an index walk of a single price column would read, plus the exceptions.
+ * Ties go by the listing's id, down with the price, so one index serves both directions.
+ */
+async function dayPriceIds(
+  store: Store,
+  f: ListingFilters,
+  desc: boolean,
+  offset: number,
+  limit: number,
+): Promise<number[]> {
+  const [main, seasonal] = dayPriceArms(store, f);
+  const direction = desc ? 'desc' : 'asc';
+  const column = `properties.${dayPriceColumn(f.priceDay!)}` as const;
+  const walked = main
+    .orderBy(column, direction)
+    .orderBy('properties.iPropertyId', direction)
+    .limit(offset + limit);
+  const { rows } = await sql<{ iPropertyId: number }>`
+    select "iPropertyId" from (
+      select "iPropertyId", day_price from (${walked}) as walked
+      union all
+      select "iPropertyId", day_price from (${seasonal}) as seasonal
+    ) as priced
+    order by day_price ${sql.raw(direction)}, "iPropertyId" ${sql.raw(direction)}
+    limit ${limit} offset ${offset}`.execute(store.db);
+  return rows.map((r) => Number(r.iPropertyId));
+}
+
+/**
  * PostgreSQL plans a limited, counted query as if the limit stopped it early and walks an order
  * index through every listing; behind the fence (offset 0) it finds the matches through the
  * trigram index first, then counts and sorts only those.
@@ -175,7 +250,8 @@ export async function searchPage(
   offset: number,
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
-  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from)) {
+  const dayPriced = (order === 'price' || order === 'price_desc') && f.priceDay !== undefined;
+  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced) {
     const rows =
       store.dialect === 'postgres'
         ? await fencedKeywordPage(store, f, order, offset, limit)
