@@ -81,6 +81,9 @@ export interface FilterScreenParams {
   city?: City[];
   categoryList?: Category[];
   filterData?(filter: FilterRecord): void;
+  /** The search field's keyword and instant booking: the search applying the filter sends them. */
+  keyword?: string;
+  onlineBooking?: boolean;
   /** The search the filter was opened from, for its address. */
   address?: SearchAddress;
   /** Set by the screen: what the header's clear text does. */
