@@ -58,7 +58,12 @@ export function PlaceCard({
   const dayPrice = freeOn ? wholePart(vDayPrice) : undefined;
 
   const _onCardPress = () =>
-    navigateToRimzoDetails(navigation, { iPropertyId: String(iPropertyId), handleBack });
+    // The day searched for goes along, so the details page opens with it chosen.
+    navigateToRimzoDetails(navigation, {
+      iPropertyId: String(iPropertyId),
+      handleBack,
+      ...(freeOn ? { day: freeOn } : {}),
+    });
 
   return (
     <Pressable

@@ -72,6 +72,8 @@ export interface AddRimzoScreenParams {
 
 export interface RimzoDetailsScreenParams {
   iPropertyId: number | string;
+  /** The day a search asked for (YYYY-MM-DD): chosen on the listing's calendar as it opens. */
+  day?: string;
   /** Takes the user back to the list the listing was opened from. */
   handleBack?(): void;
 }

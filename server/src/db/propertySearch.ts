@@ -9,7 +9,6 @@ import {
   approved,
   dayPriceColumn,
   keywordCondition,
-  seasonsOn,
   type ListingFilters,
   type Order,
   type Position,
@@ -37,16 +36,7 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
     const all = await countListings(store, { ...f, freeOn: undefined });
     return all === 0 ? 0 : all - (await takenOn(store, f, day));
   }
-  if (f.priceRange && f.priceDay !== undefined) {
-    // The day's price: the day type's column through its index, plus the few seasons that day.
-    const [main, seasonal] = dayPriceArms(store, f);
-    const count = async (q: typeof main) =>
-      Number(
-        (await q.clearSelect().select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow())
-          .n,
-      );
-    return (await count(main)) + (await count(seasonal));
-  }
+  if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -147,37 +137,65 @@ function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropert
 
 /**
  * The approved listings passing the filters with their price on the day (`priceDay`), in two
- * arms: the listings without a season that day, priced by the column of the day's type (an
+ * parts: the listings without a season that day, priced by the column of the day's type (an
  * order index per filter prefix holds each column, migrations/0011), and the listings with a
- * season that day, priced by it. Seasons are few beside the catalogue, so the second arm is a
- * small set of exceptions found through the seasons' day index and merged into the first.
+ * season that day, priced by it. Seasons are few beside the catalogue: those of the day are read
+ * first through the seasons' day index, then left out of the first part by id and looked up by
+ * id for the second, so neither query walks more of the catalogue than the page needs.
  */
-function dayPriceArms(store: Store, f: ListingFilters) {
+async function dayPriceParts(store: Store, f: ListingFilters) {
   const day = f.priceDay!;
   const column = `properties.${dayPriceColumn(day)}` as const;
+  const seasons = await store.db
+    .selectFrom('season_prices')
+    .select(['property_id', 'price'])
+    .where('end_day', '>=', day)
+    .where('start_day', '<=', day)
+    .execute();
+  const all = seasons.map((r) => Number(r.property_id));
+  const [low, high] = f.priceRange ?? [-Infinity, Infinity];
+  const prices = new Map(
+    seasons
+      .filter((r) => low <= Number(r.price) && Number(r.price) <= high)
+      .map((r) => [Number(r.property_id), Number(r.price)]),
+  );
   const unbounded = { ...f, priceRange: undefined };
-  let main = approved(store, unbounded)
-    .where(({ not }) => not(seasonsOn(day)))
-    .select(['properties.iPropertyId', sql<number>`${sql.ref(column)}`.as('day_price')]);
-  let seasonal = approved(store, unbounded)
-    .innerJoin('season_prices', 'season_prices.property_id', 'properties.iPropertyId')
-    .where('season_prices.end_day', '>=', day)
-    .where('season_prices.start_day', '<=', day)
-    .select(['properties.iPropertyId', 'season_prices.price as day_price']);
+  let main = approved(store, unbounded).select([
+    'properties.iPropertyId',
+    sql<number>`${sql.ref(column)}`.as('day_price'),
+  ]);
+  if (all.length > 0) main = main.where('properties.iPropertyId', 'not in', all);
   if (f.priceRange) {
-    const [low, high] = f.priceRange;
-    main = main.where(column, '>=', low).where(column, '<=', high);
-    seasonal = seasonal
-      .where('season_prices.price', '>=', low)
-      .where('season_prices.price', '<=', high);
+    main = main.where(column, '>=', f.priceRange[0]).where(column, '<=', f.priceRange[1]);
   }
-  return [main, seasonal] as const;
+  const seasonal =
+    prices.size === 0
+      ? undefined
+      : approved(store, unbounded)
+          .where('properties.iPropertyId', 'in', [...prices.keys()])
+          .select('properties.iPropertyId');
+  return { main, seasonal, prices, column };
+}
+
+/** How many approved listings pass the filters with the price range read on `priceDay`. */
+async function countByDayPrice(store: Store, f: ListingFilters): Promise<number> {
+  const { main, seasonal } = await dayPriceParts(store, f);
+  const count = async (q: NonNullable<typeof seasonal> | typeof main) =>
+    Number(
+      (
+        await q
+          .clearSelect()
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return (await count(main)) + (seasonal ? await count(seasonal) : 0);
 }
 
 /**
- * One page in the order of the day's price. The first arm is walked down its index only as far
- * as the page's end (offset + limit rows), the seasons' arm is taken whole, and the two are
- * merged: the same rows an index walk of a single price column would read, plus the exceptions.
+ * One page in the order of the day's price. The first part is walked down its index only as far
+ * as the page's end (offset + limit rows), the seasons' part is taken whole, and the two are
+ * merged: the rows an index walk of a single price column would read, plus the exceptions.
  * Ties go by the listing's id, down with the price, so one index serves both directions.
  */
 async function dayPriceIds(
@@ -187,22 +205,21 @@ async function dayPriceIds(
   offset: number,
   limit: number,
 ): Promise<number[]> {
-  const [main, seasonal] = dayPriceArms(store, f);
+  const { main, seasonal, prices, column } = await dayPriceParts(store, f);
   const direction = desc ? 'desc' : 'asc';
-  const column = `properties.${dayPriceColumn(f.priceDay!)}` as const;
-  const walked = main
+  const walked = await main
     .orderBy(column, direction)
     .orderBy('properties.iPropertyId', direction)
-    .limit(offset + limit);
-  const { rows } = await sql<{ iPropertyId: number }>`
-    select "iPropertyId" from (
-      select "iPropertyId", day_price from (${walked}) as walked
-      union all
-      select "iPropertyId", day_price from (${seasonal}) as seasonal
-    ) as priced
-    order by day_price ${sql.raw(direction)}, "iPropertyId" ${sql.raw(direction)}
-    limit ${limit} offset ${offset}`.execute(store.db);
-  return rows.map((r) => Number(r.iPropertyId));
+    .limit(offset + limit)
+    .execute();
+  const rows = walked.map((r) => ({ id: Number(r.iPropertyId), price: Number(r.day_price) }));
+  for (const r of seasonal ? await seasonal.execute() : []) {
+    const id = Number(r.iPropertyId);
+    rows.push({ id, price: prices.get(id)! });
+  }
+  const sign = desc ? -1 : 1;
+  rows.sort((a, b) => sign * (a.price - b.price || a.id - b.id));
+  return rows.slice(offset, offset + limit).map((r) => r.id);
 }
 
 /**

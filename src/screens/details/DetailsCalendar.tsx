@@ -1,7 +1,7 @@
 // The listing's calendar on its details page: a month at a time from this month to the owner's
 // horizon, each day free or taken with what the guest pays on it. A tap on a free day chooses
 // it; a taken day says it cannot be chosen.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
@@ -31,8 +31,11 @@ type Props = {
 export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
   const today = saudiToday(new Date());
   const lastDay = horizonEnd(today);
-  const [month, setMonth] = useState(monthOf(today));
+  // Opened for a chosen day (a search's), the calendar opens on its month.
+  const [month, setMonth] = useState(() => monthOf(chosen?.day ?? today));
   const [refusedDay, setRefusedDay] = useState<string>();
+  // The day handed in is priced (or refused) once its month's calendar has answered.
+  const checked = useRef<string>(undefined);
   const calendar = useServiceData({
     request: () => getAvailability({ iPropertyId, vMonth: month, iUserId: '' }),
     key: [iPropertyId, month],
@@ -54,6 +57,20 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
       disabled: day < today || day > lastDay,
     };
   };
+
+  const answered = calendar.data !== undefined && !calendar.fetching;
+  useEffect(() => {
+    if (!chosen || !answered || checked.current === chosen.day) return;
+    if (monthOf(chosen.day) !== month) return;
+    checked.current = chosen.day;
+    const info = dayInfo(chosen.day);
+    if (info.state !== 'free' || info.disabled) {
+      setRefusedDay(chosen.day);
+      onChoose(undefined);
+    } else if (info.price !== chosen.price) onChoose({ day: chosen.day, price: info.price });
+    // dayInfo reads the answer, which `answered` and the month stand for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chosen, answered, month]);
 
   const onDayPress = (day: string) => {
     const info = dayInfo(day);
