@@ -132,6 +132,7 @@ function DetailsScreen({ navigation, route }: Props) {
           iPropertyId={String(data.iPropertyId)}
           chosen={contact.chosen}
           onChoose={contact.setChosen}
+          offer={data}
         />
         <DetailsBody data={data} />
         <DetailsMap data={data} />
