@@ -5,12 +5,15 @@ import { recordDeviceBack } from '../../navigation/testDeviceBack';
 import { showPlatformAlert } from '../../platform/alert';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { FavouriteAnswer, PropertyDetailAnswer } from '../../../contract/records';
+import type {
+  AvailabilityAnswer,
+  FavouriteAnswer,
+  PropertyDetailAnswer,
+} from '../../../contract/records';
 import { RimzoDetailsScreen } from './RimzoDetailsScreen';
 import { chosenLineOf } from './useListingContact';
 import { addDays, monthOf, saudiToday } from '../../../contract/calendarDays';
 import { shownPriceOn } from '../../../contract/listingPrice';
-import type { AvailabilityAnswer } from '../../../contract/records';
 
 jest.mock('../../service/api');
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
