@@ -148,6 +148,18 @@ function reads(size: number, approvedIds: number[]): Read[] {
       }),
     },
     {
+      // Every listing by the day's price (its season's, else its day type's), either way.
+      name: 'price order, free on a day',
+      requests: many(() =>
+        listing({
+          pages: 1,
+          order: 'price',
+          ...(random() < 0.5 ? { vSort: 'DESC' } : {}),
+          vFreeOn: benchDay(1 + Math.floor(random() * 30)),
+        }),
+      ),
+    },
+    {
       name: 'property_detail',
       requests: many(() =>
         form('property_detail', { iPropertyId: pick(approvedIds), iUserId: '' }),

@@ -1,4 +1,5 @@
 import {
+  guestPriceOn,
   calendarDate,
   dayTypeOf,
   guestPriceFor,
@@ -99,5 +100,36 @@ describe('owner price and guest price', () => {
   test('a filter bound goes back by the bound rule, which may fall below the owner price', () => {
     expect(serviceBoundFor(400)).toBe(363);
     expect(serviceBoundFor(1100)).toBe(1000);
+  });
+});
+
+describe('guestPriceOn: what a guest pays on a day, and the full price under an offer', () => {
+  // 2026-07-02 is a Thursday; the offer runs 1 to 10 July.
+  const listing = {
+    vWeekdayPrice: '300',
+    vThursdayPrice: '400',
+    iDiscount: '10',
+    vOfferStart: '2026/07/01',
+    vOfferEnd: '2026/07/10',
+  };
+  const season = [{ from: '2026-07-09', to: '2026-07-12', price: '1000' }];
+  test.each<[string, string, typeof season, { price: number; fullPrice: number } | undefined]>([
+    ['a Thursday inside the offer', '2026-07-02', [], { price: 396, fullPrice: 440 }],
+    ['a weekday before it starts', '2026-06-30', [], { price: 330, fullPrice: 330 }],
+    ['its first day', '2026-07-01', [], { price: 297, fullPrice: 330 }],
+    ['its last day, in a season', '2026-07-10', season, { price: 990, fullPrice: 1100 }],
+    ['after it, in the season', '2026-07-11', season, { price: 1100, fullPrice: 1100 }],
+    ['a day with no price', 'not a day', [], undefined],
+  ])('%s', (_, day, seasons, expected) => {
+    expect(guestPriceOn(listing, day, seasons)).toEqual(expected);
+  });
+
+  test('a discount that does not read as one takes nothing off', () => {
+    for (const iDiscount of ['', '0', '150', 'x']) {
+      expect(guestPriceOn({ ...listing, iDiscount }, '2026-07-02')).toEqual({
+        price: 440,
+        fullPrice: 440,
+      });
+    }
   });
 });

@@ -23,6 +23,8 @@ export interface CalendarDayInfo {
   state: DayState;
   /** The price to show on the day, already as guests or the owner should read it. */
   price?: number;
+  /** The price before a running offer, struck through beside `price` where it is higher. */
+  fullPrice?: number;
   /** The price comes from a season. */
   season?: boolean;
   /** A day that cannot be chosen or changed (gone by, past the horizon). */
@@ -208,6 +210,15 @@ function Day({
           {groupedNumber(info.price)}
         </AppText>
       ) : null}
+      {info.price !== undefined &&
+      info.fullPrice !== undefined &&
+      info.fullPrice > info.price &&
+      !info.disabled &&
+      !past ? (
+        <AppText style={[styles.price, styles.fullPrice]} numberOfLines={1}>
+          {groupedNumber(info.fullPrice)}
+        </AppText>
+      ) : null}
     </Pressable>
   );
 }
@@ -272,6 +283,7 @@ const styles = StyleSheet.create({
   hijri: { fontSize: 10, lineHeight: 13, color: COLORS.main_text },
   hijriFirst: { ...FONTS.bold, color: COLORS.main },
   price: { fontSize: 10, lineHeight: 13, color: COLORS.main },
+  fullPrice: { color: COLORS.grey, textDecorationLine: 'line-through' },
   seasonPrice: { ...FONTS.bold, color: SHADES.seasonText },
   legend: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { commentCount, ratingLabel, ratingScore, wholePart } from './cardRules';
 import { Price } from './Price';
 import { groupedNumber } from '../listing/priceText';
 import { weekday } from '../../contract/calendarDays';
+import { discounted, offerDiscountOn } from '../../contract/offer';
 import { Rating } from './Rating';
 
 export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
@@ -55,10 +56,21 @@ export function PlaceCard({
   // Cards ask for the card-sized copy; the details header loads the full photo.
   const photo = getCardImageUrl(iPropertyId, image?.[0]?.vImage);
   const hasPrice = wholePart(vWeekdayPrice) !== undefined;
-  const dayPrice = freeOn ? wholePart(vDayPrice) : undefined;
+  const fullDayPrice = freeOn ? wholePart(vDayPrice) : undefined;
+  // On an offer's day the card shows what the guest pays, the full price struck through.
+  const discount = freeOn
+    ? offerDiscountOn({ iDiscount, vOfferStart, vOfferEnd }, freeOn)
+    : undefined;
+  const dayPrice =
+    fullDayPrice !== undefined && discount ? discounted(fullDayPrice, discount) : fullDayPrice;
 
   const _onCardPress = () =>
-    navigateToRimzoDetails(navigation, { iPropertyId: String(iPropertyId), handleBack });
+    // The day searched for goes along, so the details page opens with it chosen.
+    navigateToRimzoDetails(navigation, {
+      iPropertyId: String(iPropertyId),
+      handleBack,
+      ...(freeOn ? { day: freeOn } : {}),
+    });
 
   return (
     <Pressable
@@ -112,6 +124,12 @@ export function PlaceCard({
             <CardTitle style={styles.dayPrice} testID={`place-card-${iPropertyId}-day-price`}>
               {/* The price keeps its currency on its line when the name wraps. */}
               {`${TEXTS.day_name(weekday(freeOn))} ${groupedNumber(dayPrice)}\u00A0${TEXTS.currency}`}
+              {fullDayPrice !== undefined && fullDayPrice > dayPrice ? (
+                <CardTitle
+                  style={styles.fullPrice}
+                  testID={`place-card-${iPropertyId}-full-price`}
+                >{` ${groupedNumber(fullDayPrice)}`}</CardTitle>
+              ) : null}
             </CardTitle>
           ) : hasPrice ? (
             <>
@@ -155,6 +173,7 @@ export function PlaceCard({
 
 const styles = StyleSheet.create({
   dayPrice: { color: SHADES.cardPriceText, fontSize: 14 },
+  fullPrice: { color: COLORS.grey, fontSize: 12, textDecorationLine: 'line-through' },
   card: {
     flexDirection: 'row',
     height: PLACE_CARD_HEIGHT,

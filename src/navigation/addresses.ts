@@ -4,6 +4,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { westernDigits } from '../../contract/digits';
+import { readDay } from '../../contract/calendarDays';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../contract/listingLinks';
 import { readSearchQuery, searchQuery } from './searchAddress';
 import { NAVIGATORS, ROUTE_PATHS, type NavigatorRoute, type ScreenRoute } from './routeTable';
@@ -99,7 +100,13 @@ function queryOf(path: string): string {
   return at === -1 ? '' : (path.slice(at + 1).split('#')[0] ?? '');
 }
 
-function listingPlace(path: string): Place | undefined {
+/** The chosen day of a details address (`?day=YYYY-MM-DD`), when it is a real day. */
+function dayOfQuery(query: string): string | undefined {
+  const day = new URLSearchParams(query).get('day');
+  return day ? readDay(westernDigits(day)) : undefined;
+}
+
+function listingPlace(path: string, query = ''): Place | undefined {
   const prefix = LISTING_PREFIXES.find((start) => path.startsWith(start));
   if (!prefix) return undefined;
   const match = LISTING_REST.exec(westernDigits(path.slice(prefix.length)));
@@ -113,7 +120,8 @@ function listingPlace(path: string): Place | undefined {
   }
   if (part === 'photos') return { route: 'ViewPropertyPhotoScreen', params: { iPropertyId } };
   // The review screen needs the listing's page behind it: its address opens that page.
-  return { route: 'RimzoDetailsScreen', params: { iPropertyId } };
+  const day = part === undefined ? dayOfQuery(query) : undefined;
+  return { route: 'RimzoDetailsScreen', params: day ? { iPropertyId, day } : { iPropertyId } };
 }
 
 function searchPlace(query: string): Place {
@@ -129,7 +137,7 @@ function searchPlace(query: string): Place {
 /** The screen an address opens, or undefined for the root and for an address we do not know. */
 export function placeForPath(path: string): Place | undefined {
   const own = pathname(path);
-  const listing = listingPlace(own);
+  const listing = listingPlace(own, queryOf(path));
   if (listing) return listing;
   const owned = ownerPlace(own);
   if (owned) return owned;
@@ -249,7 +257,8 @@ export function pathForState(state: AnyState): string {
         return `${base}/photos/${(Number(params?.initialPage) || 0) + 1}`;
       }
       if (name === 'AddComment') return `${base}/review`;
-      return base;
+      const day = typeof params?.day === 'string' ? readDay(params.day) : undefined;
+      return day ? `${base}?day=${day}` : base;
     }
     case 'OwnerListingScreen':
     case 'EditListingScreen':

@@ -61,6 +61,11 @@ describe('browser addresses', () => {
   test.each([
     ['details', detailsOf('7'), '/property-detail/7'],
     [
+      'details opened for a day',
+      inAdditional({ name: 'RimzoDetailsScreen', params: { iPropertyId: '7', day: '2027-01-07' } }),
+      '/property-detail/7?day=2027-01-07',
+    ],
+    [
       'the photo grid over its details',
       inAdditional(details, { name: 'ViewPropertyPhotoScreen', params: {} }),
       '/property-detail/7/photos',
@@ -131,6 +136,7 @@ describe('browser addresses', () => {
     '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87&city=3&price=100-900&pool=1&order=recent',
     '/search?order=price-desc&tile=2&tileName=x',
     '/search?city=3&day=2027-01-07&order=recent',
+    '/property-detail/7?day=2027-01-07',
   ])('%s opens the screen that sits there again', (path) => {
     const state = stateForPath(path);
     expect(state).toBeDefined();
@@ -143,6 +149,8 @@ describe('browser addresses', () => {
     ['/property-detail/7/review', '/property-detail/7'],
     ['/search?city=x&price=1-&order=nope&football=yes', '/search'],
     ['/search?day=2027-02-30&order=recent', '/search?order=recent'],
+    ['/property-detail/7?day=2027-02-30', '/property-detail/7'],
+    ['/property-detail/7/photos?day=2027-01-07', '/property-detail/7/photos'],
   ])('%s opens the nearest screen that stands on its own (%s)', (path, shown) => {
     expect(pathForState(stateForPath(path) as never)).toBe(shown);
   });

@@ -72,6 +72,8 @@ export interface AddRimzoScreenParams {
 
 export interface RimzoDetailsScreenParams {
   iPropertyId: number | string;
+  /** The day a search asked for (YYYY-MM-DD): chosen on the listing's calendar as it opens. */
+  day?: string;
   /** Takes the user back to the list the listing was opened from. */
   handleBack?(): void;
 }
@@ -81,6 +83,9 @@ export interface FilterScreenParams {
   city?: City[];
   categoryList?: Category[];
   filterData?(filter: FilterRecord): void;
+  /** The search field's keyword and instant booking: the search applying the filter sends them. */
+  keyword?: string;
+  onlineBooking?: boolean;
   /** The search the filter was opened from, for its address. */
   address?: SearchAddress;
   /** Set by the screen: what the header's clear text does. */

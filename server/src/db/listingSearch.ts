@@ -7,3 +7,15 @@ export const FLAG_BITS = {
   eFootballYard: 4,
   eDivided: 8,
 } as const;
+
+/** Filters that lead an order index: none, the city, the category, or both. */
+export const DAY_PRICE_INDEX_PREFIXES: readonly [string, string][] = [
+  ['all', ''],
+  ['city', '"iCityId", '],
+  ['category', '"iCategoryId", '],
+  ['city_category', '"iCityId", "iCategoryId", '],
+];
+
+export function dayPriceIndex(filter: string, column: string): string {
+  return `properties_${filter}_${column.replace(/^v/, '').toLowerCase()}`;
+}

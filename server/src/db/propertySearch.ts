@@ -7,6 +7,7 @@ import { nearestIds } from './nearest';
 import type { Database } from './schema';
 import {
   approved,
+  dayPriceColumn,
   keywordCondition,
   type ListingFilters,
   type Order,
@@ -35,6 +36,7 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
     const all = await countListings(store, { ...f, freeOn: undefined });
     return all === 0 ? 0 : all - (await takenOn(store, f, day));
   }
+  if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -82,6 +84,9 @@ export async function listingIds(
   if (order === 'nearest' && from) {
     const count = total ?? (await countListings(store, f));
     return offset >= count ? [] : nearestIds(store, f, from, offset, limit, count);
+  }
+  if ((order === 'price' || order === 'price_desc') && f.priceDay !== undefined) {
+    return dayPriceIds(store, f, order === 'price_desc', offset, limit);
   }
   const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
     .limit(limit)
@@ -131,6 +136,93 @@ function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropert
 }
 
 /**
+ * The approved listings passing the filters with their price on the day (`priceDay`), in two
+ * parts: the listings without a season that day, priced by the column of the day's type (an
+ * order index per filter prefix holds each column, migrations/0011), and the listings with a
+ * season that day, priced by it. Seasons are few beside the catalogue: those of the day are read
+ * first through the seasons' day index, then left out of the first part by id and looked up by
+ * id for the second, so neither query walks more of the catalogue than the page needs.
+ */
+async function dayPriceParts(store: Store, f: ListingFilters) {
+  const day = f.priceDay!;
+  const column = `properties.${dayPriceColumn(day)}` as const;
+  const seasons = await store.db
+    .selectFrom('season_prices')
+    .select(['property_id', 'price'])
+    .where('end_day', '>=', day)
+    .where('start_day', '<=', day)
+    .execute();
+  const all = seasons.map((r) => Number(r.property_id));
+  const [low, high] = f.priceRange ?? [-Infinity, Infinity];
+  const prices = new Map(
+    seasons
+      .filter((r) => low <= Number(r.price) && Number(r.price) <= high)
+      .map((r) => [Number(r.property_id), Number(r.price)]),
+  );
+  const unbounded = { ...f, priceRange: undefined };
+  let main = approved(store, unbounded).select([
+    'properties.iPropertyId',
+    sql<number>`${sql.ref(column)}`.as('day_price'),
+  ]);
+  if (all.length > 0) main = main.where('properties.iPropertyId', 'not in', all);
+  if (f.priceRange) {
+    main = main.where(column, '>=', f.priceRange[0]).where(column, '<=', f.priceRange[1]);
+  }
+  const seasonal =
+    prices.size === 0
+      ? undefined
+      : approved(store, unbounded)
+          .where('properties.iPropertyId', 'in', [...prices.keys()])
+          .select('properties.iPropertyId');
+  return { main, seasonal, prices, column };
+}
+
+/** How many approved listings pass the filters with the price range read on `priceDay`. */
+async function countByDayPrice(store: Store, f: ListingFilters): Promise<number> {
+  const { main, seasonal } = await dayPriceParts(store, f);
+  const count = async (q: NonNullable<typeof seasonal> | typeof main) =>
+    Number(
+      (
+        await q
+          .clearSelect()
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return (await count(main)) + (seasonal ? await count(seasonal) : 0);
+}
+
+/**
+ * One page in the order of the day's price. The first part is walked down its index only as far
+ * as the page's end (offset + limit rows), the seasons' part is taken whole, and the two are
+ * merged: the rows an index walk of a single price column would read, plus the exceptions.
+ * Ties go by the listing's id, down with the price, so one index serves both directions.
+ */
+async function dayPriceIds(
+  store: Store,
+  f: ListingFilters,
+  desc: boolean,
+  offset: number,
+  limit: number,
+): Promise<number[]> {
+  const { main, seasonal, prices, column } = await dayPriceParts(store, f);
+  const direction = desc ? 'desc' : 'asc';
+  const walked = await main
+    .orderBy(column, direction)
+    .orderBy('properties.iPropertyId', direction)
+    .limit(offset + limit)
+    .execute();
+  const rows = walked.map((r) => ({ id: Number(r.iPropertyId), price: Number(r.day_price) }));
+  for (const r of seasonal ? await seasonal.execute() : []) {
+    const id = Number(r.iPropertyId);
+    rows.push({ id, price: prices.get(id)! });
+  }
+  const sign = desc ? -1 : 1;
+  rows.sort((a, b) => sign * (a.price - b.price || a.id - b.id));
+  return rows.slice(offset, offset + limit).map((r) => r.id);
+}
+
+/**
  * PostgreSQL plans a limited, counted query as if the limit stopped it early and walks an order
  * index through every listing; behind the fence (offset 0) it finds the matches through the
  * trigram index first, then counts and sorts only those.
@@ -175,7 +267,8 @@ export async function searchPage(
   offset: number,
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
-  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from)) {
+  const dayPriced = (order === 'price' || order === 'price_desc') && f.priceDay !== undefined;
+  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced) {
     const rows =
       store.dialect === 'postgres'
         ? await fencedKeywordPage(store, f, order, offset, limit)

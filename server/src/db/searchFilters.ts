@@ -3,6 +3,7 @@
 import { type Expression, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
 import { MAX_ID } from './schema';
+import { DAY_PRICE_FIELDS, type DayPriceField, dayTypeOf } from '../../../contract/listingPrice';
 import { keywordWords } from './searchForm';
 
 export interface ListingFilters {
@@ -18,6 +19,11 @@ export interface ListingFilters {
   featured?: boolean;
   /** YYYY-MM-DD: only listings with that day neither booked nor closed. */
   freeOn?: string;
+  /**
+   * YYYY-MM-DD: the day whose price (its season's, else its day type's) the price range and the
+   * price orders read; without one they read the weekday price. The search for a day sets both.
+   */
+  priceDay?: string;
 }
 
 export type Order = 'recent' | 'price' | 'price_desc' | 'nearest' | 'review';
@@ -73,6 +79,25 @@ export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBoo
     : sql<SqlBool>`(${sql.join(conditions, sql` and `)})`;
 }
 
+/** The price column of the day's type: the price of every listing without a season that day. */
+export function dayPriceColumn(day: string): DayPriceField {
+  return DAY_PRICE_FIELDS[dayTypeOf(day) ?? 'weekday'];
+}
+
+/** The listing's seasons covering `day` (at most one: seasons never overlap). */
+function seasonsOn(day: string) {
+  return sql<SqlBool>`exists (select 1 from season_prices where season_prices.property_id = properties."iPropertyId" and season_prices.start_day <= ${day} and season_prices.end_day >= ${day})`;
+}
+
+/**
+ * The price range read against the day's price: the day type's column for listings without a
+ * season that day, the season's price for the few with one.
+ */
+function dayPriceIn(day: string, [low, high]: [number, number]): Expression<SqlBool> {
+  const column = sql.ref(`properties.${dayPriceColumn(day)}`);
+  return sql<SqlBool>`((not ${seasonsOn(day)} and ${column} >= ${low} and ${column} <= ${high}) or exists (select 1 from season_prices where season_prices.property_id = properties."iPropertyId" and season_prices.start_day <= ${day} and season_prices.end_day >= ${day} and season_prices.price >= ${low} and season_prices.price <= ${high}))`;
+}
+
 export function approved(store: Store, f: ListingFilters) {
   let q = store.db
     .selectFrom('properties')
@@ -82,7 +107,9 @@ export function approved(store: Store, f: ListingFilters) {
   if (f.swimmingPool) q = q.where('properties.eSwimmingPool', '=', 'Yes');
   if (f.footballYard) q = q.where('properties.eFootballYard', '=', 'Yes');
   if (f.divided) q = q.where('properties.eDivided', '=', 'Yes');
-  if (f.priceRange) {
+  if (f.priceRange && f.priceDay !== undefined) {
+    q = q.where(dayPriceIn(f.priceDay, f.priceRange));
+  } else if (f.priceRange) {
     q = q
       .where('properties.vWeekdayPrice', '>=', f.priceRange[0])
       .where('properties.vWeekdayPrice', '<=', f.priceRange[1]);

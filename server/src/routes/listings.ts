@@ -54,6 +54,8 @@ function filtersFrom(f: Reads<FieldName<'property_count'>>, now: Date): ListingF
     regionId: idFilter(f, 'iRegionId'),
     freeOn: freeOnField(f, now),
   };
+  // The cards show the chosen day's price, so the range and the price orders read it too.
+  filters.priceDay = filters.freeOn;
   const range = westernDigits(f.raw('vWeekdayPrice'));
   if (range) {
     const m = /^(\d{1,9})\s*-\s*(\d{1,9})$/.exec(range);

@@ -1,7 +1,7 @@
 // The listing's calendar on its details page: a month at a time from this month to the owner's
 // horizon, each day free or taken with what the guest pays on it. A tap on a free day chooses
 // it; a taken day says it cannot be chosen.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
@@ -9,10 +9,10 @@ import { AppText, CardTitle } from '../../components';
 import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
-import { shownPriceOn } from '../../../contract/listingPrice';
+import { guestPriceOn } from '../../../contract/listingPrice';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import { getAvailability } from '../../service/api';
-import type { AvailabilityAnswer } from '../../../contract/records';
+import type { AvailabilityAnswer, Property } from '../../../contract/records';
 import { dayStates, priceSeasons } from '../../listing/calendarMarks';
 import type { ChosenDay } from './contactRules';
 import { priceText } from '../../listing/priceText';
@@ -26,13 +26,19 @@ type Props = {
   iPropertyId: string;
   chosen?: ChosenDay;
   onChoose(chosen: ChosenDay | undefined): void;
+  /** The listing's offer: on its days the guest's price is the discounted one. */
+  offer?: Pick<Property, 'iDiscount' | 'vOfferStart' | 'vOfferEnd'>;
 };
 
-export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
+export function DetailsCalendar({ iPropertyId, chosen, onChoose, offer }: Props) {
   const today = saudiToday(new Date());
   const lastDay = horizonEnd(today);
-  const [month, setMonth] = useState(monthOf(today));
+  // Opened for a chosen day (a search's), the calendar opens on its month.
+  const [month, setMonth] = useState(() => monthOf(chosen?.day ?? today));
   const [refusedDay, setRefusedDay] = useState<string>();
+  // The day handed in is priced (or refused) once its month's calendar has answered.
+  const checked = useRef<string>(undefined);
+  const [handed, setHanded] = useState(chosen?.day);
   const calendar = useServiceData({
     request: () => getAvailability({ iPropertyId, vMonth: month, iUserId: '' }),
     key: [iPropertyId, month],
@@ -46,23 +52,66 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
   const prices = calendar.data?.data ?? {};
   const dayInfo = (day: string): CalendarDayInfo => {
     const state = states.get(day) ?? 'free';
+    // A booked or closed day cannot be had at any price: it shows none.
+    const priced =
+      state === 'free'
+        ? guestPriceOn(
+            {
+              ...prices,
+              iDiscount: offer?.iDiscount,
+              vOfferStart: offer?.vOfferStart,
+              vOfferEnd: offer?.vOfferEnd,
+            },
+            day,
+            seasons,
+          )
+        : undefined;
     return {
       state,
-      // A booked or closed day cannot be had at any price: it shows none.
-      price: state === 'free' ? shownPriceOn(prices, day, seasons) : undefined,
+      price: priced?.price,
+      fullPrice: priced?.fullPrice,
       season: seasons.some(({ from, to }) => from <= day && day <= to),
       disabled: day < today || day > lastDay,
     };
   };
 
+  const answered = calendar.data !== undefined && !calendar.fetching;
+  useEffect(() => {
+    if (!chosen || !answered || checked.current === chosen.day) return;
+    if (monthOf(chosen.day) !== month) return;
+    checked.current = chosen.day;
+    const info = dayInfo(chosen.day);
+    if (info.state !== 'free' || info.disabled) {
+      // Taken since the search: the page says so (`handedTaken`) and nothing stays chosen.
+      onChoose(undefined);
+    } else if (info.price !== chosen.price || info.fullPrice !== chosen.fullPrice) {
+      onChoose({ day: chosen.day, price: info.price, fullPrice: info.fullPrice });
+    }
+    // dayInfo reads the answer, which `answered` and the month stand for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chosen, answered, month]);
+
+  // The day handed in, while no tap has replaced it: said to be taken where its month says so.
+  const handedTaken =
+    handed !== undefined &&
+    answered &&
+    monthOf(handed) === month &&
+    dayInfo(handed).state !== 'free'
+      ? handed
+      : undefined;
+  const refused = refusedDay ?? handedTaken;
+
   const onDayPress = (day: string) => {
+    setHanded(undefined);
     const info = dayInfo(day);
     if (info.state !== 'free') {
       setRefusedDay(day);
       return;
     }
     setRefusedDay(undefined);
-    onChoose(chosen?.day === day ? undefined : { day, price: info.price });
+    onChoose(
+      chosen?.day === day ? undefined : { day, price: info.price, fullPrice: info.fullPrice },
+    );
   };
 
   return (
@@ -89,13 +138,13 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
           {`${TEXTS.no_answer} - ${TEXTS.retry}`}
         </AppText>
       ) : null}
-      {refusedDay ? (
+      {refused ? (
         <AppText
           style={styles.refused}
           testID="details-day-not-free"
           accessibilityLiveRegion="polite"
         >
-          {`${chosenDayText(refusedDay)}: ${TEXTS.day_not_free}`}
+          {`${chosenDayText(refused)}: ${TEXTS.day_not_free}`}
         </AppText>
       ) : null}
       {chosen ? (
@@ -104,6 +153,13 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
             chosenDayText(chosen.day),
             chosen.price === undefined ? '' : priceText(chosen.price),
           )}
+        </AppText>
+      ) : null}
+      {chosen?.fullPrice !== undefined &&
+      chosen.price !== undefined &&
+      chosen.fullPrice > chosen.price ? (
+        <AppText style={styles.fullPrice} testID="details-chosen-full-price">
+          {priceText(chosen.fullPrice)}
         </AppText>
       ) : null}
     </View>
@@ -116,4 +172,11 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, lineHeight: 22, color: COLORS.text_input, textAlign: 'center' },
   refused: { fontSize: 14, lineHeight: 24, color: COLORS.red, textAlign: 'center' },
   chosen: { fontSize: 15, lineHeight: 26, color: COLORS.main, textAlign: 'center' },
+  fullPrice: {
+    fontSize: 13,
+    lineHeight: 22,
+    color: COLORS.grey,
+    textAlign: 'center',
+    textDecorationLine: 'line-through',
+  },
 });

@@ -5,8 +5,15 @@ import { recordDeviceBack } from '../../navigation/testDeviceBack';
 import { showPlatformAlert } from '../../platform/alert';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { FavouriteAnswer, PropertyDetailAnswer } from '../../../contract/records';
+import type {
+  AvailabilityAnswer,
+  FavouriteAnswer,
+  PropertyDetailAnswer,
+} from '../../../contract/records';
 import { RimzoDetailsScreen } from './RimzoDetailsScreen';
+import { chosenLineOf } from './useListingContact';
+import { addDays, monthOf, saudiToday } from '../../../contract/calendarDays';
+import { shownPriceOn } from '../../../contract/listingPrice';
 
 jest.mock('../../service/api');
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -49,10 +56,12 @@ const signedIn = {
 };
 const heart = () => screen.getByTestId('details-favourite');
 
-async function openDetails(options: { user?: boolean; handleBack?: () => void } = {}) {
+async function openDetails(
+  options: { user?: boolean; handleBack?: () => void; day?: string } = {},
+) {
   const rendered = renderScreen(RimzoDetailsScreen, {
     route: 'RimzoDetailsScreen',
-    params: { iPropertyId: '42', handleBack: options.handleBack },
+    params: { iPropertyId: '42', handleBack: options.handleBack, day: options.day },
     state: options.user === false ? {} : signedIn,
   });
   await screen.findByTestId('details-screen');
@@ -293,5 +302,41 @@ describe('without an answer', () => {
     await screen.findByTestId('details-screen');
     expect(service.postPropertyDetail).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('details-start-price')).toHaveTextContent(' 550 ريال');
+  });
+});
+
+describe('opened for the day a search asked for', () => {
+  // Four days on, whatever today is: inside the calendar's horizon.
+  const day = addDays(saudiToday(new Date()), 4);
+  const month = (days: AvailabilityAnswer['days']): AvailabilityAnswer => ({
+    message: OK,
+    days,
+    seasons: [],
+    data: {
+      iPropertyId: '42',
+      vWeekdayPrice: '500',
+      vThursdayPrice: '600',
+      vFridayPrice: '700',
+      vSaturdayPrice: '800',
+    },
+  });
+
+  test("the day is chosen with that day's price, on its month", async () => {
+    service.getAvailability.mockResolvedValue(month([]));
+    await openDetails({ day });
+    const line = chosenLineOf({ day, price: shownPriceOn(answer().data!, day) })!;
+    // On the calendar and on the contact panel, whose enquiry names it.
+    expect(await screen.findAllByText(line)).toHaveLength(2);
+    expect(screen.getByTestId('details-chosen-day').props.children).toBe(line);
+    expect(service.getAvailability).toHaveBeenCalledWith(
+      expect.objectContaining({ vMonth: monthOf(day) }),
+    );
+  });
+
+  test('a day taken since the search says so and stays unchosen', async () => {
+    service.getAvailability.mockResolvedValue(month([{ vDate: day, eState: 'booked' }]));
+    await openDetails({ day });
+    await screen.findByTestId('details-day-not-free');
+    expect(screen.queryByTestId('details-chosen-day')).toBeNull();
   });
 });

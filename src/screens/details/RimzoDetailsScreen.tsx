@@ -57,7 +57,7 @@ const onBookingPolicy = () =>
 function DetailsScreen({ navigation, route }: Props) {
   const user = useSignedInUser();
   const userId = user?.iUserId ?? '';
-  const { iPropertyId, handleBack } = route.params;
+  const { iPropertyId, handleBack, day } = route.params;
   const [showPrices, setShowPrices] = React.useState(false);
   const [visibleComment, setVisibleComment] = React.useState(false);
   const handleHardwareBack = useDetailsBack(navigation, handleBack);
@@ -80,7 +80,7 @@ function DetailsScreen({ navigation, route }: Props) {
   });
   const favourite = useListingFavourite(navigation, user, listing.data);
   const report = useListingReport(listing.data?.data.iPropertyId);
-  const contact = useListingContact(listing.data?.data);
+  const contact = useListingContact(listing.data?.data, day);
 
   // A refusal, or an answer without the listing, says it is gone; no answer keeps what is shown.
   if (listing.status === 'refused' || listing.status === 'empty') {
@@ -132,6 +132,7 @@ function DetailsScreen({ navigation, route }: Props) {
           iPropertyId={String(data.iPropertyId)}
           chosen={contact.chosen}
           onChoose={contact.setChosen}
+          offer={data}
         />
         <DetailsBody data={data} />
         <DetailsMap data={data} />

@@ -76,8 +76,18 @@ describe("the enquiry's day", () => {
     expect(enquiryText(listing, today)).toBe(exact);
   });
 
-  test.each<[string, { day: string; price?: number }, string]>([
+  test.each<[string, { day: string; price?: number; fullPrice?: number }, string]>([
     ['with its price', { day: '2026-06-05', price: 495 }, 'يونيو-5-2026 - السعر 495 ر.س'],
+    [
+      'on an offer day, the full price struck through',
+      { day: '2026-06-05', price: 445, fullPrice: 495 },
+      'يونيو-5-2026 - السعر 445 ~495~ ر.س',
+    ],
+    [
+      'with no offer that day',
+      { day: '2026-06-05', price: 495, fullPrice: 495 },
+      'يونيو-5-2026 - السعر 495 ر.س',
+    ],
     ['in another year, without a price', { day: '2027-01-09' }, 'يناير-9-2027'],
   ])('a chosen day replaces today %s, nothing else moves', (_, chosen, line) => {
     const lines = enquiryText(listing, today, chosen).split('\n');

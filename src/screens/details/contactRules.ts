@@ -13,6 +13,8 @@ export function enquiryDay(date: Date): string {
 export interface ChosenDay {
   day: string;
   price?: number;
+  /** The price before a running offer, where one takes something off that day. */
+  fullPrice?: number;
 }
 
 /**
@@ -23,7 +25,13 @@ export function enquiryDayLine(today: Date, chosen?: ChosenDay): string {
   if (!chosen) return enquiryDay(today);
   const [year, month, date] = chosen.day.split('-').map(Number);
   const day = `${TEXTS.month_name(month)}-${date}-${year}`;
-  return chosen.price === undefined ? day : day + TEXTS.enquiry_day_price(String(chosen.price));
+  if (chosen.price === undefined) return day;
+  // WhatsApp strikes through what stands between tildes: the full price under an offer.
+  const full =
+    chosen.fullPrice !== undefined && chosen.fullPrice > chosen.price
+      ? ` ~${chosen.fullPrice}~`
+      : '';
+  return day + TEXTS.enquiry_day_price(`${chosen.price}${full}`);
 }
 
 /** The listing's address in the enquiry. */

@@ -18,8 +18,11 @@ export function chosenLineOf(chosen: ChosenDay | undefined): string | undefined 
   return TEXTS.chosen_day(chosenDayText(chosen.day), price);
 }
 
-export function useListingContact(data: Property | undefined) {
-  const [chosen, setChosen] = React.useState<ChosenDay>();
+/** `day`: the day the page was opened for (a search's), chosen from the start. */
+export function useListingContact(data: Property | undefined, day?: string) {
+  const [chosen, setChosen] = React.useState<ChosenDay | undefined>(() =>
+    day ? { day } : undefined,
+  );
   const [warning, setWarning] = React.useState(false);
 
   const onContact = async () => {

@@ -259,6 +259,22 @@ describe('the service count', () => {
     expect(count()).not.toContain('98765');
   });
 
+  test.each<[string, Partial<FilterScreenParams>, Record<string, string>]>([
+    ['the keyword in the search field', { keyword: 'النخيل' }, { vKeyword: 'النخيل' }],
+    ['instant booking', { onlineBooking: true }, { eInstantBooking: 'Yes' }],
+    [
+      "the address's keyword after a reload",
+      { address: { order: 'x', keyword: 'الورد' } },
+      { vKeyword: 'الورد' },
+    ],
+  ])('asks with %s, as the search applying the filter does', async (_, params, asked) => {
+    jest.useFakeTimers();
+    await renderFilter(params);
+    await stepHighThumb(11);
+    await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS));
+    expect(listingCount.mock.calls.at(-1)?.[0]).toEqual({ vWeekdayPrice: '363-800', ...asked });
+  });
+
   test('a refusal or no answer leaves the preview count', async () => {
     jest.useFakeTimers();
     listingCount.mockImplementation(async () => ({ message: { Output: 1, Message: 'x' } }));

@@ -28,6 +28,7 @@ import {
 } from './filterChoice';
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import { useListingCount } from './useListingCount';
+import { countBody } from './searchCriteria';
 
 type Props = AdditionalScreenProps<'FilterScreen'>;
 
@@ -40,7 +41,14 @@ export function FilterScreen({ navigation, route }: Props) {
   const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
   const [filterPlaces, setFilterPlaces] = useState<Property[]>(places);
   const preview = useRef(0);
-  const serviceCount = useListingCount(buildFilterRecord(choice, [min, max]));
+  // The count asks with what the search will send: the keyword in its field included.
+  const serviceCount = useListingCount(
+    countBody(
+      buildFilterRecord(choice, [min, max]),
+      params?.keyword ?? params?.address?.keyword ?? '',
+      params?.onlineBooking ?? false,
+    ),
+  );
   const shownCount = serviceCount ?? filterPlaces.length;
 
   /** The choice just made, and the preview count that follows it. */

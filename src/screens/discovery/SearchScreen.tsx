@@ -104,6 +104,8 @@ function SearchScreenBase({ navigation, route }: Props) {
       city: citiesAmong(cities, places),
       categoryList: live.current.categoryList,
       places,
+      keyword: live.current.searchText,
+      onlineBooking: live.current.onlineBooking,
       address: list.currentAddress(),
     });
   };

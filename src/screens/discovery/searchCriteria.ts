@@ -116,6 +116,27 @@ export function buildSearchBody({
   return body as PropertyListingRequest;
 }
 
+/**
+ * The `property_count` body for a filter record: the criteria the search that applies it sends
+ * (the keyword in the field, instant booking), less the order and the page, which count nothing.
+ */
+export function countBody(
+  record: SearchCriteria | Omit<SearchCriteria, 'order' | 'paging' | 'pages'>,
+  searchText: string,
+  onlineBooking: boolean,
+): PropertyListingRequest {
+  const body = buildSearchBody({
+    criteria: { ...record, order: TEXTS.most_recent, paging: true, pages: 1 },
+    page: 1,
+    searchText,
+    onlineBooking,
+    latitude: 0,
+    longitude: 0,
+  });
+  const { order: _order, paging: _paging, pages: _pages, ...criteria } = body;
+  return criteria;
+}
+
 /** A listing as the search shows it: the raised weekday price and a comment count. */
 export function shownListing(listing: Property): Property {
   const shown = guestListing(listing);
