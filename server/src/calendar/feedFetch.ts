@@ -11,13 +11,7 @@ import ipaddr from 'ipaddr.js';
 import type { CalendarFeedSettings } from '../config';
 
 export type FetchFailure =
-  | 'blocked'
-  | 'httpRefused'
-  | 'unreachable'
-  | 'slow'
-  | 'tooBig'
-  | 'redirects'
-  | { status: number };
+  'blocked' | 'httpRefused' | 'unreachable' | 'slow' | 'tooBig' | 'redirects' | { status: number };
 
 export type FetchOutcome =
   | { kind: 'fresh'; body: string; etag: string | null; lastModified: string | null }
