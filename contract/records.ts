@@ -154,6 +154,8 @@ export type Notice = Static<typeof B.NoticeSchema>;
 export type { BookingAction, BookingState } from './bookingStates';
 export type CalendarFeed = Static<typeof C.CalendarFeedSchema>;
 export type CalendarFeedsAnswer = Static<typeof C.CalendarFeedsAnswerSchema>;
+export type CalendarFeedAddRequest = Static<typeof C.CalendarFeedAddRequestSchema>;
+export type CalendarFeedRemoveRequest = Static<typeof C.CalendarFeedRemoveRequestSchema>;
 
 /** Endpoint names, as they follow "api/" in the address; methods and schemas in schemas.ts. */
 export type Endpoints = {
