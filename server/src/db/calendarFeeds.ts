@@ -112,8 +112,6 @@ export async function feedById(db: DB, feedId: number) {
     .executeTakeFirst();
 }
 
-export type FeedRow = NonNullable<Awaited<ReturnType<typeof feedById>>>;
-
 /** Feeds whose next fetch is due at `now`, the longest waiting first. */
 export async function dueFeeds(db: DB, now: string, limit: number): Promise<number[]> {
   const rows = await db
