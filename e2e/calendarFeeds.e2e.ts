@@ -101,7 +101,7 @@ test('an owner adds another platform’s feed, sees its day, copies the listing�
   await page.getByTestId('feed-url').fill(feedUrl);
   await page.getByTestId('feed-add').click();
   const row = page.locator('[data-testid^="feed-"][data-testid$="-fetched"]');
-  await expect(row).toHaveText(/^آخر تحديث: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(row).toHaveText(/^آخر تحديث: \u2066\d{4}-\d{2}-\d{2} \d{2}:\d{2}\u2069$/);
   await expect(page.getByText('أيام محجوزة منه: 1')).toBeVisible();
 
   // The day is drawn taken, and said to come from the other platform.
@@ -109,6 +109,8 @@ test('an owner adds another platform’s feed, sees its day, copies the listing�
   if (!(await day.isVisible())) await page.getByTestId('calendar-next').click();
   await expect(day).toHaveAttribute('aria-label', /محجوز، من منصة أخرى/);
   await expect(page.getByTestId(`calendar-day-${DAY}-note`)).toBeVisible();
+  await day.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/calendar-feeds-day.png` });
 
   await page.getByTestId('own-feed-copy').click();
   await expect(page.getByTestId('own-feed-copied')).toHaveText('تم نسخ رابط التقويم');
@@ -119,6 +121,7 @@ test('an owner adds another platform’s feed, sees its day, copies the listing�
   expect(await own.text()).toContain('BEGIN:VCALENDAR');
 
   await expectAccessible(page);
+  await page.getByTestId('own-feed-url').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/calendar-feeds-phone.png`, fullPage: true });
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId('calendar-feeds')).toBeVisible();

@@ -632,7 +632,8 @@ export const TEXTS = {
   feeds_add: 'إضافة التقويم',
   feeds_remove: 'حذف',
   feeds_remove_confirm: (name: string) => `حذف تقويم ${name}؟ ستصبح أيامه متاحة هنا`,
-  feeds_last_fetch: (when: string) => `آخر تحديث: ${when}`,
+  // The time kept left to right inside the Arabic line.
+  feeds_last_fetch: (when: string) => `آخر تحديث: \u2066${when}\u2069`,
   feeds_never_fetched: 'لم يتم التحديث بعد',
   feeds_days: (n: number) => `أيام محجوزة منه: ${n}`,
 };

@@ -94,114 +94,116 @@ export function CalendarFeeds({ iPropertyId, iUserId, onDaysChanged }: Props) {
   const list = feeds.data?.feeds ?? [];
   const max = feeds.data?.iMaxFeeds ?? 0;
   return (
-    <View style={styles.box} testID="calendar-feeds">
-      <AppText style={styles.title}>{TEXTS.feeds_title}</AppText>
+    <View style={styles.outer}>
+      <View style={styles.box} testID="calendar-feeds">
+        <AppText style={styles.title}>{TEXTS.feeds_title}</AppText>
 
-      <AppText style={styles.subtitle}>{TEXTS.feeds_own_title}</AppText>
-      <AppText style={styles.hint}>{TEXTS.feeds_own_hint}</AppText>
-      <AppText style={styles.address} selectable numberOfLines={2} testID="own-feed-url">
-        {ownUrl}
-      </AppText>
-      <View style={styles.row}>
-        <Button
-          testID="own-feed-copy"
-          title={TEXTS.feeds_copy}
-          onPress={() => void onCopy()}
-          disabled={!ownUrl}
-          style={styles.button}
-        />
-        <Button
-          testID="own-feed-share"
-          title={TEXTS.feeds_share}
-          onPress={onShare}
-          disabled={!ownUrl}
-          style={styles.button}
-        />
-        <Button
-          testID="own-feed-renew"
-          title={TEXTS.feeds_renew}
-          onPress={onRenew}
-          disabled={!ownUrl}
-          style={styles.button}
-        />
-      </View>
-      {copied !== undefined ? (
-        <AppText style={styles.hint} testID="own-feed-copied" accessibilityLiveRegion="polite">
-          {copied ? TEXTS.feeds_copied : TEXTS.feeds_copy_failed}
+        <AppText style={styles.subtitle}>{TEXTS.feeds_own_title}</AppText>
+        <AppText style={styles.hint}>{TEXTS.feeds_own_hint}</AppText>
+        <AppText style={styles.address} selectable numberOfLines={2} testID="own-feed-url">
+          {ownUrl}
         </AppText>
-      ) : null}
+        <View style={styles.row}>
+          <Button
+            testID="own-feed-copy"
+            title={TEXTS.feeds_copy}
+            onPress={() => void onCopy()}
+            disabled={!ownUrl}
+            style={styles.button}
+          />
+          <Button
+            testID="own-feed-share"
+            title={TEXTS.feeds_share}
+            onPress={onShare}
+            disabled={!ownUrl}
+            style={styles.button}
+          />
+          <Button
+            testID="own-feed-renew"
+            title={TEXTS.feeds_renew}
+            onPress={onRenew}
+            disabled={!ownUrl}
+            style={styles.button}
+          />
+        </View>
+        {copied !== undefined ? (
+          <AppText style={styles.hint} testID="own-feed-copied" accessibilityLiveRegion="polite">
+            {copied ? TEXTS.feeds_copied : TEXTS.feeds_copy_failed}
+          </AppText>
+        ) : null}
 
-      <AppText style={styles.subtitle}>{TEXTS.feeds_others_title}</AppText>
-      <AppText style={styles.hint}>{TEXTS.feeds_others_hint(max)}</AppText>
-      <View style={styles.legend}>
-        <View style={styles.dot} />
-        <AppText style={styles.small}>{TEXTS.day_from_feed}</AppText>
-      </View>
-      {list.length === 0 ? <AppText style={styles.hint}>{TEXTS.feeds_none}</AppText> : null}
-      {list.map((feed) => (
-        <View key={feed.iFeedId} style={styles.feed} testID={`feed-${feed.iFeedId}`}>
-          <View style={styles.feedText}>
-            <AppText style={styles.feedName}>{feed.vName}</AppText>
-            <AppText style={styles.small} numberOfLines={1}>
-              {shortUrl(feed.vUrl)}
-            </AppText>
-            <AppText style={styles.small} testID={`feed-${feed.iFeedId}-fetched`}>
-              {feed.vLastFetch
-                ? TEXTS.feeds_last_fetch(saudiDateTime(feed.vLastFetch))
-                : TEXTS.feeds_never_fetched}
-            </AppText>
-            <AppText style={styles.small}>{TEXTS.feeds_days(feed.iDays)}</AppText>
-            {feed.vError ? (
-              <AppText style={styles.error} testID={`feed-${feed.iFeedId}-error`}>
-                {feed.vError}
+        <AppText style={styles.subtitle}>{TEXTS.feeds_others_title}</AppText>
+        <AppText style={styles.hint}>{TEXTS.feeds_others_hint(max)}</AppText>
+        <View style={styles.legend}>
+          <View style={styles.dot} />
+          <AppText style={styles.small}>{TEXTS.day_from_feed}</AppText>
+        </View>
+        {list.length === 0 ? <AppText style={styles.hint}>{TEXTS.feeds_none}</AppText> : null}
+        {list.map((feed) => (
+          <View key={feed.iFeedId} style={styles.feed} testID={`feed-${feed.iFeedId}`}>
+            <View style={styles.feedText}>
+              <AppText style={styles.feedName}>{feed.vName}</AppText>
+              <AppText style={[styles.small, styles.ltr]} numberOfLines={1}>
+                {shortUrl(feed.vUrl)}
               </AppText>
-            ) : null}
+              <AppText style={styles.small} testID={`feed-${feed.iFeedId}-fetched`}>
+                {feed.vLastFetch
+                  ? TEXTS.feeds_last_fetch(saudiDateTime(feed.vLastFetch))
+                  : TEXTS.feeds_never_fetched}
+              </AppText>
+              <AppText style={styles.small}>{TEXTS.feeds_days(feed.iDays)}</AppText>
+              {feed.vError ? (
+                <AppText style={styles.error} testID={`feed-${feed.iFeedId}-error`}>
+                  {feed.vError}
+                </AppText>
+              ) : null}
+            </View>
+            <Button
+              testID={`feed-${feed.iFeedId}-remove`}
+              title={TEXTS.feeds_remove}
+              onPress={() => onRemove(feed)}
+              style={styles.removeButton}
+            />
           </View>
-          <Button
-            testID={`feed-${feed.iFeedId}-remove`}
-            title={TEXTS.feeds_remove}
-            onPress={() => onRemove(feed)}
-            style={styles.removeButton}
-          />
-        </View>
-      ))}
-      {list.length < max ? (
-        <View style={styles.form}>
-          <AppTextInput
-            testID="feed-name"
-            accessibilityLabel={TEXTS.feeds_name}
-            placeholder={TEXTS.feeds_name}
-            value={name}
-            onChangeText={setName}
-            maxLength={60}
-            style={styles.input}
-          />
-          <AppTextInput
-            testID="feed-url"
-            accessibilityLabel={TEXTS.feeds_url}
-            placeholder={TEXTS.feeds_url}
-            value={url}
-            onChangeText={setUrl}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            style={[styles.input, styles.ltr]}
-          />
-          <Button
-            testID="feed-add"
-            title={TEXTS.feeds_add}
-            onPress={() => void onAdd()}
-            disabled={!name.trim() || !url.trim()}
-          />
-        </View>
-      ) : null}
+        ))}
+        {list.length < max ? (
+          <View style={styles.form}>
+            <AppTextInput
+              testID="feed-name"
+              accessibilityLabel={TEXTS.feeds_name}
+              placeholder={TEXTS.feeds_name}
+              value={name}
+              onChangeText={setName}
+              maxLength={60}
+              style={styles.input}
+            />
+            <AppTextInput
+              testID="feed-url"
+              accessibilityLabel={TEXTS.feeds_url}
+              placeholder={TEXTS.feeds_url}
+              value={url}
+              onChangeText={setUrl}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              style={[styles.input, styles.ltr]}
+            />
+            <Button
+              testID="feed-add"
+              title={TEXTS.feeds_add}
+              onPress={() => void onAdd()}
+              disabled={!name.trim() || !url.trim()}
+            />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  outer: { paddingHorizontal: countPixelRatio(12), marginTop: countPixelRatio(12) },
   box: {
-    margin: countPixelRatio(12),
     padding: countPixelRatio(12),
     gap: 8,
     borderRadius: 12,
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.borderColor,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  button: { minWidth: 96 },
+  button: { width: 108 },
   feed: {
     flexDirection: 'row',
     alignItems: 'center',

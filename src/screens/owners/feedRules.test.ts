@@ -14,7 +14,7 @@ test.each([
     'https://www.example.com/calendar/ical/123.ics?s=abcdef',
     'www.example.com/calendar/ical/123.ics',
   ],
-  ['https://a.example/' + 'x'.repeat(60), `a.example/${'x'.repeat(26)}…`],
+  ['https://a.example/' + 'x'.repeat(60), `a.example/${'x'.repeat(29)}…`],
   ['not an address', 'not an address'],
 ])('%s is shortened to %s', (url, shown) => {
   expect(shortUrl(url)).toBe(shown);

@@ -12,7 +12,7 @@ export function saudiDateTime(iso: string): string {
 }
 
 /** The address's host and the start of its path, for a line that must not wrap. */
-export function shortUrl(url: string, max = 36): string {
+export function shortUrl(url: string, max = 40): string {
   let shown = url;
   try {
     const parsed = new URL(url);
