@@ -51,6 +51,9 @@ export default defineConfig({
       PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
       // The journeys browse and sign in with the demo set.
       SEED_DEMO: 'true',
+      // The calendar journey serves another platform's feed from this machine.
+      CALENDAR_FEED_ALLOW_HTTP: 'true',
+      CALENDAR_FEED_ALLOW_HOSTS: '127.0.0.1',
     },
   },
 });

@@ -5,6 +5,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { PermitState } from './permit';
 import type * as B from './bookingSchemas';
+import type * as C from './calendarFeedSchemas';
 import type * as S from './schemas';
 
 export type { PermitState };
@@ -151,6 +152,10 @@ export type BookingDay = Static<typeof B.BookingDaySchema>;
 export type BookingRole = Static<typeof B.BookingRoleSchema>;
 export type Notice = Static<typeof B.NoticeSchema>;
 export type { BookingAction, BookingState } from './bookingStates';
+export type CalendarFeed = Static<typeof C.CalendarFeedSchema>;
+export type CalendarFeedsAnswer = Static<typeof C.CalendarFeedsAnswerSchema>;
+export type CalendarFeedAddRequest = Static<typeof C.CalendarFeedAddRequestSchema>;
+export type CalendarFeedRemoveRequest = Static<typeof C.CalendarFeedRemoveRequestSchema>;
 
 /** Endpoint names, as they follow "api/" in the address; methods and schemas in schemas.ts. */
 export type Endpoints = {

@@ -4,6 +4,7 @@
 // type-only imports, so the app's bundle carries none of this.
 import { Type } from '@sinclair/typebox';
 import { BOOKING_ENDPOINTS } from './bookingSchemas';
+import { CALENDAR_FEED_ENDPOINTS, DaySourceSchema } from './calendarFeedSchemas';
 import { PERMIT_STATES } from './permit';
 import { OPERATOR_ACTIONS, OPERATOR_DECISIONS, REPORT_REASONS } from './records';
 import {
@@ -160,6 +161,10 @@ export const DayMarkSchema = Type.Object({
   /** YYYY-MM-DD */
   vDate: Text,
   eState: Type.Union([Type.Literal('booked'), Type.Literal('closed')]),
+  /** To the owner only: "feed" for a day another platform's calendar takes. */
+  eSource: DaySourceSchema,
+  /** To the owner only: "Yes" where another platform takes a day a booking here holds. */
+  eConflict: opt(Type.Literal('Yes')),
 });
 
 /** A price for every day from `vStart` to `vEnd`, both included, in place of the day type's. */
@@ -623,6 +628,7 @@ export const ENDPOINTS = {
   /** The latest decisions, newest first. */
   operator_audit: post(NoFields, OperatorAuditAnswerSchema),
   ...BOOKING_ENDPOINTS,
+  ...CALENDAR_FEED_ENDPOINTS,
 } satisfies Record<string, EndpointSchema>;
 
 export type EndpointSchemas = typeof ENDPOINTS;

@@ -6,6 +6,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { boundBodies, boundConnections } from './arrival';
 import { bookingJobs } from './bookings/bookingJob';
+import { calendarFeedJobs } from './calendar/feedJob';
 import type { ServerConfig } from './config';
 import type { MailSender } from './mail/sender';
 import type { Store } from './db/connect';
@@ -48,6 +49,7 @@ export async function buildApp(
   await app.register(contextPlugin, { config, parts });
   await app.register(jobs);
   await app.register(bookingJobs);
+  await app.register(calendarFeedJobs);
   if (config.answerCache) await app.register(answerCachePlugin);
   await app.register(bodies, { upload: config.upload });
   await app.register(securityHeaders, { config });

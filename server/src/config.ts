@@ -125,6 +125,7 @@ export interface ServerConfig {
     maxGuests: number;
     sweepSeconds: number;
   };
+  calendarFeeds: CalendarFeedSettings;
   sessionDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
@@ -133,6 +134,21 @@ export interface ServerConfig {
   logLevel: string;
   /** The service's clock; tests move it to check expiry. */
   now: () => Date;
+}
+
+/** Taking in the owners' feeds of other platforms: addresses they typed, fetched with care. */
+export interface CalendarFeedSettings {
+  /** How often each feed is fetched again. */
+  minutes: number;
+  perListing: number;
+  timeoutMs: number;
+  maxBytes: number;
+  maxEvents: number;
+  maxRedirects: number;
+  /** Plain http feeds too (off: https only). */
+  allowHttp: boolean;
+  /** Addresses fetched although private or loopback: for tests' local feed servers only. */
+  allowHosts: string[];
 }
 
 export type TrustProxy = false | number | string[];
@@ -462,6 +478,19 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       waitingPerListing: whole(env, 'BOOKING_WAITING_PER_LISTING', 1, 1, 100),
       maxGuests: whole(env, 'BOOKING_MAX_GUESTS', 500, 1, 100_000),
       sweepSeconds: whole(env, 'BOOKING_SWEEP_SECONDS', 60, 1, 3600),
+    },
+    calendarFeeds: {
+      minutes: whole(env, 'CALENDAR_FEED_MINUTES', 30, 1, 24 * 60),
+      perListing: whole(env, 'CALENDAR_FEEDS_PER_LISTING', 5, 1, 50),
+      timeoutMs: whole(env, 'CALENDAR_FEED_TIMEOUT_MS', 10_000, 100, 120_000),
+      maxBytes: whole(env, 'CALENDAR_FEED_MAX_BYTES', 1_000_000, 1_000, 50_000_000),
+      maxEvents: whole(env, 'CALENDAR_FEED_MAX_EVENTS', 1_000, 1, 100_000),
+      maxRedirects: whole(env, 'CALENDAR_FEED_MAX_REDIRECTS', 3, 0, 10),
+      allowHttp: flag(env, 'CALENDAR_FEED_ALLOW_HTTP'),
+      allowHosts: text(env, 'CALENDAR_FEED_ALLOW_HOSTS', '')
+        .split(',')
+        .map((h) => h.trim())
+        .filter(Boolean),
     },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),

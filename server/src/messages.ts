@@ -243,3 +243,32 @@ export function bookingSms(
       return `Rimzo: يوم محجوز في منصة أخرى يتعارض مع حجز هنا (${ref})`;
   }
 }
+
+// ---- Calendars shared with other platforms: refusals, and why a feed's fetch failed ----
+export const CALENDAR_FEED_TEXT = {
+  badName: 'اكتب اسما للتقويم',
+  badUrl: 'رابط التقويم غير صحيح',
+  httpRefused: 'يقبل رابط التقويم الآمن فقط (https)',
+  tooMany: (n: number) => `يمكن إضافة ${n} تقاويم على الأكثر`,
+  duplicate: 'هذا التقويم مضاف من قبل',
+  notFound: 'التقويم غير موجود',
+  added: 'تمت إضافة التقويم',
+  removed: 'تم حذف التقويم',
+  renewed: 'تم تجديد رابط التقويم، والرابط القديم لم يعد يعمل',
+  // Why a fetch failed, shown on the owner's calendar; never the fetched content itself.
+  fetch: {
+    blocked: 'لا يمكن جلب التقويم من هذا العنوان',
+    httpRefused: 'يقبل رابط التقويم الآمن فقط (https)',
+    unreachable: 'تعذر الوصول إلى رابط التقويم',
+    slow: 'لم يستجب رابط التقويم في الوقت المحدد',
+    tooBig: 'ملف التقويم أكبر من المسموح',
+    redirects: 'رابط التقويم يحول إلى عناوين كثيرة',
+    status: (code: number) => `رد رابط التقويم بخطأ (${code})`,
+    empty: 'ملف التقويم فارغ',
+    notCalendar: 'الرابط لا يعيد ملف تقويم صالحا',
+    tooManyEvents: 'في التقويم أحداث أكثر من المسموح',
+  },
+  /** The summary of each event of the listing's own feed. */
+  eventSummary: 'محجوز',
+  calendarName: (listing: string) => `Rimzo - ${listing}`,
+} as const;

@@ -10,6 +10,8 @@ let other: { iUserId: string; token: string };
 let photo: Buffer;
 /** A season of the owner's listing 1, for the endpoints that change one. */
 let seasonId = '';
+/** A feed of another platform on the owner's listing 1, for the endpoint that removes one. */
+let feedId = '';
 
 beforeAll(async () => {
   h = await startService();
@@ -22,6 +24,18 @@ beforeAll(async () => {
     .returning('id')
     .executeTakeFirstOrThrow();
   seasonId = String(season.id);
+  const feed = await h.store.db
+    .insertInto('calendar_feeds')
+    .values({
+      property_id: 1,
+      name: 'منصة',
+      url: 'https://feeds.example.com/a.ics',
+      created_at: '2026-05-01T00:00:00Z',
+      next_fetch_at: '2099-01-01T00:00:00Z',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  feedId = String(feed.id);
 });
 afterAll(() => h.close());
 
@@ -75,6 +89,20 @@ async function holdings(userId: string) {
       .select(['season_prices.id', 'start_day', 'end_day', 'price'])
       .where('properties.iUserId', '=', id)
       .orderBy('season_prices.id')
+      .execute(),
+    feeds: await db
+      .selectFrom('calendar_feeds')
+      .innerJoin('properties', 'properties.iPropertyId', 'calendar_feeds.property_id')
+      .select(['calendar_feeds.id', 'name', 'url'])
+      .where('properties.iUserId', '=', id)
+      .orderBy('calendar_feeds.id')
+      .execute(),
+    feedSecrets: await db
+      .selectFrom('calendar_secrets')
+      .innerJoin('properties', 'properties.iPropertyId', 'calendar_secrets.property_id')
+      .select(['property_id', 'secret'])
+      .where('properties.iUserId', '=', id)
+      .orderBy('property_id')
       .execute(),
     sessions: await db
       .selectFrom('sessions')
@@ -173,6 +201,24 @@ const ENDPOINTS: Endpoint[] = [
       vImageOrder: 'new',
     }),
   },
+  { name: 'calendar_feeds', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
+  {
+    name: 'calendar_feed_add',
+    onListing: true,
+    // Resolves to loopback: stored with its error, never fetched.
+    fields: (u) => ({
+      iUserId: u,
+      ...ON_LISTING,
+      vName: 'منصة أخرى',
+      vUrl: 'https://localhost:9/b.ics',
+    }),
+  },
+  {
+    name: 'calendar_feed_remove',
+    onListing: true,
+    fields: (u) => ({ iUserId: u, ...ON_LISTING, iFeedId: feedId }),
+  },
+  { name: 'calendar_feed_renew', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
   { name: 'property_withdraw', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
   { name: 'property_republish', onListing: true, fields: (u) => ({ iUserId: u, ...ON_LISTING }) },
 ];

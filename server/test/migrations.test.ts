@@ -17,6 +17,8 @@ const RECORDED = [
   '2026_12_27_calendar_in_catalogue',
   '2026_12_28_listing_resent',
   '2027_01_03_bookings',
+  '2027_01_03_day_price_order',
+  '2027_01_04_calendar_feeds',
 ];
 
 describe('migrations', () => {

@@ -29,6 +29,8 @@ export interface CalendarDayInfo {
   season?: boolean;
   /** A day that cannot be chosen or changed (gone by, past the horizon). */
   disabled?: boolean;
+  /** Where the day was taken, when not here (another platform's calendar): told and marked. */
+  note?: string;
 }
 
 export interface ListingCalendarProps {
@@ -172,6 +174,7 @@ function Day({
   const marks = [
     when === 'today' ? TEXTS.day_today : '',
     past ? TEXTS.day_past : STATE_TEXT[info.state],
+    past ? '' : (info.note ?? ''),
     chosen ? TEXTS.day_chosen : '',
   ].filter((mark) => mark !== '');
   return (
@@ -205,6 +208,9 @@ function Day({
       >
         {hijri?.day ?? ''}
       </AppText>
+      {info.note && !past ? (
+        <View style={styles.noteMark} testID={`calendar-day-${day}-note`} />
+      ) : null}
       {info.price !== undefined && !info.disabled && !past ? (
         <AppText style={[styles.price, info.season && styles.seasonPrice]} numberOfLines={1}>
           {groupedNumber(info.price)}
@@ -300,4 +306,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.input_border,
   },
   legendText: { fontSize: 12, color: COLORS.main_text },
+  noteMark: {
+    position: 'absolute',
+    top: 3,
+    start: 3,
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    backgroundColor: COLORS.active_dot,
+  },
 });

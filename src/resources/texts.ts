@@ -610,6 +610,32 @@ export const TEXTS = {
   free_on: (day: string) => `متاح يوم ${day}`,
   free_on_any: 'متاح يوم …',
   free_on_clear: 'أي يوم',
+  // A listing's calendar shared with the owner's other platforms
+  day_from_feed: 'من منصة أخرى',
+  day_feed_conflict: 'يتعارض مع حجز من منصة أخرى',
+  feeds_title: 'مزامنة التقويم مع المنصات الأخرى',
+  feeds_own_title: 'رابط تقويم هذا العقار',
+  feeds_own_hint: 'انسخ هذا الرابط وأضفه في المنصات الأخرى لتظهر فيها الأيام المحجوزة هنا',
+  feeds_copy: 'نسخ الرابط',
+  feeds_copied: 'تم نسخ رابط التقويم',
+  feeds_copy_failed: 'تعذر نسخ الرابط، انسخه يدويا',
+  feeds_share: 'مشاركة',
+  feeds_renew: 'تجديد الرابط',
+  feeds_renew_confirm:
+    'سيتوقف الرابط الحالي عن العمل في المنصات التي أضفته فيها. هل تريد المتابعة؟',
+  feeds_others_title: 'تقاويم المنصات الأخرى',
+  feeds_others_hint: (n: number) =>
+    `أضف رابط تقويم العقار من منصة أخرى (حتى ${n} روابط) لتظهر أيامها محجوزة هنا`,
+  feeds_none: 'لم تضف أي تقويم بعد',
+  feeds_name: 'اسم المنصة',
+  feeds_url: 'رابط التقويم (iCal)',
+  feeds_add: 'إضافة التقويم',
+  feeds_remove: 'حذف',
+  feeds_remove_confirm: (name: string) => `حذف تقويم ${name}؟ ستصبح أيامه متاحة هنا`,
+  // The time kept left to right inside the Arabic line.
+  feeds_last_fetch: (when: string) => `آخر تحديث: \u2066${when}\u2069`,
+  feeds_never_fetched: 'لم يتم التحديث بعد',
+  feeds_days: (n: number) => `أيام محجوزة منه: ${n}`,
 };
 
 export type TextKey = keyof typeof TEXTS;

@@ -9,6 +9,8 @@ import { debugLog } from '../log/debugLog';
 import { get_request, post_request, type RequestBody } from './httpClient';
 import type {
   AvailabilityRequest,
+  CalendarFeedAddRequest,
+  CalendarFeedRemoveRequest,
   AvailabilitySetRequest,
   CommentActionRequest,
   DeleteAccountRequest,
@@ -305,6 +307,38 @@ export function setAvailability(
   const body: AvailabilitySetRequest = { iUserId, iPropertyId, vStart, eState };
   if (vEnd) body.vEnd = vEnd;
   return post('availability_set', body, signal);
+}
+
+/** Endpoint `calendar_feeds`: the listing's own feed address and the other platforms' feeds. */
+export function getCalendarFeeds(
+  { iUserId, iPropertyId }: OwnListingRequest,
+  signal?: AbortSignal,
+) {
+  return post('calendar_feeds', { iUserId, iPropertyId }, signal);
+}
+
+/** Endpoint `calendar_feed_add`: another platform's feed, fetched at once. */
+export function addCalendarFeed(
+  { iUserId, iPropertyId, vName, vUrl }: CalendarFeedAddRequest,
+  signal?: AbortSignal,
+) {
+  return post('calendar_feed_add', { iUserId, iPropertyId, vName, vUrl }, signal);
+}
+
+/** Endpoint `calendar_feed_remove`: drops a feed and the days it took. */
+export function removeCalendarFeed(
+  { iUserId, iPropertyId, iFeedId }: CalendarFeedRemoveRequest,
+  signal?: AbortSignal,
+) {
+  return post('calendar_feed_remove', { iUserId, iPropertyId, iFeedId }, signal);
+}
+
+/** Endpoint `calendar_feed_renew`: a new address for the listing's own feed; the old one ends. */
+export function renewCalendarFeed(
+  { iUserId, iPropertyId }: OwnListingRequest,
+  signal?: AbortSignal,
+) {
+  return post('calendar_feed_renew', { iUserId, iPropertyId }, signal);
 }
 
 /** Endpoint `season_prices`: the listing's seasons in date order. */

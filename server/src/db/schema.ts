@@ -176,6 +176,43 @@ export interface ListingDaysTable {
   state: DayState;
   /** The booking that holds the day; null for a day the owner marked by hand. */
   booking_id: Generated<number | null>;
+  /** The other platform's feed that takes the day; null for a day taken here. */
+  feed_id: Generated<number | null>;
+}
+
+export interface CalendarSecretsTable {
+  property_id: number;
+  secret: string;
+  created_at: string;
+}
+
+/** A feed of another platform the listing's calendar takes in, and how its fetches went. */
+export interface CalendarFeedsTable {
+  id: Generated<number>;
+  property_id: number;
+  name: string;
+  url: string;
+  etag: string | null;
+  last_modified: string | null;
+  /** When the feed last answered a calendar that was taken in (ISO). */
+  last_good_at: string | null;
+  /** Why the latest fetch failed (Arabic), null after a good one. */
+  error: string | null;
+  failures: Generated<number>;
+  next_fetch_at: string;
+  created_at: string;
+}
+
+export interface CalendarFeedDaysTable {
+  feed_id: number;
+  day: string;
+}
+
+/** A day a feed takes that a booking here already holds. */
+export interface CalendarConflictsTable {
+  feed_id: number;
+  day: string;
+  booking_id: number;
 }
 
 /** A price for every day from `start_day` to `end_day` (both included, YYYY-MM-DD). */
@@ -344,6 +381,10 @@ export interface Database {
   bookings: BookingsTable;
   booking_days: BookingDaysTable;
   notices: NoticesTable;
+  calendar_secrets: CalendarSecretsTable;
+  calendar_feeds: CalendarFeedsTable;
+  calendar_feed_days: CalendarFeedDaysTable;
+  calendar_conflicts: CalendarConflictsTable;
 }
 
 export type DB = Kysely<Database>;

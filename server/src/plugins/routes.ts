@@ -11,6 +11,7 @@ import { operatorRoutes } from '../routes/operator';
 import { operatorConsoleRoutes } from '../routes/operatorConsole';
 import { ownerRoutes } from '../routes/owners';
 import { bookingRoutes } from '../routes/bookings';
+import { calendarFeedRoutes, ownFeedRoutes } from '../routes/calendarFeeds';
 import { photoRoutes } from '../routes/photos';
 import { referenceRoutes } from '../routes/reference';
 import { resetPasswordRoutes } from '../routes/resetPassword';
@@ -26,6 +27,7 @@ const API_GROUPS = [
   uploadRoutes,
   ownerRoutes,
   bookingRoutes,
+  calendarFeedRoutes,
   operatorRoutes,
 ];
 
@@ -40,6 +42,7 @@ export const routes: FastifyPluginAsync<{ lifecycle: Lifecycle }> = async (app, 
   // The recovery page and the shared links answer at the addresses people were sent.
   await app.register(resetPasswordRoutes);
   await app.register(sharedLinkRoutes);
+  await app.register(ownFeedRoutes);
   const missing = missingEndpoints(app);
   if (missing.length) throw new Error(`endpoints without a route: ${missing.join(', ')}`);
 };

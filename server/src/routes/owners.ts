@@ -16,6 +16,7 @@ import {
   updateSeason,
 } from '../db/calendar';
 import { heldBetween, isKeyClash } from '../db/bookings';
+import { withFeedSources } from '../calendar/feedSources';
 import { writeTx } from '../db/connect';
 import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
@@ -123,8 +124,9 @@ export async function ownerRoutes(app: FastifyInstance): Promise<void> {
       throw new Refusal(MESSAGES.listingNotFound, 404);
     const days = monthDays(month);
     const [first, last] = [days[0], days[days.length - 1]];
+    const marks = await markedDays(store.db, id, first, last);
     return answer({
-      days: await markedDays(store.db, id, first, last),
+      days: own ? await withFeedSources(store.db, id, marks) : marks,
       seasons: await seasonsBetween(store.db, id, first, last),
       data: {
         iPropertyId: String(id),

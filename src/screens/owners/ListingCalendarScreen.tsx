@@ -20,6 +20,8 @@ import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import * as api from '../../service/api';
 import type { AvailabilityAnswer, DayState } from '../../../contract/records';
 import { dayStates, nextDayState, orderedRange, priceSeasons } from './ownerRules';
+import { CalendarFeeds } from './CalendarFeeds';
+import { feedDayKinds } from './feedRules';
 
 type Props = AdditionalScreenProps<'ListingCalendarScreen'>;
 
@@ -63,6 +65,7 @@ export function ListingCalendarScreen({ route }: Props) {
   const states = dayStates(calendar.data?.days);
   const seasons = priceSeasons(calendar.data?.seasons);
   const prices = calendar.data?.data ?? {};
+  const fromFeeds = feedDayKinds(calendar.data?.days);
   const dayInfo = (day: string): CalendarDayInfo => {
     const season = seasons.some(({ from, to }) => from <= day && day <= to);
     return {
@@ -70,6 +73,11 @@ export function ListingCalendarScreen({ route }: Props) {
       price: shownPriceOn(prices, day, seasons),
       season,
       disabled: day < today || day > lastDay,
+      note: fromFeeds.clashes.has(day)
+        ? TEXTS.day_feed_conflict
+        : fromFeeds.fromFeeds.has(day)
+          ? TEXTS.day_from_feed
+          : undefined,
     };
   };
 
@@ -152,6 +160,7 @@ export function ListingCalendarScreen({ route }: Props) {
           </View>
         </View>
       ) : null}
+      <CalendarFeeds iPropertyId={iPropertyId} iUserId={iUserId} onDaysChanged={calendar.refresh} />
     </ScrollView>
   );
 }

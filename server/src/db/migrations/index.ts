@@ -16,6 +16,7 @@ import * as calendarInCatalogue from './0008-calendar-in-catalogue';
 import * as listingResent from './0009-listing-resent';
 import * as bookings from './0010-bookings';
 import * as dayPriceOrder from './0011-day-price-order';
+import * as calendarFeeds from './0012-calendar-feeds';
 
 interface MigrationFile {
   name: string;
@@ -34,6 +35,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   listingResent,
   bookings,
   dayPriceOrder,
+  calendarFeeds,
 ];
 
 class InCodeProvider implements MigrationProvider {
