@@ -67,3 +67,14 @@ export function noticeText(notice: Pick<Notice, 'eKind' | 'vProperty' | 'vFirstD
   const build = NOTICE_TEXTS.get(notice.eKind) ?? TEXTS.notice_other;
   return build(notice.vProperty, bookingDayText(notice.vFirstDay));
 }
+
+/** Riyadh keeps UTC+3 all year. */
+const SAUDI_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** A moment the service stores (ISO, UTC) as a Saudi day and time: "الخميس 4 يونيو 2026 13:05". */
+export function bookingMomentText(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  const saudi = new Date(at.getTime() + SAUDI_OFFSET_MS).toISOString();
+  return `${bookingDayText(saudi.slice(0, 10))} ${saudi.slice(11, 16)}`;
+}

@@ -74,6 +74,12 @@ export interface RimzoDetailsScreenParams {
   iPropertyId: number | string;
   /** Takes the user back to the list the listing was opened from. */
   handleBack?(): void;
+  /** The day chosen on the listing's calendar (YYYY-MM-DD), kept in the address. */
+  day?: string;
+  /** The last of consecutive days chosen from `day`. */
+  lastDay?: string;
+  /** The booking sheet is open: a visitor sent to sign in comes back to it. */
+  book?: boolean;
 }
 
 export interface FilterScreenParams {
@@ -126,4 +132,9 @@ export interface OwnListingParams {
 export interface EditListingScreenParams extends OwnListingParams {
   /** Set by the screen: what its header chevron does (one step back, or out at the first step). */
   onRightPress?(): void;
+}
+
+/** One booking, by its number. */
+export interface BookingScreenParams {
+  iBookingId: string;
 }

@@ -5,8 +5,8 @@ import {
   enquiryNumber,
   shareMessage,
   whatsappAddress,
-  whatsappDigits,
 } from './contactRules';
+import { whatsappDigits } from '../../listing/phoneLinks';
 import { markUpPrices } from './detailsRules';
 
 const BASE = 'https://rimzo.example/';
