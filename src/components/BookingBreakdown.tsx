@@ -3,6 +3,7 @@
 // The guest's sheet before sending and both sides' booking pages draw it alike.
 import { StyleSheet, View } from 'react-native';
 
+import { typedNumber } from '../../contract/digits';
 import type { BookingDay } from '../../contract/records';
 import { bookingDayText } from '../listing/bookingText';
 import { groupedAmount } from '../listing/priceText';
@@ -24,7 +25,7 @@ function amount(value: string): string {
 
 /** Whether the listing asks an insurance amount at all. */
 export function asksInsurance(vInsuranceAmount: string): boolean {
-  const value = Number(vInsuranceAmount);
+  const value = Number(typedNumber(vInsuranceAmount));
   return Number.isFinite(value) && value > 0;
 }
 

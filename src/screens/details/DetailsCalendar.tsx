@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
-import { AppText, CardTitle } from '../../components';
+import { AppText, CardTitle, LGButton } from '../../components';
 import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
@@ -26,9 +26,11 @@ type Props = {
   iPropertyId: string;
   chosen?: ChosenDay;
   onChoose(chosen: ChosenDay | undefined): void;
+  /** With a day chosen: the booking button's title and what it does. */
+  book?: { title: string; onPress(): void };
 };
 
-export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
+export function DetailsCalendar({ iPropertyId, chosen, onChoose, book }: Props) {
   const today = saudiToday(new Date());
   const lastDay = horizonEnd(today);
   const [month, setMonth] = useState(monthOf(today));
@@ -76,7 +78,7 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
         onMonthChange={setMonth}
         dayInfo={dayInfo}
         onDayPress={onDayPress}
-        selected={chosen ? { from: chosen.day, to: chosen.day } : undefined}
+        selected={chosen ? { from: chosen.day, to: chosen.lastDay ?? chosen.day } : undefined}
         today={today}
       />
       {calendar.status === 'noAnswer' || calendar.status === 'refused' ? (
@@ -106,6 +108,14 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose }: Props) {
           )}
         </AppText>
       ) : null}
+      {chosen && book ? (
+        <LGButton
+          testID="details-book"
+          title={book.title}
+          onPress={book.onPress}
+          buttonStyle={styles.book}
+        />
+      ) : null}
     </View>
   );
 }
@@ -116,4 +126,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, lineHeight: 22, color: COLORS.text_input, textAlign: 'center' },
   refused: { fontSize: 14, lineHeight: 24, color: COLORS.red, textAlign: 'center' },
   chosen: { fontSize: 15, lineHeight: 26, color: COLORS.main, textAlign: 'center' },
+  book: { alignSelf: 'center', marginTop: countPixelRatio(8) },
 });

@@ -14,6 +14,8 @@ export function enquiryDay(date: Date): string {
 export interface ChosenDay {
   day: string;
   price?: number;
+  /** The last of consecutive days chosen for a booking, after `day`. */
+  lastDay?: string;
 }
 
 /**
