@@ -163,7 +163,7 @@ describe('bookings in the address', () => {
   ])('the details page keeps %s, and its address opens it again', (_, chosen, path) => {
     const params = { iPropertyId: '7', ...chosen };
     const state = inAdditional({ name: 'RimzoDetailsScreen', params });
-    expect(pathForState(state)).toBe(path);
+    expect(pathForState(state as never)).toBe(path);
     expect(stateForPath(path)).toEqual({
       routes: [
         { name: 'AdditionalStack', state: { routes: [{ name: 'RimzoDetailsScreen', params }] } },
@@ -186,7 +186,7 @@ describe('bookings in the address', () => {
     ['"حجوزاتي"', inAdditional({ name: 'MyBookingsScreen' }), '/bookings'],
     ['the notices', inAdditional({ name: 'NoticesScreen' }), '/notices'],
   ])('%s has its address', (_, state, path) => {
-    expect(pathForState(state)).toBe(path);
+    expect(pathForState(state as never)).toBe(path);
     expect(stateForPath(path)).toEqual({
       routes: [{ name: 'AdditionalStack', state: { routes: [state.routes[0].state.routes[0]] } }],
     });
@@ -194,7 +194,9 @@ describe('bookings in the address', () => {
 
   test('a booking opens over the list of bookings, where back leads', () => {
     const booking = { name: 'BookingScreen', params: { iBookingId: '31' } };
-    expect(pathForState(inAdditional({ name: 'MyBookingsScreen' }, booking))).toBe('/bookings/31');
+    expect(pathForState(inAdditional({ name: 'MyBookingsScreen' }, booking) as never)).toBe(
+      '/bookings/31',
+    );
     expect(stateForPath('/bookings/٣١')).toEqual({
       routes: [
         {
