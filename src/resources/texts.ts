@@ -163,7 +163,6 @@ export const TEXTS = {
   book_request: 'طلب حجز',
   book_now: 'احجز الآن',
   booking_sheet_title: 'تفاصيل الحجز',
-  booking_choose_day: 'اختر يوما متاحا من التقويم أولا',
   booking_total: 'الإجمالي',
   booking_full_price: (price: string) => `السعر قبل الخصم ${price}`,
   booking_insurance_note: 'يُدفع عند الوصول ويُسترد بعد المغادرة حسب شروط التأمين',
