@@ -1,0 +1,238 @@
+// A guest books a day: next Thursday chosen on a listing's calendar, the booking sheet with its
+// breakdown and terms, a visitor's sign-in that comes back to the same sheet, the request sent
+// and waiting in "حجوزاتي"; on an instant-booking listing the request is accepted at once.
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { openDrawer, skipTour, DEMO } from './account';
+import {
+  callService,
+  demoSession,
+  nextThursday,
+  showCalendarDay,
+  signInAsDemo,
+  type ServiceAnswer,
+} from './bookingSteps';
+import { animationsDone } from './settle';
+import { SHOTS } from './wizardSteps';
+
+type Quote = {
+  days: { vDate: string; vPrice: string; vFullPrice?: string }[];
+  vTotal: string;
+  vInsuranceAmount: string;
+  vPolicyTitle: string;
+  tPolicy: string;
+  eInstantBooking: 'Yes' | 'No';
+};
+type Listing = { iPropertyId: string; iUserId?: string };
+
+const grouped = (value: string) => value.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** A published listing of somebody else, free on `day`, that does (or does not) book at once. */
+async function bookableListing(
+  base: string,
+  guestId: string,
+  day: string,
+  instant: boolean,
+  taken: readonly string[] = [],
+): Promise<{ id: string; quote: Quote }> {
+  const found = await callService<ServiceAnswer & { data?: Listing[] }>(base, 'property_listing', {
+    paging: 'false',
+  });
+  for (const listing of found.data ?? []) {
+    if (listing.iUserId === guestId || taken.includes(listing.iPropertyId)) continue;
+    const quote = await callService<ServiceAnswer & { data?: Quote }>(base, 'booking_quote', {
+      iPropertyId: listing.iPropertyId,
+      vFirstDay: day,
+      vLastDay: day,
+    });
+    if (quote.message.Output === 0 && (quote.data!.eInstantBooking === 'Yes') === instant) {
+      return { id: listing.iPropertyId, quote: quote.data! };
+    }
+  }
+  throw new Error(`no ${instant ? 'instant' : 'request'} listing free on ${day}`);
+}
+
+async function chooseDay(page: Page, base: string, id: string, day: string) {
+  await page.goto(new URL(`property-detail/${id}`, base).href);
+  await expect(page.getByTestId('details-calendar')).toBeVisible();
+  const cell = await showCalendarDay(page, day);
+  await cell.click();
+  await expect(page.getByTestId('details-chosen-day')).toBeVisible();
+  return cell;
+}
+
+async function openSheet(page: Page) {
+  await page.getByTestId('details-book').click();
+  const sheet = page.getByTestId('booking-sheet');
+  await expect(sheet.getByTestId('booking-sheet-breakdown')).toBeVisible();
+  await animationsDone(page);
+  return sheet;
+}
+
+test('a visitor chooses next Thursday, signs in, comes back to the sheet and requests it', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const base = baseURL!;
+  const guest = await demoSession(base, 'guest');
+  const thursday = nextThursday();
+  const { id, quote } = await bookableListing(base, guest.iUserId, thursday, false);
+  const [day] = quote.days;
+  const dayPrice = `${grouped(day.vPrice)} ر.س`;
+
+  await skipTour(page);
+  const cell = await chooseDay(page, base, id, thursday);
+  // The day's price on the calendar is the one the sheet charges: the guest price, marked up.
+  await expect(cell).toHaveAttribute('aria-label', new RegExp(dayPrice));
+  await expect(page.getByTestId('details-book')).toHaveText('طلب حجز');
+  await expect(page).toHaveURL(new RegExp(`day=${thursday}`));
+
+  const sheet = await openSheet(page);
+  const row = sheet.getByTestId(`booking-sheet-breakdown-day-${thursday}`);
+  await expect(row).toContainText('الخميس');
+  await expect(row).toContainText(dayPrice);
+  if (day.vFullPrice && day.vFullPrice !== day.vPrice) {
+    await expect(row).toContainText(`${grouped(day.vFullPrice)} ر.س`);
+  }
+  await expect(sheet.getByTestId('booking-sheet-breakdown-total')).toContainText(
+    `${grouped(quote.vTotal)} ر.س`,
+  );
+  const insurance = sheet.getByTestId('booking-sheet-breakdown-insurance');
+  if (Number(quote.vInsuranceAmount) > 0) {
+    await expect(insurance).toContainText(`${grouped(quote.vInsuranceAmount)} ر.س`);
+    await expect(insurance).toContainText('يُدفع عند الوصول');
+  } else {
+    await expect(insurance).toContainText('لا يُطلب مبلغ تأمين');
+  }
+  await expect(sheet.getByTestId('booking-sheet-policy')).toContainText(
+    quote.tPolicy.trim() ? quote.tPolicy.trim().slice(0, 20) : 'لم يحدد المالك سياسة إلغاء',
+  );
+  await page.screenshot({ path: `${SHOTS}/booking-sheet-visitor.png` });
+  await expectAccessible(page);
+
+  // A visitor is sent to sign in and comes back to the same sheet, the day still chosen.
+  await sheet.getByTestId('booking-send').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByLabel('رقم الجوال').fill(DEMO.guest.phone);
+  await page.getByLabel('كلمة المرور').fill(DEMO.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const back = page.getByTestId('booking-sheet');
+  await expect(back.getByTestId('booking-sheet-breakdown')).toBeVisible({ timeout: 45_000 });
+  await expect(back.getByTestId('booking-sheet-days')).toContainText('الخميس');
+  await expect(page).toHaveURL(new RegExp(`day=${thursday}.*book=1`));
+
+  await back.getByRole('button', { name: 'زيادة' }).click();
+  await back.getByTestId('booking-note').fill('نصل بعد العصر');
+  const send = back.getByTestId('booking-send');
+  await expect(send).toHaveText('إرسال طلب الحجز');
+  await page.screenshot({ path: `${SHOTS}/booking-sheet.png` });
+  await send.click();
+  const sent = page.getByTestId('booking-sent');
+  await expect(sent).toContainText('تم إرسال طلب الحجز');
+  const number = /(\d+)/.exec(
+    (await sent.getByTestId('booking-sent-number').innerText()) ?? '',
+  )![1];
+  await page.screenshot({ path: `${SHOTS}/booking-sent.png` });
+  await expectAccessible(page);
+
+  // "حجوزاتي": the request waits for the owner, newest first.
+  await sent.getByTestId('booking-sent-mine').click();
+  const list = page.getByTestId('my-bookings-screen');
+  await expect(list).toBeVisible();
+  const first = list.locator('[data-testid^="booking-row-"]').first();
+  await expect(first).toHaveAttribute('data-testid', `booking-row-${number}`);
+  await expect(first).toContainText('بانتظار رد المالك');
+  await expect(first).toContainText(`${grouped(quote.vTotal)} ر.س`);
+  await page.screenshot({ path: `${SHOTS}/my-bookings.png` });
+  await expectAccessible(page);
+
+  // Its own page, at its own address, with the breakdown and the guest's one move: cancel.
+  await first.click();
+  const booking = page.getByTestId('booking-screen');
+  await expect(booking.getByTestId('booking-state')).toHaveText('بانتظار رد المالك');
+  await expect(page).toHaveURL(new RegExp(`/bookings/${number}$`));
+  await expect(booking.getByTestId('booking-breakdown-total')).toContainText(
+    `${grouped(quote.vTotal)} ر.س`,
+  );
+  await expect(booking.getByTestId('booking-owner-mobile')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/booking-page.png`, fullPage: true });
+  await expectAccessible(page);
+  await booking.getByTestId('booking-cancel').click();
+  const cancel = page.getByTestId('booking-cancel-sheet');
+  await expect(cancel.getByTestId('booking-cancel-sheet-terms')).toBeVisible();
+  await animationsDone(page);
+  await expectAccessible(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${SHOTS}/booking-cancel-wide.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.keyboard.press('Escape');
+  await expect(cancel).toHaveCount(0);
+
+  // Reloaded at its address, the page stands on its own.
+  await page.reload();
+  await expect(page.getByTestId('booking-state')).toHaveText('بانتظار رد المالك', {
+    timeout: 30_000,
+  });
+});
+
+test('an instant-booking listing accepts the request at once', async ({ page, baseURL }) => {
+  test.setTimeout(150_000);
+  const base = baseURL!;
+  const guest = await demoSession(base, 'guest');
+  const thursday = nextThursday();
+  const { id, quote } = await bookableListing(base, guest.iUserId, thursday, true);
+
+  await signInAsDemo(page, 'guest');
+  await chooseDay(page, base, id, thursday);
+  await expect(page.getByTestId('details-book')).toHaveText('احجز الآن');
+  const sheet = await openSheet(page);
+  const send = sheet.getByTestId('booking-send');
+  await expect(send).toHaveText('تأكيد الحجز');
+  await send.click();
+  const sent = page.getByTestId('booking-sent');
+  await expect(sent).toContainText('تم قبول حجزك');
+  await sent.getByTestId('booking-sent-mine').click();
+  const first = page
+    .getByTestId('my-bookings-screen')
+    .locator('[data-testid^="booking-row-"]')
+    .first();
+  await expect(first).toContainText('مقبول، بانتظار العربون');
+  await expect(first).toContainText(`${grouped(quote.vTotal)} ر.س`);
+
+  // The day is held: the listing's calendar now shows it taken.
+  await page.goto(new URL(`property-detail/${id}`, base).href);
+  const cell = await showCalendarDay(page, thursday);
+  await expect(cell).toHaveAttribute('aria-label', /محجوز/);
+
+  // The side menu leads to "حجوزاتي" and to the notices.
+  await page.goto(new URL('home', base).href);
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu-entry-4')).toHaveAccessibleName('حجوزاتي');
+  await page.getByTestId('side-menu-entry-5').click();
+  await expect(
+    page.getByTestId('notices-screen').or(page.getByTestId('notices-empty')),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/notices.png` });
+  await expectAccessible(page);
+});
+
+test('with no answer from the service, "حجوزاتي" says so and tries again', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemo(page, 'guest');
+  await page.route('**/api/my_bookings', (route) => route.abort());
+  await page.goto(new URL('bookings', baseURL!).href);
+  const none = page.getByTestId('my-bookings-no-answer');
+  await expect(none).toContainText('تعذر الوصول إلى الخدمة');
+  await page.screenshot({ path: `${SHOTS}/my-bookings-no-answer.png` });
+  await expectAccessible(page);
+  await page.unroute('**/api/my_bookings');
+  await none.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(
+    page.getByTestId('my-bookings-screen').or(page.getByTestId('my-bookings-empty')),
+  ).toBeVisible();
+});
