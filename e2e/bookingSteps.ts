@@ -56,6 +56,8 @@ export function nextThursday(): string {
 /** Pages the listing calendar on until the day is drawn. */
 export async function showCalendarDay(page: Page, day: string) {
   const cell = page.getByTestId(`calendar-day-${day}`);
+  // The month on show is drawn first, so a day already on it is not paged past.
+  await expect(page.locator('[data-testid^="calendar-day-"]').first()).toBeVisible();
   for (let i = 0; i < 20 && !(await cell.isVisible()); i++) {
     await page.getByTestId('calendar-next').click();
   }

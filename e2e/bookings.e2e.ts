@@ -24,30 +24,44 @@ type Quote = {
   tPolicy: string;
   eInstantBooking: 'Yes' | 'No';
 };
-type Listing = { iPropertyId: string; iUserId?: string };
+type Listing = { iPropertyId: string; eListingState?: string };
 
 const grouped = (value: string) => value.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-/** A published listing of somebody else, free on `day`, that does (or does not) book at once. */
+/** The demo owners' published listings, as their "إعلاناتي" lists them. */
+async function ownersListings(base: string): Promise<string[]> {
+  const ids: string[] = [];
+  for (const vMobile of [DEMO.owner.phone, '0500000002']) {
+    const login = await callService(base, 'login', { vMobile, vPassword: DEMO.password });
+    if (login.message.Output !== 0) continue;
+    const mine = await callService<ServiceAnswer & { property?: Listing[] }>(
+      base,
+      'my_listings',
+      { iUserId: login.user!.iUserId },
+      login.token,
+    );
+    const approved = (mine.property ?? []).filter((l) => l.eListingState === 'approved');
+    // The first owner's first listing is the one the calendar journeys mark by hand: a day
+    // held by a booking there would refuse their marks.
+    ids.push(...approved.slice(vMobile === DEMO.owner.phone ? 1 : 0).map((l) => l.iPropertyId));
+  }
+  return ids;
+}
+
+/** A demo owner's published listing, free on `day`, that does (or does not) book at once. */
 async function bookableListing(
   base: string,
-  guestId: string,
   day: string,
   instant: boolean,
-  taken: readonly string[] = [],
 ): Promise<{ id: string; quote: Quote }> {
-  const found = await callService<ServiceAnswer & { data?: Listing[] }>(base, 'property_listing', {
-    paging: 'false',
-  });
-  for (const listing of found.data ?? []) {
-    if (listing.iUserId === guestId || taken.includes(listing.iPropertyId)) continue;
+  for (const iPropertyId of await ownersListings(base)) {
     const quote = await callService<ServiceAnswer & { data?: Quote }>(base, 'booking_quote', {
-      iPropertyId: listing.iPropertyId,
+      iPropertyId,
       vFirstDay: day,
       vLastDay: day,
     });
     if (quote.message.Output === 0 && (quote.data!.eInstantBooking === 'Yes') === instant) {
-      return { id: listing.iPropertyId, quote: quote.data! };
+      return { id: iPropertyId, quote: quote.data! };
     }
   }
   throw new Error(`no ${instant ? 'instant' : 'request'} listing free on ${day}`);
@@ -76,9 +90,8 @@ test('a visitor chooses next Thursday, signs in, comes back to the sheet and req
 }) => {
   test.setTimeout(150_000);
   const base = baseURL!;
-  const guest = await demoSession(base, 'guest');
   const thursday = nextThursday();
-  const { id, quote } = await bookableListing(base, guest.iUserId, thursday, false);
+  const { id, quote } = await bookableListing(base, thursday, false);
   const [day] = quote.days;
   const dayPrice = `${grouped(day.vPrice)} ر.س`;
 
@@ -180,9 +193,8 @@ test('a visitor chooses next Thursday, signs in, comes back to the sheet and req
 test('an instant-booking listing accepts the request at once', async ({ page, baseURL }) => {
   test.setTimeout(150_000);
   const base = baseURL!;
-  const guest = await demoSession(base, 'guest');
   const thursday = nextThursday();
-  const { id, quote } = await bookableListing(base, guest.iUserId, thursday, true);
+  const { id, quote } = await bookableListing(base, thursday, true);
 
   await signInAsDemo(page, 'guest');
   await chooseDay(page, base, id, thursday);
@@ -201,8 +213,14 @@ test('an instant-booking listing accepts the request at once', async ({ page, ba
   await expect(first).toContainText('مقبول، بانتظار العربون');
   await expect(first).toContainText(`${grouped(quote.vTotal)} ر.س`);
 
-  // The day is held: the listing's calendar now shows it taken.
+  // The service holds the day for the guest at once; the listing's calendar shows it taken.
+  const guest = await demoSession(base, 'guest');
+  const mine = await callService<
+    ServiceAnswer & { data?: { iPropertyId: string; eState: string }[] }
+  >(base, 'my_bookings', {}, guest.token);
+  expect(mine.data?.find((b) => String(b.iPropertyId) === String(id))?.eState).toBe('accepted');
   await page.goto(new URL(`property-detail/${id}`, base).href);
+  await expect(page.getByTestId('details-calendar')).toBeVisible();
   const cell = await showCalendarDay(page, thursday);
   await expect(cell).toHaveAttribute('aria-label', /محجوز/);
 
