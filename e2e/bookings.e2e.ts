@@ -188,6 +188,17 @@ test('a visitor chooses next Thursday, signs in, comes back to the sheet and req
   await expect(page.getByTestId('booking-state')).toHaveText('بانتظار رد المالك', {
     timeout: 30_000,
   });
+
+  // The guest cancels with a reason: the page shows the new state and the reason in words.
+  await page.getByTestId('booking-cancel').click();
+  const again = page.getByTestId('booking-cancel-sheet');
+  await again.getByTestId('booking-cancel-sheet-send').click();
+  await expect(again).toContainText('اختر سببا أو اكتبه');
+  await again.getByTestId('booking-cancel-sheet-reason-plans_changed').click();
+  await again.getByTestId('booking-cancel-sheet-send').click();
+  await expect(page.getByTestId('booking-state')).toHaveText('ملغي');
+  await expect(page.getByTestId('booking-reason')).toContainText('تغيرت خططي');
+  await expect(page.getByTestId('booking-cancel')).toHaveCount(0);
 });
 
 test('an instant-booking listing accepts the request at once', async ({ page, baseURL }) => {

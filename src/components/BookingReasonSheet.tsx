@@ -121,6 +121,9 @@ const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
   sheet: {
     maxHeight: '90%',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     backgroundColor: SHADES.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

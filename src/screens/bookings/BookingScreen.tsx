@@ -27,13 +27,12 @@ import { openURL } from '../../platform/urlOpener';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import * as api from '../../service/api';
-import { BOOKING_REASONS } from '../../../contract/bookingStates';
-import type { Booking } from '../../../contract/records';
+import type { Booking, BookingReason } from '../../../contract/records';
 
 type Props = AdditionalScreenProps<'BookingScreen'>;
 
-/** The reasons a guest picks from to cancel: "the days are taken" is the owner's. */
-const GUEST_CANCEL_REASONS = BOOKING_REASONS.filter((r) => r !== 'days_taken');
+/** The reasons a guest picks from to cancel; the others are the owner's to give. */
+const GUEST_CANCEL_REASONS: readonly BookingReason[] = ['plans_changed', 'other'];
 
 export function BookingScreen({ navigation, route }: Props) {
   const { iBookingId } = route.params;
