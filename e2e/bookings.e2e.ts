@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { openDrawer, skipTour, DEMO } from './account';
+import { openDrawer, signIn, skipTour, DEMO } from './account';
 import {
   callService,
   demoSession,
@@ -29,8 +29,8 @@ type Listing = { iPropertyId: string; eListingState?: string };
 const grouped = (value: string) => value.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /** The demo owners' published listings, as their "إعلاناتي" lists them. */
-async function ownersListings(base: string): Promise<string[]> {
-  const ids: string[] = [];
+async function ownersListings(base: string): Promise<{ id: string; phone: string }[]> {
+  const ids: { id: string; phone: string }[] = [];
   for (const vMobile of [DEMO.owner.phone, '0500000002']) {
     const login = await callService(base, 'login', { vMobile, vPassword: DEMO.password });
     if (login.message.Output !== 0) continue;
@@ -43,7 +43,8 @@ async function ownersListings(base: string): Promise<string[]> {
     const approved = (mine.property ?? []).filter((l) => l.eListingState === 'approved');
     // The first owner's first listing is the one the calendar journeys mark by hand: a day
     // held by a booking there would refuse their marks.
-    ids.push(...approved.slice(vMobile === DEMO.owner.phone ? 1 : 0).map((l) => l.iPropertyId));
+    const kept = approved.slice(vMobile === DEMO.owner.phone ? 1 : 0);
+    ids.push(...kept.map((l) => ({ id: l.iPropertyId, phone: vMobile })));
   }
   return ids;
 }
@@ -53,15 +54,15 @@ async function bookableListing(
   base: string,
   day: string,
   instant: boolean,
-): Promise<{ id: string; quote: Quote }> {
-  for (const iPropertyId of await ownersListings(base)) {
+): Promise<{ id: string; quote: Quote; ownerPhone: string }> {
+  for (const { id: iPropertyId, phone } of await ownersListings(base)) {
     const quote = await callService<ServiceAnswer & { data?: Quote }>(base, 'booking_quote', {
       iPropertyId,
       vFirstDay: day,
       vLastDay: day,
     });
     if (quote.message.Output === 0 && (quote.data!.eInstantBooking === 'Yes') === instant) {
-      return { id: iPropertyId, quote: quote.data! };
+      return { id: iPropertyId, quote: quote.data!, ownerPhone: phone };
     }
   }
   throw new Error(`no ${instant ? 'instant' : 'request'} listing free on ${day}`);
@@ -264,4 +265,49 @@ test('with no answer from the service, "حجوزاتي" says so and tries again'
   await expect(
     page.getByTestId('my-bookings-screen').or(page.getByTestId('my-bookings-empty')),
   ).toBeVisible();
+});
+
+test("the owner's notices: the count on the menu entry, the list, read once opened", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const base = baseURL!;
+  const day = new Date(Date.parse(`${nextThursday()}T00:00:00Z`) + 7 * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+  const { id, ownerPhone } = await bookableListing(base, day, false);
+  const guest = await demoSession(base, 'guest');
+  const asked = await callService<ServiceAnswer & { data?: { iBookingId: string } }>(
+    base,
+    'booking_request',
+    { iPropertyId: id, vFirstDay: day, vLastDay: day, iGuests: '4', tNote: '' },
+    guest.token,
+  );
+  expect(asked.message.Output).toBe(0);
+  const number = asked.data!.iBookingId;
+
+  await signIn(page, ownerPhone, DEMO.password);
+  await openDrawer(page);
+  const entry = page.getByTestId('side-menu-entry-5');
+  await expect(entry.getByTestId('side-menu-entry-5-badge')).toBeVisible();
+  await expect(entry).toHaveAccessibleName(/التنبيهات، \d+ غير مقروءة/);
+  await page.screenshot({ path: `${SHOTS}/side-menu-notices-badge.png` });
+  await expectAccessible(page);
+  await entry.click();
+  const notice = page
+    .getByTestId('notices-screen')
+    .locator('[data-testid^="notice-"]')
+    .filter({ hasText: `رقم الحجز: ${number}` });
+  await expect(notice).toContainText('طلب حجز جديد على');
+  await page.screenshot({ path: `${SHOTS}/notices.png` });
+  await expectAccessible(page);
+  await notice.click();
+  await expect(page.getByTestId('booking-number')).toHaveText(`رقم الحجز: ${number}`);
+
+  // Opened once, the notices are read: the menu entry carries no count any more.
+  await page.goto(new URL('home', base).href);
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu-entry-5')).toBeVisible();
+  await expect(page.getByTestId('side-menu-entry-5-badge')).toHaveCount(0);
 });

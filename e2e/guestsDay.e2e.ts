@@ -40,6 +40,9 @@ async function api(base: string, name: string, fields: Record<string, string>, t
 }
 
 const shown = (price: string | number | undefined) => String(Math.floor((Number(price) * 11) / 10));
+/** The same price as the screens write it, grouped by thousands ("1,650"). */
+const onScreen = (price: string | number | undefined) =>
+  shown(price).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /** The next Thursday after today in Saudi Arabia. */
 function nextThursday(): string {
@@ -110,24 +113,25 @@ test('a guest sees the booked Thursday and the Eid price, picks Friday and asks 
   // The Eid days at the Eid price, marked up like every price.
   for (const day of ['2027-05-16', '2027-05-19']) {
     const cell = await showDay(page, day);
-    await expect(cell).toHaveAttribute('aria-label', new RegExp(`${shown(1500)} ر.س`));
+    await expect(cell).toHaveAttribute('aria-label', new RegExp(`${onScreen(1500)} ر.س`));
   }
   await page.getByTestId('details-calendar').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/guest-calendar-eid.png` });
 
   // Friday chosen: on the page, in the contact panel and in the price sheet, with its price.
   const fridayPrice = shown(listing.vFridayPrice ?? (await fridayOwnerPrice(base, id)));
+  const fridayShown = onScreen(fridayPrice);
   const fridayCell = await showDay(page, friday, 'previous');
   await fridayCell.click();
   const [y, m, d] = friday.split('-').map(Number);
   await expect(page.getByTestId('details-chosen-day')).toContainText(
-    `الجمعة ${d} ${MONTHS[m - 1]} ${y} - ${fridayPrice} ر.س`,
+    `الجمعة ${d} ${MONTHS[m - 1]} ${y} - ${fridayShown} ر.س`,
   );
-  await expect(page.getByTestId('details-contact-chosen-day')).toContainText(`${fridayPrice} ر.س`);
+  await expect(page.getByTestId('details-contact-chosen-day')).toContainText(`${fridayShown} ر.س`);
   await page.screenshot({ path: `${SHOTS}/guest-calendar-chosen.png` });
   await expectAccessible(page);
   await page.getByTestId('details-all-prices').click();
-  await expect(page.getByTestId('price-modal-chosen-day')).toContainText(`${fridayPrice} ر.س`);
+  await expect(page.getByTestId('price-modal-chosen-day')).toContainText(`${fridayShown} ر.س`);
   await page.getByTestId('price-modal').getByRole('button', { name: 'تواصل مع المعلن' }).click();
 
   await context.route('https://api.whatsapp.com/**', (route) =>
@@ -210,7 +214,7 @@ test('a search free on next Thursday leaves the booked listing out, keeps others
   await expect(price).toBeVisible();
   const shownId = (await price.getAttribute('data-testid'))!.split('-')[2];
   const other = kept.find((l) => l.iPropertyId === shownId)!;
-  await expect(price).toHaveText(`الخميس ${shown(other.vDayPrice)}\u00A0ر.س`);
+  await expect(price).toHaveText(`الخميس ${onScreen(other.vDayPrice)}\u00A0ر.س`);
   await expect(screen.getByTestId(`place-card-${id}`)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/search-free-on.png` });
   await expectAccessible(page);
