@@ -40,9 +40,9 @@ async function api(base: string, name: string, fields: Record<string, string>, t
 }
 
 const shown = (price: string | number | undefined) => String(Math.floor((Number(price) * 11) / 10));
-/** The same price as the screens write it, grouped by thousands ("1,650"). */
-const onScreen = (price: string | number | undefined) =>
-  shown(price).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** A shown price as the screens write it, grouped by thousands ("1,650"). */
+const grouped = (price: string) => price.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+const onScreen = (price: string | number | undefined) => grouped(shown(price));
 
 /** The next Thursday after today in Saudi Arabia. */
 function nextThursday(): string {
@@ -120,7 +120,7 @@ test('a guest sees the booked Thursday and the Eid price, picks Friday and asks 
 
   // Friday chosen: on the page, in the contact panel and in the price sheet, with its price.
   const fridayPrice = shown(listing.vFridayPrice ?? (await fridayOwnerPrice(base, id)));
-  const fridayShown = onScreen(fridayPrice);
+  const fridayShown = grouped(fridayPrice);
   const fridayCell = await showDay(page, friday, 'previous');
   await fridayCell.click();
   const [y, m, d] = friday.split('-').map(Number);
