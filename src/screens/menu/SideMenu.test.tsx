@@ -33,13 +33,10 @@ jest.mock('../../platform/urlOpener', () => ({
   canOpenURL: jest.fn(),
 }));
 jest.mock('../../platform/credentials', () => ({ deletePassword: jest.fn(async () => undefined) }));
+// The counts stay unanswered unless a test answers them: no update lands after a test ends.
 jest.mock('../../service/api', () => ({
   signOut: jest.fn(async () => undefined),
-  getBookingCounts: jest.fn(async () => ({
-    message: { Output: 0, Message: '' },
-    iUnread: 3,
-    iWaiting: 0,
-  })),
+  getBookingCounts: jest.fn(() => new Promise(() => undefined)),
 }));
 
 const closeDrawer = jest.fn();
@@ -126,7 +123,12 @@ describe('SideMenu', () => {
     });
   });
 
-  it('the notices entry carries the unread count for a signed-in user, none for a visitor', async () => {
+  it('the notices entry carries the unread count for a signed-in user', async () => {
+    jest.mocked(api.getBookingCounts).mockResolvedValueOnce({
+      message: { Output: 0, Message: '' },
+      iUnread: 3,
+      iWaiting: 0,
+    });
     renderMenu(USER);
     expect(await screen.findByTestId('side-menu-entry-5-badge')).toBeTruthy();
     expect(row(`${TEXTS.notifications}، ${TEXTS.notices_unread(3)}`)).toBeTruthy();
