@@ -28,16 +28,18 @@ type Props = {
   onChoose(chosen: ChosenDay | undefined): void;
   /** With a day chosen: the booking button's title and what it does. */
   book?: { title: string; onPress(): void };
+  /** A change asks for the month again (a booking just held its days). */
+  version?: number;
 };
 
-export function DetailsCalendar({ iPropertyId, chosen, onChoose, book }: Props) {
+export function DetailsCalendar({ iPropertyId, chosen, onChoose, book, version = 0 }: Props) {
   const today = saudiToday(new Date());
   const lastDay = horizonEnd(today);
   const [month, setMonth] = useState(monthOf(today));
   const [refusedDay, setRefusedDay] = useState<string>();
   const calendar = useServiceData({
     request: () => getAvailability({ iPropertyId, vMonth: month, iUserId: '' }),
-    key: [iPropertyId, month],
+    key: [iPropertyId, month, version],
     read: (answer: AvailabilityAnswer) => answer,
     isEmpty: () => false,
   });

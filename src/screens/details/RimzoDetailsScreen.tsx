@@ -68,6 +68,7 @@ function DetailsScreen({ navigation, route }: Props) {
   const { iPropertyId, handleBack, day, lastDay, book } = route.params;
   const [showPrices, setShowPrices] = React.useState(false);
   const [visibleComment, setVisibleComment] = React.useState(false);
+  const [calendarVersion, setCalendarVersion] = React.useState(0);
   const handleHardwareBack = useDetailsBack(navigation, handleBack);
 
   // Back from the review screen the listing is asked for again, so a review just sent is
@@ -156,6 +157,7 @@ function DetailsScreen({ navigation, route }: Props) {
           iPropertyId={String(data.iPropertyId)}
           chosen={contact.chosen}
           onChoose={onChooseDays}
+          version={calendarVersion}
           book={{
             title: bookButtonText(data.eInstantBooking),
             onPress: () => navigation.setParams({ book: true }),
@@ -214,7 +216,11 @@ function DetailsScreen({ navigation, route }: Props) {
               book: true,
             })
           }
-          onSent={contact.refreshBookings}
+          onSent={() => {
+            // An instant booking holds its days at once: the calendar and the enquiry follow.
+            contact.refreshBookings();
+            setCalendarVersion((v) => v + 1);
+          }}
           onMyBookings={() => {
             navigation.setParams({ book: undefined });
             navigateToMyBookings(navigation);
