@@ -20,8 +20,10 @@ const visitor = { auth: { user: null, error: null } };
 
 beforeEach(() => jest.resetAllMocks());
 
+type BookingsReply = Awaited<ReturnType<typeof api.getMyBookings>>;
+
 describe('"حجوزاتي"', () => {
-  test.each([
+  test.each<[string, typeof signedIn | typeof visitor, BookingsReply, string]>([
     ['a visitor is asked to sign in', visitor, undefined, 'my-bookings-visitor'],
     ['no answer', signedIn, undefined, 'my-bookings-no-answer'],
     [
@@ -31,7 +33,7 @@ describe('"حجوزاتي"', () => {
       'my-bookings-no-answer',
     ],
     ['nothing yet', signedIn, { message: OK, data: [] }, 'my-bookings-empty'],
-  ] as const)('%s', async (_case, state, reply, shown) => {
+  ])('%s', async (_case, state, reply, shown) => {
     service.getMyBookings.mockResolvedValue(reply);
     renderScreen(MyBookingsScreen, { route: 'MyBookingsScreen', state });
     expect(await screen.findByTestId(shown)).toBeOnTheScreen();
