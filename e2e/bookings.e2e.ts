@@ -125,6 +125,9 @@ test('a visitor chooses next Thursday, signs in, comes back to the sheet and req
   );
   await page.screenshot({ path: `${SHOTS}/booking-sheet-visitor.png` });
   await expectAccessible(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${SHOTS}/booking-sheet-wide.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // A visitor is sent to sign in and comes back to the same sheet, the day still chosen.
   await sheet.getByTestId('booking-send').click();
@@ -161,6 +164,9 @@ test('a visitor chooses next Thursday, signs in, comes back to the sheet and req
   await expect(first).toContainText(`${grouped(quote.vTotal)} ر.س`);
   await page.screenshot({ path: `${SHOTS}/my-bookings.png` });
   await expectAccessible(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${SHOTS}/my-bookings-wide.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Its own page, at its own address, with the breakdown and the guest's one move: cancel.
   await first.click();
