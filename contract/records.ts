@@ -151,7 +151,7 @@ export type BookingQuote = Static<typeof B.BookingQuoteSchema>;
 export type BookingDay = Static<typeof B.BookingDaySchema>;
 export type BookingRole = Static<typeof B.BookingRoleSchema>;
 export type Notice = Static<typeof B.NoticeSchema>;
-export type { BookingAction, BookingState } from './bookingStates';
+export type { BookingAction, BookingReason, BookingState } from './bookingStates';
 export type CalendarFeed = Static<typeof C.CalendarFeedSchema>;
 export type CalendarFeedsAnswer = Static<typeof C.CalendarFeedsAnswerSchema>;
 export type CalendarFeedAddRequest = Static<typeof C.CalendarFeedAddRequestSchema>;

@@ -34,6 +34,8 @@ const FIXED_PATHS: readonly (readonly [ScreenRoute, string])[] = [
   ['ProfileScreen', '/profile'],
   ['AddRimzoScreen', '/add-listing'],
   ['MyListingsScreen', '/my-listings'],
+  ['MyBookingsScreen', '/bookings'],
+  ['NoticesScreen', '/notices'],
 ];
 
 /** The owner's screens of one listing, by the last word of their address. */
@@ -59,6 +61,35 @@ function ownerPlace(path: string): Place | undefined {
 function ownerPath(route: OwnerRoute, id: string): string {
   const part = Object.entries(OWNER_PARTS).find(([, name]) => name === route)?.[0] ?? '';
   return `/my-listings/${id}${part ? `/${part}` : ''}`;
+}
+
+const BOOKING_REST = /^\/bookings\/(\d{1,12})$/;
+
+function bookingPlace(path: string): Place | undefined {
+  const match = BOOKING_REST.exec(westernDigits(path));
+  return match ? { route: 'BookingScreen', params: { iBookingId: match[1] } } : undefined;
+}
+
+/** The day chosen on a listing's page and its booking sheet, as its address's query keeps them. */
+function chosenDaysOf(query: string): Params {
+  const read = new URLSearchParams(query);
+  const day = readDay(westernDigits(read.get('day') ?? ''));
+  if (!day) return {};
+  const params: Params = { day };
+  const lastDay = readDay(westernDigits(read.get('to') ?? ''));
+  if (lastDay && lastDay > day) params.lastDay = lastDay;
+  if (read.get('book') === '1') params.book = true;
+  return params;
+}
+
+function chosenDaysQuery(params: Params | undefined): string {
+  const day = typeof params?.day === 'string' ? readDay(params.day) : undefined;
+  if (!day) return '';
+  let query = `?day=${day}`;
+  const lastDay = params?.lastDay;
+  if (typeof lastDay === 'string' && readDay(lastDay) && lastDay > day) query += `&to=${lastDay}`;
+  if (params?.book === true) query += '&book=1';
+  return query;
 }
 
 /**
@@ -138,9 +169,15 @@ function searchPlace(query: string): Place {
 export function placeForPath(path: string): Place | undefined {
   const own = pathname(path);
   const listing = listingPlace(own, queryOf(path));
+  // A listing opened on a chosen day may also carry the last day and the open booking sheet.
+  if (listing?.route === 'RimzoDetailsScreen' && listing.params?.day !== undefined) {
+    return { ...listing, params: { ...listing.params, ...chosenDaysOf(queryOf(path)) } };
+  }
   if (listing) return listing;
   const owned = ownerPlace(own);
   if (owned) return owned;
+  const booking = bookingPlace(own);
+  if (booking) return booking;
   // The filter and the sorting need the lists the search screen loads for them: their
   // addresses open the search they were opened from.
   if (own === '/search' || own === '/search/filter' || own === '/search/sort') {
@@ -166,6 +203,9 @@ export function stateForPlace(place: Place): PartialState<NavigationState> {
       routes.push({ name: 'OwnerListingScreen', params: { iPropertyId } });
     }
     routes.push(leaf);
+  } else if (place.route === 'BookingScreen') {
+    // A booking's page keeps the list of bookings beneath it, where back leads.
+    routes = [{ name: 'MyBookingsScreen' }, leaf];
   } else if (place.route !== 'RimzoDetailsScreen' && path[0] === 'AdditionalStack' && iPropertyId) {
     routes = [{ name: 'RimzoDetailsScreen', params: { iPropertyId } }, leaf];
   }
@@ -257,8 +297,11 @@ export function pathForState(state: AnyState): string {
         return `${base}/photos/${(Number(params?.initialPage) || 0) + 1}`;
       }
       if (name === 'AddComment') return `${base}/review`;
-      const day = typeof params?.day === 'string' ? readDay(params.day) : undefined;
-      return day ? `${base}?day=${day}` : base;
+      return `${base}${chosenDaysQuery(params)}`;
+    }
+    case 'BookingScreen': {
+      const id = params?.iBookingId;
+      return id === undefined ? '/bookings' : `/bookings/${String(id)}`;
     }
     case 'OwnerListingScreen':
     case 'EditListingScreen':

@@ -155,3 +155,63 @@ describe('browser addresses', () => {
     expect(pathForState(stateForPath(path) as never)).toBe(shown);
   });
 });
+
+describe('bookings in the address', () => {
+  const inAdditional = (...routes: object[]) => ({
+    routes: [{ name: 'AdditionalStack', state: { index: routes.length - 1, routes } }],
+  });
+
+  test.each([
+    ['one day chosen', { day: '2026-06-04' }, '/property-detail/7?day=2026-06-04'],
+    [
+      'consecutive days, the sheet open',
+      { day: '2026-06-04', lastDay: '2026-06-05', book: true },
+      '/property-detail/7?day=2026-06-04&to=2026-06-05&book=1',
+    ],
+  ])('the details page keeps %s, and its address opens it again', (_, chosen, path) => {
+    const params = { iPropertyId: '7', ...chosen };
+    const state = inAdditional({ name: 'RimzoDetailsScreen', params });
+    expect(pathForState(state as never)).toBe(path);
+    expect(stateForPath(path)).toEqual({
+      routes: [
+        { name: 'AdditionalStack', state: { routes: [{ name: 'RimzoDetailsScreen', params }] } },
+      ],
+    });
+  });
+
+  test.each([
+    '/property-detail/7?day=tomorrow',
+    '/property-detail/7?to=2026-06-05',
+    '/property-detail/7?day=2026-06-04&to=2026-06-01',
+  ])('%s: what is not a day (or runs backwards) is left out', (path) => {
+    const state = stateForPath(path) as { routes: { state: { routes: { params: object }[] } }[] };
+    const params = state.routes[0].state.routes[0].params;
+    expect(params).not.toHaveProperty('lastDay');
+    if (!path.includes('day=2026')) expect(params).not.toHaveProperty('day');
+  });
+
+  test.each([
+    ['"حجوزاتي"', inAdditional({ name: 'MyBookingsScreen' }), '/bookings'],
+    ['the notices', inAdditional({ name: 'NoticesScreen' }), '/notices'],
+  ])('%s has its address', (_, state, path) => {
+    expect(pathForState(state as never)).toBe(path);
+    expect(stateForPath(path)).toEqual({
+      routes: [{ name: 'AdditionalStack', state: { routes: [state.routes[0].state.routes[0]] } }],
+    });
+  });
+
+  test('a booking opens over the list of bookings, where back leads', () => {
+    const booking = { name: 'BookingScreen', params: { iBookingId: '31' } };
+    expect(pathForState(inAdditional({ name: 'MyBookingsScreen' }, booking) as never)).toBe(
+      '/bookings/31',
+    );
+    expect(stateForPath('/bookings/٣١')).toEqual({
+      routes: [
+        {
+          name: 'AdditionalStack',
+          state: { routes: [{ name: 'MyBookingsScreen' }, booking] },
+        },
+      ],
+    });
+  });
+});

@@ -8,6 +8,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import type {
   AddCommentParams,
+  BookingScreenParams,
   FilterScreenParams,
   OwnListingParams,
   ParamsOf,
@@ -211,4 +212,18 @@ export function navigateToSeasonPrices(
   params: OwnListingParams,
 ): void {
   navigateTo(navigation, 'SeasonPricesScreen', params);
+}
+
+// ---- Bookings, the guest's side ----
+
+export function navigateToMyBookings(navigation: NavigationHandle): void {
+  navigateTo(navigation, 'MyBookingsScreen');
+}
+
+export function navigateToBooking(navigation: NavigationHandle, params: BookingScreenParams): void {
+  navigateTo(navigation, 'BookingScreen', params);
+}
+
+export function navigateToNotices(navigation: NavigationHandle): void {
+  navigateTo(navigation, 'NoticesScreen');
 }

@@ -72,10 +72,17 @@ export interface AddRimzoScreenParams {
 
 export interface RimzoDetailsScreenParams {
   iPropertyId: number | string;
-  /** The day a search asked for (YYYY-MM-DD): chosen on the listing's calendar as it opens. */
-  day?: string;
   /** Takes the user back to the list the listing was opened from. */
   handleBack?(): void;
+  /**
+   * The day chosen on the listing's calendar (YYYY-MM-DD), kept in the address; a search for a
+   * day opens the listing with that day chosen.
+   */
+  day?: string;
+  /** The last of consecutive days chosen from `day`. */
+  lastDay?: string;
+  /** The booking sheet is open: a visitor sent to sign in comes back to it. */
+  book?: boolean;
 }
 
 export interface FilterScreenParams {
@@ -131,4 +138,9 @@ export interface OwnListingParams {
 export interface EditListingScreenParams extends OwnListingParams {
   /** Set by the screen: what its header chevron does (one step back, or out at the first step). */
   onRightPress?(): void;
+}
+
+/** One booking, by its number. */
+export interface BookingScreenParams {
+  iBookingId: string;
 }

@@ -7,6 +7,7 @@
 import type {
   AddCommentParams,
   AddRimzoScreenParams,
+  BookingScreenParams,
   EditListingScreenParams,
   FilterScreenParams,
   OwnListingParams,
@@ -109,6 +110,13 @@ export const ROUTE_TABLE = {
     in: 'Additional',
     params: takes<OwnListingParams>(),
   },
+  // Bookings, the guest's side: "حجوزاتي", one booking, the notices.
+  MyBookingsScreen: { in: 'Additional' },
+  BookingScreen: {
+    in: 'Additional',
+    params: takes<BookingScreenParams>(),
+  },
+  NoticesScreen: { in: 'Additional' },
 } as const;
 
 export type ScreenRoute = keyof typeof ROUTE_TABLE;

@@ -359,3 +359,57 @@ export function deleteSeasonPrice(
 ) {
   return post('season_price_delete', { iUserId, iPropertyId, iSeasonId }, signal);
 }
+
+// ---- Bookings, the guest's side ----
+
+/** Endpoint `booking_quote`: the days' prices, total and terms, before anything is sent. */
+export function getBookingQuote({ iPropertyId, vFirstDay, vLastDay }: RequestOf<'booking_quote'>) {
+  return post('booking_quote', { iPropertyId, vFirstDay, vLastDay: vLastDay ?? vFirstDay });
+}
+
+/** Endpoint `booking_request`: accepted at once where the listing takes instant booking. */
+export function requestBooking({
+  iPropertyId,
+  vFirstDay,
+  vLastDay,
+  iGuests,
+  tNote,
+}: RequestOf<'booking_request'>) {
+  return post('booking_request', {
+    iPropertyId,
+    vFirstDay,
+    vLastDay: vLastDay ?? vFirstDay,
+    iGuests,
+    tNote: tNote ?? '',
+  });
+}
+
+/** Endpoint `my_bookings`: the signed-in guest's bookings, newest first. */
+export function getMyBookings({ iPage }: RequestOf<'my_bookings'> = {}) {
+  return post('my_bookings', { iPage: iPage ?? '1' });
+}
+
+/** Endpoint `booking_detail`: one booking as the caller's side of it sees it. */
+export function getBookingDetail({ iBookingId }: RequestOf<'booking_detail'>) {
+  return post('booking_detail', { iBookingId });
+}
+
+/** Endpoint `booking_action`: a move the booking's `actions` offer the caller. */
+export function bookingAction({ iBookingId, eAction, tReason }: RequestOf<'booking_action'>) {
+  return post('booking_action', { iBookingId, eAction, tReason: tReason ?? '' });
+}
+
+/** Endpoint `notices`: the signed-in user's notices, newest first, and how many are unread. */
+export function getNotices() {
+  return post('notices', {});
+}
+
+/** Endpoint `notices_read`: one notice read, or all of them when none is named. */
+export function readNotices({ iNoticeId }: RequestOf<'notices_read'> = {}) {
+  return post('notices_read', iNoticeId ? { iNoticeId } : {});
+}
+
+/** Endpoint `booking_counts`: unread notices and waiting requests, for the side menu. */
+export function getBookingCounts() {
+  return post('booking_counts', {});
+}

@@ -11,6 +11,7 @@ import { COLORS, TEXTS } from '../../resources';
 import { HeaderIconButton, HeaderTextButton, HeaderTitle } from './headerButtons';
 import {
   navigateToHome,
+  navigateToMyBookings,
   navigateToMyListings,
   navigateToOwnerListing,
   navigateToRimzoDetails,
@@ -174,6 +175,22 @@ const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
       if (stepBack) stepBack();
       else navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId });
     }),
+  }),
+  // Bookings, the guest's side.
+  MyBookingsScreen: ({ navigation }) => ({
+    headerTitle: titled(TEXTS.my_bookings),
+    headerLeft: noHeaderSide,
+    headerRight: closeButton(() => navigateToHome(navigation)),
+  }),
+  BookingScreen: ({ navigation }) => ({
+    headerTitle: titled(TEXTS.my_bookings),
+    headerRight: noHeaderSide,
+    headerLeft: backButton(() => navigateToMyBookings(navigation)),
+  }),
+  NoticesScreen: ({ navigation }) => ({
+    headerTitle: titled(TEXTS.notifications),
+    headerLeft: noHeaderSide,
+    headerRight: closeButton(() => navigateToHome(navigation)),
   }),
   AddComment: ({ navigation }) => ({
     headerTitle: titled(TEXTS.tell_us_your_exp),

@@ -9,6 +9,9 @@ import { CheckPhoneScreen } from '../../screens/account/CheckPhoneScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
 import { RegisterScreen } from '../../screens/account/RegisterScreen';
+import { BookingScreen } from '../../screens/bookings/BookingScreen';
+import { MyBookingsScreen } from '../../screens/bookings/MyBookingsScreen';
+import { NoticesScreen } from '../../screens/bookings/NoticesScreen';
 import { RimzoDetailsScreen } from '../../screens/details/RimzoDetailsScreen';
 import { ViewPropertyPhotoScreen } from '../../screens/details/ViewPropertyPhotoScreen';
 import { FavoritesScreen } from '../../screens/discovery/FavoritesScreen';
@@ -68,4 +71,8 @@ export const SCREEN_MAP: { readonly [R in ScreenRoute]: () => Screen } = {
   EditListingScreen: () => EditListingScreen,
   ListingCalendarScreen: () => ListingCalendarScreen,
   SeasonPricesScreen: () => SeasonPricesScreen,
+  // Bookings, the guest's side.
+  MyBookingsScreen: () => MyBookingsScreen,
+  BookingScreen: () => BookingScreen,
+  NoticesScreen: () => NoticesScreen,
 };

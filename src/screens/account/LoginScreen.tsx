@@ -3,12 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { Button, LGButton } from '../../components';
-import {
-  navigateToCheckMail,
-  navigateToHome,
-  navigateToMain,
-  navigateToRegister,
-} from '../../navigation/navigate';
+import { navigateToCheckMail, navigateToMain, navigateToRegister } from '../../navigation/navigate';
+import { forgetSignInReturn, navigateAfterSignIn } from '../../navigation/signInReturn';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { COLORS, TEXTS, typedPhone } from '../../resources';
 import { SHADES } from '../../resources/shades';
@@ -32,7 +28,7 @@ export function LoginScreen({ navigation }: Props) {
     }
     setErrors(undefined);
     void dispatch(onLogin({ phone: typedPhone(phone), password })).then((outcome) => {
-      if (outcome.kind === 'signedIn') navigateToHome(navigation);
+      if (outcome.kind === 'signedIn') navigateAfterSignIn(navigation);
     });
   };
 
@@ -67,7 +63,10 @@ export function LoginScreen({ navigation }: Props) {
         title={TEXTS.visitor}
         style={styles.visitor}
         titleStyle={styles.visitorTitle}
-        onPress={() => navigateToMain(navigation)}
+        onPress={() => {
+          forgetSignInReturn();
+          navigateToMain(navigation);
+        }}
       />
     </AuthColumn>
   );

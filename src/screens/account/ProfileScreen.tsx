@@ -8,7 +8,11 @@ import { useServiceData } from '../../state/data/useServiceData';
 import { useAppDispatch } from '../../state/hooks';
 import { useSignedInUser } from '../../state/signedIn';
 import { AppText, CDropDown, LGButton } from '../../components';
-import { navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
+import {
+  navigateToLogin,
+  navigateToMyBookings,
+  navigateToMyListings,
+} from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { getItem, setItem } from '../../platform/keyValueStore';
@@ -47,6 +51,7 @@ export function ProfileScreen({ navigation }: Props) {
       key={user.iUserId}
       user={user}
       onMyListings={() => navigateToMyListings(navigation)}
+      onMyBookings={() => navigateToMyBookings(navigation)}
     />
   );
 }
@@ -79,7 +84,15 @@ async function readRememberedCity(): Promise<string | null> {
   }
 }
 
-function ProfileForm({ user, onMyListings }: { user: User; onMyListings(): void }) {
+function ProfileForm({
+  user,
+  onMyListings,
+  onMyBookings,
+}: {
+  user: User;
+  onMyListings(): void;
+  onMyBookings(): void;
+}) {
   const dispatch = useAppDispatch();
   const [name, setName] = useState(user.vName ?? '');
   const [iCityId, setCityId] = useState<CityId>(NO_CITY);
@@ -180,6 +193,12 @@ function ProfileForm({ user, onMyListings }: { user: User; onMyListings(): void 
         testID="profile-my-listings"
         title={TEXTS.my_listings}
         onPress={onMyListings}
+        buttonStyle={styles.save}
+      />
+      <LGButton
+        testID="profile-my-bookings"
+        title={TEXTS.my_bookings}
+        onPress={onMyBookings}
         buttonStyle={styles.save}
       />
       <AppText style={styles.deleteLink} onPress={() => setDeleting(true)}>

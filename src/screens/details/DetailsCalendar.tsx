@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
-import { AppText, CardTitle } from '../../components';
+import { AppText, CardTitle, LGButton } from '../../components';
 import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
@@ -28,9 +28,20 @@ type Props = {
   onChoose(chosen: ChosenDay | undefined): void;
   /** The listing's offer: on its days the guest's price is the discounted one. */
   offer?: Pick<Property, 'iDiscount' | 'vOfferStart' | 'vOfferEnd'>;
+  /** With a day chosen: the booking button's title and what it does. */
+  book?: { title: string; onPress(): void };
+  /** A change asks for the month again (a booking just held its days). */
+  version?: number;
 };
 
-export function DetailsCalendar({ iPropertyId, chosen, onChoose, offer }: Props) {
+export function DetailsCalendar({
+  iPropertyId,
+  chosen,
+  onChoose,
+  offer,
+  book,
+  version = 0,
+}: Props) {
   const today = saudiToday(new Date());
   const lastDay = horizonEnd(today);
   // Opened for a chosen day (a search's), the calendar opens on its month.
@@ -41,7 +52,7 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose, offer }: Props)
   const [handed, setHanded] = useState(chosen?.day);
   const calendar = useServiceData({
     request: () => getAvailability({ iPropertyId, vMonth: month, iUserId: '' }),
-    key: [iPropertyId, month],
+    key: [iPropertyId, month, version],
     read: (answer: AvailabilityAnswer) => answer,
     isEmpty: () => false,
   });
@@ -125,7 +136,7 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose, offer }: Props)
         onMonthChange={setMonth}
         dayInfo={dayInfo}
         onDayPress={onDayPress}
-        selected={chosen ? { from: chosen.day, to: chosen.day } : undefined}
+        selected={chosen ? { from: chosen.day, to: chosen.lastDay ?? chosen.day } : undefined}
         today={today}
       />
       {calendar.status === 'noAnswer' || calendar.status === 'refused' ? (
@@ -162,6 +173,14 @@ export function DetailsCalendar({ iPropertyId, chosen, onChoose, offer }: Props)
           {priceText(chosen.fullPrice)}
         </AppText>
       ) : null}
+      {chosen && book ? (
+        <LGButton
+          testID="details-book"
+          title={book.title}
+          onPress={book.onPress}
+          buttonStyle={styles.book}
+        />
+      ) : null}
     </View>
   );
 }
@@ -179,4 +198,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'line-through',
   },
+  book: { alignSelf: 'center', marginTop: countPixelRatio(8) },
 });

@@ -8,13 +8,21 @@ import { useSignedInUser } from '../../state/signedIn';
 import { withLoader, type LoaderProps } from '../../state/withLoader';
 import { AppText } from '../../components';
 import { PriceModal } from '../../components/PriceModal';
-import { navigateAddComment, navigateViewPropertyPhoto } from '../../navigation/navigate';
+import {
+  navigateAddComment,
+  navigateToMyBookings,
+  navigateViewPropertyPhoto,
+} from '../../navigation/navigate';
+import { navigateToLoginAndBack } from '../../navigation/signInReturn';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { postPropertyDetail } from '../../service/api';
 import type { PropertyDetailAnswer } from '../../../contract/records';
+import { BookingSheet } from './BookingSheet';
+import { bookButtonText } from './bookingRules';
+import type { ChosenDay } from './contactRules';
 import { DepositWarningSheet } from './DepositWarningSheet';
 import { ReportSheet } from './ReportSheet';
 import { TrustBadges } from './TrustBadges';
@@ -57,9 +65,10 @@ const onBookingPolicy = () =>
 function DetailsScreen({ navigation, route }: Props) {
   const user = useSignedInUser();
   const userId = user?.iUserId ?? '';
-  const { iPropertyId, handleBack, day } = route.params;
+  const { iPropertyId, handleBack, day, lastDay, book } = route.params;
   const [showPrices, setShowPrices] = React.useState(false);
   const [visibleComment, setVisibleComment] = React.useState(false);
+  const [calendarVersion, setCalendarVersion] = React.useState(0);
   const handleHardwareBack = useDetailsBack(navigation, handleBack);
 
   // Back from the review screen the listing is asked for again, so a review just sent is
@@ -80,7 +89,23 @@ function DetailsScreen({ navigation, route }: Props) {
   });
   const favourite = useListingFavourite(navigation, user, listing.data);
   const report = useListingReport(listing.data?.data.iPropertyId);
-  const contact = useListingContact(listing.data?.data, day);
+  // The chosen days and the open sheet live in the route params too (and so in the address):
+  // a visitor sent to sign in comes back to the same sheet, a reload keeps the choice.
+  const contact = useListingContact(
+    listing.data?.data,
+    !!user,
+    day ? { day, ...(lastDay ? { lastDay } : {}) } : undefined,
+  );
+  const onChooseDays = (chosen: ChosenDay | undefined) => {
+    contact.setChosen(chosen);
+    navigation.setParams({ day: chosen?.day, lastDay: chosen?.lastDay, book: undefined });
+  };
+  const onBookingDays = (to: string) => {
+    if (!contact.chosen) return;
+    const chosen = { ...contact.chosen, lastDay: to > contact.chosen.day ? to : undefined };
+    contact.setChosen(chosen);
+    navigation.setParams({ lastDay: chosen.lastDay });
+  };
 
   // A refusal, or an answer without the listing, says it is gone; no answer keeps what is shown.
   if (listing.status === 'refused' || listing.status === 'empty') {
@@ -131,8 +156,13 @@ function DetailsScreen({ navigation, route }: Props) {
         <DetailsCalendar
           iPropertyId={String(data.iPropertyId)}
           chosen={contact.chosen}
-          onChoose={contact.setChosen}
+          onChoose={onChooseDays}
           offer={data}
+          version={calendarVersion}
+          book={{
+            title: bookButtonText(data.eInstantBooking),
+            onPress: () => navigation.setParams({ book: true }),
+          }}
         />
         <DetailsBody data={data} />
         <DetailsMap data={data} />
@@ -171,6 +201,34 @@ function DetailsScreen({ navigation, route }: Props) {
         onSend={(reason, details) => void report.onReportSend(reason, details)}
         onClose={() => report.setReporting(false)}
       />
+      {contact.chosen ? (
+        <BookingSheet
+          visible={book === true}
+          iPropertyId={String(data.iPropertyId)}
+          firstDay={contact.chosen.day}
+          lastDay={contact.chosen.lastDay ?? contact.chosen.day}
+          signedIn={!!user}
+          onDaysChange={onBookingDays}
+          onSignIn={() =>
+            navigateToLoginAndBack(navigation, 'RimzoDetailsScreen', {
+              iPropertyId: data.iPropertyId,
+              day: contact.chosen?.day,
+              lastDay: contact.chosen?.lastDay,
+              book: true,
+            })
+          }
+          onSent={() => {
+            // An instant booking holds its days at once: the calendar and the enquiry follow.
+            contact.refreshBookings();
+            setCalendarVersion((v) => v + 1);
+          }}
+          onMyBookings={() => {
+            navigation.setParams({ book: undefined });
+            navigateToMyBookings(navigation);
+          }}
+          onClose={() => navigation.setParams({ book: undefined })}
+        />
+      ) : null}
       <PriceModal
         visible={showPrices}
         prices={data}

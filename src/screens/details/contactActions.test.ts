@@ -95,6 +95,14 @@ describe("the enquiry's day", () => {
     expect(lines.slice(0, -1)).toEqual(exact.split('\n').slice(0, -1));
   });
 
+  test("the guest's booking of that day adds its number as a last line, nothing else moves", () => {
+    const chosen = { day: '2026-06-05', price: 495 };
+    const lines = enquiryText(listing, today, chosen, '31').split('\n');
+    expect(lines.at(-1)).toBe(TEXTS.enquiry_booking_number('31'));
+    expect(lines.slice(0, -1).join('\n')).toBe(enquiryText(listing, today, chosen));
+    expect(enquiryText(listing, today, undefined, undefined)).toBe(exact);
+  });
+
   test('the chosen day reaches the WhatsApp address', async () => {
     jest.mocked(canOpenURL).mockResolvedValue(true);
     await onContactAdvertieser(listing, 'web', today, { day: '2026-06-05', price: 495 });

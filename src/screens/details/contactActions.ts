@@ -18,12 +18,20 @@ import {
   whatsappAddress,
 } from './contactRules';
 
-/** The enquiry about a listing (its prices already marked up), as WhatsApp receives it. */
-export function enquiryText(data: Property, today: Date, chosen?: ChosenDay): string {
+/**
+ * The enquiry about a listing (its prices already marked up), as WhatsApp receives it; where
+ * the guest has a booking of that listing and day, a last line names its number.
+ */
+export function enquiryText(
+  data: Property,
+  today: Date,
+  chosen?: ChosenDay,
+  bookingNumber?: string,
+): string {
   const [weekday, thursday, friday, saturday] = DAY_TYPES.map(
     (dayType) => data[DAY_PRICE_FIELDS[dayType]],
   );
-  return TEXTS.get_whatsapp_message(
+  const text = TEXTS.get_whatsapp_message(
     data.vProperty,
     data.vCity,
     data.vRegion,
@@ -34,6 +42,7 @@ export function enquiryText(data: Property, today: Date, chosen?: ChosenDay): st
     enquiryLink(getServiceBaseUrl(), data.iPropertyId),
     enquiryDayLine(today, chosen),
   );
+  return bookingNumber ? `${text}\n${TEXTS.enquiry_booking_number(bookingNumber)}` : text;
 }
 
 /** Opens a WhatsApp chat with the listing's number, the enquiry ready to send. */
@@ -42,8 +51,13 @@ export async function onContactAdvertieser(
   os: string = Platform.OS,
   today: Date = new Date(),
   chosen?: ChosenDay,
+  bookingNumber?: string,
 ): Promise<void> {
-  const address = whatsappAddress(enquiryText(data, today, chosen), enquiryNumber(data), os);
+  const address = whatsappAddress(
+    enquiryText(data, today, chosen, bookingNumber),
+    enquiryNumber(data),
+    os,
+  );
   if (await canOpenURL(address)) {
     await openURL(address);
     return;

@@ -5,9 +5,9 @@ import {
   enquiryNumber,
   shareMessage,
   whatsappAddress,
-  whatsappDigits,
 } from './contactRules';
 import { guestListing } from '../../listing/guestListing';
+import { whatsappDigits } from '../../listing/phoneLinks';
 
 const BASE = 'https://rimzo.example/';
 

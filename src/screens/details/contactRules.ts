@@ -2,6 +2,7 @@
 import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import { TEXTS } from '../../resources/texts';
 import type { Property } from '../../../contract/records';
+import { whatsappDigits } from '../../listing/phoneLinks';
 import { isYesFlag } from './detailsRules';
 
 /** Today in the device's local time: the Arabic month name, the day, the year ("مارس-5-2026"). */
@@ -15,6 +16,8 @@ export interface ChosenDay {
   price?: number;
   /** The price before a running offer, where one takes something off that day. */
   fullPrice?: number;
+  /** The last of consecutive days chosen for a booking, after `day`. */
+  lastDay?: string;
 }
 
 /**
@@ -45,18 +48,6 @@ export function shareMessage(
   data: Pick<Property, 'vProperty' | 'iPropertyId'>,
 ): string {
   return `${data.vProperty ?? ''}\n${serviceBaseUrl}${SHARE_PATH}${data.iPropertyId}`;
-}
-
-/**
- * A phone number as WhatsApp wants it: international digits only, no "+" or "00". Owners give
- * their Saudi mobile in local form ("05x xxx xxxx"), which WhatsApp would read as a foreign number,
- * so the country code takes the place of the leading zero.
- */
-export function whatsappDigits(number: string): string {
-  const digits = number.replace(/\D/g, '').replace(/^00/, '');
-  if (/^05\d{8}$/.test(digits)) return `966${digits.slice(1)}`;
-  if (/^5\d{8}$/.test(digits)) return `966${digits}`;
-  return digits;
 }
 
 /**

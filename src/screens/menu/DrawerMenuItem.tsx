@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon } from '../../components';
-import { COLORS } from '../../resources';
+import { COLORS, FONTS, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 
 type Props = {
@@ -12,15 +12,18 @@ type Props = {
   glyph?: ReactNode;
   onPress(): void;
   testID?: string;
+  /** A count shown beside the title (unread notices); none at zero. */
+  badge?: number;
 };
 
 /** One row of the side menu: its glyph in the first quarter, its title beside it. */
-export function DrawerMenuItem({ title, icon, glyph, onPress, testID }: Props) {
+export function DrawerMenuItem({ title, icon, glyph, onPress, testID, badge }: Props) {
+  const counted = badge !== undefined && badge > 0;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={counted ? `${title}، ${TEXTS.notices_unread(badge)}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -28,6 +31,11 @@ export function DrawerMenuItem({ title, icon, glyph, onPress, testID }: Props) {
         {glyph ?? (icon ? <Icon name={icon} size={25} color={COLORS.main} /> : null)}
       </View>
       <AppText style={styles.title}>{title}</AppText>
+      {counted ? (
+        <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
+          <AppText style={styles.badgeText}>{badge > 99 ? '99+' : String(badge)}</AppText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -43,4 +51,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   glyph: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: COLORS.main, fontSize: 16, marginHorizontal: 10 },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 6,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.red,
+  },
+  badgeText: { ...FONTS.bold, color: SHADES.white, fontSize: 13, lineHeight: 20 },
 });

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   navigateToAddRimzo,
   navigateToLogin,
+  navigateToMyBookings,
   navigateToMyListings,
+  navigateToNotices,
   navigateToOffers,
   navigateToProfile,
 } from '../../navigation/navigate';
@@ -21,6 +23,8 @@ jest.mock('../../navigation/navigate', () => ({
   navigateToAddRimzo: jest.fn(),
   navigateToLogin: jest.fn(),
   navigateToMyListings: jest.fn(),
+  navigateToMyBookings: jest.fn(),
+  navigateToNotices: jest.fn(),
   navigateToOffers: jest.fn(),
   navigateToProfile: jest.fn(),
 }));
@@ -29,7 +33,11 @@ jest.mock('../../platform/urlOpener', () => ({
   canOpenURL: jest.fn(),
 }));
 jest.mock('../../platform/credentials', () => ({ deletePassword: jest.fn(async () => undefined) }));
-jest.mock('../../service/api', () => ({ signOut: jest.fn(async () => undefined) }));
+// The counts stay unanswered unless a test answers them: no update lands after a test ends.
+jest.mock('../../service/api', () => ({
+  signOut: jest.fn(async () => undefined),
+  getBookingCounts: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const closeDrawer = jest.fn();
 const navigation = { closeDrawer, dispatch: jest.fn(), getParent: () => undefined };
@@ -100,6 +108,37 @@ describe('SideMenu', () => {
     fireEvent.press(row(TEXTS.my_listings));
     expect(target).toHaveBeenCalledTimes(1);
     expect(closeDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a visitor is sent to sign in', null, [navigateToLogin, navigateToLogin]],
+    ['a signed-in user opens them', USER, [navigateToMyBookings, navigateToNotices]],
+  ])('my bookings and the notices: %s', (_, user, targets) => {
+    renderMenu(user);
+    [TEXTS.my_bookings, TEXTS.notifications].forEach((entry, index) => {
+      jest.clearAllMocks();
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${entry}`) }));
+      expect(targets[index]).toHaveBeenCalledTimes(1);
+      expect(closeDrawer).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('the notices entry carries the unread count for a signed-in user', async () => {
+    jest.mocked(api.getBookingCounts).mockResolvedValueOnce({
+      message: { Output: 0, Message: '' },
+      iUnread: 3,
+      iWaiting: 0,
+    });
+    renderMenu(USER);
+    expect(await screen.findByTestId('side-menu-entry-5-badge')).toBeTruthy();
+    expect(row(`${TEXTS.notifications}، ${TEXTS.notices_unread(3)}`)).toBeTruthy();
+    expect(api.getBookingCounts).toHaveBeenCalled();
+  });
+
+  it('a visitor is not asked for counts and sees no badge', () => {
+    renderMenu(null);
+    expect(screen.queryByTestId('side-menu-entry-5-badge')).toBeNull();
+    expect(api.getBookingCounts).not.toHaveBeenCalled();
   });
 
   it('help opens the support chat at once and leaves the drawer open', () => {

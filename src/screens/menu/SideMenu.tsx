@@ -1,12 +1,15 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useServiceData } from '../../state/data/useServiceData';
 import { useAppDispatch } from '../../state/hooks';
 import { useSignedInUser } from '../../state/signedIn';
 import { AppText, GeneralIcon } from '../../components';
 import { CONFIG } from '../../config';
 import { navigateToLogin, navigateToProfile } from '../../navigation/navigate';
 import { openURL } from '../../platform/urlOpener';
+import { getBookingCounts } from '../../service/api';
 import { COLORS, FONTS, ICONS, IMAGES, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import { signOutUser } from '../../state/tasks/authActions';
@@ -19,6 +22,15 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSignedInUser();
   const { height } = useWindowDimensions();
   const signedIn = user !== undefined;
+  // The unread count is asked again each time the drawer opens.
+  const drawerStatus = useContext(DrawerStatusContext);
+  const counts = useServiceData({
+    request: () => getBookingCounts(),
+    key: [user?.iUserId, drawerStatus],
+    enabled: signedIn && drawerStatus !== 'closed',
+    read: (answer) => answer.iUnread,
+    isEmpty: () => false,
+  });
 
   const onHeader = () => (signedIn ? navigateToProfile(navigation) : navigateToLogin(navigation));
 
@@ -53,12 +65,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <AppText style={styles.subline}>{signedIn ? TEXTS.visit_profile : TEXTS.login}</AppText>
         </View>
       </Pressable>
-      {drawerMenuItems(signedIn).map((entry) => (
+      {drawerMenuItems(signedIn, counts.data ?? 0).map((entry) => (
         <DrawerMenuItem
           key={entry.id}
           testID={`side-menu-entry-${entry.id}`}
           title={entry.title}
           icon={entry.icon}
+          badge={entry.badge}
           onPress={() => onEntry(entry)}
         />
       ))}

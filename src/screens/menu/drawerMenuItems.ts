@@ -2,7 +2,9 @@
 import {
   navigateToAddRimzo,
   navigateToLogin,
+  navigateToMyBookings,
   navigateToMyListings,
+  navigateToNotices,
   navigateToOffers,
   navigateToProfile,
   type NavigationHandle,
@@ -10,13 +12,16 @@ import {
 import { ICONS, TEXTS } from '../../resources';
 
 export interface MenuEntry {
-  id: 0 | 1 | 2 | 3;
+  id: 0 | 1 | 2 | 3 | 4 | 5;
   title: string;
   icon: string;
   action(navigation: NavigationHandle): void;
+  /** A count beside the title (unread notices); none at zero. */
+  badge?: number;
 }
 
-export function drawerMenuItems(signedIn: boolean): MenuEntry[] {
+/** `unread`: the signed-in user's notices not read yet. */
+export function drawerMenuItems(signedIn: boolean, unread = 0): MenuEntry[] {
   return [
     {
       id: 0,
@@ -36,6 +41,20 @@ export function drawerMenuItems(signedIn: boolean): MenuEntry[] {
       title: TEXTS.my_listings,
       icon: ICONS.menu_add_rimzo,
       action: signedIn ? navigateToMyListings : navigateToLogin,
+    },
+    // Bookings, the guest's side: "حجوزاتي" and the notices with their unread count.
+    {
+      id: 4,
+      title: TEXTS.my_bookings,
+      icon: ICONS.calendar,
+      action: signedIn ? navigateToMyBookings : navigateToLogin,
+    },
+    {
+      id: 5,
+      title: TEXTS.notifications,
+      icon: ICONS.menu_notifications,
+      action: signedIn ? navigateToNotices : navigateToLogin,
+      ...(signedIn && unread > 0 ? { badge: unread } : {}),
     },
   ];
 }
