@@ -99,8 +99,10 @@ export function useServiceData<A extends Answer, T>(
   const watchesFocus = refreshOnFocus !== false;
   useEffect(() => {
     if (!navigation || !watchesFocus) return;
-    // Only a return counts: the first focus of the screen is its first load.
-    let left = false;
+    // Only a return counts: the first focus of a screen opened on top is its first load. A screen
+    // mounted underneath (a reload restores the whole stack) loaded unseen, so its first focus is
+    // already a return.
+    let left = !navigation.isFocused();
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
