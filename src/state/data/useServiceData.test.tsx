@@ -178,6 +178,7 @@ describe('asking again', () => {
     ['always', true, 2],
     ['never', false, 1],
     ['when the screen says so', () => false, 1],
+    ['when the screen asks for a first showing', ({ unseen }) => unseen, 2],
   ])('mounted underneath, the first focus is a return: %s', async (_case, refreshOnFocus, asked) => {
     const { calls, request } = pendingRequests();
     const { navigation } = renderData(
@@ -190,7 +191,7 @@ describe('asking again', () => {
     // Later returns count as ever.
     act(() => navigation.emit('blur'));
     act(() => navigation.emit('focus'));
-    expect(calls).toHaveLength(asked === 1 ? 1 : 3);
+    expect(calls).toHaveLength(refreshOnFocus === true ? 3 : asked);
   });
 });
 
