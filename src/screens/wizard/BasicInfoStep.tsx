@@ -10,6 +10,7 @@ import type { Category, City } from '../../../contract/records';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
+import { useErrorScroll } from './parts/useErrorScroll';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../state/appWide';
 import {
@@ -54,7 +55,11 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   const [region, setRegion] = useState<MapRegion>(startRegion);
   const lastRegion = useRef<MapRegion>(startRegion);
   const [marker, setMarker] = useState<Coordinate | undefined>(start);
-  const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
+  const { isValid, errorOf } = useStepChecks(
+    { ...values, pinned: marker !== undefined },
+    basicInfoErrors,
+  );
+  const { scroll, at, reveal } = useErrorScroll();
 
   const { run: askLists } = useServiceCall();
   // A list that brought no answer leaves its drop-down empty: the step says so and asks again.
@@ -81,7 +86,10 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
 
   const onSaveNext = () => {
-    if (isValid()) return;
+    if (isValid()) {
+      reveal(basicInfoErrors({ ...values, pinned: marker !== undefined }).map((e) => e.key));
+      return;
+    }
     appWide.addressName = values.vAddress;
     appWide.propertyName = values.vProperty;
     setCurrentPos(1, basicInfoData(values, lastRegion.current, marker));
@@ -93,7 +101,11 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scroll}
+      contentContainerStyle={stepStyles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       {listsFailed ? (
         <NoAnswerPanel testID="wizard-lists-no-answer" onRetry={() => void loadLists()} />
       ) : null}
@@ -104,46 +116,49 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         value={values.vProperty}
         onChangeText={(text) => set({ vProperty: text, vName: text })}
         error={errorOf('vProperty')}
+        onBoxLayout={at('vProperty')}
       />
-      <CDropDown
-        testID="wizard-category"
-        title={TEXTS.type_of_break}
-        value={labels.category || TEXTS.type_of_break}
-        data={categoryList}
-        labelExtractor={(item) => item.vCategory}
-        isError={errorOf('iCategoryId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, category: label }));
-          set({ iCategoryId: categoryIdFor(categoryList, label) });
-        }}
-        style={styles.dropDown}
-      />
-      <CDropDown
-        testID="wizard-city"
-        title={TEXTS.city}
-        value={labels.city || TEXTS.city}
-        data={cityList}
-        labelExtractor={(item) => item.vCity}
-        isError={errorOf('iCityId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, city: label }));
-          appWide.cityName = label;
-          set({ iCityId: cityIdFor(cityList, label) });
-        }}
-        style={styles.dropDown}
-      />
-      <CDropDown
-        testID="wizard-direction"
-        title={TEXTS.direction}
-        value={labels.direction || TEXTS.direction}
-        data={DIRECTION_LABELS}
-        isError={errorOf('iRegionId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, direction: label }));
-          set({ iRegionId: directionIdFor(label, directionText) });
-        }}
-        style={styles.dropDown}
-      />
+      <View onLayout={at('iCategoryId', 'iCityId', 'iRegionId')}>
+        <CDropDown
+          testID="wizard-category"
+          title={TEXTS.type_of_break}
+          value={labels.category || TEXTS.type_of_break}
+          data={categoryList}
+          labelExtractor={(item) => item.vCategory}
+          isError={errorOf('iCategoryId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, category: label }));
+            set({ iCategoryId: categoryIdFor(categoryList, label) });
+          }}
+          style={styles.dropDown}
+        />
+        <CDropDown
+          testID="wizard-city"
+          title={TEXTS.city}
+          value={labels.city || TEXTS.city}
+          data={cityList}
+          labelExtractor={(item) => item.vCity}
+          isError={errorOf('iCityId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, city: label }));
+            appWide.cityName = label;
+            set({ iCityId: cityIdFor(cityList, label) });
+          }}
+          style={styles.dropDown}
+        />
+        <CDropDown
+          testID="wizard-direction"
+          title={TEXTS.direction}
+          value={labels.direction || TEXTS.direction}
+          data={DIRECTION_LABELS}
+          isError={errorOf('iRegionId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, direction: label }));
+            set({ iRegionId: directionIdFor(label, directionText) });
+          }}
+          style={styles.dropDown}
+        />
+      </View>
       <CaptionedBox
         testID="wizard-address"
         caption={TEXTS.title}
@@ -151,8 +166,9 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         value={values.vAddress}
         onChangeText={(text) => set({ vAddress: text })}
         error={errorOf('vAddress')}
+        onBoxLayout={at('vAddress')}
       />
-      <View style={styles.map}>
+      <View style={styles.map} onLayout={at('marker')}>
         <MapView
           testID="wizard-map"
           accessibilityLabel={TEXTS.title}
@@ -178,6 +194,11 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
           style={styles.mapView}
         />
       </View>
+      {errorOf('marker') ? (
+        <AppText testID="wizard-pin-error" accessibilityRole="alert" style={styles.pinError}>
+          {errorOf('marker')}
+        </AppText>
+      ) : null}
       <AppText style={styles.label}>{TEXTS.describe_break}</AppText>
       <CaptionedBox
         testID="wizard-description"
@@ -186,6 +207,7 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         onChangeText={(text) => set({ tDescription: text })}
         lines={4}
         error={errorOf('tDescription')}
+        onBoxLayout={at('tDescription')}
       />
       <StepButton testID="wizard-next" title={TEXTS.save_and_next} onPress={onSaveNext} />
     </ScrollView>
@@ -207,6 +229,12 @@ const styles = StyleSheet.create({
   },
   mapView: {
     flex: 1,
+  },
+  pinError: {
+    width: STEP_ROW_WIDTH,
+    alignSelf: 'center',
+    fontSize: 12,
+    color: COLORS.red,
   },
   label: {
     ...FONTS.bold,

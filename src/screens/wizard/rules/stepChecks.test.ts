@@ -19,8 +19,8 @@ import { initialPhotosVideo, photoFiles, photosVideoData, photosVideoErrors } fr
 const keysOf = (errors: { key: string }[]) => errors.map((entry) => entry.key);
 
 describe('step one', () => {
-  it('records the six checks in order, the address and direction reading alike', () => {
-    const errors = basicInfoErrors(EMPTY_BASIC_INFO);
+  it('records the seven checks in order, the address and direction reading alike', () => {
+    const errors = basicInfoErrors({ ...EMPTY_BASIC_INFO, pinned: false });
     expect(keysOf(errors)).toEqual([
       'vProperty',
       'iCategoryId',
@@ -28,8 +28,14 @@ describe('step one', () => {
       'iRegionId',
       'vAddress',
       'tDescription',
+      'marker',
     ]);
     expect(errors[3].message).toBe(errors[4].message);
+    expect(errors[6].message).toBe(TEXTS.wizard_pin_needed);
+  });
+
+  it('takes a placed marker as the pin confirmed', () => {
+    expect(keysOf(basicInfoErrors({ ...EMPTY_BASIC_INFO, pinned: true }))).not.toContain('marker');
   });
 
   it('sends the marker, else the centre of the last region', () => {
@@ -42,7 +48,7 @@ describe('step one', () => {
 
   it('sends the initial centre untouched and the texts with their blanks', () => {
     const values = { ...EMPTY_BASIC_INFO, vProperty: ' الورود ', vName: ' الورود ' };
-    expect(basicInfoErrors(values)[0].key).not.toBe('vProperty');
+    expect(basicInfoErrors({ ...values, pinned: true })[0].key).not.toBe('vProperty');
     const data = basicInfoData(values, INITIAL_REGION);
     expect(data).toMatchObject({
       vLatitude: 24.774265,
