@@ -14,7 +14,13 @@ import {
 } from './basicInfo';
 import { errorFor } from './errorList';
 import { ADD_TILE } from './photoList';
-import { initialPhotosVideo, photoFiles, photosVideoData, photosVideoErrors } from './photosVideo';
+import {
+  agreementProblem,
+  initialPhotosVideo,
+  photoFiles,
+  photosVideoData,
+  photosVideoErrors,
+} from './photosVideo';
 
 const keysOf = (errors: { key: string }[]) => errors.map((entry) => entry.key);
 
@@ -144,6 +150,7 @@ describe('step three', () => {
     tBookingRules: 'b',
     vCivilNumber: '1',
     selectedPropertyType: policy,
+    accepted: true,
   };
 
   it('runs the checks in order on an untouched step', () => {
@@ -161,6 +168,7 @@ describe('step three', () => {
       'vCivilNumber',
       'vPhoneNumber',
       'vContEmail',
+      'accepted',
     ]);
   });
 
@@ -172,8 +180,21 @@ describe('step three', () => {
     ['an overnight stay with a permit', { overnight: true, vPermitNumber: '١٢٣٤٥٦٧٨' }, []],
     ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
     ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
+    ['the agreement unticked', { accepted: false }, ['accepted']],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
+  });
+
+  it.each([
+    [
+      'a missing particular, whatever the tick',
+      { vCivilNumber: '', accepted: false },
+      TEXTS.wizard_agreement_missing,
+    ],
+    ['the box unticked', { accepted: false }, TEXTS.wizard_agreement_unaccepted],
+    ['a missing photo only', { photos: [ADD_TILE] }, undefined],
+  ])('the agreement line says what is wrong: %s', (_, change, said) => {
+    expect(agreementProblem(photosVideoErrors({ ...filled, ...change }))).toBe(said);
   });
 
   it('names photo files from the end of their address and drops the add tile', () => {
