@@ -79,8 +79,8 @@ describe('listing wizard', () => {
     });
     expect(showAlert).toHaveBeenCalledWith(
       'التأكيد',
-      'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة',
-      [expect.objectContaining({ text: 'OK' })],
+      'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة\nرقم إعلانك: 7',
+      [expect.objectContaining({ text: 'OK' }), expect.objectContaining({ text: 'إعلاناتي' })],
     );
   });
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSignedInUser } from '../../state/signedIn';
 import { type LoaderProps, withLoader } from '../../state/withLoader';
 import { AppText, Button, StepIndicator } from '../../components';
-import { navigateToHome, navigateToLogin } from '../../navigation/navigate';
+import { navigateToHome, navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
@@ -33,10 +33,18 @@ function AddPropertyWizard({ navigation, loader }: Props) {
     send: (complete, onProgress) =>
       postPropertyAdd(complete as unknown as PropertyAddRequest, onProgress),
     complete: (merged) => ({ ...merged, iUserId: user?.iUserId ?? '' }),
-    onPublished: () =>
-      showPlatformAlert(TEXTS.property_success_title, TEXTS.property_success, [
-        { text: 'OK', onPress: onLeave },
-      ]),
+    // The listing's number, by which the owner finds it and the operator speaks of it.
+    onPublished: (answer) =>
+      showPlatformAlert(
+        TEXTS.property_success_title,
+        answer?.iPropertyId
+          ? `${TEXTS.property_success}\n${TEXTS.wizard_sent_number(answer.iPropertyId)}`
+          : TEXTS.property_success,
+        [
+          { text: 'OK', onPress: onLeave },
+          { text: TEXTS.my_listings, onPress: () => navigateToMyListings(navigation) },
+        ],
+      ),
   });
 
   useEffect(() => {
