@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../state/data/useServiceCall';
@@ -11,6 +11,7 @@ import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useErrorScroll } from './parts/useErrorScroll';
+import { draftFields, useStepDraft } from './parts/useStepDraft';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../state/appWide';
 import {
@@ -30,6 +31,13 @@ import type { StepProps } from './stepProps';
 
 type Coordinate = { latitude: number; longitude: number };
 
+/** What the draft keeps of step one. */
+type StepOneDraft = {
+  values: BasicInfoValues;
+  labels: { category: string; city: string; direction: string };
+  marker: Coordinate | undefined;
+};
+
 const directionText = (name: string) => TEXTS[name as 'north'];
 const DIRECTION_LABELS = DIRECTION_ITEMS.map((item) => directionText(item.name));
 
@@ -39,22 +47,32 @@ function directionLabelOf(regionId: unknown): string {
 }
 
 /** Step one: name, category, city, direction, address, map position and description. */
-export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
+export function BasicInfoStep({ setCurrentPos, loader, initial, draft, onDraft }: StepProps) {
+  const kept = draftFields<StepOneDraft>(draft);
   const [categoryList, setCategoryList] = useState<Category[]>([]);
   const [cityList, setCityList] = useState<City[]>([]);
-  const [values, setValues] = useState<BasicInfoValues>(() =>
-    initial ? basicInfoOf(initial) : EMPTY_BASIC_INFO,
-  );
-  const [labels, setLabels] = useState(() => ({
-    category: initial?.vCategory ?? '',
-    city: initial?.vCity ?? '',
-    direction: directionLabelOf(initial?.iRegionId),
+  const [values, setValues] = useState<BasicInfoValues>(() => ({
+    ...(initial ? basicInfoOf(initial) : EMPTY_BASIC_INFO),
+    ...kept?.values,
   }));
-  const start = initial ? positionOf(initial) : undefined;
+  const [labels, setLabels] = useState(
+    () =>
+      kept?.labels ?? {
+        category: initial?.vCategory ?? '',
+        city: initial?.vCity ?? '',
+        direction: directionLabelOf(initial?.iRegionId),
+      },
+  );
+  const start = kept?.marker ?? (initial ? positionOf(initial) : undefined);
   const startRegion: MapRegion = start ? { ...INITIAL_REGION, ...start } : INITIAL_REGION;
   const [region, setRegion] = useState<MapRegion>(startRegion);
   const lastRegion = useRef<MapRegion>(startRegion);
   const [marker, setMarker] = useState<Coordinate | undefined>(start);
+  const stepDraft = useMemo<StepOneDraft>(
+    () => ({ values, labels, marker }),
+    [values, labels, marker],
+  );
+  useStepDraft(stepDraft, onDraft);
   const { isValid, errorOf } = useStepChecks(
     { ...values, pinned: marker !== undefined },
     basicInfoErrors,

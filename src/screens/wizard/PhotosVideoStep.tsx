@@ -13,6 +13,7 @@ import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useCancellationPolicies } from './parts/useCancellationPolicies';
 import { usePhotoPicking } from './parts/usePhotoPicking';
 import { useErrorScroll } from './parts/useErrorScroll';
+import { draftFields, useStepDraft } from './parts/useStepDraft';
 import { useStepChecks } from './parts/useStepChecks';
 import { VideoPermitFields, stepCaption } from './parts/VideoPermitFields';
 import { appWide } from '../../state/appWide';
@@ -69,7 +70,12 @@ function withListingPolicy(
 /** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
 export function PhotosVideoStep(props: StepProps) {
   const { setCurrentPos, initial } = props;
-  const [entered, setValues] = useState<PhotosVideoValues>(() => startValues(props));
+  const [entered, setValues] = useState<PhotosVideoValues>(() => {
+    const start = startValues(props);
+    // Whether the stay is overnight follows step two as it now stands, not the draft.
+    return { ...start, ...draftFields<PhotosVideoValues>(props.draft), overnight: start.overnight };
+  });
+  useStepDraft(entered, props.onDraft);
   // Without the home screen's list no policy could be chosen: load it here.
   const policyList = useCancellationPolicies();
   const values = withListingPolicy(entered, initial, policyList.policies);

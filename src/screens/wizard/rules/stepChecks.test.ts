@@ -13,6 +13,7 @@ import {
   categoryIdFor,
 } from './basicInfo';
 import { errorFor } from './errorList';
+import { draftHasInput, readDraft, storableDraft } from './draft';
 import { ADD_TILE } from './photoList';
 import {
   agreementProblem,
@@ -221,4 +222,33 @@ describe('step three', () => {
       icontractshow: '1',
     });
   });
+});
+
+describe('the draft as the device keeps it', () => {
+  it('leaves out photos that live only in the page and reads back only a draft', () => {
+    const draft = {
+      position: 2,
+      record: { vProperty: 'الورود' },
+      steps: {
+        '2': {
+          tBookingRules: 'ب',
+          photos: [
+            { uri: 'blob:http://x/1', type: 'image/jpeg', file: {} },
+            { uri: 'file:///cache/IMG_1.jpg', type: 'image/jpeg' },
+          ],
+        },
+      },
+    };
+    const kept = readDraft(JSON.stringify(storableDraft(draft)));
+    expect(kept).toEqual({
+      ...draft,
+      steps: { '2': { tBookingRules: 'ب', photos: [draft.steps['2'].photos[1]] } },
+    });
+    expect(draftHasInput(kept!)).toBe(true);
+  });
+
+  it.each([null, '', '{', '[]', '{"position":7,"record":{},"steps":{}}', '{"position":0}'])(
+    'takes %p for no draft',
+    (text) => expect(readDraft(text)).toBeUndefined(),
+  );
 });
