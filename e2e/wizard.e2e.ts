@@ -31,6 +31,11 @@ test('an owner lists a property in three steps and the operator publishes it', a
   const photos = await phonePhotos(3);
   await openWizard(page);
   await fillStepOne(page);
+  // A reload keeps what was typed: the wizard opens again on step two, and says so.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await expect(page.getByTestId('wizard-draft-notice')).toBeVisible();
+  await expect(page.getByTestId('wizard-vWeekdayPrice')).toBeVisible();
   await fillStepTwo(page);
   await fillStepThree(page, photos);
 

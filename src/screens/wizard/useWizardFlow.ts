@@ -60,6 +60,8 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
   const [ready, setReady] = useState(draftKey === undefined);
   const [restored, setRestored] = useState(false);
   const [dirty, setDirty] = useState(false);
+  // Each step's kept fields as the step that opens reads them.
+  const [steps, setSteps] = useState<WizardDraft['steps']>({});
   // Set once the owner chose to go (or the listing was sent): leaving then asks nothing.
   const leaving = useRef(false);
 
@@ -73,6 +75,7 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
         draft.current = found;
         mData.current = found.record;
         setRecord(found.record);
+        setSteps(found.steps);
         setCurrentPosition(found.position);
         setRestored(true);
         setDirty(true);
@@ -87,6 +90,7 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
   const keep = useCallback(
     (next: WizardDraft) => {
       draft.current = next;
+      setSteps(next.steps);
       if (draftKey === undefined) return;
       inMemory.set(draftKey, next);
       setDirty(draftHasInput(next));
@@ -99,6 +103,7 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
 
   const forget = useCallback(() => {
     draft.current = EMPTY_DRAFT;
+    setSteps({});
     setDirty(false);
     if (draftKey === undefined) return;
     inMemory.delete(draftKey);
@@ -210,7 +215,7 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
     ready,
     restored,
     discard,
-    stepDraft: draft.current.steps[String(currentPosition)],
+    stepDraft: steps[String(currentPosition)],
     onStepDraft,
   };
 }

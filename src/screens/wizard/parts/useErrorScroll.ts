@@ -13,9 +13,11 @@ export function useErrorScroll() {
   const scroll = useRef<ScrollView>(null);
   const tops = useRef(new Map<string, number>());
 
-  const at = (...keys: string[]) => (event: LayoutChangeEvent) => {
-    for (const key of keys) tops.current.set(key, event.nativeEvent.layout.y);
-  };
+  const at =
+    (...keys: string[]) =>
+    (event: LayoutChangeEvent) => {
+      for (const key of keys) tops.current.set(key, event.nativeEvent.layout.y);
+    };
 
   const reveal = (keys: readonly string[]) => {
     const found = keys
