@@ -230,7 +230,8 @@ export const TEXTS = {
   // The wizard's draft, its leaving question, the map pin, the agreement's state and the sent listing.
   wizard_pin_needed: 'حدد موقع الاستراحة: اضغط على مكانها في الخريطة لتضع العلامة',
   wizard_agreement_missing: 'بيانات العقد ناقصة: اضغط «عرض العقد» وأكمل الحقول المعلمة بالأحمر',
-  wizard_agreement_unaccepted: 'لم توافق على العقد بعد: اضغط «عرض العقد» وضع علامة الموافقة في آخره',
+  wizard_agreement_unaccepted:
+    'لم توافق على العقد بعد: اضغط «عرض العقد» وضع علامة الموافقة في آخره',
   wizard_draft_restored: 'أكملنا من حيث توقفت: ما كتبته محفوظ على هذا الجهاز حتى ترسله',
   wizard_draft_discard: 'ابدأ من جديد',
   wizard_draft_photos_web: 'الصور لا تبقى بعد إعادة تحميل الصفحة: أضفها مرة أخرى قبل الحفظ',
