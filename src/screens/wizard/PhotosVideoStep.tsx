@@ -35,6 +35,8 @@ import { SUBMIT_POSITION, type StepProps } from './stepProps';
 const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The step's values as it opens: the listing edited, or the owner's and the earlier steps'. */
 function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
   const overnight = offersOvernight(
@@ -44,10 +46,11 @@ function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
   if (initial) return photosVideoOf(initial, appWide.checkboxData ?? [], overnight);
   return initialPhotosVideo(
     {
-      propertyName: appWide.propertyName,
+      // After a reload the page's values are gone; the draft's record still has the steps'.
+      propertyName: appWide.propertyName || textOf(record?.vProperty),
       cityName: appWide.cityName,
-      addressName: appWide.addressName,
-      phoneNumber: appWide.phoneNumber,
+      addressName: appWide.addressName || textOf(record?.vAddress),
+      phoneNumber: appWide.phoneNumber || textOf(record?.vMobileOne),
       ownerName: user?.vName,
       ownerEmail: user?.vEmail,
     },
