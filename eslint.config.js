@@ -53,9 +53,18 @@ const ALLOWED = {
   './src/app': APP,
   './index.ts': ['./src/app'],
   // The service serves the console's page, titled from the console's own texts.
-  './server/src': [CONTRACT, './server/console/texts.ts'],
+  // The demo set's art lives beside the service's source, loaded only to seed a demo.
+  './server/src': [CONTRACT, './server/console/texts.ts', './server/demo'],
   './server/console': [CONTRACT],
-  './server/test': ['./server/src', CONTRACT, './src/service', './src/listing', './scripts'],
+  './server/test': [
+    './server/src',
+    './server/demo',
+    './server/console',
+    CONTRACT,
+    './src/service',
+    './src/listing',
+    './scripts',
+  ],
   // The journeys take their ports from the runner's one reservation.
   './e2e': [CONTRACT, './scripts/ports.ts'],
   './bench': ['./server/src', './server/test', './e2e', './scripts', CONTRACT],
@@ -82,7 +91,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'data/**', 'server/data/**', '.expo/**', 'test-results/**', '.tmp/**'],
+    ignores: [
+      'dist/**',
+      'data/**',
+      'server/data/**',
+      'server/console/dist/**',
+      '.expo/**',
+      'test-results/**',
+      '.tmp/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

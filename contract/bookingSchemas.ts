@@ -3,7 +3,7 @@
 // only once the booking got that far, a note only to its two sides.
 import { Type } from '@sinclair/typebox';
 import { BOOKING_ACTIONS, BOOKING_STATES } from './bookingStates';
-import { answer, NumberOrText, oneOf, opt, post, Text, YesNoSchema } from './schemaParts';
+import { answer, NoFields, NumberOrText, oneOf, opt, post, Text, YesNoSchema } from './schemaParts';
 
 export const BookingStateSchema = oneOf(BOOKING_STATES);
 export const BookingActionSchema = oneOf(BOOKING_ACTIONS);
@@ -147,10 +147,10 @@ export const BOOKING_ENDPOINTS = {
   booking_detail: post(BookingIdRequest, BookingAnswerSchema),
   /** Accept, decline, confirm the deposit or cancel: what the booking's state allows the caller. */
   booking_action: post(BookingActionRequestSchema, BookingAnswerSchema),
-  notices: post(Type.Object({}), NoticesAnswerSchema),
+  notices: post(NoFields, NoticesAnswerSchema),
   /** One notice read, or all of them when none is named. */
   notices_read: post(NoticesReadRequestSchema, StatusOnly),
-  booking_counts: post(Type.Object({}), BookingCountsAnswerSchema),
+  booking_counts: post(NoFields, BookingCountsAnswerSchema),
   operator_bookings: post(OperatorBookingsRequestSchema, BookingsAnswerSchema),
   /** The operator cancels a booking on a complaint; the reason goes to the audit log. */
   operator_booking_cancel: post(OperatorBookingCancelRequestSchema, BookingAnswerSchema),

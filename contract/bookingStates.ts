@@ -80,4 +80,3 @@ export const BOOKING_REASONS = [
   'plans_changed',
   'other',
 ] as const;
-export type BookingReason = (typeof BOOKING_REASONS)[number];

@@ -2,6 +2,7 @@ import {
   addDays,
   addMonths,
   addMonthsToMonth,
+  dayAt,
   daysBetween,
   horizonEnd,
   monthDays,
@@ -62,4 +63,20 @@ test('days and months count across year ends and leap days', () => {
   expect(monthDays('2026-06')[29]).toBe('2026-06-30');
   // 2026-06-04 is a Thursday, 2026-06-05 a Friday.
   expect([weekday('2026-06-04'), weekday('2026-06-05')]).toEqual([4, 5]);
+});
+
+describe('the day an instant falls on, its zone named', () => {
+  // 22:30 UTC on 5 March is already 6 March in Riyadh (UTC+3).
+  const lateEvening = new Date(Date.UTC(2026, 2, 5, 22, 30));
+  it.each([
+    ['in Saudi time', lateEvening, 'saudi', '2026-03-06'],
+    ['on the device clock', new Date(2026, 2, 5, 23, 59), 'local', '2026-03-05'],
+    ['no instant', new Date(Number.NaN), 'local', undefined],
+    ['no instant, Saudi time', new Date(Number.NaN), 'saudi', undefined],
+  ] as const)('%s', (_what, at, zone, day) => expect(dayAt(at, zone)).toBe(day));
+
+  it('gives the day the one day check accepts, and Saudi time agrees with saudiToday', () => {
+    expect(readDay(dayAt(lateEvening, 'local')!)).toBeDefined();
+    expect(dayAt(lateEvening, 'saudi')).toBe(saudiToday(lateEvening));
+  });
 });

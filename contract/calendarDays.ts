@@ -30,7 +30,24 @@ export function saudiToday(now: Date): string {
   return fromUtc(now.getTime() + SAUDI_OFFSET_MS);
 }
 
-/** The day itself when `text` is a real date in the YYYY-MM-DD form, else undefined. */
+/**
+ * Where a day is counted: on the device's own clock (a day the guest picked on its calendar), or
+ * in Saudi time (the days the service and the owners' calendars count).
+ */
+export type DayZone = 'local' | 'saudi';
+
+/** The day (YYYY-MM-DD) the instant `at` falls on in `zone`; undefined for no instant. */
+export function dayAt(at: Date, zone: DayZone): string | undefined {
+  if (Number.isNaN(at.getTime())) return undefined;
+  if (zone === 'saudi') return saudiToday(at);
+  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/**
+ * The one check of a day written YYYY-MM-DD, wherever it comes from (a field, an address, an
+ * answer): the day itself when `text` is a real date in that form, else undefined. A day as text
+ * belongs to no zone; `dayAt` makes one of an instant.
+ */
 export function readDay(text: string): string | undefined {
   const m = DAY.exec(text);
   if (!m) return undefined;

@@ -1,8 +1,18 @@
 // The price of a listing on a given day, as the guest sees it and as the owner enters it. A
 // listing carries four day prices; the date picks one by its day type, and a season price
 // covering the date overrides it. Screens and the service read prices only through here.
-import { readServicePrice, toServicePrice, toShownPrice } from './priceRule';
+import { dayAt, readDay } from './calendarDays';
+import {
+  type NotShown,
+  type ShownPrice,
+  type StoredPrice,
+  readServicePrice,
+  toServicePrice,
+  toShownPrice,
+} from './priceRule';
 import { discounted, offerDiscountOn } from './offer';
+
+export type { ShownPrice, StoredPrice };
 
 export type DayType = 'weekday' | 'thursday' | 'friday' | 'saturday';
 
@@ -20,8 +30,20 @@ export type DayPriceField = (typeof DAY_PRICE_FIELDS)[DayType];
 
 type PriceValue = string | number | null | undefined;
 
-/** Any record carrying some of the four day prices (a listing, a wizard form, a database row). */
-export type DayPriceFields = Partial<Record<DayPriceField, PriceValue>>;
+declare const guestScale: unique symbol;
+/**
+ * A listing whose day prices are on the guest's scale already (see `guestListing` on the app's
+ * side): the rules below take stored prices only, so a guest listing cannot be raised twice.
+ */
+export type GuestListing<T> = T & { readonly [guestScale]: true };
+/** Any record but a guest listing. */
+export type NotGuest<T> = T extends { readonly [guestScale]: true } ? never : T;
+
+/** The four day prices as a record carries them, on either scale (for drawing them). */
+export type DayPriceTexts = Partial<Record<DayPriceField, PriceValue>>;
+
+/** Any record carrying some of the four stored day prices (a listing, a form, a database row). */
+export type DayPriceFields = DayPriceTexts & { readonly [guestScale]?: never };
 
 /**
  * A price that holds for every day from `from` to `to`, both included (calendar dates written
@@ -44,21 +66,9 @@ const DAY_TYPE_OF_WEEKDAY: readonly DayType[] = [
   'saturday',
 ];
 
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A calendar date as YYYY-MM-DD: a Date by its local day, a text as it is when it is one. */
 export function calendarDate(date: Date | string): string | undefined {
-  if (typeof date === 'string') {
-    const match = CALENDAR_DATE.exec(date.trim());
-    if (!match) return undefined;
-    const [, year, month, day] = match.map(Number);
-    const utc = new Date(Date.UTC(year, month - 1, day));
-    // 2026-02-30 is no date.
-    return utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day ? date.trim() : undefined;
-  }
-  if (Number.isNaN(date.getTime())) return undefined;
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return typeof date === 'string' ? readDay(date.trim()) : dayAt(date, 'local');
 }
 
 /** The day type of a day of the week, Sunday (0) to Saturday (6). */
@@ -75,23 +85,28 @@ export function dayTypeOf(date: Date | string): DayType | undefined {
 }
 
 /** The price a record holds for a day type, read as a number; undefined when it holds none. */
-export function dayPriceOf(record: DayPriceFields, dayType: DayType): number | undefined {
+export function dayPriceOf(record: DayPriceFields, dayType: DayType): StoredPrice | undefined {
   return readServicePrice(record[DAY_PRICE_FIELDS[dayType]]);
 }
 
 /** The listing's price for a day type as the service holds it. */
-export function servicePriceFor(listing: DayPriceFields, dayType: DayType): number | undefined {
+export function servicePriceFor(
+  listing: DayPriceFields,
+  dayType: DayType,
+): StoredPrice | undefined {
   return dayPriceOf(listing, dayType);
 }
 
 /** The price a guest sees for a day type. */
-export function shownPriceFor(listing: DayPriceFields, dayType: DayType): number | undefined {
+export function shownPriceFor(listing: DayPriceFields, dayType: DayType): ShownPrice | undefined {
   return toShownPrice(listing[DAY_PRICE_FIELDS[dayType]]);
 }
 
 /** The four prices a guest sees, by field (undefined where the listing has none). */
-export function shownDayPrices(listing: DayPriceFields): Record<DayPriceField, number | undefined> {
-  const shown = {} as Record<DayPriceField, number | undefined>;
+export function shownDayPrices(
+  listing: DayPriceFields,
+): Record<DayPriceField, ShownPrice | undefined> {
+  const shown = {} as Record<DayPriceField, ShownPrice | undefined>;
   for (const dayType of DAY_TYPES) {
     shown[DAY_PRICE_FIELDS[dayType]] = shownPriceFor(listing, dayType);
   }
@@ -103,7 +118,7 @@ export function servicePriceOn(
   listing: DayPriceFields,
   date: Date | string,
   seasons: readonly SeasonPrice[] = [],
-): number | undefined {
+): StoredPrice | undefined {
   const day = calendarDate(date);
   if (!day) return undefined;
   // YYYY-MM-DD texts order as the dates do.
@@ -117,13 +132,13 @@ export function shownPriceOn(
   listing: DayPriceFields,
   date: Date | string,
   seasons: readonly SeasonPrice[] = [],
-): number | undefined {
+): ShownPrice | undefined {
   return toShownPrice(servicePriceOn(listing, date, seasons));
 }
 
 /** The price a guest sees for what an owner entered (a service price). */
-export function guestPriceFor(ownerPrice: unknown): number | undefined {
-  return toShownPrice(ownerPrice);
+export function guestPriceFor<P>(ownerPrice: NotShown<P>): ShownPrice | undefined {
+  return toShownPrice<P>(ownerPrice);
 }
 
 /**
@@ -131,16 +146,16 @@ export function guestPriceFor(ownerPrice: unknown): number | undefined {
  * to at least that. Not every whole number is a shown price (nothing shows as 10: 9 shows as 9,
  * 10 as 11); for one that is none, guests see the next that is.
  */
-export function ownerPriceFor(shownPrice: number): number | undefined {
+export function ownerPriceFor(shownPrice: number): StoredPrice | undefined {
   if (!Number.isFinite(shownPrice) || shownPrice < 0) return undefined;
   let price = Math.max(0, toServicePrice(Math.ceil(shownPrice)));
   // 10/11 of a price falls at most one short of it; bounded so huge numbers cannot spin.
   for (let step = 0; step < 3 && (toShownPrice(price) ?? 0) < shownPrice; step += 1) price += 1;
-  return price;
+  return price as StoredPrice;
 }
 
 /** A price bound chosen on the shown scale (the filter's), on the service's scale for a query. */
-export function serviceBoundFor(shownBound: number): number {
+export function serviceBoundFor(shownBound: number): StoredPrice {
   return toServicePrice(shownBound);
 }
 

@@ -1,5 +1,6 @@
 // The tourism permit a listing carries: the form of its number, and when a listing needs one.
 // Shared by the wizard and the service, so both refuse the same numbers.
+import { westernDigits } from './digits';
 
 /** not given, given by the owner, checked by an operator, refused by an operator. */
 export type PermitState = 'none' | 'given' | 'verified' | 'refused';
@@ -9,13 +10,9 @@ export const PERMIT_STATES: readonly PermitState[] = ['none', 'given', 'verified
 /** The service's default length range of a permit number. */
 export const PERMIT_LENGTH = { min: 8, max: 12 } as const;
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
 /** A permit number as stored: Arabic-Indic digits folded to ASCII, blanks and dashes dropped. */
 export function foldPermitNumber(value: string): string {
-  return value
-    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0x0f) % 10))
-    .replace(/[\s-]/g, '');
+  return westernDigits(value).replace(/[\s-]/g, '');
 }
 
 /** Whether the folded number has the permit's form: digits only, within the length range. */

@@ -43,12 +43,7 @@ export type DayMark = Static<typeof S.DayMarkSchema>;
 export type SeasonPrice = Static<typeof S.SeasonPriceSchema>;
 
 /** A photo to upload: on a phone a file address, on the web a File/Blob. */
-export interface UploadFile {
-  uri?: string;
-  name: string;
-  type: string;
-  file?: Blob;
-}
+export type UploadFile = Static<typeof S.UploadFileSchema>;
 
 // ---- Requests: the fields each endpoint takes, in the order they are sent ----
 
@@ -67,68 +62,12 @@ export type OwnerListingRequest = Static<typeof S.OwnerListingRequestSchema>;
 export type PropertyDetailRequest = Static<typeof S.PropertyDetailRequestSchema>;
 export type FavouriteRequest = Static<typeof S.FavouriteRequestSchema>;
 
-/**
- * `comment_action`: one field per criterion named "iReviewId" + id holding the stars, then the
- * fixed fields.
- */
-export type CommentActionRequest = Static<typeof S.CommentActionFieldsSchema> & {
-  [criterionField: `iReviewId${string}`]: number | string;
-};
-
+/** `comment_action`: the stars in one field per criterion ("iReviewId" + id), then the rest. */
+export type CommentActionRequest = Static<typeof S.CommentActionRequestSchema>;
 /** `property_add_new` travels only as a multipart form, photos included. */
-export interface PropertyAddRequest {
-  vLongitude: string | number;
-  vLatitude: string | number;
-  vProperty: string;
-  tDescription: string;
-  vName: string;
-  iRegionId: string | number;
-  iCityId: string;
-  iCategoryId: string;
-  eRegion: 'N';
-  vAddress: string;
-  eSwimmingPool: YesNo;
-  eFootballYard: YesNo;
-  eDivided: YesNo;
-  vEntryTime: string;
-  vExitTime: string;
-  vArea: string;
-  eShow: string;
-  vMobileOne: string;
-  vMobileTwo: string;
-  iDiscount: string;
-  vOfferStart: string;
-  vOfferEnd: string;
-  vWeekdayPrice: string;
-  vThursdayPrice: string;
-  vFridayPrice: string;
-  vSaturdayPrice: string;
-  eFamilies: YesNo;
-  eSingles: YesNo;
-  eMarriage: YesNo;
-  iBedroom: number | string;
-  iBathroom: number | string;
-  iSwimmingPool: number | string;
-  tSwimingPool: string;
-  vImage?: UploadFile[];
-  videoEnabled?: boolean;
-  vVideo?: string;
-  tBookingRules: string;
-  iCancellationPolicyId: string;
-  vInsuranceAmount: string;
-  tInsuranceRules: string;
-  vMaster: string;
-  vOwnername: string;
-  vOwnAddress: string;
-  vNeighborhood: string;
-  vPhoneNumber: string;
-  vCivilNumber: string;
-  vContEmail: string;
-  icontractshow: '1';
-  /** Optional for day use, required with an overnight stay (check-out on the next day). */
-  vPermitNumber?: string;
-  iUserId: string;
-}
+export type PropertyAddRequest = Static<typeof S.PropertyAddRequestSchema>;
+/** `property_edit`: the wizard's whole record, `vImageOrder` the photos' order. */
+export type PropertyEditRequest = Static<typeof S.PropertyEditRequestSchema>;
 
 export type OwnListingRequest = Static<typeof S.OwnListingRequestSchema>;
 export type AvailabilityRequest = Static<typeof S.AvailabilityRequestSchema>;
@@ -136,15 +75,6 @@ export type AvailabilitySetRequest = Static<typeof S.AvailabilitySetRequestSchem
 export type SeasonPriceSaveRequest = Static<typeof S.SeasonPriceSaveRequestSchema>;
 export type SeasonPriceDeleteRequest = Static<typeof S.SeasonPriceDeleteRequestSchema>;
 
-/**
- * `property_edit`: the listing's whole new state, as the wizard sends a new one, plus its photo
- * list. `vImageOrder` names the photos in order, the cover first, separated by commas: a kept
- * photo by its `vImage`, a new one as `new`, taking the next file part of `vImage` in turn.
- */
-export interface PropertyEditRequest extends PropertyAddRequest {
-  iPropertyId: string;
-  vImageOrder: string;
-}
 /** Why a guest reports a listing, in the order the app offers them. */
 export const REPORT_REASONS = [
   'not_as_pictured',
@@ -220,29 +150,21 @@ export type BookingQuote = Static<typeof B.BookingQuoteSchema>;
 export type BookingDay = Static<typeof B.BookingDaySchema>;
 export type BookingRole = Static<typeof B.BookingRoleSchema>;
 export type Notice = Static<typeof B.NoticeSchema>;
-export type { BookingAction, BookingReason, BookingState } from './bookingStates';
-
-/** Requests whose fields a schema cannot say whole: files, fields named by criterion. */
-interface FormRequests {
-  property_add_new: PropertyAddRequest;
-  property_edit: PropertyEditRequest;
-  comment_action: CommentActionRequest;
-}
-
-type SchemaRequest<Q> = Q extends S.JsonRequest ? Static<Q> : undefined;
+export type { BookingAction, BookingState } from './bookingStates';
 
 /** Endpoint names, as they follow "api/" in the address; methods and schemas in schemas.ts. */
 export type Endpoints = {
   [E in keyof S.EndpointSchemas]: {
     method: S.EndpointSchemas[E]['method'];
-    request: E extends keyof FormRequests
-      ? FormRequests[E]
-      : SchemaRequest<S.EndpointSchemas[E]['request']>;
+    request: Static<S.EndpointSchemas[E]['request']>;
     answer: Static<S.EndpointSchemas[E]['answer']>;
   };
 };
 
 export type EndpointName = keyof Endpoints;
+export type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
+/** The names of an endpoint's request fields: all a reader of that endpoint may ask for. */
+export type FieldName<E extends EndpointName> = Extract<keyof RequestOf<E>, string>;
 
 /** Regions are fixed in the app: ids, and the order lists offer them in. */
 export const REGIONS: readonly Region[] = [

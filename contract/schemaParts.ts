@@ -1,5 +1,11 @@
 // The small pieces every schema of the contract is built from.
-import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+import {
+  Type,
+  type TIntersect,
+  type TObject,
+  type TProperties,
+  type TSchema,
+} from '@sinclair/typebox';
 
 export const Text = Type.String();
 /** A number the app may send as a number or as text. */
@@ -23,10 +29,29 @@ export function answer<P extends TProperties>(fields: P) {
   return Type.Composite([AnswerSchema, Type.Partial(Type.Object(fields))]);
 }
 
-export function post<Q extends TObject | undefined, A extends TObject>(request: Q, answer: A) {
-  return { method: 'POST' as const, request, answer };
+export const NoFields = Type.Object({});
+
+export interface EndpointSchema {
+  method: 'GET' | 'POST';
+  /** Every field the endpoint takes: the service reads a request only by these names. */
+  request: TObject | TIntersect;
+  /**
+   * Whether a JSON body is checked against `request`: not for a GET, nor for a form that
+   * carries photos (multipart only) or fields a schema names by pattern.
+   */
+  json: boolean;
+  answer: TObject;
+}
+
+export function post<Q extends TObject | TIntersect, A extends TObject>(request: Q, answer: A) {
+  return { method: 'POST' as const, request, json: true, answer };
+}
+
+/** A request that travels as a multipart form with photos. */
+export function form<Q extends TObject | TIntersect, A extends TObject>(request: Q, answer: A) {
+  return { method: 'POST' as const, request, json: false, answer };
 }
 
 export function get<A extends TObject>(answer: A) {
-  return { method: 'GET' as const, request: undefined, answer };
+  return { method: 'GET' as const, request: NoFields, json: false, answer };
 }

@@ -1,34 +1,30 @@
-// The wire contract as schemas: every record, every endpoint's answer and (where a client may
-// send JSON) its request, and the one table that names each endpoint with its method. The
+// The wire contract as schemas: every record, every endpoint's request and answer, and the one
+// table that names each endpoint with its method. The
 // service validates and serialises through these; records.ts takes its types from them with
 // type-only imports, so the app's bundle carries none of this.
-import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import { BOOKING_ENDPOINTS } from './bookingSchemas';
 import { PERMIT_STATES } from './permit';
 import { OPERATOR_ACTIONS, OPERATOR_DECISIONS, REPORT_REASONS } from './records';
+import {
+  AnswerSchema,
+  answer,
+  type EndpointSchema,
+  form,
+  get,
+  NoFields,
+  NumberOrText,
+  oneOf,
+  opt,
+  post,
+  StatusBlockSchema,
+  Text,
+  YesNoSchema,
+} from './schemaParts';
 
-const Text = Type.String();
-/** A number the app may send as a number or as text. */
-const NumberOrText = Type.Union([Type.Number(), Type.String()]);
-const YesNoSchema = Type.Union([Type.Literal('Yes'), Type.Literal('No')]);
-const opt = <T extends TSchema>(schema: T) => Type.Optional(schema);
-const oneOf = <T extends string>(values: readonly T[]) =>
-  Type.Union(values.map((value) => Type.Literal(value)));
 const PermitStateSchema = oneOf(PERMIT_STATES);
 
-export const StatusBlockSchema = Type.Object({
-  Output: Type.Number(),
-  Message: Text,
-  /** Only on `property_listing`. */
-  total_pages: opt(Type.Number()),
-});
-
-export const AnswerSchema = Type.Object({ message: StatusBlockSchema });
-
-/** An answer: the status block, then the endpoint's own fields, each left out on a refusal. */
-function answer<P extends TProperties>(fields: P) {
-  return Type.Composite([AnswerSchema, Type.Partial(Type.Object(fields))]);
-}
+export { AnswerSchema, StatusBlockSchema };
 
 export const UserSchema = Type.Object({
   iUserId: Text,
@@ -270,13 +266,92 @@ export const PropertyDetailRequestSchema = Type.Object({
 });
 export const FavouriteRequestSchema = Type.Object({ iUserId: Text, iPropertyId: Text });
 /** `comment_action`'s fixed fields; the stars come in one field per criterion beside them. */
-export const CommentActionFieldsSchema = Type.Object({
+const CommentActionFieldsSchema = Type.Object({
   iUserId: Text,
   iPropertyId: Text,
   vComment: Text,
   iCommentId: opt(Text),
 });
-const NoFields = Type.Object({});
+/** `comment_action`: one field per criterion named "iReviewId" + id holding its stars. */
+export const CommentActionRequestSchema = Type.Intersect([
+  CommentActionFieldsSchema,
+  Type.Record(Type.TemplateLiteral('iReviewId${string}'), NumberOrText),
+]);
+/** `session`: the bearer names the session; `iUserId`, when sent, must be its user. */
+export const SessionRequestSchema = Type.Object({ iUserId: opt(Text) });
+
+/** A photo to upload: on a phone a file address, on the web a File/Blob. */
+export const UploadFileSchema = Type.Object({
+  uri: opt(Text),
+  name: Text,
+  type: Text,
+  file: opt(Type.Unsafe<Blob>({})),
+});
+
+/** `property_add_new` travels only as a multipart form, photos included. */
+export const PropertyAddRequestSchema = Type.Object({
+  vLongitude: NumberOrText,
+  vLatitude: NumberOrText,
+  vProperty: Text,
+  tDescription: Text,
+  vName: Text,
+  iRegionId: NumberOrText,
+  iCityId: Text,
+  iCategoryId: Text,
+  eRegion: Type.Literal('N'),
+  vAddress: Text,
+  eSwimmingPool: YesNoSchema,
+  eFootballYard: YesNoSchema,
+  eDivided: YesNoSchema,
+  vEntryTime: Text,
+  vExitTime: Text,
+  vArea: Text,
+  eShow: Text,
+  vMobileOne: Text,
+  vMobileTwo: Text,
+  iDiscount: Text,
+  vOfferStart: Text,
+  vOfferEnd: Text,
+  vWeekdayPrice: Text,
+  vThursdayPrice: Text,
+  vFridayPrice: Text,
+  vSaturdayPrice: Text,
+  eFamilies: YesNoSchema,
+  eSingles: YesNoSchema,
+  eMarriage: YesNoSchema,
+  iBedroom: NumberOrText,
+  iBathroom: NumberOrText,
+  iSwimmingPool: NumberOrText,
+  tSwimingPool: Text,
+  vImage: opt(Type.Array(UploadFileSchema)),
+  videoEnabled: opt(Type.Boolean()),
+  vVideo: opt(Text),
+  tBookingRules: Text,
+  iCancellationPolicyId: Text,
+  vInsuranceAmount: Text,
+  tInsuranceRules: Text,
+  vMaster: Text,
+  vOwnername: Text,
+  vOwnAddress: Text,
+  vNeighborhood: Text,
+  vPhoneNumber: Text,
+  vCivilNumber: Text,
+  vContEmail: Text,
+  icontractshow: Type.Literal('1'),
+  /** Optional for day use, required with an overnight stay (check-out on the next day). */
+  vPermitNumber: opt(Text),
+  iUserId: Text,
+});
+
+/**
+ * `property_edit`: the listing's whole new state, as the wizard sends a new one, plus its photo
+ * list. `vImageOrder` names the photos in order, the cover first, separated by commas: a kept
+ * photo by its `vImage`, a new one as `new`, taking the next file part of `vImage` in turn.
+ */
+export const PropertyEditRequestSchema = Type.Composite([
+  PropertyAddRequestSchema,
+  Type.Object({ iPropertyId: Text, vImageOrder: Text }),
+]);
 
 export const MyListingsRequestSchema = Type.Object({ iUserId: Text });
 /** One of the owner's own listings. */
@@ -490,21 +565,6 @@ export const OperatorAuditAnswerSchema = answer({ data: Type.Array(AuditEntrySch
 
 // ---- The endpoints: name (as it follows "api/"), method, request, answer ----
 
-interface EndpointSchema {
-  method: 'GET' | 'POST';
-  /** The fields as JSON; undefined where the request has none or only travels as a form. */
-  request?: TObject;
-  answer: TObject;
-}
-
-function post<Q extends TObject | undefined, A extends TObject>(request: Q, answer: A) {
-  return { method: 'POST' as const, request, answer };
-}
-
-function get<A extends TObject>(answer: A) {
-  return { method: 'GET' as const, request: undefined, answer };
-}
-
 export const ENDPOINTS = {
   login: post(LoginRequestSchema, LoginAnswerSchema),
   register: post(RegisterRequestSchema, RegisterAnswerSchema),
@@ -523,13 +583,13 @@ export const ENDPOINTS = {
   cancellation_policy: get(CancellationPolicyAnswerSchema),
   property_detail: post(PropertyDetailRequestSchema, PropertyDetailAnswerSchema),
   favourite: post(FavouriteRequestSchema, FavouriteAnswerSchema),
-  comment_action: post(CommentActionFieldsSchema, StatusAnswerSchema),
-  // Photos travel in a multipart form: no JSON request.
-  property_add_new: post(undefined, PropertyAddAnswerSchema),
+  // The stars' fields are named by criterion: the JSON check knows the fixed fields only.
+  comment_action: post(CommentActionRequestSchema, StatusAnswerSchema),
+  property_add_new: form(PropertyAddRequestSchema, PropertyAddAnswerSchema),
   /** Ends the caller's session on the service; the bearer names it, no fields are sent. */
   logout: post(NoFields, StatusAnswerSchema),
   /** Whether the caller's session is still accepted: the token's user, or a refusal. */
-  session: post(NoFields, SessionAnswerSchema),
+  session: post(SessionRequestSchema, SessionAnswerSchema),
   /**
    * Deletes the caller's account: sessions, favourites and profile go, reviews stay without a
    * name, listings are unpublished and their photos removed.
@@ -538,8 +598,8 @@ export const ENDPOINTS = {
   /** The caller's own listings, newest first, with their states. */
   my_listings: post(MyListingsRequestSchema, MyListingsAnswerSchema),
   owner_property: post(OwnListingRequestSchema, OwnerPropertyAnswerSchema),
-  // The wizard's form with new photos: no JSON request.
-  property_edit: post(undefined, ListingStateAnswerSchema),
+  /** The wizard's form with new photos. */
+  property_edit: form(PropertyEditRequestSchema, ListingStateAnswerSchema),
   property_withdraw: post(OwnListingRequestSchema, ListingStateAnswerSchema),
   /** A withdrawn listing goes back to the operator. */
   property_republish: post(OwnListingRequestSchema, ListingStateAnswerSchema),
@@ -566,6 +626,3 @@ export const ENDPOINTS = {
 } satisfies Record<string, EndpointSchema>;
 
 export type EndpointSchemas = typeof ENDPOINTS;
-
-/** A request's JSON fields as a schema. */
-export type JsonRequest = TObject;

@@ -23,16 +23,7 @@ const SOURCES = [
  * Known knots, each with why it stays for now. A listed knot passes only while it has exactly these
  * files, so a grown knot is refused and a broken one is reported as gone.
  */
-const KNOWN: { files: string[]; why: string }[] = [
-  {
-    files: [
-      'server/src/media/diskStore.ts',
-      'server/src/media/photoStore.ts',
-      'server/src/media/s3Store.ts',
-    ],
-    why: 'the photo stores and their common type are being reshaped together',
-  },
-];
+const KNOWN: { files: string[]; why: string }[] = [];
 
 type Graph = Map<string, string[]>;
 

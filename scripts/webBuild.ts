@@ -1,9 +1,12 @@
 // Builds the app's web export into dist/ when it is missing or older than the app's sources,
-// so the service can serve the app on a fresh machine without a separate step.
+// so the service can serve the app on a fresh machine without a separate step; the operator
+// console's script is bundled beside it (consoleBuild.ts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import path from 'node:path';
+
+import { buildConsole, ensureConsoleBuild } from './consoleBuild';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist');
@@ -64,6 +67,10 @@ export function compressBuild(dir: string): void {
 
 export function ensureWebBuild(): void {
   if (!webBuildIsCurrent()) buildWeb();
+  ensureConsoleBuild();
 }
 
-if (require.main === module) buildWeb();
+if (require.main === module) {
+  buildWeb();
+  buildConsole();
+}

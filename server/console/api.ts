@@ -1,6 +1,6 @@
 // The console's calls to the service: JSON bodies, the operator's session token as bearer.
 // A call yields the parsed answer, or undefined when the service could not be reached.
-import type { EndpointName, Endpoints } from '../../contract/records';
+import type { EndpointName, Endpoints, RequestOf } from '../../contract/records';
 
 const TOKEN_KEY = 'rimzo-operator-token';
 
@@ -18,9 +18,14 @@ export interface Reply<E extends EndpointName> {
   body: Endpoints[E]['answer'];
 }
 
+/** The request's fields, which may be left out only where the endpoint takes none required. */
+export type CallFields<E extends EndpointName> =
+  Record<string, never> extends RequestOf<E> ? [fields?: RequestOf<E>] : [fields: RequestOf<E>];
+
+/** Calls `name` with the fields its request schema names (contract/schemas.ts). */
 export async function call<E extends EndpointName>(
   name: E,
-  fields: Record<string, string> = {},
+  ...[fields = {} as RequestOf<E>]: CallFields<E>
 ): Promise<Reply<E> | undefined> {
   const token = savedToken();
   try {

@@ -3,12 +3,14 @@
 // hash (#queue, #reports, #audit, #search/<keyword>, #listing/<id>), so back and forward work.
 import type {
   AuditEntry,
+  EndpointName,
   ListingReport,
   OperatorDecision,
   OperatorListing,
   OperatorListingSummary,
+  RequestOf,
 } from '../../contract/records';
-import { call, saveToken, savedToken } from './api';
+import { type CallFields, call, saveToken, savedToken } from './api';
 import { decisionsFor } from './decisions';
 import { button, clear, h } from './dom';
 import { mapView } from './map';
@@ -140,12 +142,12 @@ function frame(active: string, ...content: (Node | null)[]): HTMLElement {
 }
 
 /** Calls an operator endpoint; a dead session goes back to sign-in. */
-async function operatorCall<E extends Parameters<typeof call>[0]>(
+async function operatorCall<E extends EndpointName>(
   name: E,
-  fields: Record<string, string>,
+  fields: RequestOf<E>,
   into: HTMLElement,
 ) {
-  const reply = await call(name, fields);
+  const reply = await call(name, ...([fields] as CallFields<E>));
   if (!reply) {
     clear(into, notice(T.no_answer));
     return undefined;

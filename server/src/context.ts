@@ -1,4 +1,5 @@
-// What every route needs, built once by buildApp.
+// What every route needs, built once by the context plugin (plugins/context.ts) and read by
+// the route groups as `app.ctx`.
 import type { ServerConfig } from './config';
 import type { Limits } from './auth/limits';
 import type { Store } from './db/connect';
@@ -16,4 +17,11 @@ export interface Context {
   photos: PhotoStore;
   /** Shared by every upload of the process: bytes held and photos decoded at once. */
   intake: { budget: ByteBudget; decodes: Slots };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    ctx: Context;
+  }
 }

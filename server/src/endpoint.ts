@@ -33,9 +33,12 @@ export type Handler<E extends EndpointName> = (
 
 export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as EndpointName[];
 
+/** Where the route groups of endpoints are registered (plugins/routes.ts). */
+export const API_PREFIX = '/api';
+
 /** The address of an endpoint. */
 export function endpointUrl(name: EndpointName): string {
-  return `/api/${name}`;
+  return `${API_PREFIX}/${name}`;
 }
 
 /**
@@ -44,12 +47,17 @@ export function endpointUrl(name: EndpointName): string {
  * says, with a refusal that names the field.
  */
 export function routeSchema(name: EndpointName): FastifySchema {
-  const { request, answer } = ENDPOINTS[name];
-  const body = request && { content: { 'application/json': { schema: Type.Partial(request) } } };
+  const { request, json, answer } = ENDPOINTS[name];
+  const body = json && { content: { 'application/json': { schema: Type.Partial(request) } } };
   return {
     ...(body ? { body } : {}),
     response: { 200: answer },
   };
+}
+
+/** An address as given to a route of `app`, whose prefix (API_PREFIX for a group) is its own. */
+function withinPrefix(app: FastifyInstance, url: string): string {
+  return app.prefix && url.startsWith(`${app.prefix}/`) ? url.slice(app.prefix.length) : url;
 }
 
 export interface EndpointOptions {
@@ -107,7 +115,7 @@ export function endpoint<E extends EndpointName>(
     ({ message: status(Message), ...fields }) as unknown as AnswerOf<E>;
   app.withTypeProvider<TypeBoxTypeProvider>().route({
     method: ENDPOINTS[name].method,
-    url: endpointUrl(name),
+    url: withinPrefix(app, endpointUrl(name)),
     schema: routeSchema(name),
     config: { endpoint: name, photos: options.photos === true },
     handler: async (request, reply) => {

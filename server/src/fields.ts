@@ -3,16 +3,24 @@
 import type { FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
 import { typedNumber, typedPhone, westernDigits } from '../../contract/digits';
+import type { EndpointName, FieldName } from '../../contract/records';
 import { fieldRefusal, Refusal } from './answers';
-import { MAX_ID } from './db/schema';
 import { MESSAGES } from './messages';
+import { MAX_ID } from './db/schema';
 
 export { MAX_ID };
 
 export type Fields = Record<string, string>;
 
 /** A plain decimal: no hex, exponent, Infinity or blanks, which Number() would take. */
-export const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A field's number, its digits folded already: a plain decimal only, else undefined. */
+export function readDecimal(value: string): number | undefined {
+  if (!DECIMAL.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
 
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -89,7 +97,31 @@ async function parseFields(request: FastifyRequest): Promise<Fields> {
  */
 export const NO_SUCH_ID = 0;
 
-export class FieldReader {
+/**
+ * What a reader of the fields `N` offers: the type a rule shared by several endpoints asks for
+ * (`Reads<'vLatitude' | 'vLongitude'>`), so that any of those endpoints' readers will do.
+ */
+export interface Reads<N extends string> {
+  raw(name: N): string;
+  has(name: N): boolean;
+  text(name: N, options?: { required?: boolean; max?: number }): string;
+  id(name: N, required: true): number;
+  id(name: N, required?: boolean): number | undefined;
+  whole(name: N, options?: { min?: number; max?: number; fallback?: number }): number;
+  number(
+    name: N,
+    options?: { required?: boolean; min?: number; max?: number; fallback?: number },
+  ): number;
+  flag(name: N): 'Yes' | 'No';
+  asked(name: N): boolean;
+}
+
+/**
+ * The request fields of the endpoint `E`, read only by the names its schema gives
+ * (contract/schemas.ts): `new FieldReader<'login'>(fields).raw('vMobile')`, and a name the
+ * endpoint does not take fails the typecheck.
+ */
+export class FieldReader<E extends EndpointName> implements Reads<FieldName<E>> {
   constructor(private readonly fields: Fields) {
     // A NUL is in no text a person types; PostgreSQL refuses it and SQLite's search chokes on it.
     for (const [name, value] of Object.entries(fields)) {
@@ -97,15 +129,15 @@ export class FieldReader {
     }
   }
 
-  raw(name: string): string {
+  raw(name: FieldName<E>): string {
     return (this.fields[name] ?? '').trim();
   }
 
-  has(name: string): boolean {
+  has(name: FieldName<E>): boolean {
     return this.raw(name) !== '';
   }
 
-  text(name: string, { required = false, max = 200 } = {}): string {
+  text(name: FieldName<E>, { required = false, max = 200 } = {}): string {
     const value = this.raw(name);
     if (required && value === '') throw fieldRefusal(name, MESSAGES.fieldRequired);
     if (value.length > max) throw fieldRefusal(name, MESSAGES.textTooLong);
@@ -113,9 +145,9 @@ export class FieldReader {
   }
 
   /** A positive id; undefined when the field is empty and not required. */
-  id(name: string, required: true): number;
-  id(name: string, required?: boolean): number | undefined;
-  id(name: string, required = false): number | undefined {
+  id(name: FieldName<E>, required: true): number;
+  id(name: FieldName<E>, required?: boolean): number | undefined;
+  id(name: FieldName<E>, required = false): number | undefined {
     const value = westernDigits(this.raw(name));
     if (value === '') {
       if (required) throw fieldRefusal(name, MESSAGES.fieldRequired);
@@ -125,7 +157,7 @@ export class FieldReader {
     return Number(value) > MAX_ID ? NO_SUCH_ID : Number(value);
   }
 
-  whole(name: string, { min = 0, max = 1000, fallback = 0 } = {}): number {
+  whole(name: FieldName<E>, { min = 0, max = 1000, fallback = 0 } = {}): number {
     const value = westernDigits(this.raw(name));
     if (value === '') return fallback;
     if (!/^\d{1,9}$/.test(value)) throw fieldRefusal(name);
@@ -134,20 +166,22 @@ export class FieldReader {
     return n;
   }
 
-  number(name: string, { required = false, min = 0, max = 10_000_000, fallback = 0 } = {}): number {
+  number(
+    name: FieldName<E>,
+    { required = false, min = 0, max = 10_000_000, fallback = 0 } = {},
+  ): number {
     const value = typedNumber(this.raw(name));
     if (value === '') {
       if (required) throw fieldRefusal(name, MESSAGES.fieldRequired);
       return fallback;
     }
-    if (!DECIMAL.test(value)) throw fieldRefusal(name);
-    const n = Number(value);
-    if (!Number.isFinite(n) || n < min || n > max) throw fieldRefusal(name);
+    const n = readDecimal(value);
+    if (n === undefined || n < min || n > max) throw fieldRefusal(name);
     return n;
   }
 
   /** "Yes" / "No" in any letter case; empty reads as "No". */
-  flag(name: string): 'Yes' | 'No' {
+  flag(name: FieldName<E>): 'Yes' | 'No' {
     const value = this.raw(name).toLowerCase();
     if (value === '' || value === 'no' || value === 'false' || value === '0') return 'No';
     if (value === 'yes' || value === 'true' || value === '1') return 'Yes';
@@ -155,7 +189,7 @@ export class FieldReader {
   }
 
   /** True only for "Yes" (any case): absent filters set no condition. */
-  asked(name: string): boolean {
+  asked(name: FieldName<E>): boolean {
     return this.raw(name).toLowerCase() === 'yes';
   }
 }

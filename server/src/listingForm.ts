@@ -10,6 +10,7 @@ import { referenceExists } from './db/reference';
 import type { PropertiesTable, Tx } from './db/schema';
 import {
   FieldReader,
+  type Reads,
   formParts,
   malformed,
   normaliseEmail,
@@ -26,6 +27,7 @@ import {
   type PermitState,
 } from '../../contract/permit';
 import { badPermit, MESSAGES, tooManyPhotos } from './messages';
+import type { FieldName } from '../../contract/records';
 
 /**
  * The permit's number and state from the form: required with an overnight stay, digits only
@@ -33,7 +35,7 @@ import { badPermit, MESSAGES, tooManyPhotos } from './messages';
  * until an operator checks it.
  */
 export function permitValues(
-  f: FieldReader,
+  f: Reads<'vPermitNumber'>,
   length: { min: number; max: number },
   overnight: boolean,
 ): { vPermitNumber: string; ePermitStatus: PermitState } {
@@ -83,9 +85,15 @@ const PENDING_RETRY_SECONDS = 3_600;
 const PHOTO_FIELDS = new Set(['vImage[]', 'vImage']);
 
 /** A listing form as taken in: whose it is, its fields and its photos, re-encoded. */
-export interface ListingForm {
+/** The endpoint each kind of listing form arrives at, whose field names its reader takes. */
+interface FormEndpoint {
+  upload: 'property_add_new';
+  edit: 'property_edit';
+}
+
+export interface ListingForm<K extends keyof FormEndpoint> {
   userId: number;
-  f: FieldReader;
+  f: FieldReader<FormEndpoint[K]>;
   photos: Buffer[];
 }
 
@@ -95,11 +103,11 @@ export interface ListingForm {
  * a new listing is also refused before then when the owner has too many waiting. The photos'
  * share of the intake budget is held until `work` ends.
  */
-export async function takeListingForm<T>(
+export async function takeListingForm<K extends keyof FormEndpoint, T>(
   ctx: Context,
   request: FastifyRequest,
-  kind: 'upload' | 'edit',
-  work: (form: ListingForm) => Promise<T>,
+  kind: K,
+  work: (form: ListingForm<K>) => Promise<T>,
 ): Promise<T> {
   const userId = await signedInUser(ctx, request);
   await underUploadBound(ctx, kind, userId);
@@ -107,9 +115,10 @@ export async function takeListingForm<T>(
   const share = new BudgetShare(ctx.intake.budget);
   try {
     const { fields, photos } = await readListingForm(ctx, request, share);
-    const f = new FieldReader(fields);
+    const f = new FieldReader<FormEndpoint[K]>(fields);
     // Left out, the listing is the token's user's; naming somebody else is refused.
-    if (f.has('iUserId') && f.raw('iUserId') !== String(userId)) {
+    const claimed = (f as Reads<'iUserId'>).raw('iUserId');
+    if (claimed !== '' && claimed !== String(userId)) {
       throw new Refusal(MESSAGES.otherUser, 403);
     }
     return await work({ userId, f, photos });
@@ -170,35 +179,39 @@ async function readListingForm(
   return { fields, photos };
 }
 
+/** The fields of a new listing, which an edit sends too. */
+type ListingField = FieldName<'property_add_new'>;
+type ListingFields = Reads<ListingField>;
+
 const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM|ص|م)$|^([01]?\d|2[0-3]):[0-5]\d$/i;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 
-function phone(f: FieldReader, name: string, required: boolean): string {
+function phone(f: ListingFields, name: ListingField, required: boolean): string {
   const value = typedPhone(f.raw(name));
   if (value === '' && !required) return '';
   if (!/^\+?\d{8,15}$/.test(value)) throw fieldRefusal(name, MESSAGES.badPhone);
   return value;
 }
 
-function time(f: FieldReader, name: string): string {
+function time(f: ListingFields, name: ListingField): string {
   const value = westernDigits(f.raw(name));
   if (value !== '' && !TIME.test(value)) throw fieldRefusal(name, MESSAGES.badTime);
   return value;
 }
 
-function date(f: FieldReader, name: string): string {
+function date(f: ListingFields, name: ListingField): string {
   const value = westernDigits(f.raw(name));
   if (value !== '' && !DATE.test(value)) throw fieldRefusal(name, MESSAGES.badDate);
   return value;
 }
 
-function numberText(f: FieldReader, name: string, max: number): string {
+function numberText(f: ListingFields, name: ListingField, max: number): string {
   return f.has(name) ? String(f.number(name, { max })) : '';
 }
 
 export async function listingValues(
   ctx: Context,
-  f: FieldReader,
+  f: ListingFields,
   userId: number,
 ): Promise<Insertable<PropertiesTable>> {
   const lat = f.number('vLatitude', { required: true, min: -90, max: 90 });
@@ -219,7 +232,7 @@ export async function listingValues(
     }
   }
   const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
-  const dayPrice = (name: string) => f.number(name, { max: 1_000_000, fallback: weekday });
+  const dayPrice = (name: ListingField) => f.number(name, { max: 1_000_000, fallback: weekday });
   const video = f.text('vVideo', { max: 500 });
   if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video))
     throw fieldRefusal('vVideo', MESSAGES.badVideo);
@@ -230,9 +243,16 @@ export async function listingValues(
   if (f.raw('icontractshow') !== '1')
     throw fieldRefusal('icontractshow', MESSAGES.agreementRequired);
   const agreement = Object.fromEntries(
-    ['vMaster', 'vOwnername', 'vOwnAddress', 'vNeighborhood', 'vPhoneNumber', 'vCivilNumber'].map(
-      (name) => [name, f.text(name, { max: 200 })],
-    ),
+    (
+      [
+        'vMaster',
+        'vOwnername',
+        'vOwnAddress',
+        'vNeighborhood',
+        'vPhoneNumber',
+        'vCivilNumber',
+      ] as const
+    ).map((name) => [name, f.text(name, { max: 200 })]),
   );
   const discount = f.has('iDiscount') ? String(f.whole('iDiscount', { max: 100 })) : '';
   const entryTime = time(f, 'vEntryTime');

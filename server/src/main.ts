@@ -5,7 +5,7 @@
 // listening port (node's cluster) and nothing else but the database.
 import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
+import { startApp } from './startup';
 import { ConfigError, loadConfig, settingWarnings, type ServerConfig } from './config';
 import { prepareDataDir } from './dataDir';
 import { openStore } from './db/connect';
@@ -63,7 +63,7 @@ function stopGracefully(app: FastifyInstance, life: Lifecycle, config: ServerCon
 async function serve(config: ServerConfig): Promise<void> {
   const store = openStore(config.databaseUrl);
   const lifecycle: Lifecycle = { stopping: false };
-  const app = await buildApp(config, { store, lifecycle });
+  const app = await startApp(config, { store, lifecycle });
   app.addHook('onClose', () => store.close());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => stopGracefully(app, lifecycle, config));

@@ -19,7 +19,7 @@ import {
   needsReason,
   pendingListings,
 } from './db/moderation';
-import { openPhotoStore } from './media/photoStore';
+import { openPhotoStore } from './media/openPhotoStore';
 import { setOperator } from './db/operators';
 import { normaliseMobile } from './fields';
 import { MESSAGES } from './messages';

@@ -19,7 +19,7 @@ import {
   signOutSession,
 } from '../../src/service/session';
 import { getImageUrl } from '../../src/listing/imageUrl';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { loadConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/db/connect';
 import { migrate } from '../src/db/migrations';
@@ -59,7 +59,7 @@ beforeAll(async () => {
   store = openStore(config.databaseUrl);
   await migrate(store.db, store.dialect);
   await seedDatabase(store, config, { ...DEMO_SET, renderPhoto: quickPhoto });
-  app = await buildApp(config, { store, checkAnswers: true });
+  app = await startApp(config, { store, checkAnswers: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');

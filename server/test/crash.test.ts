@@ -3,7 +3,7 @@
 // restart, and the restart leaves no staged file behind.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { openStore } from '../src/db/connect';
 import { startChild, stopChild } from './child';
 import { listingForm, PHONES, DEMO_PASSWORD, startService, uploadedFiles } from './harness';
@@ -82,7 +82,7 @@ test('SIGKILL during uploads leaves no orphaned photo and no half listing', asyn
 
     // The restart settles what the kills left in staging.
     const store = openStore(config.databaseUrl);
-    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
+    const app = await startApp({ ...config, logLevel: 'silent' }, { store });
     try {
       const rows = await store.db
         .selectFrom('property_images')
@@ -215,7 +215,7 @@ test('SIGKILL during edits with photos leaves each listing old or new, whole, an
     }
 
     const store = openStore(config.databaseUrl);
-    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
+    const app = await startApp({ ...config, logLevel: 'silent' }, { store });
     try {
       const live = await store.db
         .selectFrom('property_images')

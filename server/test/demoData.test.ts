@@ -2,7 +2,7 @@ import sharp from 'sharp';
 
 import { CITY_NAMES } from '../src/db/reference';
 import { DEMO_ACCOUNTS, DEMO_LISTINGS, DEMO_REVIEWERS, type PhotoSpec } from '../src/seed/demoData';
-import { renderListingPhoto } from '../src/seed/photos';
+import { renderListingPhoto } from '../demo/photos';
 
 const COAST = ['جدة', 'الدمام', 'الخبر', 'جازان', 'ينبع', 'الجبيل'];
 const WHOLE = /^[1-9]\d*$/;

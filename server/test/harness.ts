@@ -9,11 +9,12 @@ import type { FastifyInstance } from 'fastify';
 import { Pool } from 'pg';
 import sharp from 'sharp';
 import type { Answer } from '../../contract/records';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { loadConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/db/connect';
 import { migrate } from '../src/db/migrations';
-import { openPhotoStore, type PhotoStore } from '../src/media/photoStore';
+import { openPhotoStore } from '../src/media/openPhotoStore';
+import type { PhotoStore } from '../src/media/photoStore';
 import type { DemoAccount, DemoListing, DemoReview } from '../src/seed/demoData';
 import { seedDatabase } from '../src/seed/load';
 
@@ -297,7 +298,7 @@ export async function startService(
       done();
     },
   });
-  const app = await buildApp(config, { store, logStream, checkAnswers: true, photos });
+  const app = await startApp(config, { store, logStream, checkAnswers: true, photos });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('service has no port');

@@ -3,7 +3,7 @@
 import { Writable } from 'node:stream';
 import argon2 from 'argon2';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { openStore, type Store } from '../src/db/connect';
 import { sweepLimits } from '../src/db/rateLimits';
 import { startService, PHONES, DEMO_PASSWORD, type Harness } from './harness';
@@ -116,7 +116,7 @@ describe('limits kept in the database', () => {
   async function instance(): Promise<{ base: string; stop: () => Promise<void> }> {
     const store = openStore(h.config.databaseUrl);
     const logStream = new Writable({ write: (_chunk, _enc, done) => done() });
-    const app = await buildApp(h.config, { store, logStream, checkAnswers: true });
+    const app = await startApp(h.config, { store, logStream, checkAnswers: true });
     const entry = { app, store };
     running.push(entry);
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -2,7 +2,7 @@
 // separate machines) on one PostgreSQL database and one S3-compatible bucket, behind nginx.
 // Sessions, limits and photos are the service's, not an instance's, and an instance killed
 // mid-traffic loses no acknowledged write while the proxy's others keep answering.
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { openStore } from '../src/db/connect';
 import {
   findNginx,
@@ -197,7 +197,7 @@ onSharedDatabase('three instances behind nginx on PostgreSQL and S3', () => {
     // Every acknowledged upload is whole, in the database and in the bucket, once the service
     // settles at its next start.
     const store = openStore(prepared.config.databaseUrl);
-    const app = await buildApp({ ...prepared.config, logLevel: 'silent' }, { store });
+    const app = await startApp({ ...prepared.config, logLevel: 'silent' }, { store });
     try {
       const rows = await store.db
         .selectFrom('property_images')

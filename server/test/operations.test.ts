@@ -1,6 +1,8 @@
 // What a load balancer and an operator rely on: health and readiness answers, request ids
 // that a proxy can set, and a stop on SIGTERM that finishes what is under way.
 import http from 'node:http';
+import { buildApp } from '../src/app';
+import type { PhotoStore } from '../src/media/photoStore';
 import { startChild, stopChild } from './child';
 import { DEMO_PASSWORD, PHONES, startService, type Harness } from './harness';
 
@@ -48,6 +50,51 @@ test('/ready answers 503 when the database does not answer; /health still 200', 
     expect((await fetch(`${h.base}health`)).status).toBe(200);
   } finally {
     await h.app.close();
+  }
+});
+
+test('a burst of /ready calls shares one check in flight; a failing store still turns it red', async () => {
+  const h = await startService({ listings: [] });
+  let running = 0;
+  let most = 0;
+  let checks = 0;
+  let failing = false;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let entered = () => {};
+  const started = new Promise<void>((resolve) => (entered = resolve));
+  const photos: PhotoStore = {
+    ...h.photos,
+    async check() {
+      checks += 1;
+      running += 1;
+      most = Math.max(most, running);
+      entered();
+      await held;
+      running -= 1;
+      if (failing) throw new Error('the bucket does not answer');
+    },
+  };
+  const app = await buildApp({ ...h.config, logLevel: 'silent' }, { store: h.store, photos });
+  try {
+    const burst = Array.from({ length: 200 }, () => app.inject({ method: 'GET', url: '/ready' }));
+    await started;
+    release();
+    const codes = (await Promise.all(burst)).map((r) => r.statusCode);
+    expect(codes).toEqual(codes.map(() => 200));
+    expect([most, checks]).toEqual([1, 1]);
+
+    failing = true;
+    let status = 200;
+    while (status === 200) {
+      status = (await app.inject({ method: 'GET', url: '/ready' })).statusCode;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(status).toBe(503);
+    expect(most).toBe(1);
+  } finally {
+    await app.close();
+    await h.close();
   }
 });
 

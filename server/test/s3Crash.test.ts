@@ -3,7 +3,7 @@
 // upload is whole after a restart, and the restart leaves nothing staged.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { openStore } from '../src/db/connect';
 import { startChild, stopChild } from './child';
 import { PHONES, DEMO_PASSWORD, startService } from './harness';
@@ -11,6 +11,15 @@ import { noisyJpeg, upload } from './crashUploads';
 import { BUCKET, startS3 } from './s3';
 
 jest.setTimeout(180_000);
+
+/**
+ * When each kill lands: timed ones while photos are read, 'staging' at the first staged
+ * object (a put cut in two) and 'placing' at the first object under a listing's key.
+ */
+const ROUNDS = ([100, 'staging', 'placing', 400, 'staging', 'placing'] as const).flatMap((w) => [
+  w,
+  w,
+]);
 
 test('SIGKILL during uploads to the bucket leaves no object without its row and no row without its objects', async () => {
   const s3 = await startS3();
@@ -49,12 +58,15 @@ test('SIGKILL during uploads to the bucket leaves no object without its row and 
     }
   };
   try {
-    // s3rver keeps each object as a file under its folder: the first one under a listing's
-    // key marks the moment photos are put in place.
-    const placedDir = path.join(s3.directory, BUCKET, 'property_image');
-    fs.mkdirSync(placedDir, { recursive: true });
-    for (const when of [100, 400, 'placing', 'placing', 'placing'] as const) {
+    // s3rver keeps each object as a file under its key's folders (it removes a folder left
+    // empty, so the bucket's folder is watched): the first one under `staging/` marks a put
+    // under way, the first one under a listing's key the moment photos are put in place.
+    const bucketDir = path.join(s3.directory, BUCKET);
+    const watched = { staging: 'staging', placing: 'property_image' };
+    for (const when of ROUNDS) {
       const child = await startChild(env);
+      // Each start settles all that the kill before it left.
+      expect(child.output()).not.toMatch(/settling the photo files failed|could not be settled/);
       const login = await fetch(`${child.base}api/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -67,9 +79,10 @@ test('SIGKILL during uploads to the bucket leaves no object without its row and 
           () => undefined,
         ),
       );
-      if (when === 'placing') {
+      if (typeof when === 'string') {
         await new Promise<void>((resolve) => {
-          const watcher = fs.watch(placedDir, { recursive: true }, () => {
+          const watcher = fs.watch(bucketDir, { recursive: true }, (_event, file) => {
+            if (!file?.startsWith(watched[when])) return;
             child.process.kill('SIGKILL');
             watcher.close();
             resolve();
@@ -93,7 +106,7 @@ test('SIGKILL during uploads to the bucket leaves no object without its row and 
 
     // The restart settles what the kills left in staging.
     const store = openStore(config.databaseUrl);
-    const app = await buildApp({ ...config, logLevel: 'silent' }, { store });
+    const app = await startApp({ ...config, logLevel: 'silent' }, { store });
     try {
       const { rows, keys } = await heldKeys();
       const listings = await store.db.selectFrom('properties').select('iPropertyId').execute();

@@ -1,13 +1,15 @@
 // Photos in an S3-compatible bucket (a local s3rver from npm): the same addresses, caching and
 // guarantees as on disk, staged until the rows commit and settled at start.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import sharp from 'sharp';
-import { buildApp } from '../src/app';
+import { startApp } from '../src/startup';
 import { decideListing } from '../src/db/moderation';
 import { newPhotoName } from '../src/media/photoFiles';
 import { listingForm, PHONES, startService, tinyJpeg, type Harness } from './harness';
-import { startS3, type LocalS3 } from './s3';
+import { BUCKET, startS3, type LocalS3 } from './s3';
 
 jest.setTimeout(60_000);
 
@@ -155,9 +157,42 @@ test('the start settles a crash: committed staged photos placed, the rest remove
   expect(await h.photos.settle(h.store.db)).toEqual({ placed: 0, removed: 0, cards: 0 });
 });
 
+test('one object a killed upload left unreadable holds back neither the settling nor a start', async () => {
+  const photo = await tinyJpeg(960, 640);
+  // One dead upload cut off while s3rver wrote the object's record: it cannot be listed.
+  const cutFolder = `staging/${os.hostname()}~${deadPid()}/`;
+  const cut = path.join(s3.directory, BUCKET, cutFolder);
+  fs.mkdirSync(cut, { recursive: true });
+  const broken = newPhotoName();
+  fs.writeFileSync(path.join(cut, `${broken}._S3rver_object`), photo.subarray(0, 100));
+  fs.writeFileSync(path.join(cut, `${broken}._S3rver_metadata.json`), '');
+  // Beside it, another dead upload whose row committed, and a stray in a listing's place.
+  const dead = `staging/${os.hostname()}~${deadPid()}/`;
+  const committed = newPhotoName();
+  await s3.put(`${dead}${committed}`, photo);
+  await s3.put(`${dead}card/${committed}`, photo);
+  await h.store.db
+    .insertInto('property_images')
+    .values({ property_id: 1, file: committed, position: 1 })
+    .execute();
+  await s3.put(`property_image/2/${newPhotoName()}`, photo);
+  const warned: unknown[] = [];
+  try {
+    const report = await h.photos.settle(h.store.db, { warn: (o: unknown) => warned.push(o) });
+
+    expect(report).toEqual({ placed: 1, removed: 1, cards: 0 });
+    expect(await s3.keys('property_image/')).toEqual(await expectedKeys());
+    // The unreadable folder is named in the log and left for the next start.
+    expect(warned).toEqual([expect.objectContaining({ key: cutFolder })]);
+  } finally {
+    // s3rver cannot list a bucket that holds it, nor remove it by key.
+    fs.rmSync(cut, { recursive: true, force: true });
+  }
+});
+
 test('/ready answers 503 when the bucket cannot be reached', async () => {
   expect((await fetch(`${h.base}ready`)).status).toBe(200);
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',
@@ -175,7 +210,7 @@ test('/ready answers 503 when the bucket cannot be reached', async () => {
 });
 
 test('with PHOTO_PUBLIC_BASE_URL photo addresses lead to the public address', async () => {
-  const app = await buildApp(
+  const app = await startApp(
     {
       ...h.config,
       logLevel: 'silent',

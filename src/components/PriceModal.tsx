@@ -5,7 +5,7 @@ import {
   DAY_PRICE_FIELDS,
   dayTypeOfWeekday,
   type DayPriceField,
-  type DayPriceFields,
+  type DayPriceTexts,
 } from '../../contract/listingPrice';
 import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
@@ -15,7 +15,8 @@ import { groupedAmount } from '../listing/priceText';
 import { LGButton } from './LGButton';
 import { ModalLayer } from './ModalLayer';
 
-export type Prices = DayPriceFields;
+/** The prices as guests see them (see guestListing). */
+export type Prices = DayPriceTexts;
 
 export type PriceModalProps = {
   visible: boolean;

@@ -1,21 +1,12 @@
 // What a listing card shows for its rating and its price, kept apart from the drawing.
+import { readWireNumber } from '../../contract/wireNumber';
 import { TEXTS } from '../resources';
 
 type Numberish = number | string | null | undefined;
 
-/** A number the service sent as a number or as text; "", "null" and what isn't a number read as none. */
-export function readNumber(value: Numberish): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (text === '' || text === 'null') return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
-}
-
 /** The whole-number part (cut towards zero), or undefined when there is no number to cut. */
 export function wholePart(value: Numberish): number | undefined {
-  const number = readNumber(value);
+  const number = readWireNumber(value);
   return number === undefined ? undefined : Math.trunc(number);
 }
 
@@ -24,7 +15,7 @@ export function wholePart(value: Numberish): number | undefined {
  * stored binary value exactly (ties up), so 4.55, stored just below, gives "4.5" and 4.25 gives "4.3".
  */
 export function ratingScore(vAverageRating: Numberish): string {
-  return (readNumber(vAverageRating) ?? 0).toFixed(1);
+  return (readWireNumber(vAverageRating) ?? 0).toFixed(1);
 }
 
 /** The word above the score, chosen from the one-decimal score by strict comparison. */

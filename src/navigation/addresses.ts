@@ -3,6 +3,7 @@
 // open it. The site's root is the splash and its start-up decision: no place of its own.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { westernDigits } from '../../contract/digits';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../contract/listingLinks';
 import { readSearchQuery, searchQuery } from './searchAddress';
 import { NAVIGATORS, ROUTE_PATHS, type NavigatorRoute, type ScreenRoute } from './routeTable';
@@ -79,12 +80,6 @@ const LISTING_REST = /^(\d{1,12})(?:\/(photos|review)(?:\/(\d{1,4}))?)?$/;
 const AUTH_PATHS = new Set(
   FIXED_PATHS.filter(([route]) => ROUTE_PATHS[route][0] === 'AuthScreen').map(([, path]) => path),
 );
-
-const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-function westernDigits(text: string): string {
-  return text.replace(ARABIC_DIGITS, (digit) => String((digit.charCodeAt(0) & 0xf) % 10));
-}
 
 /** A path's own part, without its query or hash, without a trailing slash; the root is "/". */
 export function pathname(path: string): string {

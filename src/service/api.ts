@@ -29,6 +29,7 @@ import type {
   RegisterRequest,
   RegisterVerifyOtpRequest,
   ReportListingRequest,
+  RequestOf,
   SeasonPriceDeleteRequest,
   SeasonPriceSaveRequest,
 } from '../../contract/records';
@@ -42,18 +43,21 @@ import {
 } from './session';
 
 type AnswerOf<E extends EndpointName> = Endpoints[E]['answer'];
-type RequestOf<E extends EndpointName> = Endpoints[E]['request'];
 
-// Every request record of records.ts holds only form values; the generic map cannot show it.
+// Every request of the contract holds only form values; the generic map cannot show it.
 function post<E extends EndpointName>(
   target: E,
   body: RequestOf<E> & object,
+  signal?: AbortSignal,
 ): Promise<AnswerOf<E> | undefined> {
-  return post_request<AnswerOf<E>>({ target, body: body as unknown as RequestBody });
+  return post_request<AnswerOf<E>>({ target, body: body as unknown as RequestBody, signal });
 }
 
-function get<E extends EndpointName>(target: E): Promise<AnswerOf<E> | undefined> {
-  return get_request<AnswerOf<E>>(target);
+function get<E extends EndpointName>(
+  target: E,
+  signal?: AbortSignal,
+): Promise<AnswerOf<E> | undefined> {
+  return get_request<AnswerOf<E>>(target, signal);
 }
 
 /** A failed write to the device store must not undo a sign-in: the token is in memory already. */
@@ -67,8 +71,8 @@ async function keepToken(store: (token: string | undefined) => Promise<void>, to
 
 // ---- Account ----
 
-export async function login({ vMobile, vPassword }: LoginRequest) {
-  const answer = await post('login', { vMobile, vPassword });
+export async function login({ vMobile, vPassword }: LoginRequest, signal?: AbortSignal) {
+  const answer = await post('login', { vMobile, vPassword }, signal);
   if (!answer) return undefined;
   const { token, ...rest } = answer;
   if (answer.message.Output === 0 && token) await keepToken(setSessionToken, token);
@@ -76,8 +80,8 @@ export async function login({ vMobile, vPassword }: LoginRequest) {
 }
 
 /** Endpoint `register`: asks the service to send a code to the phone. */
-export async function checkPhoneNumber({ vMobile }: RegisterRequest) {
-  const answer = await post('register', { vMobile });
+export async function checkPhoneNumber({ vMobile }: RegisterRequest, signal?: AbortSignal) {
+  const answer = await post('register', { vMobile }, signal);
   if (!answer) return undefined;
   const { registration_token: registrationToken, ...rest } = answer;
   if (answer.message.Output === 0 && registrationToken) {
@@ -87,13 +91,16 @@ export async function checkPhoneNumber({ vMobile }: RegisterRequest) {
 }
 
 /** Endpoint `register_verify_otp`: the code alone; the registration token says whose it is. */
-export function checkOtpNumber({ vOTP }: RegisterVerifyOtpRequest) {
-  return post('register_verify_otp', { vOTP });
+export function checkOtpNumber({ vOTP }: RegisterVerifyOtpRequest, signal?: AbortSignal) {
+  return post('register_verify_otp', { vOTP }, signal);
 }
 
 /** Endpoint `register_account`: completes the registration and signs the new user in. */
-export async function register({ vName, vEmail, vPassword, iUserId }: RegisterAccountRequest) {
-  const answer = await post('register_account', { vName, vEmail, vPassword, iUserId });
+export async function register(
+  { vName, vEmail, vPassword, iUserId }: RegisterAccountRequest,
+  signal?: AbortSignal,
+) {
+  const answer = await post('register_account', { vName, vEmail, vPassword, iUserId }, signal);
   if (!answer) return undefined;
   const { token, ...rest } = answer;
   if (answer.message.Output === 0) {
@@ -116,15 +123,18 @@ export async function signOut(): Promise<void> {
  * Endpoint `delete_account`: the password once more. Once the service has deleted the account,
  * the tokens on the device are forgotten as on a sign-out.
  */
-export async function deleteAccount({ iUserId, vPassword }: DeleteAccountRequest) {
-  const answer = await post('delete_account', { iUserId, vPassword });
+export async function deleteAccount(
+  { iUserId, vPassword }: DeleteAccountRequest,
+  signal?: AbortSignal,
+) {
+  const answer = await post('delete_account', { iUserId, vPassword }, signal);
   if (answer?.message.Output === 0) await signOutSession();
   return answer;
 }
 
 /** Endpoint `session`: answers with the user while the kept session token is accepted. */
-export function checkSession() {
-  return post('session', {});
+export function checkSession(signal?: AbortSignal) {
+  return post('session', {}, signal);
 }
 
 /**
@@ -139,81 +149,93 @@ export async function restoredSessionEnded(): Promise<boolean | undefined> {
 }
 
 /** Endpoint `forgot_password`. */
-export function forgetPassword({ vEmail }: ForgotPasswordRequest) {
-  return post('forgot_password', { vEmail });
+export function forgetPassword({ vEmail }: ForgotPasswordRequest, signal?: AbortSignal) {
+  return post('forgot_password', { vEmail }, signal);
 }
 
 /** Endpoint `profile`. */
-export function saveProfile({ iUserId, vName, vLastName, iCityId }: ProfileRequest) {
-  return post('profile', { iUserId, vName, vLastName, iCityId });
+export function saveProfile(
+  { iUserId, vName, vLastName, iCityId }: ProfileRequest,
+  signal?: AbortSignal,
+) {
+  return post('profile', { iUserId, vName, vLastName, iCityId }, signal);
 }
 
 // ---- Listings and lists ----
 
-export function home_page() {
-  return get('home_page');
+export function home_page(signal?: AbortSignal) {
+  return get('home_page', signal);
 }
 
-export function home({ vLatitude, vLongitude }: HomeRequest) {
-  return post('home', { vLatitude, vLongitude });
+export function home({ vLatitude, vLongitude }: HomeRequest, signal?: AbortSignal) {
+  return post('home', { vLatitude, vLongitude }, signal);
 }
 
-export function city() {
-  return get('city');
+export function city(signal?: AbortSignal) {
+  return get('city', signal);
 }
 
-export function category() {
-  return get('category');
+export function category(signal?: AbortSignal) {
+  return get('category', signal);
 }
 
 /** Endpoint `property_listing`: the fields go as the caller built them, in its order. */
-export function searchResult(request: PropertyListingRequest) {
-  return post('property_listing', request);
+export function searchResult(request: PropertyListingRequest, signal?: AbortSignal) {
+  return post('property_listing', request, signal);
 }
 
 /** Endpoint `property_count`: how many listings `searchResult` would find with these filters. */
-export function listingCount(request: PropertyListingRequest) {
-  return post('property_count', request);
+export function listingCount(request: PropertyListingRequest, signal?: AbortSignal) {
+  return post('property_count', request, signal);
 }
 
 /** Endpoint `owner_listing`, always for the favourites. */
-export function getFavorites({ iUserId }: Pick<OwnerListingRequest, 'iUserId'>) {
-  return post('owner_listing', { iUserId, eStatus: 'Favourite' });
+export function getFavorites(
+  { iUserId }: Pick<OwnerListingRequest, 'iUserId'>,
+  signal?: AbortSignal,
+) {
+  return post('owner_listing', { iUserId, eStatus: 'Favourite' }, signal);
 }
 
 /** Endpoint `cancellation_policy`. */
-export function getPolicy() {
-  return get('cancellation_policy');
+export function getPolicy(signal?: AbortSignal) {
+  return get('cancellation_policy', signal);
 }
 
 // ---- Listings ----
 
 /** Endpoint `property_detail`; a visitor sends an empty `iUserId`. */
-export function postPropertyDetail({ iPropertyId, iUserId }: PropertyDetailRequest) {
-  return post('property_detail', { iPropertyId, iUserId });
+export function postPropertyDetail(
+  { iPropertyId, iUserId }: PropertyDetailRequest,
+  signal?: AbortSignal,
+) {
+  return post('property_detail', { iPropertyId, iUserId }, signal);
 }
 
 /** Endpoint `favourite`: each call switches the listing in or out of the user's favourites. */
 /** Endpoint `report_listing`: a guest's or a visitor's report, limited per device. */
-export function reportListing({ iPropertyId, eReason, tDetails, vDeviceId }: ReportListingRequest) {
-  return post('report_listing', { iPropertyId, eReason, tDetails, vDeviceId });
+export function reportListing(
+  { iPropertyId, eReason, tDetails, vDeviceId }: ReportListingRequest,
+  signal?: AbortSignal,
+) {
+  return post('report_listing', { iPropertyId, eReason, tDetails, vDeviceId }, signal);
 }
 
-export function postFavorites({ iUserId, iPropertyId }: FavouriteRequest) {
-  return post('favourite', { iUserId, iPropertyId });
+export function postFavorites({ iUserId, iPropertyId }: FavouriteRequest, signal?: AbortSignal) {
+  return post('favourite', { iUserId, iPropertyId }, signal);
 }
 
 /**
  * Endpoint `comment_action`: the stars of every criterion ("iReviewId" + id) first, in the order
  * given, then the fixed fields; `iCommentId` only when updating an earlier comment.
  */
-export function postReviewComment(fields: CommentActionRequest) {
+export function postReviewComment(fields: CommentActionRequest, signal?: AbortSignal) {
   const { iUserId, iPropertyId, vComment, iCommentId, ...stars } = fields;
   const body: CommentActionRequest = { ...stars, iUserId, iPropertyId, vComment };
   if (iCommentId !== undefined && iCommentId !== null && iCommentId !== '') {
     body.iCommentId = iCommentId;
   }
-  return post('comment_action', body);
+  return post('comment_action', body, signal);
 }
 
 /** Endpoint `property_add_new`: every key of the wizard's record, `vImage` as file parts. */
@@ -229,13 +251,16 @@ export function postPropertyAdd(listing: PropertyAddRequest, onProgress?: Upload
 // ---- The owner's own listings ----
 
 /** Endpoint `my_listings`: the signed-in user's listings, newest first, with their states. */
-export function getMyListings({ iUserId }: { iUserId: string }) {
-  return post('my_listings', { iUserId });
+export function getMyListings({ iUserId }: { iUserId: string }, signal?: AbortSignal) {
+  return post('my_listings', { iUserId }, signal);
 }
 
 /** Endpoint `owner_property`: the listing as stored and, when an edit waits, as edited. */
-export function getOwnerProperty({ iUserId, iPropertyId }: OwnListingRequest) {
-  return post('owner_property', { iUserId, iPropertyId });
+export function getOwnerProperty(
+  { iUserId, iPropertyId }: OwnListingRequest,
+  signal?: AbortSignal,
+) {
+  return post('owner_property', { iUserId, iPropertyId }, signal);
 }
 
 /**
@@ -252,45 +277,51 @@ export function postPropertyEdit(listing: PropertyEditRequest, onProgress?: Uplo
 }
 
 /** Endpoint `property_withdraw`: the listing leaves search at once. */
-export function withdrawListing({ iUserId, iPropertyId }: OwnListingRequest) {
-  return post('property_withdraw', { iUserId, iPropertyId });
+export function withdrawListing({ iUserId, iPropertyId }: OwnListingRequest, signal?: AbortSignal) {
+  return post('property_withdraw', { iUserId, iPropertyId }, signal);
 }
 
 /** Endpoint `property_republish`: a withdrawn listing goes back to the operator. */
-export function republishListing({ iUserId, iPropertyId }: OwnListingRequest) {
-  return post('property_republish', { iUserId, iPropertyId });
+export function republishListing(
+  { iUserId, iPropertyId }: OwnListingRequest,
+  signal?: AbortSignal,
+) {
+  return post('property_republish', { iUserId, iPropertyId }, signal);
 }
 
 /** Endpoint `availability`: one month of the listing's calendar. */
-export function getAvailability({ iPropertyId, vMonth, iUserId }: AvailabilityRequest) {
-  return post('availability', { iPropertyId, vMonth, iUserId });
+export function getAvailability(
+  { iPropertyId, vMonth, iUserId }: AvailabilityRequest,
+  signal?: AbortSignal,
+) {
+  return post('availability', { iPropertyId, vMonth, iUserId }, signal);
 }
 
 /** Endpoint `availability_set`: one day, or every day of a range, becomes free, booked or closed. */
-export function setAvailability({
-  iUserId,
-  iPropertyId,
-  vStart,
-  vEnd,
-  eState,
-}: AvailabilitySetRequest) {
+export function setAvailability(
+  { iUserId, iPropertyId, vStart, vEnd, eState }: AvailabilitySetRequest,
+  signal?: AbortSignal,
+) {
   const body: AvailabilitySetRequest = { iUserId, iPropertyId, vStart, eState };
   if (vEnd) body.vEnd = vEnd;
-  return post('availability_set', body);
+  return post('availability_set', body, signal);
 }
 
 /** Endpoint `season_prices`: the listing's seasons in date order. */
-export function getSeasonPrices({ iUserId, iPropertyId }: OwnListingRequest) {
-  return post('season_prices', { iUserId, iPropertyId });
+export function getSeasonPrices({ iUserId, iPropertyId }: OwnListingRequest, signal?: AbortSignal) {
+  return post('season_prices', { iUserId, iPropertyId }, signal);
 }
 
 /** Endpoint `season_price_save`: a new season, or the one `iSeasonId` names changed. */
-export function saveSeasonPrice(season: SeasonPriceSaveRequest) {
+export function saveSeasonPrice(season: SeasonPriceSaveRequest, signal?: AbortSignal) {
   const { iSeasonId, ...rest } = season;
-  return post('season_price_save', iSeasonId ? { ...rest, iSeasonId } : rest);
+  return post('season_price_save', iSeasonId ? { ...rest, iSeasonId } : rest, signal);
 }
 
 /** Endpoint `season_price_delete`. */
-export function deleteSeasonPrice({ iUserId, iPropertyId, iSeasonId }: SeasonPriceDeleteRequest) {
-  return post('season_price_delete', { iUserId, iPropertyId, iSeasonId });
+export function deleteSeasonPrice(
+  { iUserId, iPropertyId, iSeasonId }: SeasonPriceDeleteRequest,
+  signal?: AbortSignal,
+) {
+  return post('season_price_delete', { iUserId, iPropertyId, iSeasonId }, signal);
 }

@@ -33,6 +33,8 @@ export type FormFields<B> = { [K in keyof B]: FormValue };
 export interface PostRequest<B extends FormFields<B> = RequestBody> {
   target: string;
   body: B;
+  /** Aborts the request when its answer is no longer wanted (the screen left). */
+  signal?: AbortSignal;
 }
 
 const IMAGE_FIELD = 'vImage';
@@ -116,14 +118,44 @@ export function setAnswerTimeouts(next: Partial<typeof ANSWER_TIMEOUT_MS> = {}):
   timeouts = { ...ANSWER_TIMEOUT_MS, ...next };
 }
 
-/** Runs `work` with a signal that aborts it after `ms`, the timer cleared however it ends. */
-async function withTimeout<R>(ms: number, work: (signal: AbortSignal) => Promise<R>): Promise<R> {
+/**
+ * Runs `work` with a signal that aborts it after `ms` or as soon as the caller's `wanted` signal
+ * aborts, the timer and the listener cleared however it ends.
+ */
+async function withTimeout<R>(
+  ms: number,
+  wanted: AbortSignal | undefined,
+  work: (signal: AbortSignal) => Promise<R>,
+): Promise<R> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
+  const abort = () => controller.abort();
+  if (wanted?.aborted) abort();
+  wanted?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, ms);
   try {
     return await work(controller.signal);
   } finally {
     clearTimeout(timer);
+    wanted?.removeEventListener('abort', abort);
+  }
+}
+
+/** The signal of the screen's request that is starting now (see `withSignal`). */
+let startingSignal: AbortSignal | undefined;
+
+/**
+ * Runs `start` with `signal` as the abort signal of every request it starts before its first
+ * await, so that a screen's `() => api.getFavorites(...)` is cancelled with the screen without
+ * handing the signal on by hand. A request started later (after an await) takes the signal as
+ * its own argument; one given explicitly wins.
+ */
+export function withSignal<R>(signal: AbortSignal, start: () => R): R {
+  const outer = startingSignal;
+  startingSignal = signal;
+  try {
+    return start();
+  } finally {
+    startingSignal = outer;
   }
 }
 
@@ -134,12 +166,13 @@ function carriesFiles(body: object): boolean {
 
 export async function get_request<T extends Answer = Answer>(
   target: string,
+  signal: AbortSignal | undefined = startingSignal,
 ): Promise<T | undefined> {
   const address = serviceAddress(target);
   try {
     const headers = await authHeaders(target);
-    const { response, answer } = await withTimeout(timeouts.plain, async (signal) => {
-      const got = await fetch(address, { method: 'GET', headers, signal });
+    const { response, answer } = await withTimeout(timeouts.plain, signal, async (aborts) => {
+      const got = await fetch(address, { method: 'GET', headers, signal: aborts });
       return { response: got, answer: await readAnswer<T>(got) };
     });
     debugLog(`GET HTTP ${response.status}`, address, answer);
@@ -153,15 +186,16 @@ export async function get_request<T extends Answer = Answer>(
 export async function post_request<
   T extends Answer = Answer,
   B extends FormFields<B> = RequestBody,
->({ target, body }: PostRequest<B>): Promise<T | undefined> {
+>({ target, body, signal = startingSignal }: PostRequest<B>): Promise<T | undefined> {
   const address = serviceAddress(target);
   debugLog('POST', address, loggableFields(body));
   try {
     const headers = await authHeaders(target);
     const limit = carriesFiles(body) ? timeouts.upload : timeouts.plain;
-    const { response, answer } = await withTimeout(limit, async (signal) => {
+    const { response, answer } = await withTimeout(limit, signal, async (aborts) => {
       // fetch writes the multipart Content-Type with its boundary itself.
-      const got = await fetch(address, { method: 'POST', headers, body: buildForm(body), signal });
+      const form = buildForm(body);
+      const got = await fetch(address, { method: 'POST', headers, body: form, signal: aborts });
       return { response: got, answer: await readAnswer<T>(got) };
     });
     debugLog(`HTTP ${response.status}`, address, answer);

@@ -15,8 +15,10 @@ import type { BookingListing } from '../db/bookings';
 import { takenDaysBetween } from '../db/bookings';
 import type { DB } from '../db/schema';
 import { westernDigits } from '../../../contract/digits';
-import type { FieldReader } from '../fields';
+import type { Reads } from '../fields';
 import { BOOKING_TEXT } from '../messages';
+
+type DayField = 'vFirstDay' | 'vLastDay';
 
 export interface PricedDay {
   day: string;
@@ -29,14 +31,14 @@ export interface AskedDays {
   last: string;
 }
 
-function dayIn(f: FieldReader, name: string): string {
+function dayIn(f: Reads<DayField>, name: DayField): string {
   const day = readDay(westernDigits(f.raw(name)));
   if (!day) throw fieldRefusal(name, BOOKING_TEXT.badDay);
   return day;
 }
 
 /** The first and last day asked for, refused in the past, past the horizon or reversed. */
-export function askedDays(f: FieldReader, now: Date): AskedDays {
+export function askedDays(f: Reads<DayField>, now: Date): AskedDays {
   const first = dayIn(f, 'vFirstDay');
   const last = f.has('vLastDay') ? dayIn(f, 'vLastDay') : first;
   if (last < first) throw fieldRefusal('vLastDay', BOOKING_TEXT.reversed);

@@ -1,10 +1,11 @@
-// The bookings' clock: lapsed answers and deposits expire and ended stays complete, once at
-// start and then every few seconds, from the deadlines stored with each booking.
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
+// The bookings' clock: lapsed answers and deposits expire and ended stays complete, once when
+// the service is ready and then every BOOKING_SWEEP_SECONDS, from the deadlines stored with each
+// booking, so a restart loses nothing. Stopped, and its sweep in flight awaited, on close.
+import type { FastifyPluginAsync } from 'fastify';
 import { sweepBookings } from './bookingMoves';
 
-export function startBookingSweep(app: FastifyInstance, ctx: Context): void {
+export const bookingJobs: FastifyPluginAsync = async (app) => {
+  const ctx = app.ctx;
   let running: Promise<unknown> | undefined;
   const sweep = () => {
     // One sweep at a time: a slow one is not overtaken by the next tick.
@@ -23,4 +24,4 @@ export function startBookingSweep(app: FastifyInstance, ctx: Context): void {
     clearInterval(timer);
     await running;
   });
-}
+};

@@ -1,80 +1,17 @@
 // The catalogue's version: a number that moves whenever what a visitor can read changes (a
 // listing, its photos, its reviews, a reviewer's name or account), and only then, so that
 // whole answers can be kept until it moves. Sign-ins, limit counters and favourites leave it.
-// The database moves it itself (triggers), so every writer counts: the routes, the operator's
+// The database moves it itself (triggers, made by migrations/0007 and 0008), so every writer counts: the routes, the operator's
 // tool, another process on the same database.
 //
 // SQLite keeps it in a one-row table, read through a connection of its own, which sees only
 // committed changes. PostgreSQL announces each committed change (NOTIFY, sent only on commit);
 // every process listens and counts the announcements.
 import SQLite from 'better-sqlite3';
-import { type Kysely, type Migration, sql } from 'kysely';
 import { Client } from 'pg';
-import type { Dialect } from './connect';
 
-/** Tables whose rows visitors read, and for users the columns that show. */
-const WATCHED: readonly [table: string, columns?: string][] = [
-  ['properties'],
-  ['property_images'],
-  ['comments'],
-  ['comment_stars'],
-  ['users', 'name, status'],
-];
-
-const CHANNEL = 'rimzo_catalogue';
-
-/** Triggers that move the version on every change of the tables (columns) given. */
-async function watch(
-  db: Kysely<unknown>,
-  dialect: Dialect,
-  tables: readonly [table: string, columns?: string][],
-): Promise<void> {
-  for (const [table, columns] of tables) {
-    if (dialect === 'postgres') {
-      const events = columns
-        ? sql.raw(`update of ${columns}`)
-        : sql.raw('insert or update or delete');
-      await sql`
-        create trigger ${sql.raw(`${table}_catalogue`)} after ${events} on ${sql.table(table)}
-        for each statement execute function rimzo_catalogue_changed()`.execute(db);
-      continue;
-    }
-    const events = columns ? [`update of ${columns}`] : ['insert', 'update', 'delete'];
-    for (const event of events) {
-      const name = `${table}_catalogue_${event.split(' ')[0]}`;
-      await sql`
-        create trigger ${sql.raw(name)} after ${sql.raw(event)} on ${sql.table(table)}
-        begin update catalogue_version set n = n + 1 where id = 1; end`.execute(db);
-    }
-  }
-}
-
-export function catalogueVersionMigration(dialect: Dialect): Migration {
-  return {
-    async up(db: Kysely<unknown>) {
-      if (dialect === 'postgres') {
-        await sql`
-          create function rimzo_catalogue_changed() returns trigger language plpgsql as $$
-          begin perform pg_notify(${sql.lit(CHANNEL)}, ''); return null; end $$`.execute(db);
-      } else {
-        await sql`create table catalogue_version (id integer primary key check (id = 1), n integer not null)`.execute(
-          db,
-        );
-        await sql`insert into catalogue_version (id, n) values (1, 0)`.execute(db);
-      }
-      await watch(db, dialect, WATCHED);
-    },
-  };
-}
-
-/** Booked days and season prices: a search for a day and its cards' prices read them. */
-export function calendarInCatalogueMigration(dialect: Dialect): Migration {
-  return {
-    async up(db: Kysely<unknown>) {
-      await watch(db, dialect, [['listing_days'], ['season_prices']]);
-    },
-  };
-}
+/** The channel PostgreSQL's triggers announce a change on (migrations/0007-catalogue-version.ts). */
+export const CATALOGUE_CHANNEL = 'rimzo_catalogue';
 
 export interface CatalogueVersion {
   /** The version now; undefined while it cannot be known (then nothing may be kept). */
@@ -134,7 +71,7 @@ export function postgresVersion(databaseUrl: string): CatalogueVersion {
       await next.end();
       return;
     }
-    await next.query(`listen ${CHANNEL}`);
+    await next.query(`listen ${CATALOGUE_CHANNEL}`);
     client = next;
     count += 1;
     listening = true;

@@ -2,7 +2,7 @@
 // go inside the caller's transaction, the files after it commits. A crash in between leaves
 // files no row references, which the start-up sweep removes.
 import type { PhotoStore } from '../media/photoStore';
-import type { Tx } from './schema';
+import type { DB, Tx } from './schema';
 
 export interface DroppedPhotos {
   byListing: Map<number, string[]>;
@@ -56,4 +56,16 @@ export async function removeDroppedFiles(
   dropped: DroppedPhotos,
 ): Promise<void> {
   for (const [id, names] of dropped.byListing) await photos.remove(id, names);
+}
+
+/**
+ * Every photo file a row holds, with its listing: the published photos and those of a waiting
+ * edit, which are the listing's files as much (what the start-up settling keeps).
+ */
+export async function heldPhotoFiles(db: DB): Promise<{ propertyId: number; file: string }[]> {
+  const rows = [
+    ...(await db.selectFrom('property_images').select(['property_id', 'file']).execute()),
+    ...(await db.selectFrom('listing_edit_photos').select(['property_id', 'file']).execute()),
+  ];
+  return rows.map((r) => ({ propertyId: Number(r.property_id), file: r.file }));
 }

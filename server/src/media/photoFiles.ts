@@ -5,11 +5,12 @@
 // leaves in staging is settled at the next start (`settlePhotoFiles`).
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
+import { heldPhotoFiles } from '../db/listingPhotos';
 import type { DB } from '../db/schema';
 import { cardRendition } from './images';
-import { processAlive } from '../processAlive';
+import type { SettleReport, StagedPhotos } from './photoStore';
+import { leftOverHere, OWN_STAGING } from './stagingOwner';
 
 export const CARD_DIR = 'card';
 
@@ -19,11 +20,6 @@ export function photoDir(dataDir: string, propertyId: number): string {
 
 function stagingRoot(dataDir: string): string {
   return path.join(dataDir, 'staging');
-}
-
-/** This process's staging folder: the host and process id tell a sweep whose it is. */
-function ownStagingName(): string {
-  return `${os.hostname()}~${process.pid}`;
 }
 
 export function newPhotoName(): string {
@@ -57,18 +53,9 @@ async function exists(file: string): Promise<boolean> {
   );
 }
 
-export interface StagedPhotos {
-  /** The file names the listing's photo rows are to carry, in order. */
-  names: string[];
-  /** Moves the files into the listing's folder; call after its rows are committed. */
-  place(propertyId: number): Promise<void>;
-  /** Removes the staged files; call when the rows were not written. */
-  discard(): Promise<void>;
-}
-
 /** Writes each photo and its card copy to staging, synced to disk. */
 export async function stagePhotos(dataDir: string, photos: Buffer[]): Promise<StagedPhotos> {
-  const dir = path.join(stagingRoot(dataDir), ownStagingName());
+  const dir = path.join(stagingRoot(dataDir), OWN_STAGING);
   const cards = path.join(dir, CARD_DIR);
   await fs.mkdir(cards, { recursive: true, mode: 0o700 });
   const names: string[] = [];
@@ -138,16 +125,12 @@ export async function removePhotoFiles(
 const FOREIGN_STAGING_AGE_MS = 24 * 3_600_000;
 
 /**
- * Whether a staging folder is left over: one of a process of this host that is gone (or of
- * this very process, which has nothing under way at start), or one of another host sharing
- * the data folder that has not been touched for a day.
+ * Whether a staging folder is left over (see stagingOwner.ts), or for one of another host
+ * sharing the data folder, whether it has not been touched for a day.
  */
 async function stale(dir: string, name: string): Promise<boolean> {
-  const m = /^(.*)~(\d+)$/.exec(name);
-  if (m && m[1] === os.hostname()) {
-    const pid = Number(m[2]);
-    return pid === process.pid || !processAlive(pid);
-  }
+  const here = leftOverHere(name);
+  if (here !== undefined) return here;
   const { mtimeMs } = await fs.stat(dir);
   return Date.now() - mtimeMs > FOREIGN_STAGING_AGE_MS;
 }
@@ -169,15 +152,6 @@ async function listDir(dir: string): Promise<string[]> {
   return fs.readdir(dir).catch(() => []);
 }
 
-export interface SettleReport {
-  /** Staged photos whose rows were committed before a crash, now moved into place. */
-  placed: number;
-  /** Files that no photo row references, removed. */
-  removed: number;
-  /** Card copies that were missing and have been made. */
-  cards: number;
-}
-
 /**
  * Brings the photo files in line with the photo rows, at start: finishes the move of staged
  * photos whose rows were committed, removes every file no row references, and makes card
@@ -185,12 +159,7 @@ export interface SettleReport {
  */
 export async function settlePhotoFiles(db: DB, dataDir: string): Promise<SettleReport> {
   const report: SettleReport = { placed: 0, removed: 0, cards: 0 };
-  // A waiting edit's photos are the listing's files as much as the published ones.
-  const rows = [
-    ...(await db.selectFrom('property_images').select(['property_id', 'file']).execute()),
-    ...(await db.selectFrom('listing_edit_photos').select(['property_id', 'file']).execute()),
-  ];
-  const owner = new Map(rows.map((r) => [r.file, Number(r.property_id)]));
+  const owner = new Map((await heldPhotoFiles(db)).map((r) => [r.file, r.propertyId]));
 
   const staging = stagingRoot(dataDir);
   for (const name of await listDir(staging)) {

@@ -13,27 +13,27 @@ import {
 } from '../auth/registration';
 import { actingUser, createSession, endSession, signedInUser } from '../auth/session';
 import { bearer } from '../auth/tokens';
-import type { Context } from '../context';
 import { writeTx } from '../db/connect';
 import { referenceExists } from '../db/reference';
 import { activeUserByMobile, activeUserIdByEmail, saveProfile, userRecord } from '../db/users';
 import { endpoint } from '../endpoint';
-import { FieldReader, normaliseEmail, normaliseMobile, readFields } from '../fields';
+import { FieldReader, type Reads, normaliseEmail, normaliseMobile, readFields } from '../fields';
 import { westernDigits } from '../../../contract/digits';
 import { MESSAGES, shortPassword } from '../messages';
 
-function password(f: FieldReader): string {
+function password(f: Reads<'vPassword'>): string {
   const value = f.raw('vPassword');
   if (value.length < MIN_PASSWORD_LENGTH) throw new Refusal(shortPassword(MIN_PASSWORD_LENGTH));
   if (value.length > 200) throw new Refusal(MESSAGES.passwordTooLong);
   return value;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { config, store, limits } = ctx;
 
   endpoint(app, 'login', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'login'>(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile')) ?? f.raw('vMobile').slice(0, 20);
     // Counted before the password is checked, so parallel guesses cannot pass the limit; a
     // right password hands its attempt back.
@@ -56,7 +56,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register'>(await readFields(request));
     const mobile = normaliseMobile(f.raw('vMobile'));
     if (!mobile) throw new Refusal(MESSAGES.badMobile);
     // Every request counts, also one for a phone that turns out to be registered already.
@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register_verify_otp', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register_verify_otp'>(await readFields(request));
     const reg = await registrationOf(ctx, request);
     const code = westernDigits(f.raw('vOTP'));
     if (!/^\d{4}$/.test(code)) throw new Refusal(MESSAGES.wrongCode);
@@ -82,7 +82,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'register_account', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'register_account'>(await readFields(request));
     const reg = await registrationOf(ctx, request);
     if (reg.confirmed_at === null) throw new Refusal(MESSAGES.phoneNotConfirmed, 403);
     if (f.raw('iUserId') !== String(reg.user_id)) throw new Refusal(MESSAGES.otherUser, 403);
@@ -95,7 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'forgot_password', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'forgot_password'>(await readFields(request));
     const email = normaliseEmail(f.raw('vEmail'));
     if (!email) throw new Refusal(MESSAGES.badEmail);
     // Counted for unknown addresses too, so the limit also bounds probing for accounts.
@@ -113,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'profile', async (request, answer) => {
     const fields = await readFields(request);
-    const f = new FieldReader(fields);
+    const f = new FieldReader<'profile'>(fields);
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const name = f.text('vName', { max: 100 });
     if (!name) throw new Refusal(MESSAGES.nameRequired);
@@ -139,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The app asks at start whether the session it restored is still good.
   endpoint(app, 'session', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'session'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     return answer({ user: await userRecord(store.db, userId) });
   });

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../answers';
 import { verifyPassword } from '../auth/passwords';
 import { actingUser } from '../auth/session';
-import type { Context } from '../context';
 import { deleteAccountData } from '../db/accountDeletion';
 import { writeTx } from '../db/connect';
 import { removeDroppedFiles } from '../db/listingPhotos';
@@ -12,11 +11,12 @@ import { endpoint } from '../endpoint';
 import { FieldReader, readFields } from '../fields';
 import { MESSAGES } from '../messages';
 
-export function accountDeletionRoutes(app: FastifyInstance, ctx: Context): void {
+export async function accountDeletionRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { config, store } = ctx;
 
   endpoint(app, 'delete_account', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'delete_account'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     // A stolen session must not become a way to guess the password.
     const hits = await ctx.limits.take([

@@ -25,16 +25,15 @@ import {
 } from '../db/bookings';
 import { writeTx } from '../db/connect';
 import { isOperator } from '../db/operators';
-import type { Context } from '../context';
 import { endpoint } from '../endpoint';
-import { FieldReader, normaliseMobile, readFields } from '../fields';
+import { FieldReader, normaliseMobile, type Reads, readFields } from '../fields';
 
 const PAGE = 20;
 const NOTE_MAX = 500;
 const REASON_MAX = 300;
 const PEOPLE_ACTIONS: readonly BookingAction[] = ['accept', 'decline', 'confirm_deposit', 'cancel'];
 
-function reasonOf(f: FieldReader, action: BookingAction): string {
+function reasonOf(f: Reads<'tReason'>, action: BookingAction): string {
   const reason = f.raw('tReason');
   if (reason.length > REASON_MAX) throw fieldRefusal('tReason', BOOKING_TEXT.reasonTooLong);
   if ((action === 'decline' || action === 'cancel') && reason === '') {
@@ -43,7 +42,8 @@ function reasonOf(f: FieldReader, action: BookingAction): string {
   return reason;
 }
 
-export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
+export async function bookingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store, config } = ctx;
   const maxDays = config.bookings.maxDays;
 
@@ -58,7 +58,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   endpoint(app, 'booking_quote', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'booking_quote'>(await readFields(request));
     const asked = askedDays(f, config.now());
     const listing = bookable(await listingForBooking(store.db, f.id('iPropertyId', true)));
     const most = maxDaysOf(listing, maxDays);
@@ -69,7 +69,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'booking_request', async (request, answer) => {
     const guestId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'booking_request'>(await readFields(request));
     const asked = askedDays(f, config.now());
     const guests = f.whole('iGuests', { min: 1, max: config.bookings.maxGuests, fallback: 0 });
     if (guests < 1) throw fieldRefusal('iGuests', BOOKING_TEXT.badGuests);
@@ -93,7 +93,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'my_bookings', async (request, answer) => {
     const guestId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'my_bookings'>(await readFields(request));
     const page = f.whole('iPage', { min: 1, max: 10_000, fallback: 1 });
     const rows = await bookingsOfGuest(store.db, guestId, (page - 1) * PAGE, PAGE);
     return answer({ data: await bookingViews(store.db, rows, () => 'guest', maxDays) });
@@ -101,7 +101,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'owner_bookings', async (request, answer) => {
     const ownerId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'owner_bookings'>(await readFields(request));
     const page = f.whole('iPage', { min: 1, max: 10_000, fallback: 1 });
     const stateText = f.raw('eState');
     const state = BOOKING_STATES.find((s) => s === stateText);
@@ -122,13 +122,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'booking_detail', async (request, answer) => {
     const userId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'booking_detail'>(await readFields(request));
     return answer({ data: await viewOf(f.id('iBookingId', true), userId) });
   });
 
   endpoint(app, 'booking_action', async (request, answer) => {
     const userId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'booking_action'>(await readFields(request));
     const id = f.id('iBookingId', true);
     const action = PEOPLE_ACTIONS.find((a) => a === f.raw('eAction'));
     if (!action) throw fieldRefusal('eAction');
@@ -160,7 +160,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'notices_read', async (request, answer) => {
     const userId = await signedInUser(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'notices_read'>(await readFields(request));
     const noticeId = f.id('iNoticeId');
     const at = config.now().toISOString();
     await writeTx(store, (tx) => markNoticesRead(tx, userId, at, noticeId));
@@ -178,7 +178,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_bookings', async (request, answer) => {
     await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_bookings'>(await readFields(request));
     const propertyId = f.id('iPropertyId');
     let userId: number | undefined;
     if (f.has('vMobile')) {
@@ -201,7 +201,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_booking_cancel', async (request, answer) => {
     const actor = await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_booking_cancel'>(await readFields(request));
     const id = f.id('iBookingId', true);
     const reason = reasonOf(f, 'cancel');
     await actOnBooking(ctx, id, 'cancel', 'operator', reason, actor);

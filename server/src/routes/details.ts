@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Review, ReviewCriterion, UserComment } from '../../../contract/records';
 import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
-import type { Context } from '../context';
 import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { isFavourite, switchFavourite } from '../db/favourites';
@@ -23,7 +22,8 @@ import { MESSAGES } from '../messages';
 
 export const MAX_COMMENT_LENGTH = 2000;
 
-export function detailRoutes(app: FastifyInstance, ctx: Context): void {
+export async function detailRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   /** The published listing's owner; refused as not found when it is not published. */
@@ -37,7 +37,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'property_detail',
     async (request, answer) => {
-      const f = new FieldReader(await readFields(request));
+      const f = new FieldReader<'property_detail'>(await readFields(request));
       const propertyId = f.id('iPropertyId', true);
       const userId = await viewingUser(ctx, request, f.raw('iUserId'));
       const [data] = await approvedProperties(db, [propertyId], ctx.config.whatsappNumber);
@@ -85,7 +85,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   endpoint(app, 'favourite', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'favourite'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const propertyId = f.id('iPropertyId', true);
     await requireApproved(propertyId);
@@ -101,7 +101,7 @@ export function detailRoutes(app: FastifyInstance, ctx: Context): void {
   // Acts for the signed-in user: the app sends the listing record's iUserId, which is the owner's.
   endpoint(app, 'comment_action', async (request, answer) => {
     const fields = await readFields(request);
-    const f = new FieldReader(fields);
+    const f = new FieldReader<'comment_action'>(fields);
     const userId = await signedInUser(ctx, request);
     const propertyId = f.id('iPropertyId', true);
     const commentId = f.id('iCommentId');

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
-import type { Context } from '../context';
 import { approvedProperties } from '../db/propertyReads';
 import {
   countListings,
@@ -15,20 +14,19 @@ import { favouriteIds } from '../db/favourites';
 import { seasonPricesOn } from '../db/calendar';
 import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
-import type { Property } from '../../../contract/records';
+import type { FieldName, Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
-import { DECIMAL, FieldReader, readFields } from '../fields';
+import { FieldReader, type Reads, readDecimal, readFields } from '../fields';
 import { westernDigits } from '../../../contract/digits';
 
 export const PAGE_SIZE = 20;
 export const HOME_ROW_SIZE = 10;
 
 /** A position from two fields, or undefined when absent, unreadable or 0,0 (no fix yet). */
-export function position(f: FieldReader): { lat: number; lng: number } | undefined {
-  const read = (name: string) => {
-    const value = westernDigits(f.raw(name));
-    return DECIMAL.test(value) ? Number(value) : NaN;
-  };
+export function position(
+  f: Reads<'vLatitude' | 'vLongitude'>,
+): { lat: number; lng: number } | undefined {
+  const read = (name: 'vLatitude' | 'vLongitude') => readDecimal(westernDigits(f.raw(name))) ?? NaN;
   const lat = read('vLatitude');
   const lng = read('vLongitude');
   if (!f.has('vLatitude') || !f.has('vLongitude')) return undefined;
@@ -39,11 +37,12 @@ export function position(f: FieldReader): { lat: number; lng: number } | undefin
 }
 
 /** An id filter; "0" is read as no condition, as some clients send it for "all". */
-function idFilter(f: FieldReader, name: string): number | undefined {
+function idFilter<N extends string>(f: Reads<N>, name: NoInfer<N>): number | undefined {
   return f.raw(name) === '0' ? undefined : f.id(name);
 }
 
-function filtersFrom(f: FieldReader, now: Date): ListingFilters {
+/** The filters `property_listing` and `property_count` share. */
+function filtersFrom(f: Reads<FieldName<'property_count'>>, now: Date): ListingFilters {
   const filters: ListingFilters = {
     keyword: westernDigits(f.text('vKeyword', { max: 100 })) || undefined,
     instantBooking: f.asked('eInstantBooking'),
@@ -66,14 +65,15 @@ function filtersFrom(f: FieldReader, now: Date): ListingFilters {
   return filters;
 }
 
-function orderFrom(f: FieldReader): Order {
+function orderFrom(f: FieldReader<'property_listing'>): Order {
   const order = f.raw('order').toLowerCase() || 'recent';
   if (order === 'price') return f.raw('vSort').toUpperCase() === 'DESC' ? 'price_desc' : 'price';
   if (order === 'recent' || order === 'nearest' || order === 'review') return order;
   throw fieldRefusal('order');
 }
 
-export function listingRoutes(app: FastifyInstance, ctx: Context): void {
+export async function listingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store } = ctx;
   const { db } = store;
   const whatsapp = ctx.config.whatsappNumber;
@@ -96,7 +96,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'property_listing',
     async (request, answer) => {
-      const f = new FieldReader(await readFields(request));
+      const f = new FieldReader<'property_listing'>(await readFields(request));
       const filters = filtersFrom(f, ctx.config.now());
       const order = orderFrom(f);
       const paging = f.raw('paging').toLowerCase() !== 'false';
@@ -122,7 +122,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'property_count',
     async (request, answer) => {
-      const f = new FieldReader(await readFields(request));
+      const f = new FieldReader<'property_count'>(await readFields(request));
       return answer({ total: await countListings(store, filtersFrom(f, ctx.config.now())) });
     },
     { cache: 'always' },
@@ -132,7 +132,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     app,
     'home',
     async (request, answer) => {
-      const f = new FieldReader(await readFields(request));
+      const f = new FieldReader<'home'>(await readFields(request));
       const here = position(f);
       const row = async (filters: ListingFilters, order: Order) =>
         approvedProperties(
@@ -152,7 +152,7 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   endpoint(app, 'owner_listing', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'owner_listing'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const status = f.raw('eStatus') || 'Favourite';
     if (status.toLowerCase() !== 'favourite') throw fieldRefusal('eStatus');

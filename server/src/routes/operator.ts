@@ -10,7 +10,6 @@ import {
 import { fieldRefusal, Refusal } from '../answers';
 import { operatorActor } from '../auth/operator';
 import { tokenUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   DECISIONS,
   MAX_REASON_LENGTH,
@@ -40,7 +39,8 @@ const MAX_DETAILS = 1000;
 /** Long enough for a listing's name, the longest thing searched for. */
 const MAX_KEYWORD = 100;
 
-export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
+export async function operatorRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   endpoint(app, 'operator_session', async (request, answer) => {
@@ -55,7 +55,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_listing', async (request, answer) => {
     await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_listing'>(await readFields(request));
     const view = await operatorListing(db, f.id('iPropertyId', true));
     if (!view) throw new Refusal(MESSAGES.noListing, 404);
     return answer({ data: view });
@@ -63,7 +63,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_decision', async (request, answer) => {
     const actor = await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_decision'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const decision = OPERATOR_DECISIONS.find((d) => d === f.raw('eDecision')) as
       OperatorDecision | undefined;
@@ -101,7 +101,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   endpoint(app, 'operator_search', async (request, answer) => {
     await operatorActor(ctx, request);
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'operator_search'>(await readFields(request));
     const typed = f.text('vKeyword', { max: MAX_KEYWORD });
     const keyword = westernDigits(typed).replace(/[\s-]/g, '');
     const mobile = normaliseMobile(keyword);
@@ -117,7 +117,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'report_listing', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'report_listing'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const reason = REPORT_REASONS.find((r) => r === f.raw('eReason')) as ReportReason | undefined;
     if (!reason) throw fieldRefusal('eReason', MESSAGES.badReportReason);

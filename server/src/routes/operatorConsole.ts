@@ -1,14 +1,15 @@
 // The operator console's pages at /operator: one HTML page, its script (bundled from
-// server/console at the first request and kept), its styles and the Cairo font. The page
+// server/console at build time: consoleBundle.ts), its styles and the Cairo font. The page
 // runs under the service's Content-Security-Policy: own scripts and styles only.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildSync } from 'esbuild';
 import type { FastifyInstance } from 'fastify';
 import { COLORS } from '../../../contract/colors';
-import type { Context } from '../context';
 import { escapeHtml } from '../html';
+import { CONSOLE_BUNDLE, consoleScript } from '../consoleBundle';
 import { CONSOLE_TEXTS } from '../../console/texts';
+import { status } from '../answers';
+import { MESSAGES } from '../messages';
 
 const CONSOLE_DIR = path.join(__dirname, '../../console');
 const FONT_DIR = path.dirname(require.resolve('@expo-google-fonts/cairo/package.json'));
@@ -44,28 +45,16 @@ function colourProperties(): string {
   return `:root{${entries.join(';')}}\n`;
 }
 
-let script: string | undefined;
+let script: Promise<string | undefined> | undefined;
 let styles: string | undefined;
-
-function consoleScript(): string {
-  script ??= buildSync({
-    entryPoints: [path.join(CONSOLE_DIR, 'main.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    legalComments: 'none',
-  }).outputFiles[0]!.text;
-  return script;
-}
 
 function consoleStyles(): string {
   styles ??= colourProperties() + fs.readFileSync(path.join(CONSOLE_DIR, 'console.css'), 'utf8');
   return styles;
 }
 
-export function operatorConsoleRoutes(app: FastifyInstance, ctx: Context): void {
+export async function operatorConsoleRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const page = consolePage(ctx.config.mapTileUrl);
   const sendPage = async (_request: unknown, reply: import('fastify').FastifyReply) =>
     reply
@@ -74,22 +63,34 @@ export function operatorConsoleRoutes(app: FastifyInstance, ctx: Context): void 
       // The page shows owners' particulars: no address of it leaves for a tile server.
       .header('referrer-policy', 'same-origin')
       .send(page);
-  app.get('/operator', sendPage);
-  app.get('/operator/', sendPage);
-  app.get('/operator/console.js', async (_request, reply) =>
-    reply
+  if (ctx.config.production && !fs.existsSync(CONSOLE_BUNDLE)) {
+    app.log.error('the operator console is not built (npm run console:build): /operator fails');
+  }
+  // Under the /operator prefix: the page answers at /operator and /operator/.
+  app.get('/', sendPage);
+  app.get('/console.js', async (_request, reply) => {
+    script ??= consoleScript(ctx.config.production);
+    const text = await script.catch((error: unknown) => {
+      script = undefined;
+      throw error;
+    });
+    if (text === undefined) {
+      script = undefined;
+      return reply.code(404).send({ message: status(MESSAGES.notFound, 1) });
+    }
+    return reply
       .header('content-type', 'text/javascript; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(consoleScript()),
-  );
-  app.get('/operator/console.css', async (_request, reply) =>
+      .send(text);
+  });
+  app.get('/console.css', async (_request, reply) =>
     reply
       .header('content-type', 'text/css; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(consoleStyles()),
   );
   for (const [name, file] of Object.entries(FONTS)) {
-    app.get(`/operator/${name}`, async (_request, reply) =>
+    app.get(`/${name}`, async (_request, reply) =>
       reply
         .header('content-type', 'font/ttf')
         .header('cache-control', 'public, max-age=86400')

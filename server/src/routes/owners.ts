@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
 import { Refusal } from '../answers';
 import { actingUser, viewingUser } from '../auth/session';
-import type { Context } from '../context';
 import {
   calendarListing,
   deleteSeason,
@@ -31,18 +30,19 @@ import { MESSAGES } from '../messages';
 
 const MAX_PRICE = 1_000_000;
 
-export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
+export async function ownerRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { store, config } = ctx;
   const whatsapp = config.whatsappNumber;
 
   endpoint(app, 'my_listings', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'my_listings'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     return answer({ property: await myListings(store.db, userId, whatsapp) });
   });
 
   endpoint(app, 'owner_property', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'owner_property'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await ownListingNow(store, id, userId);
@@ -81,7 +81,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   endpoint(app, 'property_withdraw', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'property_withdraw'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await writeTx(store, async (tx) => {
@@ -95,7 +95,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'property_republish', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'property_republish'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const dropped = await writeTx(store, async (tx) => {
@@ -112,7 +112,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'availability', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'availability'>(await readFields(request));
     const id = f.id('iPropertyId', true);
     const viewer = await viewingUser(ctx, request, f.raw('iUserId'));
     const month = monthField(f, config.now());
@@ -137,7 +137,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'availability_set', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'availability_set'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const { first, last } = dayRange(f, config.now());
@@ -155,7 +155,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_prices', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_prices'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     await ownListingNow(store, id, userId);
@@ -163,7 +163,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_price_save', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_price_save'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const seasonId = f.id('iSeasonId');
@@ -187,7 +187,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   endpoint(app, 'season_price_delete', async (request, answer) => {
-    const f = new FieldReader(await readFields(request));
+    const f = new FieldReader<'season_price_delete'>(await readFields(request));
     const userId = await actingUser(ctx, request, f.raw('iUserId'));
     const id = f.id('iPropertyId', true);
     const seasonId = f.id('iSeasonId', true);

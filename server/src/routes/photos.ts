@@ -3,7 +3,6 @@
 // caching, or sent on to the bucket's public address when PHOTO_PUBLIC_BASE_URL is set.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { status } from '../answers';
-import type { Context } from '../context';
 import { PHOTO_NAME } from '../media/photoStore';
 import { PHOTO_CACHE_CONTROL } from '../media/s3Store';
 import { MESSAGES } from '../messages';
@@ -13,7 +12,8 @@ interface Params {
   file: string;
 }
 
-export function photoRoutes(app: FastifyInstance, ctx: Context): void {
+export async function photoRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const publicBase = ctx.config.photos.publicBaseUrl;
   const notFound = (reply: FastifyReply) =>
     reply
@@ -47,6 +47,6 @@ export function photoRoutes(app: FastifyInstance, ctx: Context): void {
       return reply.send(photo.body);
     };
 
-  app.get<{ Params: Params }>('/assets/uploads/property_image/:id/:file', serve(false));
-  app.get<{ Params: Params }>('/assets/uploads/property_image/:id/card/:file', serve(true));
+  app.get<{ Params: Params }>('/:id/:file', serve(false));
+  app.get<{ Params: Params }>('/:id/card/:file', serve(true));
 }

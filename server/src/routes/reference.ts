@@ -1,12 +1,12 @@
 // The fixed lists: cities, categories, cancellation policies, and the home-page summary.
 import type { FastifyInstance } from 'fastify';
 import type { CancellationPolicy, Category, City } from '../../../contract/records';
-import type { Context } from '../context';
 import { countsByCategory } from '../db/propertySearch';
 import { cancellationPolicyRows, categoryRows, cityRows } from '../db/reference';
 import { endpoint } from '../endpoint';
 
-export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
+export async function referenceRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { db } = ctx.store;
 
   // The lists are the migrations' own and never change while the service runs: read once.

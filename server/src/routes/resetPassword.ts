@@ -8,7 +8,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { status } from '../answers';
 import { MIN_PASSWORD_LENGTH } from '../auth/passwords';
 import { resetPassword, resetTokenValid } from '../auth/passwordReset';
-import type { Context } from '../context';
 import { readFields } from '../fields';
 import { escapeHtml } from '../html';
 import { MESSAGES, shortPassword } from '../messages';
@@ -99,7 +98,8 @@ function send(reply: FastifyReply, status: number, html: string) {
     .send(html);
 }
 
-export function resetPasswordRoutes(app: FastifyInstance, ctx: Context): void {
+export async function resetPasswordRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   app.get<{ Params: { name: string } }>(`${FONT_PATH}:name`, async (request, reply) => {
     const file = await fontFile(request.params.name);
     if (!file) return reply.code(404).send({ message: status(MESSAGES.notFound, 1) });

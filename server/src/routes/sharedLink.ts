@@ -9,7 +9,6 @@ import { shownPriceFor } from '../../../contract/listingPrice';
 import { ENQUIRY_PATH, SHARE_PATH } from '../../../contract/listingLinks';
 import type { Property } from '../../../contract/records';
 import { status } from '../answers';
-import type { Context } from '../context';
 import { MAX_ID } from '../fields';
 import { approvedProperties } from '../db/propertyReads';
 import { escapeHtml } from '../html';
@@ -72,7 +71,8 @@ export function withHead(indexHtml: string, tags: string): string {
   return indexHtml.replace(/<\/head>/i, () => `${tags}\n  </head>`);
 }
 
-export function sharedLinkRoutes(app: FastifyInstance, ctx: Context): void {
+export async function sharedLinkRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   const { webDir, publicBaseUrl, whatsappNumber } = ctx.config;
 
   async function answer(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {

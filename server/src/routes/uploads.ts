@@ -3,13 +3,13 @@
 // operator's and never come from the request.
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
-import type { Context } from '../context';
 import { createListing } from '../db/createListing';
 import { endpoint } from '../endpoint';
 import { listingValues, takeListingForm, underPendingBound } from '../listingForm';
 import { MESSAGES } from '../messages';
 
-export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
+export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.ctx;
   endpoint(
     app,
     'property_add_new',

@@ -1,5 +1,5 @@
 // The demo set loaded into an empty database: listings, their photos (as scene specs that
-// photos.ts renders), reviews, reviewers and demo accounts. Everything is derived from the
+// server/demo/photos.ts renders), reviews, reviewers and demo accounts. Everything is derived from the
 // tables below with a seeded generator, so every start yields the same data.
 import { offersOvernight } from '../../../contract/permit';
 

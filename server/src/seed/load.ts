@@ -5,7 +5,8 @@ import { hashPassword } from '../auth/passwords';
 import { type Store, writeTx } from '../db/connect';
 import { createListing } from '../db/createListing';
 import { CITIES } from '../db/reference';
-import { openPhotoStore, type PhotoStore } from '../media/photoStore';
+import { openPhotoStore } from '../media/openPhotoStore';
+import type { PhotoStore } from '../media/photoStore';
 import type { DemoAccount, DemoListing, PhotoSpec } from './demoData';
 
 export interface SeedSet {

@@ -13,7 +13,8 @@ import { groupedAmount } from '../../listing/priceText';
 export const SHORT_WINDOW = 700;
 
 type Props = {
-  weekdayPrice: string;
+  /** The guest's price on a weekday; without one the panel names no price. */
+  weekdayPrice: string | undefined;
   /** The chosen day with its price, when the guest has chosen one. */
   chosen?: string;
   onAllPrices(): void;
@@ -32,13 +33,14 @@ export function ContactBlock({ weekdayPrice, chosen, onAllPrices, onContact }: P
       <CardTitle style={styles.allPrices}>{` ${TEXTS.find_out_all_prices}`}</CardTitle>
     </Pressable>
   );
-  const priceLine = (
+  // A listing without a weekday price shows none, never a 0.
+  const priceLine = weekdayPrice ? (
     <View style={styles.priceLine}>
       <AppText style={styles.text}>{` ${TEXTS.start_from}`}</AppText>
       <CardTitle style={styles.price}>{` ${groupedAmount(weekdayPrice)} ${TEXTS.riyal}`}</CardTitle>
       <AppText style={styles.text}>{TEXTS.day}</AppText>
     </View>
-  );
+  ) : null;
   const chosenLine = chosen ? (
     <AppText style={styles.chosen} testID="details-contact-chosen-day">
       {chosen}

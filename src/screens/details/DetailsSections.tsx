@@ -12,11 +12,13 @@ import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, SCREEN, TEXTS, countPixelRatio } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property, Review } from '../../../contract/records';
+import type { GuestListing } from '../../listing/guestListing';
 import { OfferLine } from './OwnerTerms';
 import { groupedAmount } from '../../listing/priceText';
 import { avatarKey, isExactlyYes, isYesFlag, listingRegion, stripTags } from './detailsRules';
 
-type Data = Property & { vWeekdayPrice: string };
+/** The listing with its prices on the guest's scale. */
+type Data = GuestListing<Property>;
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -102,13 +104,15 @@ export function BasicCard({ data }: { data: Data }) {
             {`${commentCount(data.vTotalRating)},${TEXTS.rating}`}
           </AppText>
         </View>
-        <View style={styles.titleLine}>
-          <AppText style={styles.startFrom}>{TEXTS.start_from}</AppText>
-          <CardTitle style={styles.bigPrice} testID="details-start-price">
-            {` ${groupedAmount(data.vWeekdayPrice)} ${TEXTS.riyal}`}
-          </CardTitle>
-          <AppText style={styles.perDayBig}>{TEXTS.day}</AppText>
-        </View>
+        {data.vWeekdayPrice ? (
+          <View style={styles.titleLine}>
+            <AppText style={styles.startFrom}>{TEXTS.start_from}</AppText>
+            <CardTitle style={styles.bigPrice} testID="details-start-price">
+              {` ${groupedAmount(data.vWeekdayPrice)} ${TEXTS.riyal}`}
+            </CardTitle>
+            <AppText style={styles.perDayBig}>{TEXTS.day}</AppText>
+          </View>
+        ) : null}
       </View>
       <OfferLine data={data} />
     </View>

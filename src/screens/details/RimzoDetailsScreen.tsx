@@ -33,7 +33,7 @@ import {
   DetailsMap,
   RateButton,
 } from './DetailsSections';
-import { markUpPrices, type DayPrices } from './detailsRules';
+import { guestListing, type GuestListing } from '../../listing/guestListing';
 import { useDetailsBack } from './useDetailsBack';
 import { useListingContact } from './useListingContact';
 import { useListingFavourite } from './useListingFavourite';
@@ -42,7 +42,7 @@ import { useListingReport } from './useListingReport';
 type Props = AdditionalScreenProps<'RimzoDetailsScreen'> & LoaderProps;
 
 type Loaded = PropertyDetailAnswer & {
-  data: NonNullable<PropertyDetailAnswer['data']> & DayPrices;
+  data: GuestListing<NonNullable<PropertyDetailAnswer['data']>>;
 };
 
 function alertLoginRequired() {
@@ -71,7 +71,7 @@ function DetailsScreen({ navigation, route }: Props) {
     key: [iPropertyId],
     overlay: true,
     read: (answer): Loaded | undefined =>
-      answer.data ? { ...answer, data: markUpPrices(answer.data) } : undefined,
+      answer.data ? { ...answer, data: guestListing(answer.data) } : undefined,
     isEmpty: (loaded) => !loaded,
     refreshOnFocus: ({ unseen }) => {
       const back = reviewOpened.current || unseen;

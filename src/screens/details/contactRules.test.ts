@@ -7,12 +7,12 @@ import {
   whatsappAddress,
   whatsappDigits,
 } from './contactRules';
-import { markUpPrices } from './detailsRules';
+import { guestListing } from '../../listing/guestListing';
 
 const BASE = 'https://rimzo.example/';
 
 describe('the WhatsApp enquiry', () => {
-  const listing = markUpPrices({
+  const listing = guestListing({
     iPropertyId: '42',
     vProperty: 'شاليه النخيل & البحر #2',
     vCity: 'جدة',

@@ -1,8 +1,10 @@
-import { avatarKey, isFavoriteOf, markUpPrices, stripTags } from './detailsRules';
+import { guestListing } from '../../listing/guestListing';
+import { avatarKey, isFavoriteOf, stripTags } from './detailsRules';
 
+// The page shows its listing through the one rule the cards use (see guestListing.ts).
 describe('prices on the details page', () => {
-  test('every day price is raised by ten per cent and cut; an empty or missing one reads 0', () => {
-    const raised = markUpPrices({
+  test('every day price is raised by ten per cent and cut; an empty or missing one stays none', () => {
+    const raised = guestListing({
       iPropertyId: '7',
       vProperty: 'استراحة',
       vWeekdayPrice: '500',
@@ -15,14 +17,14 @@ describe('prices on the details page', () => {
       vProperty: 'استراحة',
       vWeekdayPrice: '550',
       vThursdayPrice: '108',
-      vFridayPrice: '0',
-      vSaturdayPrice: '0',
+      vFridayPrice: '',
     });
+    expect(raised.vSaturdayPrice).toBeUndefined();
   });
 
   test('the stored record is left as it was', () => {
     const stored = { iPropertyId: '1', vWeekdayPrice: '600' };
-    markUpPrices(stored);
+    guestListing(stored);
     expect(stored.vWeekdayPrice).toBe('600');
   });
 });

@@ -1,18 +1,7 @@
 // The details page's own rules, kept out of the screen so they can be tested on their own.
 import type { ImageAssets } from '../../resources/imageAssets';
 import type { FavouriteEntry, Property } from '../../../contract/records';
-import { shownDayPrices, type DayPriceField } from '../../../contract/listingPrice';
-
-export type DayPrices = Record<DayPriceField, string>;
-
-/** The listing with its four day prices raised to what guests see; an empty price reads 0. */
-export function markUpPrices(data: Property): Property & DayPrices {
-  const raised = { ...data } as Property & DayPrices;
-  for (const [field, shown] of Object.entries(shownDayPrices(data))) {
-    raised[field as DayPriceField] = String(shown ?? 0);
-  }
-  return raised;
-}
+import { readWireNumber } from '../../../contract/wireNumber';
 
 /** Whether one of the favourite entries is the user's; ids are compared as text ("12" is 12). */
 export function isFavoriteOf(
@@ -60,10 +49,7 @@ export function avatarKey(iCommentId: string | number | null | undefined): Avata
 
 /** The map region around the listing: its position read as numbers, a fixed span. */
 export function listingRegion(data: Pick<Property, 'vLatitude' | 'vLongitude'>) {
-  const read = (value: string | undefined) => {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  };
+  const read = (value: string | undefined) => readWireNumber(value) ?? 0;
   return {
     latitude: read(data.vLatitude),
     longitude: read(data.vLongitude),

@@ -79,12 +79,13 @@ function SearchScreenBase({ navigation, route }: Props) {
   const onAdvanceSearch = async () => {
     // All the newest listings, not one page of them: the filter screen's count then previews
     // what applying will show, and it offers every city that has a listing.
-    const preview = await filterPreview.run(async () => {
-      const places = readSearchAnswer(await api.searchResult({ order: 'recent', paging: false }));
+    const preview = await filterPreview.run(async (signal) => {
+      const all = await api.searchResult({ order: 'recent', paging: false }, signal);
+      const places = readSearchAnswer(all);
       if (places === undefined) return undefined;
-      const cities = await api.city();
+      const cities = await api.city(signal);
       if (live.current.categoryList.length === 0) {
-        const categories = await api.category();
+        const categories = await api.category(signal);
         if (categories?.message.Output === 0 && Array.isArray(categories.data)) {
           live.current.categoryList = categories.data;
         }

@@ -10,6 +10,7 @@ import type {
 } from '../../../contract/records';
 import type { SearchAddress, SearchCriteria } from '../../navigation/routes';
 import { guestListing } from '../../listing/guestListing';
+import { readWireNumber } from '../../../contract/wireNumber';
 
 export type { SearchCriteria };
 
@@ -137,8 +138,7 @@ export function readSearchAnswer(
 ): Property[] | undefined {
   if (!answer) return undefined;
   if (answer.message.Output !== 0) return [];
-  const pages = Number(answer.message.total_pages);
-  searchMemory.pageCount = Number.isFinite(pages) ? pages : 1;
+  searchMemory.pageCount = readWireNumber(answer.message.total_pages) ?? 1;
   const data = Array.isArray(answer.data) ? answer.data : [];
   return data.map(shownListing);
 }

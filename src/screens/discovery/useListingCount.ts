@@ -3,6 +3,7 @@
 // button is what applying shows at any catalogue size.
 import { useServiceData } from '../../state/data/useServiceData';
 import * as api from '../../service/api';
+import { withSignal } from '../../service/httpClient';
 import type { PropertyListingRequest } from '../../../contract/records';
 
 export const COUNT_DELAY_MS = 300;
@@ -29,7 +30,7 @@ export function useListingCount(request: PropertyListingRequest): number | undef
     // A newer choice aborts the wait, so only the choice the thumbs rest on is asked.
     request: async (signal) =>
       (await rested(COUNT_DELAY_MS, signal))
-        ? api.listingCount(JSON.parse(key) as PropertyListingRequest)
+        ? withSignal(signal, () => api.listingCount(JSON.parse(key) as PropertyListingRequest))
         : undefined,
     key: [key],
     read: (answer) => (typeof answer.total === 'number' ? answer.total : undefined),

@@ -1,9 +1,11 @@
 // One line of requests a screen makes to the service, with the bookkeeping every screen needs:
 // the loading overlay while any request of the line is out, an older answer dropped when a newer
-// request replaced it, every answer dropped once the screen has left, and optionally one request
-// at a time (a second tap does nothing while the first is out).
+// request replaced it, every request aborted (its fetch cancelled) and its answer dropped once
+// the screen has left, and optionally one request at a time (a second tap does nothing while the
+// first is out).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { withSignal } from '../../service/httpClient';
 import { loaderSet } from '../appActions';
 import { useAppDispatch } from '../hooks';
 
@@ -99,7 +101,8 @@ export function useServiceCall({ overlay = false, mode = 'latest' }: ServiceCall
       const stillCurrent = () => line.mounted && running.era === line.era;
       let answer: A | undefined;
       try {
-        answer = await request(running.controller.signal);
+        const { signal } = running.controller;
+        answer = await withSignal(signal, () => request(signal));
       } catch {
         // Service functions do not throw; a request of a screen's own that does counts as no answer.
         answer = undefined;

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '../../../test/renderScreen';
 import type { Answer } from '../../../contract/records';
+import * as api from '../../service/api';
 import { answerStatus } from './answerStatus';
 import { useServiceCall, type ServiceCall } from './useServiceCall';
 import { useServiceData, type ServiceData, type ServiceDataOptions } from './useServiceData';
@@ -283,5 +284,59 @@ describe('a line of calls', () => {
       outcome = call().run(() => Promise.reject(new Error('boom')));
     });
     await expect(outcome).resolves.toMatchObject({ current: true, answer: undefined });
+  });
+});
+
+describe('leaving the screen cancels what it asked for', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  /** The real service function, its answer taken as the probe's (it never comes here). */
+  const cities = (signal?: AbortSignal) => api.city(signal) as Promise<ListAnswer | undefined>;
+
+  /** A fetch that never answers and rejects once its signal aborts, as the platform's does. */
+  function hangingFetch() {
+    const signals: (AbortSignal | undefined)[] = [];
+    global.fetch = jest.fn(
+      (_address: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          const signal = init?.signal ?? undefined;
+          signals.push(signal);
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as typeof fetch;
+    return signals;
+  }
+
+  test.each([
+    ['a call started at once', () => cities()],
+    [
+      'a form sent at once',
+      () => api.getFavorites({ iUserId: '5' }) as Promise<ListAnswer | undefined>,
+    ],
+    ['a call given the signal after an await', async (signal: AbortSignal) => {
+      await Promise.resolve();
+      return cities(signal);
+    }],
+  ])('%s: its fetch is aborted on leaving', async (_what, request) => {
+    const signals = hangingFetch();
+    const { unmount } = renderData({ request, key: [], read: () => [] });
+    await act(async () => {
+      await waitFor(() => expect(signals).toHaveLength(1));
+    });
+    expect(signals[0]?.aborted).toBe(false);
+    unmount();
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  test('a newer request aborts the older one’s fetch; the newer one stays out', async () => {
+    const signals = hangingFetch();
+    const { rerender } = renderData({ request: () => cities(), key: [1], read: () => [] });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    rerender({ request: () => cities(), key: [2], read: () => [] });
+    await waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
   });
 });

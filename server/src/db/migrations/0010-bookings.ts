@@ -2,11 +2,11 @@
 // notices each side is sent. A held day is a row of listing_days, whose key (listing, day) is
 // what lets only one booking hold a day however many accept at once.
 import { type Kysely, type Migration, sql } from 'kysely';
-import type { Dialect } from './connect';
+import type { Dialect } from '../connect';
 
-export const BOOKINGS_MIGRATION = '2027_01_03_bookings';
+export const name = '2027_01_03_bookings';
 
-export function bookingsMigration(dialect: Dialect): Migration {
+export function migration(dialect: Dialect): Migration {
   const id = dialect === 'postgres' ? 'serial primary key' : 'integer primary key autoincrement';
   const money = dialect === 'postgres' ? 'double precision' : 'real';
   return {

@@ -1,9 +1,10 @@
 // Illustrated listing photos for the demo set: each scene is composed as SVG (sky, distance,
 // the place itself, foreground) and rendered to JPEG with sharp. The palette picks the colours
 // of walls, wood and fabric; the seed moves things about, so no two listings look alike.
+// Only the demo set (src/seed) draws with it; it lives beside the service's source, not in it.
 import sharp from 'sharp';
 
-import type { PhotoSpec } from './demoData';
+import type { PhotoSpec } from '../src/seed/demoData';
 
 const W = 1200;
 const H = 800;

@@ -1,0 +1,25 @@
+// Whole answers of the catalogue's reads kept between requests (answerCache.ts), when
+// ANSWER_CACHE asks for it: the cache as a decorator the endpoints read, and the hooks that
+// fill it. Shared with the parent, since every route group's endpoints use it.
+import fp from 'fastify-plugin';
+import { AnswerCache } from '../answerCache';
+import { isPostgres } from '../config';
+import { postgresVersion, sqliteVersion } from '../db/catalogueVersion';
+import { keepAnswers } from '../endpoint';
+
+export const answerCachePlugin = fp(
+  async (app) => {
+    const { config, store } = app.ctx;
+    const catalogue = isPostgres(config.databaseUrl)
+      ? postgresVersion(config.databaseUrl)
+      : sqliteVersion(config.databaseUrl);
+    const cache = new AnswerCache(catalogue);
+    app.decorate('answerCache', cache);
+    // SQLite's table is read as it stands; PostgreSQL's notices come a little after the commit,
+    // so this process's own writes drop what it kept at once.
+    if (store.dialect === 'postgres') store.afterWrite = () => cache.moved();
+    keepAnswers(app, cache);
+    app.addHook('onClose', async () => cache.close());
+  },
+  { name: 'answer-cache', dependencies: ['context'] },
+);
