@@ -95,6 +95,7 @@ function AddPropertyWizard({ navigation, loader }: Props) {
             loader={loader}
             user={user}
             record={record}
+            cityName={flow.cityName}
           />
         ) : null}
       </View>

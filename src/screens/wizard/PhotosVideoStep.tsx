@@ -38,7 +38,7 @@ const PLATFORM: PhotoPlatform =
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The step's values as it opens: the listing edited, or the owner's and the earlier steps'. */
-function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
+function startValues({ user, record, initial, cityName }: StepProps): PhotosVideoValues {
   const overnight = offersOvernight(
     String(record?.vEntryTime ?? initial?.vEntryTime ?? ''),
     String(record?.vExitTime ?? initial?.vExitTime ?? ''),
@@ -48,7 +48,7 @@ function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
     {
       // After a reload the page's values are gone; the draft's record still has the steps'.
       propertyName: appWide.propertyName || textOf(record?.vProperty),
-      cityName: appWide.cityName,
+      cityName: cityName || appWide.cityName,
       addressName: appWide.addressName || textOf(record?.vAddress),
       phoneNumber: appWide.phoneNumber || textOf(record?.vMobileOne),
       ownerName: user?.vName,

@@ -15,6 +15,7 @@ import type { Answer } from '../../../contract/records';
 import {
   EMPTY_DRAFT,
   type WizardDraft,
+  draftCityName,
   draftHasInput,
   readDraft,
   storableDraft,
@@ -216,6 +217,7 @@ export function useWizardFlow<A extends Answer>(flow: Flow<A>) {
     restored,
     discard,
     stepDraft: steps[String(currentPosition)],
+    cityName: draftCityName(steps),
     onStepDraft,
   };
 }

@@ -28,6 +28,19 @@ export function draftHasInput(draft: WizardDraft): boolean {
   return Object.keys(draft.record).length > 0 || Object.keys(draft.steps).length > 0;
 }
 
+/**
+ * The city step one chose, by the name its list showed: step three fills the owner's address with
+ * it, and after a reload only the draft still holds that name.
+ */
+export function draftCityName(steps: WizardDraft['steps']): string | undefined {
+  const stepOne: unknown = steps['0'];
+  if (!stepOne || typeof stepOne !== 'object' || !('labels' in stepOne)) return undefined;
+  const { labels } = stepOne as { labels: unknown };
+  if (!labels || typeof labels !== 'object' || !('city' in labels)) return undefined;
+  const { city } = labels as { city: unknown };
+  return typeof city === 'string' && city !== '' ? city : undefined;
+}
+
 /** A stored text read back; anything else than a draft (an older form, a broken text) is none. */
 export function readDraft(text: string | null): WizardDraft | undefined {
   if (!text) return undefined;

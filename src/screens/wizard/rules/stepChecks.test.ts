@@ -13,7 +13,7 @@ import {
   categoryIdFor,
 } from './basicInfo';
 import { errorFor } from './errorList';
-import { draftHasInput, readDraft, storableDraft } from './draft';
+import { draftCityName, draftHasInput, readDraft, storableDraft } from './draft';
 import { ADD_TILE } from './photoList';
 import {
   agreementProblem,
@@ -250,5 +250,15 @@ describe('the draft as the device keeps it', () => {
   it.each([null, '', '{', '[]', '{"position":7,"record":{},"steps":{}}', '{"position":0}'])(
     'takes %p for no draft',
     (text) => expect(readDraft(text)).toBeUndefined(),
+  );
+
+  it.each([
+    [{ '0': { labels: { category: 'شاليه', city: 'جدة', direction: '' } } }, 'جدة'],
+    [{ '0': { labels: { city: '' } } }, undefined],
+    [{ '0': { values: {} } }, undefined],
+    [{ '1': { labels: { city: 'جدة' } } }, undefined],
+    [{}, undefined],
+  ])('reads step one\'s city from %j', (steps, city) =>
+    expect(draftCityName(steps)).toBe(city),
   );
 });
