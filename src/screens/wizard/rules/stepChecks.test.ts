@@ -258,7 +258,5 @@ describe('the draft as the device keeps it', () => {
     [{ '0': { values: {} } }, undefined],
     [{ '1': { labels: { city: 'جدة' } } }, undefined],
     [{}, undefined],
-  ])('reads step one\'s city from %j', (steps, city) =>
-    expect(draftCityName(steps)).toBe(city),
-  );
+  ])("reads step one's city from %j", (steps, city) => expect(draftCityName(steps)).toBe(city));
 });
