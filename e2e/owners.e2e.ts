@@ -128,13 +128,14 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   );
   await page.screenshot({ path: `${SHOTS}/owners-edit-step2.png`, fullPage: true });
   await page.getByTestId('wizard-next').click();
-  // The rejected listing lost its photos: one is added again.
+  // The rejected listing kept its photo for its owner: it is there, and one more is added.
   await expect(page.getByTestId('wizard-tBookingRules')).toHaveValue(LISTING.bookingRules);
+  await expect(page.getByTestId('wizard-photo')).toHaveCount(1);
   await page.getByTestId('wizard-photos-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Library...' }).click();
   await (await chooser).setFiles(await phonePhotos(1, 'test-results/owner-photos'));
-  await expect(page.getByTestId('wizard-photo')).toHaveCount(1, { timeout: 90_000 });
+  await expect(page.getByTestId('wizard-photo')).toHaveCount(2, { timeout: 90_000 });
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/owners-edit-step3.png`, fullPage: true });
   await page.getByTestId('wizard-save').click();
@@ -154,7 +155,7 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await page.getByTestId('wizard-next').click();
   await page.getByTestId('wizard-vThursdayPrice').fill('700');
   await page.getByTestId('wizard-next').click();
-  await expect(page.getByTestId('wizard-photo')).toHaveCount(1);
+  await expect(page.getByTestId('wizard-photo')).toHaveCount(2);
   await page.getByTestId('wizard-save').click();
   await expect(alert).toContainText('تم حفظ التعديلات', { timeout: 60_000 });
   await alert.getByRole('button').click();
@@ -209,9 +210,9 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await page.getByTestId('season-from').fill('2027-05-15');
   await page.getByTestId('season-to').fill('2027-05-19');
   await page.getByTestId('season-price').fill('1500');
-  await expect(page.getByText('يظهر للضيوف: 1650 ر.س')).toBeVisible();
+  await expect(page.getByText('يظهر للضيوف: 1,650 ر.س')).toBeVisible();
   await page.getByTestId('season-save').click();
-  await expect(page.getByText('1650 ر.س (يظهر للضيوف)')).toBeVisible();
+  await expect(page.getByText('1,650 ر.س (يظهر للضيوف)')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/owners-seasons.png`, fullPage: true });
   const eid = await api(base, 'availability', { iPropertyId: id, vMonth: '2027-05' });

@@ -1,6 +1,6 @@
 // An owner lists a property through the three wizard steps against the real service; the
 // operator approves it; a cut-off submission loses nothing.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { execFileSync } from 'node:child_process';
 
@@ -23,6 +23,20 @@ function operator(...args: string[]): string {
 
 test.describe.configure({ mode: 'serial' });
 
+/**
+ * The page as it stands, and the same wizard opened on its draft in a second page at the small
+ * phone size (the viewport of the journey's own page stays as it is).
+ */
+async function shotAtPhoneSizes(page: Page, name: string, show: (small: Page) => Promise<void>) {
+  await page.screenshot({ path: `${SHOTS}/${name}-390.png` });
+  const small = await page.context().newPage();
+  await small.setViewportSize({ width: 360, height: 640 });
+  await small.goto(page.url());
+  await show(small);
+  await small.screenshot({ path: `${SHOTS}/${name}-360.png` });
+  await small.close();
+}
+
 test('an owner lists a property in three steps and the operator publishes it', async ({
   page,
   baseURL,
@@ -31,8 +45,31 @@ test('an owner lists a property in three steps and the operator publishes it', a
   const photos = await phonePhotos(3);
   await openWizard(page);
   await fillStepOne(page);
+  // A reload keeps what was typed: the wizard opens again on step two, and says so.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await expect(page.getByTestId('wizard-draft-notice')).toBeVisible();
+  await expect(page.getByTestId('wizard-vWeekdayPrice')).toBeVisible();
+  await shotAtPhoneSizes(page, 'wizard-draft-notice', (small) =>
+    expect(small.getByTestId('wizard-draft-notice')).toBeVisible(),
+  );
   await fillStepTwo(page);
+  // Saved with the agreement unsigned, step three says so in words beside its button.
+  await page.getByTestId('wizard-save').click();
+  await expect(page.getByTestId('wizard-agreement-problem')).toHaveText(
+    'بيانات العقد ناقصة: اضغط «عرض العقد» وأكمل الحقول المعلمة بالأحمر',
+  );
+  const showProblem = async (shown: Page) => {
+    await shown.getByTestId('wizard-agreement-problem').scrollIntoViewIfNeeded();
+    await expect(shown.getByTestId('wizard-agreement-problem')).toBeInViewport();
+  };
+  await showProblem(page);
+  await shotAtPhoneSizes(page, 'wizard-agreement-problem', async (small) => {
+    await small.getByTestId('wizard-save').click();
+    await showProblem(small);
+  });
   await fillStepThree(page, photos);
+  await expect(page.getByTestId('wizard-agreement-problem')).toHaveCount(0);
 
   // A slow uplink, so the progress of the photos can be seen going.
   const cdp = await page.context().newCDPSession(page);
@@ -110,7 +147,7 @@ test('an owner lists a property in three steps and the operator publishes it', a
   ).json();
   const policy = policies.data.third[0];
   await expect(page.getByTestId('details-insurance-amount')).toContainText(
-    `${LISTING.insurance} ريال`,
+    `${LISTING.insurance} ر.س`,
   );
   await expect(page.getByTestId('details-insurance-rules')).toContainText(LISTING.insuranceRules);
   await expect(page.getByTestId('details-booking-rules')).toContainText(LISTING.bookingRules);

@@ -127,6 +127,8 @@ export interface ServerConfig {
   };
   calendarFeeds: CalendarFeedSettings;
   sessionDays: number;
+  /** Days a rejected listing keeps its photos for its owner to mend it, before the sweep removes them. */
+  rejectedPhotosDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
   /** Service processes on this machine (node's cluster); they share the database only. */
@@ -493,6 +495,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
         .filter(Boolean),
     },
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
+    rejectedPhotosDays: whole(env, 'REJECTED_PHOTOS_DAYS', 30, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),
     workers: whole(env, 'WORKERS', 1, 1, 256),
     logLevel: choice(env, 'LOG_LEVEL', [

@@ -150,11 +150,14 @@ describe('a waiting edit of a published listing', () => {
     expect((await row()).rejection_reason).toBe('');
   });
 
-  test('rejecting the whole listing takes its waiting edit and every photo of both', async () => {
+  // The published photos used to go too; the owner mending the listing now keeps them.
+  test('rejecting the whole listing takes its waiting edit and the photos only it held', async () => {
     const { published, added } = await waitWithEdit();
+    const kept = await livePhotos();
     await decideListing(h.store, h.photos, 'reject', ID, 'مخالف');
     expect(await h.store.db.transaction().execute((tx) => waitingEdit(tx, ID))).toBeUndefined();
-    expect([onDisk(published), onDisk(added)]).toEqual([false, false]);
+    expect(await livePhotos()).toEqual(kept);
+    expect([onDisk(published), onDisk(added)]).toEqual([true, false]);
   });
 
   test.each<[string, ListingStatus, boolean]>([

@@ -73,15 +73,16 @@ describe('from sending to publishing', () => {
     expect(listed[0].tRejectReason).toBeUndefined();
 
     await decideListing(h.store, h.photos, 'reject', Number(id), 'الصور غير واضحة');
-    expect((await mine())[0]).toMatchObject({
-      eListingState: 'rejected',
-      tRejectReason: 'الصور غير واضحة',
-      image: [],
-    });
+    // The owner still sees the photo sent (a rejection used to take it); guests see nothing.
+    const rejected = (await mine())[0];
+    expect(rejected).toMatchObject({ eListingState: 'rejected', tRejectReason: 'الصور غير واضحة' });
+    expect(rejected.image).toEqual(listed[0].image);
+    expect((await guest(id))?.data).toBeFalsy();
 
-    // Sent again with a new photo: the rejected listing lost its own.
+    // Sent again with a new photo in place of the one kept.
     const view = await api.getOwnerProperty({ iUserId: owner.iUserId, iPropertyId: id });
-    expect(view!.data).toMatchObject({ tDescription: 'وصف', vOwnername: 'المالك', image: [] });
+    expect(view!.data).toMatchObject({ tDescription: 'وصف', vOwnername: 'المالك' });
+    expect(view!.data!.image).toHaveLength(1);
     const resent = await api.postPropertyEdit(
       editForm(id, {
         vProperty: 'استراحة الريحان',

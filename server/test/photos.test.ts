@@ -1,13 +1,17 @@
 // Photo files and rows stay in line: every listing photo has its card copy, a rejected listing
-// loses its photos, and what a crash leaves behind is settled at the next start.
+// keeps its photos for its owner until the retention period ends, and what a crash leaves
+// behind is settled at the next start.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
+import { loadConfig } from '../src/config';
+import { removeRejectedPhotos } from '../src/db/expiry';
 import { type Decision, decideListing } from '../src/db/moderation';
 import type { ListingStatus } from '../src/db/schema';
 import { newPhotoName, photoDir, settlePhotoFiles } from '../src/media/photoFiles';
+import { startApp } from '../src/startup';
 import { startService, uploadedFiles, type Harness } from './harness';
 
 let h: Harness;
@@ -61,22 +65,77 @@ describe('operator decisions', () => {
       .where('iPropertyId', '=', 2)
       .executeTakeFirstOrThrow();
 
-  test('a rejected listing loses its photo rows and files; an approval keeps them', async () => {
+  // A rejection used to take the photos at once; the owner mending the listing now keeps them.
+  test("a rejected listing keeps its photos for its owner, out of guests' sight", async () => {
     await setStatus('pending');
     expect(await decideListing(h.store, h.photos, 'approve', 2)).toEqual({ done: true });
+    const photos = await photoRows(2);
     expect(listingFiles(2)).toHaveLength(2);
     expect(await decideListing(h.store, h.photos, 'reject', 2)).toEqual({ done: true });
-    expect(await photoRows(2)).toEqual([]);
-    expect(listingFiles(2)).toEqual([]);
-    expect(fs.existsSync(photoDir(h.dataDir, 2))).toBe(false);
-    const row = await h.store.db
-      .selectFrom('properties')
-      .select('status')
-      .where('iPropertyId', '=', 2)
-      .executeTakeFirstOrThrow();
-    expect(row.status).toBe('rejected');
-    // The other listings keep theirs.
-    expect(await photoRows()).toHaveLength(4);
+    expect((await listingRow()).status).toBe('rejected');
+    expect(await photoRows(2)).toEqual(photos);
+    expect(listingFiles(2)).toHaveLength(2);
+    // Guests get no answer that names them; the owner's own list still does.
+    const detail = await h.call('property_detail', { iPropertyId: '2', iUserId: '' });
+    expect(JSON.stringify(detail.body)).not.toContain(photos[0].file);
+    const search = await h.call('property_listing', {});
+    expect(JSON.stringify(search.body)).not.toContain(photos[0].file);
+  });
+
+  describe("the retention of a rejected listing's photos", () => {
+    const DAY = 86_400_000;
+    const rejectAt = async (at: Date) => {
+      await setStatus('pending');
+      expect(await decideListing(h.store, h.photos, 'reject', 2, 'ناقص', undefined, at)).toEqual({
+        done: true,
+      });
+    };
+
+    test.each([
+      [29, 30, 1],
+      [31, 30, 0],
+      [2, 1, 0],
+    ])('rejected %p days ago, kept %p days: %p photos left', async (ago, days, left) => {
+      const now = new Date('2027-03-01T12:00:00Z');
+      await rejectAt(new Date(now.getTime() - ago * DAY));
+      const removed = await removeRejectedPhotos(h.store, h.photos, now, days);
+      expect(removed).toBe(left === 0 ? 1 : 0);
+      expect(await photoRows(2)).toHaveLength(left);
+      expect(listingFiles(2)).toHaveLength(left * 2);
+      // Nobody else's photos go.
+      expect(await photoRows()).toHaveLength(4 + left);
+    });
+
+    test('counts from the last rejection, and spares a listing sent again', async () => {
+      const now = new Date('2027-03-01T12:00:00Z');
+      await rejectAt(new Date(now.getTime() - 60 * DAY));
+      await rejectAt(new Date(now.getTime() - 5 * DAY));
+      expect(await removeRejectedPhotos(h.store, h.photos, now, 30)).toBe(0);
+      await setStatus('pending');
+      expect(
+        await removeRejectedPhotos(h.store, h.photos, new Date(now.getTime() + 90 * DAY), 30),
+      ).toBe(0);
+      expect(await photoRows(2)).toHaveLength(1);
+    });
+
+    test('the service sweeps them as it starts, after REJECTED_PHOTOS_DAYS (30 unless set)', async () => {
+      expect(loadConfig({}).rejectedPhotosDays).toBe(30);
+      expect(loadConfig({ REJECTED_PHOTOS_DAYS: '45' }).rejectedPhotosDays).toBe(45);
+      await rejectAt(new Date(h.clock.ms - 40 * DAY));
+      const startWith = async (days: number) => {
+        const app = await startApp(
+          { ...h.config, logLevel: 'silent', rejectedPhotosDays: days },
+          { store: h.store, photos: h.photos },
+        );
+        await app.ready();
+        await app.close();
+      };
+      await startWith(45);
+      expect(await photoRows(2)).toHaveLength(1);
+      await startWith(30);
+      expect(await photoRows(2)).toEqual([]);
+      expect(listingFiles(2)).toEqual([]);
+    });
   });
 
   // Rejected and withdrawn listings are final; approval is only for what waits for it.

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { startApp } from '../src/startup';
+import { removeRejectedPhotos } from '../src/db/expiry';
 import { decideListing } from '../src/db/moderation';
 import { newPhotoName } from '../src/media/photoFiles';
 import { listingForm, PHONES, startService, tinyJpeg, type Harness } from './harness';
@@ -103,7 +104,12 @@ test('an upload lands in place with its cards; rejection and account deletion re
   expect(await s3.keys()).toEqual(await expectedKeys());
   expect(await s3.keys('staging/')).toEqual([]);
 
+  // A rejected listing keeps its photos for its owner; the retention sweep takes them later.
   expect(await decideListing(h.store, h.photos, 'reject', id)).toEqual({ done: true });
+  expect(await s3.keys(`property_image/${id}/`)).toHaveLength(4);
+  expect(
+    await removeRejectedPhotos(h.store, h.photos, new Date(Date.now() + 31 * 86_400_000), 30),
+  ).toBe(1);
   expect(await s3.keys(`property_image/${id}/`)).toEqual([]);
 
   // Owner 0 has listings 1, 2 and 4 in the fixture.

@@ -10,4 +10,8 @@ export const DEVICE_KEYS = {
   HIDE_DEPOSIT_WARNING: '@HIDE_DEPOSIT_WARNING',
   /** A random id of this installation, sent with reports for the per-device limit. */
   DEVICE_ID: '@DEVICE_ID',
+  /** The listing wizard's unsent draft of a new listing (step, fields, photos where they last). */
+  WIZARD_DRAFT: '@WIZARD_DRAFT',
+  /** The same for an edit, followed by the listing's number: one draft per listing. */
+  WIZARD_EDIT_DRAFT: '@WIZARD_EDIT_DRAFT:',
 } as const;

@@ -2,8 +2,9 @@
 // console and the command line alike: each is checked against the listing's state, applied,
 // and written to the audit log in one transaction, so a decision is never applied unlogged nor
 // logged unapplied. A rejected listing keeps its row (the owner's record of what was sent,
-// with the operator's reason) but loses its photos, which nobody may see any more: its owner
-// may edit it, with photos again, and send it anew. Withdrawn listings go back to the
+// with the operator's reason) and its photos, which guests no longer see but its owner does: the
+// owner may mend it and send it anew without adding them again. The expiry sweep removes them
+// once the listing has stayed rejected for the settings' retention period. Withdrawn listings go back to the
 // operator only when their owner asks to publish them again.
 import type { Selectable, Updateable } from 'kysely';
 import { offersOvernight } from '../../../contract/permit';
@@ -11,7 +12,7 @@ import type { OperatorDecision } from '../../../contract/records';
 import type { PhotoStore } from '../media/photoStore';
 import { type Store, writeTx } from './connect';
 import { applyEdit, dropEdit } from './listingEdits';
-import { type DroppedPhotos, dropPhotoRows, removeDroppedFiles } from './listingPhotos';
+import { type DroppedPhotos, removeDroppedFiles } from './listingPhotos';
 import type { DB, ListingStatus, PropertiesTable, Tx } from './schema';
 import { MESSAGES } from '../messages';
 
@@ -173,8 +174,8 @@ export async function decideListing(
         .where('iPropertyId', '=', id)
         .execute();
       await audit(tx, actor, decision, id, why ?? '', now);
-      // A rejected listing's waiting edit goes with its photos.
-      return { dropped: decision === 'reject' ? await dropPhotoRows(tx, [id]) : undefined };
+      // A rejected listing's waiting edit goes, with the photos only it held.
+      return { dropped: decision === 'reject' ? await dropEdit(tx, id) : undefined };
     },
   );
   if ('refused' in outcome) return outcome.refused;

@@ -1,21 +1,26 @@
-// Background work of a running service: expired rows removed (once at start, then every
-// EXPIRY_SWEEP_MS) and rate-limit counters whose window ran out dropped, never on a request's
+// Background work of a running service: expired rows and the photos of listings rejected past
+// their retention removed (once at start, then every EXPIRY_SWEEP_MS) and rate-limit counters whose window ran out dropped, never on a request's
 // time. Started when the service is ready, stopped when it closes.
 import type { FastifyPluginAsync } from 'fastify';
-import { EXPIRY_SWEEP_MS, removeExpired } from '../db/expiry';
+import { EXPIRY_SWEEP_MS, removeExpired, removeRejectedPhotos } from '../db/expiry';
 
 export const jobs: FastifyPluginAsync = async (app) => {
-  const { store, config, limits } = app.ctx;
+  const { store, config, limits, photos } = app.ctx;
   const timers: NodeJS.Timeout[] = [];
   const every = (ms: number, work: () => void) => {
     const timer = setInterval(work, ms);
     timer.unref();
     timers.push(timer);
   };
-  const sweepExpired = () =>
-    removeExpired(store, config.now()).catch((error: unknown) => {
+  const sweepExpired = async () => {
+    await removeExpired(store, config.now()).catch((error: unknown) => {
       app.log.error({ err: error }, 'removing expired rows failed');
     });
+    await removeRejectedPhotos(store, photos, config.now(), config.rejectedPhotosDays).catch(
+      (error: unknown) =>
+        app.log.error({ err: error }, "removing rejected listings' photos failed"),
+    );
+  };
 
   app.addHook('onReady', async () => {
     await sweepExpired();

@@ -72,7 +72,8 @@ function DetailsScreen({ navigation, route }: Props) {
   const handleHardwareBack = useDetailsBack(navigation, handleBack);
 
   // Back from the review screen the listing is asked for again, so a review just sent is
-  // counted and shown at once. A later sign-in does not reload it.
+  // counted and shown at once. A later sign-in does not reload it. Restored under another screen
+  // by a reload, it is asked for again when first shown: it may have changed meanwhile.
   const reviewOpened = React.useRef(false);
   const listing = useServiceData({
     request: () => postPropertyDetail({ iPropertyId: String(iPropertyId), iUserId: userId }),
@@ -81,8 +82,8 @@ function DetailsScreen({ navigation, route }: Props) {
     read: (answer): Loaded | undefined =>
       answer.data ? { ...answer, data: guestListing(answer.data) } : undefined,
     isEmpty: (loaded) => !loaded,
-    refreshOnFocus: () => {
-      const back = reviewOpened.current;
+    refreshOnFocus: ({ unseen }) => {
+      const back = reviewOpened.current || unseen;
       reviewOpened.current = false;
       return back;
     },

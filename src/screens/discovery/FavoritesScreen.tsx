@@ -1,4 +1,5 @@
-// The signed-in user's favourite listings, loaded afresh each time the tab is built.
+// The signed-in user's favourite listings, loaded afresh each time the tab is built and asked
+// again on each return (a listing opened from here may have left the favourites or changed).
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ function FavoritesScreenBase({ navigation }: Props) {
     key: [],
     enabled: !!userId,
     overlay: true,
+    refreshOnFocus: true,
     read: (answer) => (Array.isArray(answer.property) ? guestListings(answer.property) : NO_PLACES),
   });
   const places = favourites.data ?? NO_PLACES;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
@@ -38,14 +39,23 @@ jest.mock('./PhotosVideoStep', () => ({
 }));
 
 const owner = { iUserId: '42', vName: 'سعد' } as User;
+// Drafts outlive a test (the page keeps them in memory too): each test is another owner's.
+let owners = 0;
+const nextOwner = () => ({ ...owner, iUserId: String(42 + owners++ * 1000) }) as User;
 const postPropertyAdd = jest.mocked(api.postPropertyAdd);
 const showAlert = jest.mocked(alert.showPlatformAlert);
 
-async function saveThreeSteps() {
+async function openWizard(user: User) {
   renderScreen(AddRimzoScreen, {
     route: 'AddRimzoScreen',
-    state: { auth: { user: owner, error: null } },
+    state: { auth: { user, error: null } },
   });
+  // The wizard opens once the device has said whether a draft is waiting.
+  await act(async () => undefined);
+}
+
+async function saveThreeSteps(user = nextOwner()) {
+  await openWizard(user);
   // Each stub shows the position its save asks for.
   expect(screen.getByText('step 1')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('save')));
@@ -66,7 +76,7 @@ afterEach(() => jest.useRealTimers());
 describe('listing wizard', () => {
   it('sends the merged record of the three steps for the signed-in owner', async () => {
     postPropertyAdd.mockResolvedValue({ message: { Output: 0, Message: '' }, iPropertyId: '7' });
-    await saveThreeSteps();
+    await saveThreeSteps({ ...owner });
     expect(postPropertyAdd).toHaveBeenCalledTimes(1);
     expect(postPropertyAdd.mock.calls[0][0]).toEqual({
       vProperty: 'الورود 2',
@@ -79,8 +89,8 @@ describe('listing wizard', () => {
     });
     expect(showAlert).toHaveBeenCalledWith(
       'التأكيد',
-      'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة',
-      [expect.objectContaining({ text: 'OK' })],
+      'تم رفع الملكية بنجاح. سيتم نشرها بعد الموافقة\nرقم إعلانك: 7',
+      [expect.objectContaining({ text: 'OK' }), expect.objectContaining({ text: 'إعلاناتي' })],
     );
   });
 
@@ -92,6 +102,35 @@ describe('listing wizard', () => {
     await saveThreeSteps();
     expect(showAlert.mock.calls[0][1]).toContain(said);
     expect(screen.getByText('step 99')).toBeTruthy();
+  });
+
+  it('keeps a half-done listing on the device, opens on it again, and forgets it when discarded', async () => {
+    const user = nextOwner();
+    const key = `@WIZARD_DRAFT:${user.iUserId}`;
+    await openWizard(user);
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    expect(JSON.parse((await AsyncStorage.getItem(key))!)).toMatchObject({
+      position: 1,
+      record: { vProperty: 'الورود', vLatitude: 21.5 },
+    });
+    screen.unmount();
+    await openWizard(user);
+    expect(screen.getByText('step 2')).toBeTruthy();
+    expect(screen.getByTestId('wizard-draft-notice')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wizard-draft-discard')));
+    expect(screen.getByText('step 1')).toBeTruthy();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('forgets the draft once the listing is sent, keeps it after a refusal', async () => {
+    const sent = nextOwner();
+    postPropertyAdd.mockResolvedValue({ message: { Output: 0, Message: '' }, iPropertyId: '8' });
+    await saveThreeSteps(sent);
+    expect(await AsyncStorage.getItem(`@WIZARD_DRAFT:${sent.iUserId}`)).toBeNull();
+    const refused = nextOwner();
+    postPropertyAdd.mockResolvedValue({ message: { Output: 1, Message: 'لا' } });
+    await saveThreeSteps(refused);
+    expect(await AsyncStorage.getItem(`@WIZARD_DRAFT:${refused.iUserId}`)).not.toBeNull();
   });
 
   it('asks a visitor to sign in instead of showing a step', () => {

@@ -4,9 +4,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSignedInUser } from '../../state/signedIn';
 import { type LoaderProps, withLoader } from '../../state/withLoader';
 import { AppText, Button, StepIndicator } from '../../components';
-import { navigateToHome, navigateToLogin } from '../../navigation/navigate';
+import { navigateToHome, navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
+import { DEVICE_KEYS } from '../../state/deviceKeys';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { debugLog } from '../../log/debugLog';
@@ -16,6 +17,7 @@ import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';
 import { PhotosVideoStep } from './PhotosVideoStep';
+import { DraftNotice } from './parts/DraftNotice';
 import { useWizardFlow } from './useWizardFlow';
 
 type Props = AdditionalScreenProps<'AddRimzoScreen'> & LoaderProps;
@@ -27,16 +29,25 @@ function AddPropertyWizard({ navigation, loader }: Props) {
   const user = useSignedInUser();
   const [, setPosition] = useState({ latitude: 0, longitude: 0 });
   const onLeave = useCallback(() => navigateToHome(navigation), [navigation]);
-  const { currentPosition, record, upload, setCurrentPos } = useWizardFlow({
+  const flow = useWizardFlow({
     navigation,
+    draftKey: user ? `${DEVICE_KEYS.WIZARD_DRAFT}:${user.iUserId}` : undefined,
     onLeave,
     send: (complete, onProgress) =>
       postPropertyAdd(complete as unknown as PropertyAddRequest, onProgress),
     complete: (merged) => ({ ...merged, iUserId: user?.iUserId ?? '' }),
-    onPublished: () =>
-      showPlatformAlert(TEXTS.property_success_title, TEXTS.property_success, [
-        { text: 'OK', onPress: onLeave },
-      ]),
+    // The listing's number, by which the owner finds it and the operator speaks of it.
+    onPublished: (answer) =>
+      showPlatformAlert(
+        TEXTS.property_success_title,
+        answer?.iPropertyId
+          ? `${TEXTS.property_success}\n${TEXTS.wizard_sent_number(answer.iPropertyId)}`
+          : TEXTS.property_success,
+        [
+          { text: 'OK', onPress: onLeave },
+          { text: TEXTS.my_listings, onPress: () => navigateToMyListings(navigation) },
+        ],
+      ),
   });
 
   useEffect(() => {
@@ -65,6 +76,7 @@ function AddPropertyWizard({ navigation, loader }: Props) {
     );
   }
 
+  const { currentPosition, record, upload, setCurrentPos } = flow;
   const Step = STEPS[currentPosition] ?? BasicInfoStep;
   return (
     <View style={styles.screen}>
@@ -72,14 +84,20 @@ function AddPropertyWizard({ navigation, loader }: Props) {
         <AppText style={styles.title}>{TEXTS.add_property}</AppText>
       </View>
       <StepIndicator currentPosition={currentPosition} />
+      {flow.restored ? <DraftNotice onDiscard={flow.discard} /> : null}
       <View style={styles.step}>
-        <Step
-          key={currentPosition}
-          setCurrentPos={setCurrentPos}
-          loader={loader}
-          user={user}
-          record={record}
-        />
+        {flow.ready ? (
+          <Step
+            key={`${currentPosition}:${flow.restored ? 'draft' : 'new'}`}
+            draft={flow.stepDraft}
+            onDraft={flow.onStepDraft}
+            setCurrentPos={setCurrentPos}
+            loader={loader}
+            user={user}
+            record={record}
+            cityName={flow.cityName}
+          />
+        ) : null}
       </View>
       {upload ? <SubmissionProgress sent={upload.sent} total={upload.total} /> : null}
     </View>

@@ -13,6 +13,7 @@ import { GuestPriceHint } from './parts/GuestPriceHint';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { TimeChips } from './parts/TimeChips';
+import { draftFields, useStepDraft } from './parts/useStepDraft';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../state/appWide';
 import {
@@ -61,10 +62,12 @@ const text = (key: TextKey) => TEXTS[key] as string;
 const switchLabel = (key: TextKey) => inReadingOrder(text(key));
 
 /** Step two: facilities, counts, area, hours, offer, mobiles and the four day prices. */
-export function AdditionalOptionsStep({ setCurrentPos, initial }: StepProps) {
-  const [values, setValues] = useState<Values>(() =>
-    initial ? additionalOptionsOf(initial) : EMPTY_ADDITIONAL_OPTIONS,
-  );
+export function AdditionalOptionsStep({ setCurrentPos, initial, draft, onDraft }: StepProps) {
+  const [values, setValues] = useState<Values>(() => ({
+    ...(initial ? additionalOptionsOf(initial) : EMPTY_ADDITIONAL_OPTIONS),
+    ...draftFields<Values>(draft),
+  }));
+  useStepDraft(values, onDraft);
   const { isValid, errorOf } = useStepChecks(values, additionalOptionsErrors);
 
   const set = (change: Partial<Values>) => setValues((old) => ({ ...old, ...change }));

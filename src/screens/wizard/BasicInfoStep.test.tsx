@@ -34,3 +34,27 @@ test('lists that brought no answer say so, and a retry fills the drop-downs', as
   expect(api.city).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('wizard-lists-no-answer')).toBeNull();
 });
+
+test('a failed save names the missing pin, and a mended field loses its message at once', async () => {
+  jest.mocked(api.city).mockResolvedValue({ message: OK, data: [] });
+  jest.mocked(api.category).mockResolvedValue({ message: OK, data: [] });
+  const setCurrentPos = jest.fn();
+  render(
+    <Provider store={configureStore({ reducer: rootReducer })}>
+      <BasicInfoStep setCurrentPos={setCurrentPos} user={null} loader={jest.fn()} />
+    </Provider>,
+  );
+  await flush();
+  expect(screen.queryByText(TEXTS.enter_name_of_property)).toBeNull();
+  fireEvent.press(screen.getByTestId('wizard-next'));
+  expect(setCurrentPos).not.toHaveBeenCalled();
+  expect(screen.getByTestId('wizard-pin-error')).toHaveTextContent(TEXTS.wizard_pin_needed);
+  expect(screen.getByText(TEXTS.enter_name_of_property)).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('wizard-name'), 'الورود');
+  expect(screen.queryByText(TEXTS.enter_name_of_property)).toBeNull();
+  // The other fields keep theirs until they too are mended.
+  expect(screen.getByText(TEXTS.enter_the_description)).toBeTruthy();
+  // Emptied again, the name shows its message again.
+  fireEvent.changeText(screen.getByTestId('wizard-name'), ' ');
+  expect(screen.getByText(TEXTS.enter_name_of_property)).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../state/data/useServiceCall';
@@ -10,6 +10,8 @@ import type { Category, City } from '../../../contract/records';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
+import { useErrorScroll } from './parts/useErrorScroll';
+import { draftFields, useStepDraft } from './parts/useStepDraft';
 import { useStepChecks } from './parts/useStepChecks';
 import { appWide } from '../../state/appWide';
 import {
@@ -29,6 +31,13 @@ import type { StepProps } from './stepProps';
 
 type Coordinate = { latitude: number; longitude: number };
 
+/** What the draft keeps of step one. */
+type StepOneDraft = {
+  values: BasicInfoValues;
+  labels: { category: string; city: string; direction: string };
+  marker: Coordinate | undefined;
+};
+
 const directionText = (name: string) => TEXTS[name as 'north'];
 const DIRECTION_LABELS = DIRECTION_ITEMS.map((item) => directionText(item.name));
 
@@ -38,23 +47,37 @@ function directionLabelOf(regionId: unknown): string {
 }
 
 /** Step one: name, category, city, direction, address, map position and description. */
-export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
+export function BasicInfoStep({ setCurrentPos, loader, initial, draft, onDraft }: StepProps) {
+  const kept = draftFields<StepOneDraft>(draft);
   const [categoryList, setCategoryList] = useState<Category[]>([]);
   const [cityList, setCityList] = useState<City[]>([]);
-  const [values, setValues] = useState<BasicInfoValues>(() =>
-    initial ? basicInfoOf(initial) : EMPTY_BASIC_INFO,
-  );
-  const [labels, setLabels] = useState(() => ({
-    category: initial?.vCategory ?? '',
-    city: initial?.vCity ?? '',
-    direction: directionLabelOf(initial?.iRegionId),
+  const [values, setValues] = useState<BasicInfoValues>(() => ({
+    ...(initial ? basicInfoOf(initial) : EMPTY_BASIC_INFO),
+    ...kept?.values,
   }));
-  const start = initial ? positionOf(initial) : undefined;
+  const [labels, setLabels] = useState(
+    () =>
+      kept?.labels ?? {
+        category: initial?.vCategory ?? '',
+        city: initial?.vCity ?? '',
+        direction: directionLabelOf(initial?.iRegionId),
+      },
+  );
+  const start = kept?.marker ?? (initial ? positionOf(initial) : undefined);
   const startRegion: MapRegion = start ? { ...INITIAL_REGION, ...start } : INITIAL_REGION;
   const [region, setRegion] = useState<MapRegion>(startRegion);
   const lastRegion = useRef<MapRegion>(startRegion);
   const [marker, setMarker] = useState<Coordinate | undefined>(start);
-  const { isValid, errorOf } = useStepChecks(values, basicInfoErrors);
+  const stepDraft = useMemo<StepOneDraft>(
+    () => ({ values, labels, marker }),
+    [values, labels, marker],
+  );
+  useStepDraft(stepDraft, onDraft);
+  const { isValid, errorOf } = useStepChecks(
+    { ...values, pinned: marker !== undefined },
+    basicInfoErrors,
+  );
+  const { scroll, at, reveal } = useErrorScroll();
 
   const { run: askLists } = useServiceCall();
   // A list that brought no answer leaves its drop-down empty: the step says so and asks again.
@@ -81,7 +104,10 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   const set = (change: Partial<BasicInfoValues>) => setValues((old) => ({ ...old, ...change }));
 
   const onSaveNext = () => {
-    if (isValid()) return;
+    if (isValid()) {
+      reveal(basicInfoErrors({ ...values, pinned: marker !== undefined }).map((e) => e.key));
+      return;
+    }
     appWide.addressName = values.vAddress;
     appWide.propertyName = values.vProperty;
     setCurrentPos(1, basicInfoData(values, lastRegion.current, marker));
@@ -93,7 +119,11 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scroll}
+      contentContainerStyle={stepStyles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       {listsFailed ? (
         <NoAnswerPanel testID="wizard-lists-no-answer" onRetry={() => void loadLists()} />
       ) : null}
@@ -104,46 +134,49 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         value={values.vProperty}
         onChangeText={(text) => set({ vProperty: text, vName: text })}
         error={errorOf('vProperty')}
+        onBoxLayout={at('vProperty')}
       />
-      <CDropDown
-        testID="wizard-category"
-        title={TEXTS.type_of_break}
-        value={labels.category || TEXTS.type_of_break}
-        data={categoryList}
-        labelExtractor={(item) => item.vCategory}
-        isError={errorOf('iCategoryId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, category: label }));
-          set({ iCategoryId: categoryIdFor(categoryList, label) });
-        }}
-        style={styles.dropDown}
-      />
-      <CDropDown
-        testID="wizard-city"
-        title={TEXTS.city}
-        value={labels.city || TEXTS.city}
-        data={cityList}
-        labelExtractor={(item) => item.vCity}
-        isError={errorOf('iCityId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, city: label }));
-          appWide.cityName = label;
-          set({ iCityId: cityIdFor(cityList, label) });
-        }}
-        style={styles.dropDown}
-      />
-      <CDropDown
-        testID="wizard-direction"
-        title={TEXTS.direction}
-        value={labels.direction || TEXTS.direction}
-        data={DIRECTION_LABELS}
-        isError={errorOf('iRegionId')}
-        onChangeText={(label) => {
-          setLabels((old) => ({ ...old, direction: label }));
-          set({ iRegionId: directionIdFor(label, directionText) });
-        }}
-        style={styles.dropDown}
-      />
+      <View onLayout={at('iCategoryId', 'iCityId', 'iRegionId')}>
+        <CDropDown
+          testID="wizard-category"
+          title={TEXTS.type_of_break}
+          value={labels.category || TEXTS.type_of_break}
+          data={categoryList}
+          labelExtractor={(item) => item.vCategory}
+          isError={errorOf('iCategoryId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, category: label }));
+            set({ iCategoryId: categoryIdFor(categoryList, label) });
+          }}
+          style={styles.dropDown}
+        />
+        <CDropDown
+          testID="wizard-city"
+          title={TEXTS.city}
+          value={labels.city || TEXTS.city}
+          data={cityList}
+          labelExtractor={(item) => item.vCity}
+          isError={errorOf('iCityId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, city: label }));
+            appWide.cityName = label;
+            set({ iCityId: cityIdFor(cityList, label) });
+          }}
+          style={styles.dropDown}
+        />
+        <CDropDown
+          testID="wizard-direction"
+          title={TEXTS.direction}
+          value={labels.direction || TEXTS.direction}
+          data={DIRECTION_LABELS}
+          isError={errorOf('iRegionId')}
+          onChangeText={(label) => {
+            setLabels((old) => ({ ...old, direction: label }));
+            set({ iRegionId: directionIdFor(label, directionText) });
+          }}
+          style={styles.dropDown}
+        />
+      </View>
       <CaptionedBox
         testID="wizard-address"
         caption={TEXTS.title}
@@ -151,8 +184,9 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         value={values.vAddress}
         onChangeText={(text) => set({ vAddress: text })}
         error={errorOf('vAddress')}
+        onBoxLayout={at('vAddress')}
       />
-      <View style={styles.map}>
+      <View style={styles.map} onLayout={at('marker')}>
         <MapView
           testID="wizard-map"
           accessibilityLabel={TEXTS.title}
@@ -178,6 +212,11 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
           style={styles.mapView}
         />
       </View>
+      {errorOf('marker') ? (
+        <AppText testID="wizard-pin-error" accessibilityRole="alert" style={styles.pinError}>
+          {errorOf('marker')}
+        </AppText>
+      ) : null}
       <AppText style={styles.label}>{TEXTS.describe_break}</AppText>
       <CaptionedBox
         testID="wizard-description"
@@ -186,6 +225,7 @@ export function BasicInfoStep({ setCurrentPos, loader, initial }: StepProps) {
         onChangeText={(text) => set({ tDescription: text })}
         lines={4}
         error={errorOf('tDescription')}
+        onBoxLayout={at('tDescription')}
       />
       <StepButton testID="wizard-next" title={TEXTS.save_and_next} onPress={onSaveNext} />
     </ScrollView>
@@ -207,6 +247,12 @@ const styles = StyleSheet.create({
   },
   mapView: {
     flex: 1,
+  },
+  pinError: {
+    width: STEP_ROW_WIDTH,
+    alignSelf: 'center',
+    fontSize: 12,
+    color: COLORS.red,
   },
   label: {
     ...FONTS.bold,

@@ -11,6 +11,7 @@ import { ListState } from '../../components/ListState';
 import { navigateToOwnerListing } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
+import { DEVICE_KEYS } from '../../state/deviceKeys';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import { getOwnerProperty, postPropertyEdit } from '../../service/api';
 import type { OwnerPropertyAnswer, PropertyEditRequest } from '../../../contract/records';
@@ -18,6 +19,7 @@ import { AdditionalOptionsStep } from './AdditionalOptionsStep';
 import { BasicInfoStep } from './BasicInfoStep';
 import { SubmissionProgress } from './parts/SubmissionProgress';
 import { PhotosVideoStep } from './PhotosVideoStep';
+import { DraftNotice } from './parts/DraftNotice';
 import { useWizardFlow } from './useWizardFlow';
 
 type Props = AdditionalScreenProps<'EditListingScreen'> & LoaderProps;
@@ -41,8 +43,9 @@ function EditListingWizard({ navigation, route, loader }: Props) {
     [iPropertyId, navigation],
   );
 
-  const { currentPosition, upload, setCurrentPos } = useWizardFlow({
+  const flow = useWizardFlow({
     navigation,
+    draftKey: user ? `${DEVICE_KEYS.WIZARD_EDIT_DRAFT}${iPropertyId}` : undefined,
     onLeave: backToListing,
     send: (complete, onProgress) =>
       postPropertyEdit(complete as unknown as PropertyEditRequest, onProgress),
@@ -64,6 +67,7 @@ function EditListingWizard({ navigation, route, loader }: Props) {
   }
   if (!listing.data) return <View style={styles.screen} testID="edit-listing-loading" />;
 
+  const { currentPosition, record, upload, setCurrentPos } = flow;
   const Step = STEPS[currentPosition] ?? BasicInfoStep;
   return (
     <View style={styles.screen} testID="edit-listing-screen">
@@ -71,14 +75,20 @@ function EditListingWizard({ navigation, route, loader }: Props) {
         <AppText style={styles.title}>{TEXTS.edit_listing}</AppText>
       </View>
       <StepIndicator currentPosition={currentPosition} />
+      {flow.restored ? <DraftNotice onDiscard={flow.discard} /> : null}
       <View style={styles.step}>
-        <Step
-          key={currentPosition}
-          setCurrentPos={setCurrentPos}
-          loader={loader}
-          user={user ?? null}
-          initial={listing.data}
-        />
+        {flow.ready ? (
+          <Step
+            key={`${currentPosition}:${flow.restored ? 'draft' : 'new'}`}
+            draft={flow.stepDraft}
+            onDraft={flow.onStepDraft}
+            setCurrentPos={setCurrentPos}
+            loader={loader}
+            user={user ?? null}
+            initial={listing.data}
+            record={record}
+          />
+        ) : null}
       </View>
       {upload ? <SubmissionProgress sent={upload.sent} total={upload.total} /> : null}
     </View>

@@ -12,6 +12,8 @@ import { StepButton } from './parts/StepButton';
 import { STEP_ROW_WIDTH, stepStyles } from './parts/stepStyles';
 import { useCancellationPolicies } from './parts/useCancellationPolicies';
 import { usePhotoPicking } from './parts/usePhotoPicking';
+import { useErrorScroll } from './parts/useErrorScroll';
+import { draftFields, useStepDraft } from './parts/useStepDraft';
 import { useStepChecks } from './parts/useStepChecks';
 import { VideoPermitFields, stepCaption } from './parts/VideoPermitFields';
 import { appWide } from '../../state/appWide';
@@ -20,6 +22,7 @@ import { photoOrder, photosVideoOf } from './rules/editRecord';
 import {
   AGREEMENT_KEYS,
   type AgreementValues,
+  agreementProblem,
   type PhotoPlatform,
   type PhotosVideoValues,
   initialPhotosVideo,
@@ -32,8 +35,10 @@ import { SUBMIT_POSITION, type StepProps } from './stepProps';
 const PLATFORM: PhotoPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The step's values as it opens: the listing edited, or the owner's and the earlier steps'. */
-function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
+function startValues({ user, record, initial, cityName }: StepProps): PhotosVideoValues {
   const overnight = offersOvernight(
     String(record?.vEntryTime ?? initial?.vEntryTime ?? ''),
     String(record?.vExitTime ?? initial?.vExitTime ?? ''),
@@ -41,10 +46,11 @@ function startValues({ user, record, initial }: StepProps): PhotosVideoValues {
   if (initial) return photosVideoOf(initial, appWide.checkboxData ?? [], overnight);
   return initialPhotosVideo(
     {
-      propertyName: appWide.propertyName,
-      cityName: appWide.cityName,
-      addressName: appWide.addressName,
-      phoneNumber: appWide.phoneNumber,
+      // After a reload the page's values are gone; the draft's record still has the steps'.
+      propertyName: appWide.propertyName || textOf(record?.vProperty),
+      cityName: cityName || appWide.cityName,
+      addressName: appWide.addressName || textOf(record?.vAddress),
+      phoneNumber: appWide.phoneNumber || textOf(record?.vMobileOne),
       ownerName: user?.vName,
       ownerEmail: user?.vEmail,
     },
@@ -67,14 +73,18 @@ function withListingPolicy(
 /** Step three: photos, video link, insurance, rules, cancellation policy and the agreement. */
 export function PhotosVideoStep(props: StepProps) {
   const { setCurrentPos, initial } = props;
-  const [entered, setValues] = useState<PhotosVideoValues>(() => startValues(props));
+  const [entered, setValues] = useState<PhotosVideoValues>(() => {
+    const start = startValues(props);
+    // Whether the stay is overnight follows step two as it now stands, not the draft.
+    return { ...start, ...draftFields<PhotosVideoValues>(props.draft), overnight: start.overnight };
+  });
+  useStepDraft(entered, props.onDraft);
   // Without the home screen's list no policy could be chosen: load it here.
   const policyList = useCancellationPolicies();
   const values = withListingPolicy(entered, initial, policyList.policies);
-  const { errors, enableError, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
+  const { errors, isValid, errorOf } = useStepChecks(values, photosVideoErrors);
+  const { scroll, at, reveal } = useErrorScroll();
   const [isvisible, setIsvisible] = useState(false);
-  // An edited listing's agreement was accepted when it was sent.
-  const [isSelected, setIsSelected] = useState(!!initial);
 
   const set = (change: Partial<PhotosVideoValues>) => setValues((old) => ({ ...old, ...change }));
   const { selectedIndex, setSelectedIndex, addImages, onRemove } = usePhotoPicking(
@@ -83,7 +93,10 @@ export function PhotosVideoStep(props: StepProps) {
   );
 
   const onSaveProperty = () => {
-    if (isValid()) return;
+    if (isValid()) {
+      reveal(photosVideoErrors(values).map((entry) => entry.key));
+      return;
+    }
     const data = photosVideoData(values, PLATFORM);
     if (!initial) {
       setCurrentPos(SUBMIT_POSITION, data);
@@ -102,7 +115,7 @@ export function PhotosVideoStep(props: StepProps) {
     caption: 'insurance' | 'reservation' | 'rules',
     field: 'vInsuranceAmount' | 'tInsuranceRules' | 'tBookingRules',
   ) => (
-    <View key={field}>
+    <View key={field} onLayout={at(field)}>
       <AppText style={stepCaption.caption}>{TEXTS[caption]}</AppText>
       <CaptionedBox
         testID={`wizard-${field}`}
@@ -115,46 +128,66 @@ export function PhotosVideoStep(props: StepProps) {
     </View>
   );
 
-  const agreementHasErrors =
-    enableError && errors.some((entry) => AGREEMENT_KEYS.includes(entry.key));
+  const agreementSays = agreementProblem(errors);
 
   return (
-    <ScrollView contentContainerStyle={stepStyles.page} keyboardShouldPersistTaps="handled">
-      <PhotoGrid
-        photos={values.photos}
-        selectedIndex={selectedIndex}
-        onAdd={addImages}
-        onRemove={onRemove}
-        onSelect={setSelectedIndex}
-        error={errorOf('photos')}
-      />
-      <VideoPermitFields values={values} set={set} errorOf={errorOf} />
+    <ScrollView
+      ref={scroll}
+      contentContainerStyle={stepStyles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View onLayout={at('photos')}>
+        <PhotoGrid
+          photos={values.photos}
+          selectedIndex={selectedIndex}
+          onAdd={addImages}
+          onRemove={onRemove}
+          onSelect={setSelectedIndex}
+          error={errorOf('photos')}
+        />
+      </View>
+      <View onLayout={at('vPermitNumber')}>
+        <VideoPermitFields values={values} set={set} errorOf={errorOf} />
+      </View>
       {textBlock('insurance', 'vInsuranceAmount')}
       {textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
-      <PolicyChoice
-        policies={policyList.policies}
-        noAnswer={policyList.noAnswer}
-        onRetry={policyList.refresh}
-        chosenId={values.selectedPropertyType?.iCancellationPolicyId}
-        onChoose={(policy) => set({ selectedPropertyType: policy })}
-        error={errorOf('selectedPropertyType')}
-      />
+      <View onLayout={at('selectedPropertyType')}>
+        <PolicyChoice
+          policies={policyList.policies}
+          noAnswer={policyList.noAnswer}
+          onRetry={policyList.refresh}
+          chosenId={values.selectedPropertyType?.iCancellationPolicyId}
+          onChoose={(policy) => set({ selectedPropertyType: policy })}
+          error={errorOf('selectedPropertyType')}
+        />
+      </View>
       <AgreementDialog
         visible={isvisible}
         onClose={() => setIsvisible(false)}
         values={values}
         onChange={(field: keyof AgreementValues, text) => set({ [field]: text })}
         errorOf={errorOf}
-        accepted={isSelected}
-        onAcceptedChange={setIsSelected}
+        accepted={values.accepted}
+        onAcceptedChange={(accepted) => set({ accepted })}
       />
-      <LGButton
-        testID="wizard-agreement-open"
-        title={TEXTS.contact}
-        onPress={() => setIsvisible(true)}
-        buttonStyle={[styles.button, agreementHasErrors && styles.buttonError]}
-      />
+      <View onLayout={at(...AGREEMENT_KEYS, 'accepted')}>
+        <LGButton
+          testID="wizard-agreement-open"
+          title={TEXTS.contact}
+          onPress={() => setIsvisible(true)}
+          buttonStyle={[styles.button, agreementSays !== undefined && styles.buttonError]}
+        />
+        {agreementSays ? (
+          <AppText
+            testID="wizard-agreement-problem"
+            accessibilityRole="alert"
+            style={styles.problem}
+          >
+            {agreementSays}
+          </AppText>
+        ) : null}
+      </View>
       <StepButton testID="wizard-save" title={TEXTS.save_the_break} onPress={onSaveProperty} />
     </ScrollView>
   );
@@ -169,5 +202,12 @@ const styles = StyleSheet.create({
   buttonError: {
     borderWidth: 1,
     borderColor: COLORS.red,
+  },
+  problem: {
+    width: STEP_ROW_WIDTH,
+    alignSelf: 'center',
+    marginTop: countPixelRatio(6),
+    fontSize: 12,
+    color: COLORS.red,
   },
 });

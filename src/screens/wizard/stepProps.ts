@@ -12,4 +12,10 @@ export interface StepProps extends LoaderProps {
   record?: WizardRecord;
   /** Editing: the listing as it stands, which the step opens on. */
   initial?: OwnerProperty;
+  /** The step's fields as the draft kept them, opened on in place of the initial values. */
+  draft?: unknown;
+  /** The city step one chose, by name, as the draft keeps it (a reload forgets the page's). */
+  cityName?: string;
+  /** Called with the step's fields as they change, for the draft. */
+  onDraft?(fields: unknown): void;
 }

@@ -26,9 +26,10 @@ function pendingRequests() {
 }
 
 /** A stand-in for the screen's navigation, enough for focus and blur listeners. */
-function fakeNavigation() {
+function fakeNavigation(focused = true) {
   const listeners = new Map<string, Set<() => void>>();
   return {
+    isFocused: () => focused,
     addListener(event: string, listener: () => void) {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);
@@ -172,6 +173,26 @@ describe('asking again', () => {
     act(() => navigation.emit('blur'));
     act(() => navigation.emit('focus'));
     expect(calls).toHaveLength(asked);
+  });
+
+  test.each<[string, Options['refreshOnFocus'], number]>([
+    ['always', true, 2],
+    ['never', false, 1],
+    ['when the screen says so', () => false, 1],
+    ['when the screen asks for a first showing', ({ unseen }) => unseen, 2],
+  ])('mounted underneath, the first focus is a return: %s', async (_case, refreshOnFocus, asked) => {
+    const { calls, request } = pendingRequests();
+    const { navigation } = renderData(
+      { request: request('x'), key: [], read: readList, refreshOnFocus },
+      fakeNavigation(false),
+    );
+    await act(async () => calls[0].reply(ok(['أ'])));
+    act(() => navigation.emit('focus'));
+    expect(calls).toHaveLength(asked);
+    // Later returns count as ever.
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    expect(calls).toHaveLength(refreshOnFocus === true ? 3 : asked);
   });
 });
 

@@ -22,9 +22,10 @@ export interface ServiceDataOptions<A extends Answer, T> {
   overlay?: boolean;
   /**
    * Asks again each time the screen comes back into focus (not on its first focus); a function
-   * decides at each return (e.g. only when back from the screen that changed the data).
+   * decides at each return (e.g. only when back from the screen that changed the data). `unseen`
+   * tells the first focus of a screen that loaded underneath, never shown before.
    */
-  refreshOnFocus?: boolean | (() => boolean);
+  refreshOnFocus?: boolean | ((back: { unseen: boolean }) => boolean);
 }
 
 export interface ServiceData<A extends Answer, T> {
@@ -99,17 +100,22 @@ export function useServiceData<A extends Answer, T>(
   const watchesFocus = refreshOnFocus !== false;
   useEffect(() => {
     if (!navigation || !watchesFocus) return;
-    // Only a return counts: the first focus of the screen is its first load.
-    let left = false;
+    // Only a return counts: the first focus of a screen opened on top is its first load. A screen
+    // mounted underneath (a reload restores the whole stack) loaded unseen, so its first focus is
+    // already a return.
+    let left = !navigation.isFocused();
+    let unseen = left;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!left) return;
       left = false;
+      const back = { unseen };
+      unseen = false;
       const { refreshOnFocus: wanted, enabled: on = true } = latest.current;
       if (!on) return;
-      if (typeof wanted === 'function' ? wanted() : wanted) void load();
+      if (typeof wanted === 'function' ? wanted(back) : wanted) void load();
     });
     return () => {
       offBlur();

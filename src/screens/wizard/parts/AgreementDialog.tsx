@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   caption: {
     ...FONTS.bold,
     fontSize: 18,
-    color: COLORS.input_border,
+    // The border's grey reads at 2.9:1 on white; a caption is text and needs 4.5:1.
+    color: COLORS.grey,
     width: SCREEN.WIDTH * 0.75,
     alignSelf: 'center',
   },

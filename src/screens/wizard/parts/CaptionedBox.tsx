@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextInputProps } from 'react-native';
 
 import { AppTextInput } from '../../../components/AppTextInput';
 import {
@@ -31,6 +31,8 @@ export type CaptionedBoxProps = Omit<TextInputProps, 'style' | 'value' | 'onChan
   /** Numbers only: the number pad, and no copy-and-paste menu. */
   numeric?: boolean;
   lines?: number;
+  /** Where the whole field stands on its page (to bring it into view). */
+  onBoxLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** A wizard field: a bordered box, its caption in the border, its error in red under it. */
@@ -44,11 +46,15 @@ export function CaptionedBox({
   numeric,
   lines,
   placeholder,
+  onBoxLayout,
   ...inputProps
 }: CaptionedBoxProps) {
   const multiline = lines !== undefined && lines > 1;
   return (
-    <View style={[styles.container, { width: WIDTHS[width] }, caption ? styles.withCaption : null]}>
+    <View
+      onLayout={onBoxLayout}
+      style={[styles.container, { width: WIDTHS[width] }, caption ? styles.withCaption : null]}
+    >
       <View style={[styles.box, multiline && styles.tall, error ? styles.boxError : null]}>
         {children ?? (
           <AppTextInput

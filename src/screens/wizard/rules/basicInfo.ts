@@ -47,7 +47,11 @@ export const EMPTY_BASIC_INFO: BasicInfoValues = {
   tDescription: '',
 };
 
-export function basicInfoErrors(values: BasicInfoValues): FieldError[] {
+/**
+ * Step one's checks. `pinned` says whether the owner placed the map's marker: a listing is never
+ * stored at the map's starting point only because nobody moved it.
+ */
+export function basicInfoErrors(values: BasicInfoValues & { pinned: boolean }): FieldError[] {
   return collectErrors([
     [isEmptyText(values.vProperty), 'vProperty', 'enter_name_of_property'],
     [values.iCategoryId === NONE_CHOSEN, 'iCategoryId', 'choose_a_category'],
@@ -55,6 +59,7 @@ export function basicInfoErrors(values: BasicInfoValues): FieldError[] {
     [values.iRegionId === NONE_CHOSEN, 'iRegionId', 'choose_the_name_of_region'],
     [isEmptyText(values.vAddress), 'vAddress', 'enter_the_address'],
     [isEmptyText(values.tDescription), 'tDescription', 'enter_the_description'],
+    [!values.pinned, 'marker', 'wizard_pin_needed'],
   ]);
 }
 

@@ -90,6 +90,8 @@ export function photosVideoOf(
   return {
     vPermitNumber: text(listing.vPermitNumber),
     overnight,
+    // The agreement was accepted when the listing was first sent.
+    accepted: true,
     photos: keptPhotos(listing),
     videoEnabled: video !== '',
     vVideo: video,

@@ -27,3 +27,16 @@ export function errorFor(
   if (!enabled) return undefined;
   return errors.find((entry) => entry.key === key)?.message;
 }
+
+/**
+ * The errors a step shows while the owner types: of the fields flagged at the last save attempt,
+ * those that still fail, each with its current first message. A field mended loses its message at
+ * once; a field not yet flagged waits for the next attempt.
+ */
+export function liveErrors(
+  flagged: readonly FieldError[],
+  current: readonly FieldError[],
+): FieldError[] {
+  const keys = new Set(flagged.map((entry) => entry.key));
+  return current.filter((entry) => keys.has(entry.key));
+}

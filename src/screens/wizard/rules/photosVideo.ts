@@ -7,6 +7,7 @@ import type {
   UploadFile,
 } from '../../../../contract/records';
 import { typedNumber, typedPhone } from '../../../../contract/digits';
+import { TEXTS } from '../../../resources';
 import { collectErrors, type FieldError } from './errorList';
 import { isEmptyText, isNumberText, isPhoneText } from './fieldRules';
 import { type PhotoEntry, realPhotos } from './photoList';
@@ -44,6 +45,8 @@ export interface PhotosVideoValues extends AgreementValues {
   vPermitNumber: string;
   /** Whether step two's times make an overnight stay, which needs the permit. */
   overnight: boolean;
+  /** The agreement's check box: a listing is sent only with the agreement accepted. */
+  accepted: boolean;
 }
 
 export interface AgreementPrefill {
@@ -62,6 +65,7 @@ export function initialPhotosVideo(
   return {
     vPermitNumber: '',
     overnight,
+    accepted: false,
     photos: [],
     videoEnabled: false,
     vVideo: '',
@@ -102,7 +106,19 @@ export function photosVideoErrors(values: PhotosVideoValues): FieldError[] {
       'vPermitNumber',
       'enter_valid_permit',
     ],
+    [!values.accepted, 'accepted', 'wizard_agreement_unaccepted'],
   ]);
+}
+
+/**
+ * What the line beside the agreement's button says after a failed save: its fields first (their
+ * own messages show only inside the dialog), then the unticked box; nothing when both are right.
+ */
+export function agreementProblem(errors: readonly FieldError[]): string | undefined {
+  if (errors.some((entry) => AGREEMENT_KEYS.includes(entry.key))) {
+    return TEXTS.wizard_agreement_missing;
+  }
+  return errors.find((entry) => entry.key === 'accepted')?.message;
 }
 
 /** The keys whose messages show inside the agreement dialog rather than on the page. */

@@ -13,14 +13,21 @@ import {
   categoryIdFor,
 } from './basicInfo';
 import { errorFor } from './errorList';
+import { draftCityName, draftHasInput, readDraft, storableDraft } from './draft';
 import { ADD_TILE } from './photoList';
-import { initialPhotosVideo, photoFiles, photosVideoData, photosVideoErrors } from './photosVideo';
+import {
+  agreementProblem,
+  initialPhotosVideo,
+  photoFiles,
+  photosVideoData,
+  photosVideoErrors,
+} from './photosVideo';
 
 const keysOf = (errors: { key: string }[]) => errors.map((entry) => entry.key);
 
 describe('step one', () => {
-  it('records the six checks in order, the address and direction reading alike', () => {
-    const errors = basicInfoErrors(EMPTY_BASIC_INFO);
+  it('records the seven checks in order, the address and direction reading alike', () => {
+    const errors = basicInfoErrors({ ...EMPTY_BASIC_INFO, pinned: false });
     expect(keysOf(errors)).toEqual([
       'vProperty',
       'iCategoryId',
@@ -28,8 +35,14 @@ describe('step one', () => {
       'iRegionId',
       'vAddress',
       'tDescription',
+      'marker',
     ]);
     expect(errors[3].message).toBe(errors[4].message);
+    expect(errors[6].message).toBe(TEXTS.wizard_pin_needed);
+  });
+
+  it('takes a placed marker as the pin confirmed', () => {
+    expect(keysOf(basicInfoErrors({ ...EMPTY_BASIC_INFO, pinned: true }))).not.toContain('marker');
   });
 
   it('sends the marker, else the centre of the last region', () => {
@@ -42,7 +55,7 @@ describe('step one', () => {
 
   it('sends the initial centre untouched and the texts with their blanks', () => {
     const values = { ...EMPTY_BASIC_INFO, vProperty: ' الورود ', vName: ' الورود ' };
-    expect(basicInfoErrors(values)[0].key).not.toBe('vProperty');
+    expect(basicInfoErrors({ ...values, pinned: true })[0].key).not.toBe('vProperty');
     const data = basicInfoData(values, INITIAL_REGION);
     expect(data).toMatchObject({
       vLatitude: 24.774265,
@@ -138,6 +151,7 @@ describe('step three', () => {
     tBookingRules: 'b',
     vCivilNumber: '1',
     selectedPropertyType: policy,
+    accepted: true,
   };
 
   it('runs the checks in order on an untouched step', () => {
@@ -155,6 +169,7 @@ describe('step three', () => {
       'vCivilNumber',
       'vPhoneNumber',
       'vContEmail',
+      'accepted',
     ]);
   });
 
@@ -166,8 +181,21 @@ describe('step three', () => {
     ['an overnight stay with a permit', { overnight: true, vPermitNumber: '١٢٣٤٥٦٧٨' }, []],
     ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
     ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
+    ['the agreement unticked', { accepted: false }, ['accepted']],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
+  });
+
+  it.each([
+    [
+      'a missing particular, whatever the tick',
+      { vCivilNumber: '', accepted: false },
+      TEXTS.wizard_agreement_missing,
+    ],
+    ['the box unticked', { accepted: false }, TEXTS.wizard_agreement_unaccepted],
+    ['a missing photo only', { photos: [ADD_TILE] }, undefined],
+  ])('the agreement line says what is wrong: %s', (_, change, said) => {
+    expect(agreementProblem(photosVideoErrors({ ...filled, ...change }))).toBe(said);
   });
 
   it('names photo files from the end of their address and drops the add tile', () => {
@@ -194,4 +222,41 @@ describe('step three', () => {
       icontractshow: '1',
     });
   });
+});
+
+describe('the draft as the device keeps it', () => {
+  it('leaves out photos that live only in the page and reads back only a draft', () => {
+    const draft = {
+      position: 2,
+      record: { vProperty: 'الورود' },
+      steps: {
+        '2': {
+          tBookingRules: 'ب',
+          photos: [
+            { uri: 'blob:http://x/1', type: 'image/jpeg', file: {} },
+            { uri: 'file:///cache/IMG_1.jpg', type: 'image/jpeg' },
+          ],
+        },
+      },
+    };
+    const kept = readDraft(JSON.stringify(storableDraft(draft)));
+    expect(kept).toEqual({
+      ...draft,
+      steps: { '2': { tBookingRules: 'ب', photos: [draft.steps['2'].photos[1]] } },
+    });
+    expect(draftHasInput(kept!)).toBe(true);
+  });
+
+  it.each([null, '', '{', '[]', '{"position":7,"record":{},"steps":{}}', '{"position":0}'])(
+    'takes %p for no draft',
+    (text) => expect(readDraft(text)).toBeUndefined(),
+  );
+
+  it.each([
+    [{ '0': { labels: { category: 'شاليه', city: 'جدة', direction: '' } } }, 'جدة'],
+    [{ '0': { labels: { city: '' } } }, undefined],
+    [{ '0': { values: {} } }, undefined],
+    [{ '1': { labels: { city: 'جدة' } } }, undefined],
+    [{}, undefined],
+  ])("reads step one's city from %j", (steps, city) => expect(draftCityName(steps)).toBe(city));
 });
