@@ -199,6 +199,18 @@ const ALL_KEYS = [
   'good',
   'comments',
   'add_property',
+  'wizard_pin_needed',
+  'wizard_agreement_missing',
+  'wizard_agreement_unaccepted',
+  'wizard_draft_restored',
+  'wizard_draft_discard',
+  'wizard_draft_photos_web',
+  'wizard_leave_title',
+  'wizard_leave_message',
+  'wizard_leave_stay',
+  'wizard_leave_keep',
+  'wizard_leave_discard',
+  'wizard_sent_number',
   'basic_info',
   'photos_and_videos',
   'break_name',
@@ -553,6 +565,7 @@ const ALL_KEYS = [
 ];
 
 const BUILDERS = [
+  'wizard_sent_number',
   'feeds_others_hint',
   'feeds_remove_confirm',
   'feeds_last_fetch',
