@@ -75,6 +75,10 @@ export function serverOptions(
   const setSecurityHeaders = securityMiddleware(config);
   return {
     bodyLimit: 1024 * 1024,
+    // Only JSON bodies are checked against a schema (forms arrive as text and are read by the
+    // routes' own readers), and a JSON field must be of its schema's type: fastify's default
+    // would take ["x"] for "x", a password or a phone sent as an array among them.
+    ajv: { customOptions: { coerceTypes: false } },
     // A hop count as a function: the client is that many hops from the right of the header.
     trustProxy:
       typeof config.trustProxy === 'number'
