@@ -2,6 +2,7 @@
 // nothing of the person is left but unnamed reviews; their listings are gone from view with
 // their photos, and the phone can register again.
 import fs from 'node:fs';
+import { setOperator } from '../src/db/operators';
 import { photoDir } from '../src/media/photoFiles';
 import {
   DEMO_PASSWORD,
@@ -94,6 +95,8 @@ test('password guesses through a signed-in session are limited', async () => {
 
 test('a deleted account leaves unnamed reviews and nothing else of the person', async () => {
   const second = await h.login(PHONES[0]);
+  // An operator too: the right goes with the account.
+  await setOperator(h.store, PHONES[0], true, { id: null, label: 'cli:test' }, h.config.now());
   // Listing 3 is another owner's: the user reviews it and keeps it as a favourite.
   await review('3', user.token, user.iUserId, 'مكان جميل');
   await h.call('favourite', { iUserId: user.iUserId, iPropertyId: '3' }, { token: user.token });
@@ -149,7 +152,14 @@ test('a deleted account leaves unnamed reviews and nothing else of the person', 
     status: 'deleted',
   });
   expect(row.mobile).not.toContain(PHONES[0]);
-  for (const table of ['favourites', 'sessions', 'registrations', 'password_resets'] as const) {
+  const tables = [
+    'favourites',
+    'sessions',
+    'registrations',
+    'password_resets',
+    'operators',
+  ] as const;
+  for (const table of tables) {
     const left = await h.store.db
       .selectFrom(table)
       .select('user_id')
