@@ -110,6 +110,13 @@ describe('step two', () => {
     ],
     ['pool on without description', { eSwimmingPool_: true }, ['tSwimingPool']],
     ['exponent price', { vWeekdayPrice: '1e3' }, []],
+    // The service's bounds for every price, a season's too: one riyal to a million.
+    [
+      'prices outside the bounds',
+      { vWeekdayPrice: '0', vThursdayPrice: '0.000000001', vFridayPrice: '1000001' },
+      ['vWeekdayPrice', 'vThursdayPrice', 'vFridayPrice'],
+    ],
+    ['the bounds themselves', { vWeekdayPrice: '1', vSaturdayPrice: '١٠٠٠٠٠٠' }, []],
   ])('%s', (_, change, keys) => {
     expect(keysOf(additionalOptionsErrors({ ...filledOptions, ...change }))).toEqual(keys);
   });
