@@ -85,6 +85,27 @@ test.each([
   });
 });
 
+test('a check of the password alone deletes nothing, and its guesses count too', async () => {
+  const check = (vPassword: string) =>
+    remove({ iUserId: user.iUserId, vPassword, eCheckOnly: 'Yes' }, user.token);
+  const right = await check(DEMO_PASSWORD);
+  expect([right.status, right.body.message.Output]).toEqual([200, 0]);
+  expect(right.body.message.Message).toMatch(/[\u0600-\u06FF]/);
+  const wrong = await check('guess-123');
+  expect([wrong.status, wrong.body.message]).toEqual([
+    403,
+    { Output: 1, Message: 'كلمة المرور غير صحيحة' },
+  ]);
+  // Still there, still signed in.
+  expect((await h.call('session', {}, { token: user.token })).body.message.Output).toBe(0);
+  await h.login(PHONES[0]);
+  // Four more wrong checks fill the window: the deletion itself is then refused as well.
+  for (let i = 0; i < 4; i += 1) expect((await check('guess-123')).status).toBe(403);
+  expect((await check(DEMO_PASSWORD)).status).toBe(429);
+  const deletion = await remove({ iUserId: user.iUserId, vPassword: DEMO_PASSWORD }, user.token);
+  expect(deletion.status).toBe(429);
+});
+
 test('password guesses through a signed-in session are limited', async () => {
   const wrong = () => remove({ iUserId: user.iUserId, vPassword: 'guess-123' }, user.token);
   const answers = await Promise.all(Array.from({ length: 8 }, wrong));

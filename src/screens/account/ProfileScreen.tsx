@@ -28,7 +28,7 @@ import {
   type CityId,
   type ProfileError,
 } from './profileRules';
-import { deleteUserAccount } from './accountDeletion';
+import { checkDeletionPassword, deleteUserAccount } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { profileValidation } from './validation';
 
@@ -188,6 +188,7 @@ function ProfileForm({ user, onMyListings }: { user: User; onMyListings(): void 
       <DeleteAccountDialog
         visible={deleting}
         onClose={() => setDeleting(false)}
+        onCheck={(password) => dispatch(checkDeletionPassword({ iUserId: user.iUserId, password }))}
         onConfirm={(password) => void onConfirmDelete(password)}
       />
     </ScrollView>
