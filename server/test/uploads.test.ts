@@ -121,6 +121,17 @@ describe('the photo count refusal names the configured limit', () => {
   });
 });
 
+test('a listing without insurance is taken with an amount of none and no insurance rules', async () => {
+  const res = await add([asJpeg(jpeg)], { vInsuranceAmount: '0', tInsuranceRules: '' });
+  expect(res.body.message.Output).toBe(0);
+  const row = await h.store.db
+    .selectFrom('properties')
+    .select(['vInsuranceAmount', 'tInsuranceRules'])
+    .where('iPropertyId', '=', Number(res.body.iPropertyId))
+    .executeTakeFirstOrThrow();
+  expect(row).toEqual({ vInsuranceAmount: '0', tInsuranceRules: '' });
+});
+
 describe('refused fields leave no listing and no file', () => {
   test.each([
     ['no name', { vProperty: '' }],

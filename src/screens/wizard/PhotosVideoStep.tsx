@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, LGButton } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import type { OwnerProperty } from '../../../contract/records';
 import { AgreementDialog } from './parts/AgreementDialog';
@@ -129,8 +130,16 @@ export function PhotosVideoStep(props: StepProps) {
         error={errorOf('photos')}
       />
       <VideoPermitFields values={values} set={set} errorOf={errorOf} />
-      {textBlock('insurance', 'vInsuranceAmount')}
-      {textBlock('reservation', 'tInsuranceRules')}
+      <CheckBox
+        testID="wizard-noInsurance"
+        label={TEXTS.no_insurance_choice}
+        value={values.noInsurance}
+        onCheckedChange={(noInsurance: boolean) => set({ noInsurance })}
+        style={styles.choice}
+      />
+      {/* Without insurance there is no amount nor rules of it to type. */}
+      {values.noInsurance ? null : textBlock('insurance', 'vInsuranceAmount')}
+      {values.noInsurance ? null : textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
       <PolicyChoice
         policies={policyList.policies}
@@ -161,6 +170,7 @@ export function PhotosVideoStep(props: StepProps) {
 }
 
 const styles = StyleSheet.create({
+  choice: { width: STEP_ROW_WIDTH, alignSelf: 'center' },
   button: {
     width: STEP_ROW_WIDTH,
     alignSelf: 'center',

@@ -14,7 +14,13 @@ import {
 } from './basicInfo';
 import { errorFor } from './errorList';
 import { ADD_TILE } from './photoList';
-import { initialPhotosVideo, photoFiles, photosVideoData, photosVideoErrors } from './photosVideo';
+import {
+  initialPhotosVideo,
+  isNoInsurance,
+  photoFiles,
+  photosVideoData,
+  photosVideoErrors,
+} from './photosVideo';
 
 const keysOf = (errors: { key: string }[]) => errors.map((entry) => entry.key);
 
@@ -173,8 +179,32 @@ describe('step three', () => {
     ['an overnight stay with a permit', { overnight: true, vPermitNumber: '١٢٣٤٥٦٧٨' }, []],
     ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
     ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
+    [
+      'no insurance asks for no amount nor rules',
+      { noInsurance: true, vInsuranceAmount: '', tInsuranceRules: '' },
+      [],
+    ],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
+  });
+
+  it('sends no insurance as an amount of none and no rules, whatever was typed before', () => {
+    const data = photosVideoData({ ...filled, noInsurance: true }, 'android');
+    expect(data).toMatchObject({ vInsuranceAmount: '0', tInsuranceRules: '' });
+    expect(photosVideoData(filled, 'android')).toMatchObject({
+      vInsuranceAmount: '300',
+      tInsuranceRules: 'r',
+    });
+  });
+
+  it.each([
+    ['0', true],
+    ['٠', true],
+    ['0.00', true],
+    ['', false],
+    ['300', false],
+  ])('a stored amount of %p opens the edit with no insurance chosen: %p', (amount, none) => {
+    expect(isNoInsurance(amount)).toBe(none);
   });
 
   it('names photo files from the end of their address and drops the add tile', () => {
