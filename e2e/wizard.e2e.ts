@@ -110,7 +110,7 @@ test('an owner lists a property in three steps and the operator publishes it', a
   ).json();
   const policy = policies.data.third[0];
   await expect(page.getByTestId('details-insurance-amount')).toContainText(
-    `${LISTING.insurance} ريال`,
+    `${LISTING.insurance} ر.س`,
   );
   await expect(page.getByTestId('details-insurance-rules')).toContainText(LISTING.insuranceRules);
   await expect(page.getByTestId('details-booking-rules')).toContainText(LISTING.bookingRules);
@@ -187,6 +187,6 @@ test('an owner without a deposit chooses no insurance, and guests read that ther
   await expect(page.getByTestId('details-insurance-amount')).toContainText(
     'لا يُطلب مبلغ تأمين لهذا العقار',
   );
-  await expect(page.getByTestId('details-insurance-amount')).not.toContainText('ريال');
+  await expect(page.getByTestId('details-insurance-amount')).not.toContainText('ر.س');
   await expect(page.getByTestId('details-insurance-rules')).toHaveCount(0);
 });

@@ -121,17 +121,6 @@ describe('the photo count refusal names the configured limit', () => {
   });
 });
 
-test('a listing without insurance is taken with an amount of none and no insurance rules', async () => {
-  const res = await add([asJpeg(jpeg)], { vInsuranceAmount: '0', tInsuranceRules: '' });
-  expect(res.body.message.Output).toBe(0);
-  const row = await h.store.db
-    .selectFrom('properties')
-    .select(['vInsuranceAmount', 'tInsuranceRules'])
-    .where('iPropertyId', '=', Number(res.body.iPropertyId))
-    .executeTakeFirstOrThrow();
-  expect(row).toEqual({ vInsuranceAmount: '0', tInsuranceRules: '' });
-});
-
 describe('refused fields leave no listing and no file', () => {
   test.each([
     ['no name', { vProperty: '' }],
@@ -263,4 +252,21 @@ describe('accepted photos', () => {
 test('other endpoints take no files', async () => {
   const res = await h.call('property_listing', { order: 'recent' }, { files: [asJpeg(jpeg)] });
   expect([res.status, res.body.message.Output]).toEqual([400, 1]);
+});
+
+describe('insurance', () => {
+  afterEach(() =>
+    fs.rmSync(path.join(h.dataDir, 'uploads', 'property_image'), { recursive: true, force: true }),
+  );
+
+  test('a listing without insurance is taken with an amount of none and no insurance rules', async () => {
+    const res = await add([asJpeg(jpeg)], { vInsuranceAmount: '0', tInsuranceRules: '' });
+    expect(res.body.message.Output).toBe(0);
+    const row = await h.store.db
+      .selectFrom('properties')
+      .select(['vInsuranceAmount', 'tInsuranceRules'])
+      .where('iPropertyId', '=', Number(res.body.iPropertyId))
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ vInsuranceAmount: '0', tInsuranceRules: '' });
+  });
 });
