@@ -49,6 +49,8 @@ export function loggedUrl(url: string): string {
 }
 
 const RESET_PAGE = /^(\/+reset-password)(?=.)/i;
+/** The password page's own fonts, the only addresses under it that carry no token. */
+const RESET_PAGE_FONT = /^\/reset-password\/fonts\/cairo-\d{3}\.ttf$/;
 const TOKEN_IN_PATH = /(token=)[^/;&]*/gi;
 
 /**
@@ -65,7 +67,7 @@ function loggedPath(path: string): string {
     // keep the raw form
   }
   const page = RESET_PAGE.exec(plain);
-  if (page) return `${page[1]}[?]`;
+  if (page && !RESET_PAGE_FONT.test(path)) return `${page[1]}[?]`;
   const masked = plain.replace(TOKEN_IN_PATH, '$1[?]');
   return masked === plain ? path : masked;
 }

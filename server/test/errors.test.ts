@@ -122,12 +122,18 @@ test.each([
   ['encoded, after a semicolon', '/reset%2Dpassword;%74oken=', '/reset-password[?]'],
   ['elsewhere after a semicolon', '/api/session;token=', '/api/session;token=[?]'],
   ['elsewhere in a segment', '/x/token=', '/x/token=[?]'],
+  ['after the fonts folder', '/reset-password/fonts/', '/reset-password[?]'],
 ])('a recovery token in the path %s is not logged', async (_where, before, logged) => {
   const token = 'Pq9ySECRETpath0123456789abcdefghij';
   await fetch(`${h.base}${before.slice(1)}${token}`);
   const log = h.logs.join('');
   expect(log).not.toContain(token);
   expect(log).toContain(`"url":"${logged}"`);
+});
+
+test("the password page's fonts are logged by their address", async () => {
+  await fetch(`${h.base}reset-password/fonts/cairo-700.ttf`);
+  expect(h.logs.join('')).toContain('"url":"/reset-password/fonts/cairo-700.ttf"');
 });
 
 test('a listing form cut short inside a photo answers a JSON refusal', async () => {
