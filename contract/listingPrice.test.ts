@@ -7,6 +7,7 @@ import {
   shownDayPrices,
   shownPriceOn,
   type SeasonPrice,
+  withinPriceBounds,
 } from './listingPrice';
 
 const listing = {
@@ -99,5 +100,18 @@ describe('owner price and guest price', () => {
   test('a filter bound goes back by the bound rule, which may fall below the owner price', () => {
     expect(serviceBoundFor(400)).toBe(363);
     expect(serviceBoundFor(1100)).toBe(1000);
+  });
+});
+
+describe('the bounds of any price an owner enters', () => {
+  it.each([
+    [1, true],
+    [1_000_000, true],
+    [0, false],
+    [0.000000001, false],
+    [1_000_000.5, false],
+    [Number.NaN, false],
+  ])('%p is taken: %p', (price, taken) => {
+    expect(withinPriceBounds(price)).toBe(taken);
   });
 });

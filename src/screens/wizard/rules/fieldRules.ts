@@ -2,7 +2,7 @@
 // typed on an Arabic keyboard: Arabic-Indic digits count as digits, and a phone may carry blanks
 // and dashes between its digits.
 import { typedNumber, typedPhone } from '../../../../contract/digits';
-import { PRICE_BOUNDS } from '../../../../contract/listingPrice';
+import { withinPriceBounds } from '../../../../contract/listingPrice';
 
 /** Blanks are spaces, tabs and line breaks; nothing else counts as blank. */
 const ONLY_BLANKS = /^[ \t\r\n]*$/;
@@ -28,8 +28,7 @@ export function isNumberText(text: string | undefined | null): boolean {
 /** A price within what the service takes for any price; empty is left to the emptiness check. */
 export function isPriceText(text: string | undefined | null): boolean {
   if (isEmptyText(text)) return true;
-  const price = Number(typedNumber(trimBlanks(text ?? '')));
-  return price >= PRICE_BOUNDS.min && price <= PRICE_BOUNDS.max;
+  return withinPriceBounds(Number(typedNumber(trimBlanks(text ?? ''))));
 }
 
 /** A Saudi mobile as the owner types it: a number of exactly ten characters once folded. */
