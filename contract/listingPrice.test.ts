@@ -8,6 +8,7 @@ import {
   shownDayPrices,
   shownPriceOn,
   type SeasonPrice,
+  withinPriceBounds,
 } from './listingPrice';
 
 const listing = {
@@ -131,5 +132,18 @@ describe('guestPriceOn: what a guest pays on a day, and the full price under an 
         fullPrice: 440,
       });
     }
+  });
+});
+
+describe('the bounds of any price an owner enters', () => {
+  it.each([
+    [1, true],
+    [1_000_000, true],
+    [0, false],
+    [0.000000001, false],
+    [1_000_000.5, false],
+    [Number.NaN, false],
+  ])('%p is taken: %p', (price, taken) => {
+    expect(withinPriceBounds(price)).toBe(taken);
   });
 });

@@ -28,6 +28,13 @@ export const DAY_PRICE_FIELDS = {
 
 export type DayPriceField = (typeof DAY_PRICE_FIELDS)[DayType];
 
+/** The bounds of any price an owner enters, a day's or a season's: one riyal to a million. */
+export const PRICE_BOUNDS = { min: 1, max: 1_000_000 } as const;
+
+export function withinPriceBounds(price: number): boolean {
+  return price >= PRICE_BOUNDS.min && price <= PRICE_BOUNDS.max;
+}
+
 type PriceValue = string | number | null | undefined;
 
 declare const guestScale: unique symbol;

@@ -222,8 +222,15 @@ export const RegisterAccountRequestSchema = Type.Object({
   iUserId: Text,
 });
 export const ForgotPasswordRequestSchema = Type.Object({ vEmail: Text });
-/** `delete_account`: the signed-in user, who gives the password once more. */
-export const DeleteAccountRequestSchema = Type.Object({ iUserId: Text, vPassword: Text });
+/**
+ * `delete_account`: the signed-in user, who gives the password once more. With `eCheckOnly` the
+ * password is only checked (the app asks for the confirmation after it), nothing is deleted.
+ */
+export const DeleteAccountRequestSchema = Type.Object({
+  iUserId: Text,
+  vPassword: Text,
+  eCheckOnly: opt(Type.Literal('Yes')),
+});
 export const ProfileRequestSchema = Type.Object({
   iUserId: Text,
   vName: Text,

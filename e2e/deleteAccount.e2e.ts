@@ -22,6 +22,13 @@ test('delete a fresh account; its phone registers again and its token is refused
   // The password is asked again before anything is sent.
   await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(dialog.getByText('ادخل كلمةالمرور')).toBeVisible();
+  // A wrong password is said at once, before the user is asked whether they are sure.
+  await dialog.getByLabel('كلمة المرور').fill(`${NEW_USER_PASSWORD}x`);
+  await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('كلمة المرور غير صحيحة');
+  await expect(page.getByRole('alert')).not.toContainText('هل أنت متأكد');
+  await closeAlert(page, 'كلمة المرور غير صحيحة');
+  await expect(dialog).toBeVisible();
   await dialog.getByLabel('كلمة المرور').fill(NEW_USER_PASSWORD);
   await animationsDone(page);
   await expectAccessible(page);

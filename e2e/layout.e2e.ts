@@ -126,8 +126,13 @@ test('a switch turned on moves its thumb the right-to-left way, within its track
     });
   const off = await thumb();
   expect(off).toBeTruthy();
-  await toggle.getByRole('switch').click();
-  await expect(toggle.getByRole('switch')).toBeChecked();
+  // A finger-sized target, and a tap at its edge, off the drawn track, toggles it once.
+  await expectThumbSized(toggle);
+  await expect(toggle).toHaveRole('switch');
+  await expect(toggle).not.toBeChecked();
+  const box = (await toggle.boundingBox())!;
+  await toggle.click({ position: { x: box.width / 2, y: 2 } });
+  await expect(toggle).toBeChecked();
   await expect.poll(async () => (await thumb())!.centre).toBeLessThan(off!.centre - 8);
   const on = (await thumb())!;
   expect(on.centre).toBeGreaterThan(on.left);

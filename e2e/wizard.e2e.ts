@@ -187,3 +187,43 @@ test('a submission cut off on its way keeps everything entered and goes through 
   await page.getByTestId('wizard-save').click();
   await expect(alert).toContainText('تم رفع الملكية بنجاح', { timeout: 60_000 });
 });
+
+test('an owner without a deposit chooses no insurance, and guests read that there is none', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const photos = await phonePhotos(1);
+  await openWizard(page);
+  await fillStepOne(page);
+  await fillStepTwo(page);
+  await fillStepThree(page, photos, { noInsurance: true });
+  await page.getByTestId('wizard-save').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('تم رفع الملكية بنجاح', { timeout: 60_000 });
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // The newest waiting listing by this name is the one just sent.
+  const rows = operator('list')
+    .split('\n')
+    .filter((line) => line.endsWith(LISTING.name));
+  const id = rows.map((line) => Number(line.split('\t')[0])).sort((a, b) => b - a)[0];
+  expect(operator('permit-verify', String(id))).toContain('done');
+  expect(operator('approve', String(id))).toContain('done');
+  const form = new FormData();
+  form.append('iPropertyId', String(id));
+  const detail = await (
+    await fetch(new URL('api/property_detail', baseURL).toString(), { method: 'POST', body: form })
+  ).json();
+  expect(detail.data).toMatchObject({ vInsuranceAmount: '0', tInsuranceRules: '' });
+
+  await page.getByTestId('tab-SearchScreen').click();
+  await page.getByTestId('search-input').fill(LISTING.name);
+  await page.getByTestId('search-submit').click();
+  await page.getByTestId(`place-card-${id}`).click();
+  await expect(page.getByTestId('details-insurance-amount')).toContainText(
+    'لا يُطلب مبلغ تأمين لهذا العقار',
+  );
+  await expect(page.getByTestId('details-insurance-amount')).not.toContainText('ر.س');
+  await expect(page.getByTestId('details-insurance-rules')).toHaveCount(0);
+});

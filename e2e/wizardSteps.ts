@@ -107,7 +107,8 @@ export async function fillStepTwo(page: Page) {
   await page.getByTestId('wizard-next').click();
 }
 
-export async function fillStepThree(page: Page, photos: string[]) {
+/** Step three; `noInsurance` types an amount, then chooses no insurance over it. */
+export async function fillStepThree(page: Page, photos: string[], { noInsurance = false } = {}) {
   await expect(page.getByTestId('wizard-photos-add')).toBeVisible();
   await page.getByTestId('wizard-photos-add').click();
   const chooser = page.waitForEvent('filechooser');
@@ -119,6 +120,13 @@ export async function fillStepThree(page: Page, photos: string[]) {
   await page.getByTestId('wizard-vPermitNumber').fill(LISTING.permit);
   await page.getByTestId('wizard-vInsuranceAmount').fill(LISTING.insurance);
   await page.getByTestId('wizard-tInsuranceRules').fill(LISTING.insuranceRules);
+  if (noInsurance) {
+    await page.getByRole('checkbox', { name: 'لا يوجد مبلغ تأمين' }).click();
+    await expect(page.getByRole('checkbox', { name: 'لا يوجد مبلغ تأمين' })).toBeChecked();
+    // No amount nor rules of it are asked any more.
+    await expect(page.getByTestId('wizard-vInsuranceAmount')).toHaveCount(0);
+    await expect(page.getByTestId('wizard-tInsuranceRules')).toHaveCount(0);
+  }
   await page.getByTestId('wizard-tBookingRules').fill(LISTING.bookingRules);
   await page.locator('[data-testid^="wizard-policy-"]').first().click();
   await expectAccessible(page);

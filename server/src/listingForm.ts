@@ -20,6 +20,7 @@ import {
 import { ImageRejected, normalisePhoto } from './media/images';
 import { BudgetShare, receiveFile } from './media/intake';
 import { typedPhone, westernDigits } from '../../contract/digits';
+import { PRICE_BOUNDS } from '../../contract/listingPrice';
 import {
   foldPermitNumber,
   isPermitNumber,
@@ -231,8 +232,8 @@ export async function listingValues(
       throw fieldRefusal(name, MESSAGES.badReference);
     }
   }
-  const weekday = f.number('vWeekdayPrice', { required: true, max: 1_000_000 });
-  const dayPrice = (name: ListingField) => f.number(name, { max: 1_000_000, fallback: weekday });
+  const weekday = f.number('vWeekdayPrice', { required: true, ...PRICE_BOUNDS });
+  const dayPrice = (name: ListingField) => f.number(name, { ...PRICE_BOUNDS, fallback: weekday });
   const video = f.text('vVideo', { max: 500 });
   if (video && !/^https?:\/\/[^\s<>"]+$/i.test(video))
     throw fieldRefusal('vVideo', MESSAGES.badVideo);

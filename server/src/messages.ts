@@ -49,6 +49,8 @@ export const MESSAGES = {
   profileSaved: 'تم حفظ البيانات',
   signedOut: 'تم تسجيل الخروج',
   accountDeleted: 'تم حذف حسابك وجميع بياناتك',
+  // Account deletion's check of the password alone
+  passwordChecked: 'كلمة المرور صحيحة',
 
   // The password page and the recovery mail
   setNewPassword: 'تعيين كلمة مرور جديدة',

@@ -29,7 +29,8 @@ const QUERY_NAME = /^[A-Za-z_][A-Za-z0-9_.[\]]{0,31}$/;
  */
 export function loggedUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  const path = loggedPath(q < 0 ? url : url.slice(0, q));
+  if (q < 0) return path;
   const names = url
     .slice(q + 1)
     .split('&')
@@ -44,7 +45,31 @@ export function loggedUrl(url: string): string {
       }
       return QUERY_NAME.test(name) ? name : '[?]';
     });
-  return `${url.slice(0, q)}?${names.join('&')}`;
+  return `${path}?${names.join('&')}`;
+}
+
+const RESET_PAGE = /^(\/+reset-password)(?=.)/i;
+/** The password page's own fonts, the only addresses under it that carry no token. */
+const RESET_PAGE_FONT = /^\/reset-password\/fonts\/cairo-\d{3}\.ttf$/;
+const TOKEN_IN_PATH = /(token=)[^/;&]*/gi;
+
+/**
+ * The path as the log keeps it: a client may put the recovery token in the path rather than the
+ * query (`/reset-password;token=…`, `/reset-password/…`), so nothing after the recovery page's
+ * name is written, nor the value of a `token=` anywhere in a path. Encoded letters count as
+ * themselves.
+ */
+function loggedPath(path: string): string {
+  let plain = path;
+  try {
+    plain = decodeURIComponent(path);
+  } catch {
+    // keep the raw form
+  }
+  const page = RESET_PAGE.exec(plain);
+  if (page && !RESET_PAGE_FONT.test(path)) return `${page[1]}[?]`;
+  const masked = plain.replace(TOKEN_IN_PATH, '$1[?]');
+  return masked === plain ? path : masked;
 }
 
 /** A refusal written straight to the socket, for requests too broken for a reply. */
@@ -75,6 +100,10 @@ export function serverOptions(
   const setSecurityHeaders = securityMiddleware(config);
   return {
     bodyLimit: 1024 * 1024,
+    // Only JSON bodies are checked against a schema (forms arrive as text and are read by the
+    // routes' own readers), and a JSON field must be of its schema's type: fastify's default
+    // would take ["x"] for "x", a password or a phone sent as an array among them.
+    ajv: { customOptions: { coerceTypes: false } },
     // A hop count as a function: the client is that many hops from the right of the header.
     trustProxy:
       typeof config.trustProxy === 'number'

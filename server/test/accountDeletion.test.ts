@@ -2,6 +2,7 @@
 // nothing of the person is left but unnamed reviews; their listings are gone from view with
 // their photos, and the phone can register again.
 import fs from 'node:fs';
+import { setOperator } from '../src/db/operators';
 import { photoDir } from '../src/media/photoFiles';
 import {
   DEMO_PASSWORD,
@@ -84,6 +85,27 @@ test.each([
   });
 });
 
+test('a check of the password alone deletes nothing, and its guesses count too', async () => {
+  const check = (vPassword: string) =>
+    remove({ iUserId: user.iUserId, vPassword, eCheckOnly: 'Yes' }, user.token);
+  const right = await check(DEMO_PASSWORD);
+  expect([right.status, right.body.message.Output]).toEqual([200, 0]);
+  expect(right.body.message.Message).toMatch(/[\u0600-\u06FF]/);
+  const wrong = await check('guess-123');
+  expect([wrong.status, wrong.body.message]).toEqual([
+    403,
+    { Output: 1, Message: 'كلمة المرور غير صحيحة' },
+  ]);
+  // Still there, still signed in.
+  expect((await h.call('session', {}, { token: user.token })).body.message.Output).toBe(0);
+  await h.login(PHONES[0]);
+  // Four more wrong checks fill the window: the deletion itself is then refused as well.
+  for (let i = 0; i < 4; i += 1) expect((await check('guess-123')).status).toBe(403);
+  expect((await check(DEMO_PASSWORD)).status).toBe(429);
+  const deletion = await remove({ iUserId: user.iUserId, vPassword: DEMO_PASSWORD }, user.token);
+  expect(deletion.status).toBe(429);
+});
+
 test('password guesses through a signed-in session are limited', async () => {
   const wrong = () => remove({ iUserId: user.iUserId, vPassword: 'guess-123' }, user.token);
   const answers = await Promise.all(Array.from({ length: 8 }, wrong));
@@ -94,6 +116,8 @@ test('password guesses through a signed-in session are limited', async () => {
 
 test('a deleted account leaves unnamed reviews and nothing else of the person', async () => {
   const second = await h.login(PHONES[0]);
+  // An operator too: the right goes with the account.
+  await setOperator(h.store, PHONES[0], true, { id: null, label: 'cli:test' }, h.config.now());
   // Listing 3 is another owner's: the user reviews it and keeps it as a favourite.
   await review('3', user.token, user.iUserId, 'مكان جميل');
   await h.call('favourite', { iUserId: user.iUserId, iPropertyId: '3' }, { token: user.token });
@@ -149,7 +173,14 @@ test('a deleted account leaves unnamed reviews and nothing else of the person', 
     status: 'deleted',
   });
   expect(row.mobile).not.toContain(PHONES[0]);
-  for (const table of ['favourites', 'sessions', 'registrations', 'password_resets'] as const) {
+  const tables = [
+    'favourites',
+    'sessions',
+    'registrations',
+    'password_resets',
+    'operators',
+  ] as const;
+  for (const table of tables) {
     const left = await h.store.db
       .selectFrom(table)
       .select('user_id')

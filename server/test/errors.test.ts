@@ -116,6 +116,26 @@ test('the log keeps the path and the names of query parameters, never their valu
   expect(log).toContain('"url":"/api/city?[?]"');
 });
 
+test.each([
+  ['after a semicolon', '/reset-password;token=', '/reset-password[?]'],
+  ['as a path segment', '/reset-password/', '/reset-password[?]'],
+  ['encoded, after a semicolon', '/reset%2Dpassword;%74oken=', '/reset-password[?]'],
+  ['elsewhere after a semicolon', '/api/session;token=', '/api/session;token=[?]'],
+  ['elsewhere in a segment', '/x/token=', '/x/token=[?]'],
+  ['after the fonts folder', '/reset-password/fonts/', '/reset-password[?]'],
+])('a recovery token in the path %s is not logged', async (_where, before, logged) => {
+  const token = 'Pq9ySECRETpath0123456789abcdefghij';
+  await fetch(`${h.base}${before.slice(1)}${token}`);
+  const log = h.logs.join('');
+  expect(log).not.toContain(token);
+  expect(log).toContain(`"url":"${logged}"`);
+});
+
+test("the password page's fonts are logged by their address", async () => {
+  await fetch(`${h.base}reset-password/fonts/cairo-700.ttf`);
+  expect(h.logs.join('')).toContain('"url":"/reset-password/fonts/cairo-700.ttf"');
+});
+
 test('a listing form cut short inside a photo answers a JSON refusal', async () => {
   const owner = await h.login(PHONES[0]);
   const cut = await raw('api/property_add_new', {

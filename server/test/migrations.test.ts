@@ -19,6 +19,7 @@ const RECORDED = [
   '2027_01_03_bookings',
   '2027_01_03_day_price_order',
   '2027_01_04_calendar_feeds',
+  '2027_01_05_audit_log_sealed',
 ];
 
 describe('migrations', () => {

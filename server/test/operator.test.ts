@@ -11,6 +11,7 @@ import type {
   PropertyDetailAnswer,
   ReportedListing,
 } from '../../contract/records';
+import { sql } from 'kysely';
 import { writeTx } from '../src/db/connect';
 import { reviewedValues, storeEdit } from '../src/db/listingEdits';
 import { setOperator } from '../src/db/operators';
@@ -498,6 +499,40 @@ describe('the audit log', () => {
     ).rejects.toThrow(/append-only/);
     await expect(h.store.db.deleteFrom('audit_log').execute()).rejects.toThrow(/append-only/);
     expect(await audit()).toHaveLength(1);
+  });
+
+  test('refuses a row written over an existing one, and being emptied at once', async () => {
+    expect((await decide('1', 'feature')).body.message.Output).toBe(0);
+    const rows = () => h.store.db.selectFrom('audit_log').selectAll().orderBy('id').execute();
+    const before = await rows();
+    const [first] = before;
+    const forged = { ...first, actor: 'forged' };
+    const { db } = h.store;
+    const overwrites: (() => Promise<unknown>)[] = [
+      // An upsert is an update, on either store.
+      () =>
+        db
+          .insertInto('audit_log')
+          .values(forged)
+          .onConflict((c) => c.column('id').doUpdateSet({ actor: 'forged' }))
+          .execute(),
+      ...(h.store.dialect === 'sqlite'
+        ? // A replace deletes the old row without the delete trigger seeing it.
+          [
+            () => db.insertInto('audit_log').orReplace().values(forged).execute(),
+            () =>
+              sql`replace into audit_log (id, actor, action, created_at)
+              values (${first.id}, 'forged', 'x', 'x')`.execute(db),
+          ]
+        : [
+            () => sql`truncate audit_log`.execute(db),
+            () => sql`truncate audit_log restart identity cascade`.execute(db),
+          ]),
+    ];
+    for (const overwrite of overwrites) {
+      await expect(overwrite()).rejects.toThrow(/append-only/);
+    }
+    expect(await rows()).toEqual(before);
   });
 
   test('the command line grants and revokes, and its decisions are logged as its user', async () => {

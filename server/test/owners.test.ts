@@ -365,6 +365,8 @@ describe('season prices', () => {
   test.each([
     ['no price', { vPrice: '' }],
     ['a price of nothing', { vPrice: '0' }],
+    ['a price of a fraction of a riyal', { vPrice: '0.000000001' }],
+    ['a price over the bound', { vPrice: '1000001' }],
     ['a start in the past', { vStart: '2026-05-31' }],
     ['an end past the horizon', { vEnd: '2027-12-02' }],
   ])('a season with %s is refused', async (_, change) => {

@@ -132,6 +132,9 @@ describe('refused fields leave no listing and no file', () => {
     ['an unknown cancellation policy', { iCancellationPolicyId: '9' }],
     ['a price that is no number', { vWeekdayPrice: 'مجانا' }],
     ['a negative price', { vFridayPrice: '-5' }],
+    ['a price of nothing', { vWeekdayPrice: '0' }],
+    ['a price of a fraction of a riyal', { vThursdayPrice: '0.000000001' }],
+    ['a price over the bound', { vSaturdayPrice: '1000001' }],
     ['a flag that is neither yes nor no', { eSwimmingPool: 'maybe' }],
     ['a bad phone', { vMobileOne: 'abc' }],
     ['a bad offer date', { vOfferStart: '01-07-2026' }],
@@ -249,4 +252,21 @@ describe('accepted photos', () => {
 test('other endpoints take no files', async () => {
   const res = await h.call('property_listing', { order: 'recent' }, { files: [asJpeg(jpeg)] });
   expect([res.status, res.body.message.Output]).toEqual([400, 1]);
+});
+
+describe('insurance', () => {
+  afterEach(() =>
+    fs.rmSync(path.join(h.dataDir, 'uploads', 'property_image'), { recursive: true, force: true }),
+  );
+
+  test('a listing without insurance is taken with an amount of none and no insurance rules', async () => {
+    const res = await add([asJpeg(jpeg)], { vInsuranceAmount: '0', tInsuranceRules: '' });
+    expect(res.body.message.Output).toBe(0);
+    const row = await h.store.db
+      .selectFrom('properties')
+      .select(['vInsuranceAmount', 'tInsuranceRules'])
+      .where('iPropertyId', '=', Number(res.body.iPropertyId))
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ vInsuranceAmount: '0', tInsuranceRules: '' });
+  });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Switch as PlatformSwitch, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { COLORS, ImageAssets } from '../resources';
 import { SHADES } from '../resources/shades';
@@ -164,18 +164,31 @@ describe('Button', () => {
 });
 
 describe('Switch', () => {
-  test.each([true, false])('held %s, a toggle reports the opposite', (value) => {
+  test.each([true, false])('held %s, one press reports the opposite once', (value) => {
     const onValueChange = jest.fn();
     render(<Switch value={value} onValueChange={onValueChange} accessibilityLabel="عرض" />);
-    fireEvent(screen.UNSAFE_getByType(PlatformSwitch), 'valueChange', !value);
-    expect(onValueChange).toHaveBeenCalledWith(!value);
+    const control = screen.getByRole('switch', { name: 'عرض' });
+    expect(control.props.accessibilityState).toMatchObject({ checked: value });
+    fireEvent.press(control);
+    expect(onValueChange.mock.calls).toEqual([[!value]]);
   });
 
-  test('its track is main when on and grey when off', () => {
-    render(<Switch value onValueChange={jest.fn()} />);
-    expect(screen.UNSAFE_getByType(PlatformSwitch).props.trackColor).toEqual({
-      true: COLORS.main,
-      false: COLORS.grey,
-    });
+  test('its whole box is a finger-sized target around the 40 x 20 switch it draws', () => {
+    render(<Switch value onValueChange={jest.fn()} testID="s" />);
+    const box = StyleSheet.flatten(screen.getByTestId('s').props.style);
+    expect(box.minWidth).toBeGreaterThanOrEqual(44);
+    expect(box.minHeight).toBeGreaterThanOrEqual(44);
+    // Only the one control takes presses: nothing inside it is a control of its own.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+  });
+
+  test.each([
+    [true, COLORS.main],
+    [false, COLORS.grey],
+  ])('held %s, its track is drawn in %s', (value, colour) => {
+    render(<Switch value={value} testID="s" />);
+    expect(StyleSheet.flatten(screen.getByTestId('s-track').props.style).backgroundColor).toBe(
+      colour,
+    );
   });
 });

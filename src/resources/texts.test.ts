@@ -398,6 +398,7 @@ const ALL_KEYS = [
   'enter_the_insuranceamount',
   'enter_valid_insuranceamount',
   'enter_the_insuranceRules',
+  'no_insurance_choice',
   'enter_the_bookingrule',
   'enter_the_master',
   'enter_the_ownname',

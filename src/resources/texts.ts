@@ -534,6 +534,8 @@ export const TEXTS = {
   enter_the_insuranceamount: 'الرجاء إدخال مبلغ التأمين',
   enter_valid_insuranceamount: 'الرجاء إدخال مبلغ تأمين صالح',
   enter_the_insuranceRules: 'الرجاء إدخال قاعدة التأمين',
+  // The wizard's choice of a listing without insurance
+  no_insurance_choice: 'لا يوجد مبلغ تأمين',
   enter_the_bookingrule: 'يرجى إدخال قاعدة الحجز',
   enter_the_master: 'الرجاء إدخال المعلمة',
   enter_the_ownname: 'يرجى إدخال الاسم الخاص',

@@ -134,6 +134,14 @@ export async function deleteAccount(
   return answer;
 }
 
+/** Endpoint `delete_account` as a check of the password alone: nothing is deleted. */
+export function checkDeletionPassword(
+  { iUserId, vPassword }: DeleteAccountRequest,
+  signal?: AbortSignal,
+) {
+  return post('delete_account', { iUserId, vPassword, eCheckOnly: 'Yes' }, signal);
+}
+
 /** Endpoint `session`: answers with the user while the kept session token is accepted. */
 export function checkSession(signal?: AbortSignal) {
   return post('session', {}, signal);

@@ -1,7 +1,7 @@
 // Deleting an account inside one transaction. The user row stays as an empty shell so that the
 // reviews it wrote keep counting in their listings' ratings without naming anybody: every
 // personal field is cleared, the phone and e-mail are freed for a new registration, and the
-// row can no longer sign in. Listings are unpublished, lose their photo rows and the owner's
+// row can no longer sign in nor act as an operator. Listings are unpublished, lose their photo rows and the owner's
 // particulars on them (contact numbers, address, the agreement's party details); the caller
 // removes the files once the transaction has committed.
 import { dropPhotoRows, type DroppedPhotos } from './listingPhotos';
@@ -29,6 +29,8 @@ export async function deleteAccountData(tx: Tx, userId: number): Promise<Dropped
   await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
   await tx.deleteFrom('registrations').where('user_id', '=', userId).execute();
   await tx.deleteFrom('password_resets').where('user_id', '=', userId).execute();
+  // An operator's right is the person's, not the empty row's.
+  await tx.deleteFrom('operators').where('user_id', '=', userId).execute();
   await tx
     .updateTable('users')
     .set({

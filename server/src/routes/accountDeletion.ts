@@ -28,6 +28,11 @@ export async function accountDeletionRoutes(app: FastifyInstance): Promise<void>
       // 403, not 401: the session itself is still good.
       throw new Refusal(MESSAGES.wrongPassword, 403);
     }
+    // A check before the confirmation is asked: the guesses count in the same window.
+    if (f.raw('eCheckOnly') === 'Yes') {
+      await ctx.limits.giveBack(hits);
+      return answer({}, MESSAGES.passwordChecked);
+    }
     const dropped = await writeTx(store, (tx) => deleteAccountData(tx, userId));
     await removeDroppedFiles(ctx.photos, dropped);
     await ctx.limits.giveBack(hits);

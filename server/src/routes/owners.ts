@@ -3,6 +3,7 @@
 // the listing is the token user's own.
 import type { FastifyInstance } from 'fastify';
 import { monthDays } from '../../../contract/calendarDays';
+import { PRICE_BOUNDS } from '../../../contract/listingPrice';
 import { Refusal } from '../answers';
 import { actingUser, viewingUser } from '../auth/session';
 import {
@@ -28,8 +29,6 @@ import { dayRange, daysOf, monthField, stateField } from '../owners/calendarRule
 import { editListing, editValues, readPhotoOrder } from '../owners/editListing';
 import { ownListing, ownListingNow } from '../owners/ownership';
 import { MESSAGES } from '../messages';
-
-const MAX_PRICE = 1_000_000;
 
 export async function ownerRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.ctx;
@@ -170,7 +169,7 @@ export async function ownerRoutes(app: FastifyInstance): Promise<void> {
     const id = f.id('iPropertyId', true);
     const seasonId = f.id('iSeasonId');
     const { first, last } = dayRange(f, config.now());
-    const price = f.number('vPrice', { required: true, min: 1, max: MAX_PRICE });
+    const price = f.number('vPrice', { required: true, ...PRICE_BOUNDS });
     const name = f.text('vName', { max: 60 });
     const values = { start_day: first, end_day: last, price, name };
     await writeTx(store, async (tx) => {

@@ -12,12 +12,17 @@ import { isEmpty } from './validation';
 type Props = {
   visible: boolean;
   onClose(): void;
-  /** Runs once the user has typed the password and confirmed. */
+  /** Checks the typed password; true when it is right (a refusal is shown by the caller). */
+  onCheck(password: string): Promise<boolean>;
+  /** Runs once the password was found right and the user confirmed. */
   onConfirm(password: string): void;
 };
 
-/** Asks for the password again, then for a confirmation, before the account is deleted. */
-export function DeleteAccountDialog({ visible, onClose, onConfirm }: Props) {
+/**
+ * Asks for the password again and checks it, then for a confirmation, before the account is
+ * deleted: a wrong password is said before the user is asked whether they are sure.
+ */
+export function DeleteAccountDialog({ visible, onClose, onCheck, onConfirm }: Props) {
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>();
 
@@ -27,12 +32,13 @@ export function DeleteAccountDialog({ visible, onClose, onConfirm }: Props) {
     onClose();
   };
 
-  const onDelete = () => {
+  const onDelete = async () => {
     if (isEmpty(password)) {
       setError(TEXTS.empty_password);
       return;
     }
     setError(undefined);
+    if (!(await onCheck(password))) return;
     showPlatformAlert(
       TEXTS.delete_account,
       TEXTS.delete_account_confirm,
@@ -62,7 +68,11 @@ export function DeleteAccountDialog({ visible, onClose, onConfirm }: Props) {
         error={error}
         containerStyle={styles.field}
       />
-      <Button title={TEXTS.delete} onPress={onDelete} style={[styles.button, styles.delete]} />
+      <Button
+        title={TEXTS.delete}
+        onPress={() => void onDelete()}
+        style={[styles.button, styles.delete]}
+      />
       <Button
         title={TEXTS.cancel}
         onPress={close}

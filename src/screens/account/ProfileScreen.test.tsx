@@ -11,6 +11,7 @@ jest.mock('../../service/api', () => ({
   city: jest.fn(),
   saveProfile: jest.fn(),
   deleteAccount: jest.fn(),
+  checkDeletionPassword: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -139,7 +140,31 @@ describe('ProfileScreen', () => {
     expect(navigations).toEqual([{ name: 'LoginScreen' }]);
   });
 
+  it('says a wrong password before asking for the confirmation, and deletes nothing', async () => {
+    mocked.checkDeletionPassword.mockResolvedValue({
+      message: { Output: 1, Message: 'كلمة المرور غير صحيحة' },
+    });
+    const { store } = await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.delete_account }));
+    const dialog = screen.getByTestId('delete-account-dialog');
+    fireEvent.changeText(within(dialog).getByLabelText(TEXTS.password), 'wrong-1');
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: TEXTS.delete })),
+    );
+    expect(mocked.checkDeletionPassword).toHaveBeenCalledWith({
+      iUserId: '5',
+      vPassword: 'wrong-1',
+    });
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalled());
+    const messages = jest.mocked(showPlatformAlert).mock.calls.map((call) => call[1]);
+    expect(messages).toEqual(['كلمة المرور غير صحيحة']);
+    expect(mocked.deleteAccount).not.toHaveBeenCalled();
+    expect(store.getState().auth.user).toEqual(USER);
+    expect(store.getState().loading).toBe(false);
+  });
+
   it('deletes the account after the password and a confirmation, then shows the visitor form', async () => {
+    mocked.checkDeletionPassword.mockResolvedValue({ message: { Output: 0, Message: '' } });
     mocked.deleteAccount.mockResolvedValue({ message: { Output: 0, Message: '' } });
     const { store } = await renderProfile();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.delete_account }));
@@ -149,7 +174,13 @@ describe('ProfileScreen', () => {
     expect(showPlatformAlert).not.toHaveBeenCalled();
 
     fireEvent.changeText(within(dialog).getByLabelText(TEXTS.password), 'secret-1');
-    fireEvent.press(within(dialog).getByRole('button', { name: TEXTS.delete }));
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: TEXTS.delete })),
+    );
+    expect(mocked.checkDeletionPassword).toHaveBeenCalledWith({
+      iUserId: '5',
+      vPassword: 'secret-1',
+    });
     const [title, message, buttons] = jest.mocked(showPlatformAlert).mock.calls[0];
     expect([title, message, buttons.map((button) => button.text)]).toEqual([
       TEXTS.delete_account,

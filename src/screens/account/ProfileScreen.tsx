@@ -32,7 +32,7 @@ import {
   type CityId,
   type ProfileError,
 } from './profileRules';
-import { deleteUserAccount } from './accountDeletion';
+import { checkDeletionPassword, deleteUserAccount } from './accountDeletion';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { profileValidation } from './validation';
 
@@ -207,6 +207,7 @@ function ProfileForm({
       <DeleteAccountDialog
         visible={deleting}
         onClose={() => setDeleting(false)}
+        onCheck={(password) => dispatch(checkDeletionPassword({ iUserId: user.iUserId, password }))}
         onConfirm={(password) => void onConfirmDelete(password)}
       />
     </ScrollView>

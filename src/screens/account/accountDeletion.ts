@@ -1,11 +1,33 @@
-// Deleting the signed-in user's account from the profile: the service removes it (the password
-// typed again proves it is the user), then the app signs out into the visitor form.
+// Deleting the signed-in user's account from the profile: the password typed again is checked
+// first, then the user confirms, then the service removes the account (the password proves it
+// is the user) and the app signs out into the visitor form.
 import { START_OVERLAY_LOADING, STOP_OVERLAY_LOADING } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/store';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
 import { refusalMessage, signOutUser } from '../../state/tasks/authActions';
 import { showAlert } from '../../state/tasks/showAlert';
+
+/**
+ * Checks the password before the confirmation is asked, so that a wrong one is said at once;
+ * true when the service took it. A refusal is shown to the user.
+ */
+export function checkDeletionPassword({
+  iUserId,
+  password,
+}: {
+  iUserId: string;
+  password: string;
+}): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch({ type: START_OVERLAY_LOADING });
+    const answer = await api.checkDeletionPassword({ iUserId, vPassword: password });
+    dispatch({ type: STOP_OVERLAY_LOADING });
+    if (answer?.message.Output === 0) return true;
+    if (answer) showAlert(TEXTS.delete_account, refusalMessage(answer, TEXTS.error));
+    return false;
+  };
+}
 
 export type DeletionOutcome = 'deleted' | 'refused' | 'unanswered';
 

@@ -110,7 +110,7 @@ describe('SearchScreen searches', () => {
   test('the online-booking switch goes with the search and with every page after it', async () => {
     await renderSearch();
     await answer(0, [listing(1)]);
-    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('search-online-booking'));
     expect(bodies()[1]).toMatchObject({ pages: 1, eInstantBooking: 'Yes' });
     await answer(1, [listing(1)], 2);
     // A short first page reaches the list's end by itself; asking again adds nothing.
@@ -123,10 +123,10 @@ describe('SearchScreen searches', () => {
   test('a refused page 1 empties the list; a page that brings no answer changes nothing', async () => {
     await renderSearch();
     await answer(0, [listing(1)]);
-    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('search-online-booking'));
     await answer(1, undefined);
     expect(shownIds()).toEqual(['1']);
-    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('search-online-booking'));
     await act(async () => {
       pending[2].answer({ message: { Output: 1, Message: '' } });
       await flushPromises();
@@ -373,7 +373,7 @@ describe('SearchScreen forgives and explains', () => {
   test('nothing found offers to clear the filter, which drops every filter but the order', async () => {
     searchMemory.searchCriteria = { ...searchMemory.searchCriteria, iCityId: 4, order: 'الأحدث' };
     await renderSearch();
-    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('search-online-booking'));
     await answer(1, []);
     expect(screen.getByTestId('search-empty')).toHaveTextContent(TEXTS.search_no_results, {
       exact: false,

@@ -11,7 +11,7 @@ import { DateField } from '../../components/DateField';
 import { gregorianSpoken, hijriSpoken } from '../../components/calendarRules';
 import { groupedAmount, priceText } from '../../listing/priceText';
 import { textToIso } from '../../components/dateText';
-import { guestPriceFor } from '../../../contract/listingPrice';
+import { guestPriceFor, withinPriceBounds } from '../../../contract/listingPrice';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
@@ -60,7 +60,7 @@ export function SeasonPricesScreen({ route }: Props) {
     const vEnd = textToIso(to);
     const vPrice = typedNumber(price);
     if (!vStart || !vEnd) return setError(TEXTS.season_enter_dates);
-    if (!/^\d+(\.\d+)?$/.test(vPrice) || Number(vPrice) <= 0) {
+    if (!/^\d+(\.\d+)?$/.test(vPrice) || !withinPriceBounds(Number(vPrice))) {
       return setError(TEXTS.season_enter_price);
     }
     setError(undefined);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, LGButton } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import type { OwnerProperty } from '../../../contract/records';
 import { AgreementDialog } from './parts/AgreementDialog';
@@ -149,8 +150,16 @@ export function PhotosVideoStep(props: StepProps) {
       <View onLayout={at('vPermitNumber')}>
         <VideoPermitFields values={values} set={set} errorOf={errorOf} />
       </View>
-      {textBlock('insurance', 'vInsuranceAmount')}
-      {textBlock('reservation', 'tInsuranceRules')}
+      <CheckBox
+        testID="wizard-noInsurance"
+        label={TEXTS.no_insurance_choice}
+        value={values.noInsurance}
+        onCheckedChange={(noInsurance: boolean) => set({ noInsurance })}
+        style={styles.choice}
+      />
+      {/* Without insurance there is no amount nor rules of it to type. */}
+      {values.noInsurance ? null : textBlock('insurance', 'vInsuranceAmount')}
+      {values.noInsurance ? null : textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
       <View onLayout={at('selectedPropertyType')}>
         <PolicyChoice
@@ -194,6 +203,7 @@ export function PhotosVideoStep(props: StepProps) {
 }
 
 const styles = StyleSheet.create({
+  choice: { width: STEP_ROW_WIDTH, alignSelf: 'center' },
   button: {
     width: STEP_ROW_WIDTH,
     alignSelf: 'center',

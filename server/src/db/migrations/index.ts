@@ -17,6 +17,7 @@ import * as listingResent from './0009-listing-resent';
 import * as bookings from './0010-bookings';
 import * as dayPriceOrder from './0011-day-price-order';
 import * as calendarFeeds from './0012-calendar-feeds';
+import * as auditLogSealed from './0013-audit-log-sealed';
 
 interface MigrationFile {
   name: string;
@@ -36,6 +37,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   bookings,
   dayPriceOrder,
   calendarFeeds,
+  auditLogSealed,
 ];
 
 class InCodeProvider implements MigrationProvider {

@@ -2,7 +2,7 @@
 import type { YesNo } from '../../../../contract/records';
 import { collectErrors, type FieldError } from './errorList';
 import { typedNumber, typedPhone } from '../../../../contract/digits';
-import { isEmptyText, isNumberText } from './fieldRules';
+import { isEmptyText, isNumberText, isPriceText } from './fieldRules';
 
 /** Every whole hour of a day as the owner picks it, from "12:00 AM" to "11:00 PM". */
 export const TIME_ITEMS: readonly string[] = ['AM', 'PM'].flatMap((half) =>
@@ -83,12 +83,16 @@ export function additionalOptionsErrors(values: AdditionalOptionsValues): FieldE
     [isEmptyText(values.vEntryTime), 'vEntryTime', 'enter_the_entrytime'],
     [isEmptyText(values.vExitTime), 'vExitTime', 'enter_the_exittime'],
     [!isNumberText(values.vWeekdayPrice), 'vWeekdayPrice', 'enter_valid_weekday_price'],
+    [!isPriceText(values.vWeekdayPrice), 'vWeekdayPrice', 'enter_valid_weekday_price'],
     [isEmptyText(values.vThursdayPrice), 'vThursdayPrice', 'enter_thursday_price'],
     [!isNumberText(values.vThursdayPrice), 'vThursdayPrice', 'enter_valid_thrusday_price'],
+    [!isPriceText(values.vThursdayPrice), 'vThursdayPrice', 'enter_valid_thrusday_price'],
     [isEmptyText(values.vFridayPrice), 'vFridayPrice', 'enter_friday_price'],
     [!isNumberText(values.vFridayPrice), 'vFridayPrice', 'enter_valid_friday_price'],
+    [!isPriceText(values.vFridayPrice), 'vFridayPrice', 'enter_valid_friday_price'],
     [isEmptyText(values.vSaturdayPrice), 'vSaturdayPrice', 'enter_saturday_price'],
     [!isNumberText(values.vSaturdayPrice), 'vSaturdayPrice', 'enter_valid_saturday_price'],
+    [!isPriceText(values.vSaturdayPrice), 'vSaturdayPrice', 'enter_valid_saturday_price'],
   ]);
 }
 

@@ -6,7 +6,7 @@ import type { CancellationPolicy, OwnerProperty } from '../../../../contract/rec
 import { EMPTY_ADDITIONAL_OPTIONS, type AdditionalOptionsValues } from './additionalOptions';
 import { EMPTY_BASIC_INFO, NONE_CHOSEN, type BasicInfoValues } from './basicInfo';
 import { ADD_TILE, MAX_PHOTOS, type PhotoEntry, realPhotos } from './photoList';
-import type { PhotosVideoValues } from './photosVideo';
+import { isNoInsurance, type PhotosVideoValues } from './photosVideo';
 
 const yes = (value: unknown) => typeof value === 'string' && value.toLowerCase() === 'yes';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -95,6 +95,7 @@ export function photosVideoOf(
     photos: keptPhotos(listing),
     videoEnabled: video !== '',
     vVideo: video,
+    noInsurance: isNoInsurance(text(listing.vInsuranceAmount)),
     vInsuranceAmount: text(listing.vInsuranceAmount),
     tInsuranceRules: text(listing.tInsuranceRules),
     tBookingRules: text(listing.tBookingRules),

@@ -2,6 +2,7 @@
 // typed on an Arabic keyboard: Arabic-Indic digits count as digits, and a phone may carry blanks
 // and dashes between its digits.
 import { typedNumber, typedPhone } from '../../../../contract/digits';
+import { withinPriceBounds } from '../../../../contract/listingPrice';
 
 /** Blanks are spaces, tabs and line breaks; nothing else counts as blank. */
 const ONLY_BLANKS = /^[ \t\r\n]*$/;
@@ -22,6 +23,12 @@ export function trimBlanks(text: string): string {
  */
 export function isNumberText(text: string | undefined | null): boolean {
   return !Number.isNaN(Number(typedNumber(trimBlanks(text ?? ''))));
+}
+
+/** A price within what the service takes for any price; empty is left to the emptiness check. */
+export function isPriceText(text: string | undefined | null): boolean {
+  if (isEmptyText(text)) return true;
+  return withinPriceBounds(Number(typedNumber(trimBlanks(text ?? ''))));
 }
 
 /** A Saudi mobile as the owner types it: a number of exactly ten characters once folded. */

@@ -38,6 +38,8 @@ export interface PhotosVideoValues extends AgreementValues {
   photos: PhotoEntry[];
   videoEnabled: boolean;
   vVideo: string;
+  /** The owner asks for no insurance: no amount and no insurance rules to type. */
+  noInsurance: boolean;
   vInsuranceAmount: string;
   tInsuranceRules: string;
   tBookingRules: string;
@@ -69,6 +71,7 @@ export function initialPhotosVideo(
     photos: [],
     videoEnabled: false,
     vVideo: '',
+    noInsurance: false,
     vInsuranceAmount: '',
     tInsuranceRules: '',
     tBookingRules: '',
@@ -83,15 +86,36 @@ export function initialPhotosVideo(
   };
 }
 
+/** An amount of none: what the details page reads as a listing without insurance. */
+export const NO_INSURANCE_AMOUNT = '0';
+
+/** Whether a listing's stored amount is one of none (an edit opens with the choice made). */
+export function isNoInsurance(amount: string): boolean {
+  return !isEmptyText(amount) && Number(typedNumber(amount.trim())) === 0;
+}
+
 export function photosVideoErrors(values: PhotosVideoValues): FieldError[] {
   return collectErrors([
     [isEmptyText(values.tBookingRules), 'tBookingRules', 'enter_the_bookingrule'],
     // The add tile alone is no photo: a listing is never sent without one.
     [realPhotos(values.photos).length === 0, 'photos', 'enter_the_photos'],
     [!values.selectedPropertyType, 'selectedPropertyType', 'enter_the_description'],
-    [isEmptyText(values.vInsuranceAmount), 'vInsuranceAmount', 'enter_the_insuranceamount'],
-    [!isNumberText(values.vInsuranceAmount), 'vInsuranceAmount', 'enter_valid_insuranceamount'],
-    [isEmptyText(values.tInsuranceRules), 'tInsuranceRules', 'enter_the_insuranceRules'],
+    // Asked only while the owner asks for insurance.
+    [
+      !values.noInsurance && isEmptyText(values.vInsuranceAmount),
+      'vInsuranceAmount',
+      'enter_the_insuranceamount',
+    ],
+    [
+      !values.noInsurance && !isNumberText(values.vInsuranceAmount),
+      'vInsuranceAmount',
+      'enter_valid_insuranceamount',
+    ],
+    [
+      !values.noInsurance && isEmptyText(values.tInsuranceRules),
+      'tInsuranceRules',
+      'enter_the_insuranceRules',
+    ],
     [isEmptyText(values.vMaster), 'vMaster', 'enter_the_master'],
     [isEmptyText(values.vOwnername), 'vOwnername', 'enter_the_ownname'],
     [isEmptyText(values.vOwnAddress), 'vOwnAddress', 'enter_the_ownaddress'],
@@ -145,8 +169,10 @@ export function photosVideoData(values: PhotosVideoValues, platform: PhotoPlatfo
     ...(values.videoEnabled ? { videoEnabled: true, vVideo: values.vVideo } : {}),
     tBookingRules: values.tBookingRules,
     iCancellationPolicyId: String(values.selectedPropertyType?.iCancellationPolicyId ?? ''),
-    vInsuranceAmount: typedNumber(values.vInsuranceAmount),
-    tInsuranceRules: values.tInsuranceRules,
+    vInsuranceAmount: values.noInsurance
+      ? NO_INSURANCE_AMOUNT
+      : typedNumber(values.vInsuranceAmount),
+    tInsuranceRules: values.noInsurance ? '' : values.tInsuranceRules,
     vMaster: values.vMaster,
     vOwnername: values.vOwnername,
     vOwnAddress: values.vOwnAddress,

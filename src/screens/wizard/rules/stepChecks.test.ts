@@ -18,6 +18,7 @@ import { ADD_TILE } from './photoList';
 import {
   agreementProblem,
   initialPhotosVideo,
+  isNoInsurance,
   photoFiles,
   photosVideoData,
   photosVideoErrors,
@@ -123,6 +124,13 @@ describe('step two', () => {
     ],
     ['pool on without description', { eSwimmingPool_: true }, ['tSwimingPool']],
     ['exponent price', { vWeekdayPrice: '1e3' }, []],
+    // The service's bounds for every price, a season's too: one riyal to a million.
+    [
+      'prices outside the bounds',
+      { vWeekdayPrice: '0', vThursdayPrice: '0.000000001', vFridayPrice: '1000001' },
+      ['vWeekdayPrice', 'vThursdayPrice', 'vFridayPrice'],
+    ],
+    ['the bounds themselves', { vWeekdayPrice: '1', vSaturdayPrice: '١٠٠٠٠٠٠' }, []],
   ])('%s', (_, change, keys) => {
     expect(keysOf(additionalOptionsErrors({ ...filledOptions, ...change }))).toEqual(keys);
   });
@@ -182,6 +190,11 @@ describe('step three', () => {
     ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
     ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
     ['the agreement unticked', { accepted: false }, ['accepted']],
+    [
+      'no insurance asks for no amount nor rules',
+      { noInsurance: true, vInsuranceAmount: '', tInsuranceRules: '' },
+      [],
+    ],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
   });
@@ -196,6 +209,25 @@ describe('step three', () => {
     ['a missing photo only', { photos: [ADD_TILE] }, undefined],
   ])('the agreement line says what is wrong: %s', (_, change, said) => {
     expect(agreementProblem(photosVideoErrors({ ...filled, ...change }))).toBe(said);
+  });
+
+  it('sends no insurance as an amount of none and no rules, whatever was typed before', () => {
+    const data = photosVideoData({ ...filled, noInsurance: true }, 'android');
+    expect(data).toMatchObject({ vInsuranceAmount: '0', tInsuranceRules: '' });
+    expect(photosVideoData(filled, 'android')).toMatchObject({
+      vInsuranceAmount: '300',
+      tInsuranceRules: 'r',
+    });
+  });
+
+  it.each([
+    ['0', true],
+    ['٠', true],
+    ['0.00', true],
+    ['', false],
+    ['300', false],
+  ])('a stored amount of %p opens the edit with no insurance chosen: %p', (amount, none) => {
+    expect(isNoInsurance(amount)).toBe(none);
   });
 
   it('names photo files from the end of their address and drops the add tile', () => {
