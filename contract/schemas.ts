@@ -164,6 +164,8 @@ export const DayMarkSchema = Type.Object({
   /** YYYY-MM-DD */
   vDate: Text,
   eState: Type.Union([Type.Literal('booked'), Type.Literal('closed')]),
+  /** The booking that holds the day: answered to the listing's owner only. */
+  iBookingId: opt(Text),
 });
 
 /** A price for every day from `vStart` to `vEnd`, both included, in place of the day type's. */
@@ -183,6 +185,8 @@ export const ReviewSchema = Type.Object({
   vComment: Text,
   avg: Type.Number(),
   dtAddedDate: Text,
+  /** "Yes": its writer completed a booking of the listing. */
+  eVerifiedStay: opt(YesNoSchema),
 });
 
 export const ReviewCriterionSchema = Type.Object({ iReviewId: Text, vReview: Text });

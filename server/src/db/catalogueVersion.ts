@@ -76,6 +76,28 @@ export function calendarInCatalogueMigration(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A booking that completes marks its guest's review as a stay on the listing's page: the one
+ * move of a booking that changes what visitors read without touching the calendar.
+ */
+export function staysInCatalogueMigration(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      if (dialect === 'postgres') {
+        await sql`
+          create trigger bookings_catalogue after update of state on bookings
+          for each row when (new.state = 'completed')
+          execute function rimzo_catalogue_changed()`.execute(db);
+        return;
+      }
+      await sql`
+        create trigger bookings_catalogue_completed after update of state on bookings
+        when new.state = 'completed'
+        begin update catalogue_version set n = n + 1 where id = 1; end`.execute(db);
+    },
+  };
+}
+
 export interface CatalogueVersion {
   /** The version now; undefined while it cannot be known (then nothing may be kept). */
   current(): number | undefined;

@@ -10,7 +10,11 @@ import {
   sql,
 } from 'kysely';
 import { BOOKINGS_MIGRATION, bookingsMigration } from './bookingsMigration';
-import { calendarInCatalogueMigration, catalogueVersionMigration } from './catalogueVersion';
+import {
+  calendarInCatalogueMigration,
+  catalogueVersionMigration,
+  staysInCatalogueMigration,
+} from './catalogueVersion';
 import type { Dialect } from './connect';
 import { listingSearch } from './listingSearch';
 import { CATEGORIES, CITIES, CRITERIA, POLICIES, REGION_NAMES } from './reference';
@@ -494,6 +498,7 @@ class InCodeProvider implements MigrationProvider {
       '2026_12_27_calendar_in_catalogue': calendarInCatalogueMigration(this.dialect),
       '2026_12_28_listing_resent': listingResent,
       [BOOKINGS_MIGRATION]: bookingsMigration(this.dialect),
+      '2027_01_03_stays_in_catalogue': staysInCatalogueMigration(this.dialect),
     };
   }
 }

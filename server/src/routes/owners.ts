@@ -124,7 +124,7 @@ export function ownerRoutes(app: FastifyInstance, ctx: Context): void {
     const days = monthDays(month);
     const [first, last] = [days[0], days[days.length - 1]];
     return answer({
-      days: await markedDays(store.db, id, first, last),
+      days: await markedDays(store.db, id, first, last, own),
       seasons: await seasonsBetween(store.db, id, first, last),
       data: {
         iPropertyId: String(id),
