@@ -127,6 +127,10 @@ export interface PropertyAddRequest {
   icontractshow: '1';
   /** Optional for day use, required with an overnight stay (check-out on the next day). */
   vPermitNumber?: string;
+  /** "Yes": a request on free days is accepted at once. */
+  eInstantBooking?: YesNo;
+  /** How many consecutive days one booking may take, 1 to the service's bound. */
+  iMaxBookingDays?: string;
   iUserId: string;
 }
 

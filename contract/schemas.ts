@@ -93,6 +93,8 @@ export const PropertySchema = Type.Object({
   vAverageRating: opt(Rating),
   vTotalRating: opt(Rating),
   eInstantBooking: opt(Text),
+  /** How many consecutive days one booking may take (1: a day at a time). */
+  iMaxBookingDays: opt(NumberOrText),
   eVerified: opt(Text),
   vArea: opt(Text),
   eSwimmingPool: opt(Text),

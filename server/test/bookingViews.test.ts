@@ -1,6 +1,6 @@
 // What bookings change in the views that existed before them: the owner's calendar names the
 // booking holding a day (to the owner only), and a review from a guest who stayed is marked.
-import { type Harness, type Json, PHONES, startService } from './harness';
+import { type Harness, type Json, listingForm, PHONES, startService, tinyJpeg } from './harness';
 
 type BookingAnswer = Json & { data?: { iBookingId: string; eState: string } };
 type MonthAnswer = Json & { days: { vDate: string; eState: string; iBookingId?: string }[] };
@@ -132,4 +132,66 @@ describe('a review from a completed stay is marked', () => {
     expect(marks.get('مكان نظيف وهادئ')).toBe('Yes');
     expect([...marks.values()].filter(Boolean)).toEqual(['Yes']);
   });
+});
+
+describe('the owner sets instant booking and consecutive days in the listing form', () => {
+  async function send(endpoint: string, change: Record<string, string>, extra = {}) {
+    return h.call<Json & { iPropertyId?: string }>(
+      endpoint,
+      { ...listingForm(owner.iUserId, change), ...extra },
+      {
+        token: owner.token,
+        files: [{ name: 'a.jpg', type: 'image/jpeg', content: await tinyJpeg() }],
+      },
+    );
+  }
+
+  async function settings(id: string) {
+    return h.store.db
+      .selectFrom('properties')
+      .select(['eInstantBooking', 'iMaxBookingDays'])
+      .where('iPropertyId', '=', Number(id))
+      .executeTakeFirstOrThrow();
+  }
+
+  test('sent with the listing, changed by an edit at once, bounded', async () => {
+    const added = await send('property_add_new', { eInstantBooking: 'Yes', iMaxBookingDays: '3' });
+    expect(added.body.message.Output).toBe(0);
+    const id = added.body.iPropertyId!;
+    expect(await settings(id)).toEqual({ eInstantBooking: 'Yes', iMaxBookingDays: 3 });
+
+    // Left out, a listing takes one day at a time and waits for the owner's answer.
+    const plain = await send('property_add_new', {});
+    expect(await settings(plain.body.iPropertyId!)).toEqual({
+      eInstantBooking: 'No',
+      iMaxBookingDays: 1,
+    });
+
+    const edited = await send(
+      'property_edit',
+      { eInstantBooking: 'No', iMaxBookingDays: '٢' },
+      { iPropertyId: id, vImageOrder: 'new' },
+    );
+    expect(edited.body.message.Output).toBe(0);
+    expect(await settings(id)).toEqual({ eInstantBooking: 'No', iMaxBookingDays: 2 });
+
+    for (const days of ['0', '61', 'كثير']) {
+      const refused = await send(
+        'property_edit',
+        { iMaxBookingDays: days },
+        { iPropertyId: id, vImageOrder: 'new' },
+      );
+      expect(refused.status).toBe(400);
+    }
+    expect(await settings(id)).toEqual({ eInstantBooking: 'No', iMaxBookingDays: 2 });
+  });
+});
+
+test('the online-booking switch finds the listings that take instant booking', async () => {
+  const { body } = await h.call<Json & { data: { vProperty: string; eInstantBooking: string }[] }>(
+    'property_listing',
+    { eInstantBooking: 'Yes' },
+  );
+  expect(body.data.map((p) => p.vProperty)).toContain('استراحة الورد');
+  expect(body.data.every((p) => p.eInstantBooking === 'Yes')).toBe(true);
 });

@@ -5,6 +5,7 @@ import { AppText, LGButton } from '../../components';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import type { OwnerProperty } from '../../../contract/records';
 import { AgreementDialog } from './parts/AgreementDialog';
+import { BookingSettingsFields } from './parts/BookingSettingsFields';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { PhotoGrid } from './parts/PhotoGrid';
 import { PolicyChoice } from './parts/PolicyChoice';
@@ -132,6 +133,7 @@ export function PhotosVideoStep(props: StepProps) {
       {textBlock('insurance', 'vInsuranceAmount')}
       {textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
+      <BookingSettingsFields values={values} set={set} errorOf={errorOf} />
       <PolicyChoice
         policies={policyList.policies}
         noAnswer={policyList.noAnswer}

@@ -90,6 +90,9 @@ export function photosVideoOf(
   return {
     vPermitNumber: text(listing.vPermitNumber),
     overnight,
+    instantBooking: text(listing.eInstantBooking) === 'Yes',
+    multiDay: Number(listing.iMaxBookingDays ?? 1) > 1,
+    maxBookingDays: Number(listing.iMaxBookingDays ?? 1) > 1 ? text(listing.iMaxBookingDays) : '',
     photos: keptPhotos(listing),
     videoEnabled: video !== '',
     vVideo: video,
