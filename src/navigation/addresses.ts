@@ -32,7 +32,10 @@ const FIXED_PATHS: readonly (readonly [ScreenRoute, string])[] = [
   ['ProfileScreen', '/profile'],
   ['AddRimzoScreen', '/add-listing'],
   ['MyListingsScreen', '/my-listings'],
+  ['OwnerBookingsScreen', '/owner-bookings'],
 ];
+
+const OWNER_BOOKING = /^\/owner-bookings\/(\d{1,12})$/;
 
 /** The owner's screens of one listing, by the last word of their address. */
 const OWNER_PARTS = {
@@ -138,6 +141,8 @@ export function placeForPath(path: string): Place | undefined {
   if (listing) return listing;
   const owned = ownerPlace(own);
   if (owned) return owned;
+  const booking = OWNER_BOOKING.exec(westernDigits(own));
+  if (booking) return { route: 'OwnerBookingScreen', params: { iBookingId: booking[1] } };
   // The filter and the sorting need the lists the search screen loads for them: their
   // addresses open the search they were opened from.
   if (own === '/search' || own === '/search/filter' || own === '/search/sort') {
@@ -262,6 +267,10 @@ export function pathForState(state: AnyState): string {
     case 'SeasonPricesScreen': {
       const id = params?.iPropertyId;
       return id === undefined ? '/my-listings' : ownerPath(name, String(id));
+    }
+    case 'OwnerBookingScreen': {
+      const id = params?.iBookingId;
+      return id === undefined ? '/owner-bookings' : `/owner-bookings/${String(id)}`;
     }
     default:
       return FIXED_PATHS.find(([fixed]) => fixed === name)?.[1] ?? '/';

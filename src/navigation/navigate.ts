@@ -9,6 +9,8 @@ import type { NavigationAction } from '@react-navigation/native';
 import type {
   AddCommentParams,
   FilterScreenParams,
+  OwnerBookingParams,
+  OwnerBookingsParams,
   OwnListingParams,
   ParamsOf,
   RimzoDetailsScreenParams,
@@ -211,4 +213,22 @@ export function navigateToSeasonPrices(
   params: OwnListingParams,
 ): void {
   navigateTo(navigation, 'SeasonPricesScreen', params);
+}
+
+/**
+ * The bookings of one listing, or with an empty id of all the owner's listings. Params merge
+ * into the list already open: none returns to it as it was, an empty id shows all.
+ */
+export function navigateToOwnerBookings(
+  navigation: NavigationHandle,
+  params?: OwnerBookingsParams,
+): void {
+  navigateTo(navigation, 'OwnerBookingsScreen', params);
+}
+
+export function navigateToOwnerBooking(
+  navigation: NavigationHandle,
+  params: OwnerBookingParams,
+): void {
+  navigateTo(navigation, 'OwnerBookingScreen', params);
 }

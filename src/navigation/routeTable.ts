@@ -9,6 +9,8 @@ import type {
   AddRimzoScreenParams,
   EditListingScreenParams,
   FilterScreenParams,
+  OwnerBookingParams,
+  OwnerBookingsParams,
   OwnListingParams,
   RimzoDetailsScreenParams,
   SearchScreenParams,
@@ -108,6 +110,14 @@ export const ROUTE_TABLE = {
   SeasonPricesScreen: {
     in: 'Additional',
     params: takes<OwnListingParams>(),
+  },
+  OwnerBookingsScreen: {
+    in: 'Additional',
+    params: takes<OwnerBookingsParams | undefined>(),
+  },
+  OwnerBookingScreen: {
+    in: 'Additional',
+    params: takes<OwnerBookingParams>(),
   },
 } as const;
 

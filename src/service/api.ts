@@ -294,3 +294,31 @@ export function saveSeasonPrice(season: SeasonPriceSaveRequest) {
 export function deleteSeasonPrice({ iUserId, iPropertyId, iSeasonId }: SeasonPriceDeleteRequest) {
   return post('season_price_delete', { iUserId, iPropertyId, iSeasonId });
 }
+
+// ---- The owner's side of bookings ----
+
+/** Endpoint `owner_bookings`: bookings of one of the caller's listings or of all, newest first. */
+export function getOwnerBookings({ iPropertyId, eState }: RequestOf<'owner_bookings'>) {
+  const body: RequestOf<'owner_bookings'> = {};
+  if (iPropertyId) body.iPropertyId = iPropertyId;
+  if (eState) body.eState = eState;
+  return post('owner_bookings', body);
+}
+
+/** Endpoint `booking_detail`: one booking as the caller's side of it sees it. */
+export function getBookingDetail({ iBookingId }: RequestOf<'booking_detail'>) {
+  return post('booking_detail', { iBookingId });
+}
+
+/** Endpoint `booking_action`: a move the booking's state allows the caller; decline and cancel carry a reason. */
+export function postBookingAction({ iBookingId, eAction, tReason }: RequestOf<'booking_action'>) {
+  return post(
+    'booking_action',
+    tReason ? { iBookingId, eAction, tReason } : { iBookingId, eAction },
+  );
+}
+
+/** Endpoint `booking_counts`: unread notices and requests waiting for the owner, for the side menu. */
+export function getBookingCounts() {
+  return post('booking_counts', {});
+}

@@ -12,6 +12,8 @@ import { HeaderIconButton, HeaderTextButton, HeaderTitle } from './headerButtons
 import {
   navigateToHome,
   navigateToMyListings,
+  navigateToListingCalendar,
+  navigateToOwnerBookings,
   navigateToOwnerListing,
   navigateToRimzoDetails,
   navigateToSearch,
@@ -173,6 +175,27 @@ const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
       const stepBack = route.params.onRightPress;
       if (stepBack) stepBack();
       else navigateToOwnerListing(navigation, { iPropertyId: route.params.iPropertyId });
+    }),
+  }),
+  OwnerBookingsScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.owner_bookings),
+    ...(route.params?.iPropertyId
+      ? {
+          headerRight: noHeaderSide,
+          headerLeft: backButton(() =>
+            navigateToOwnerListing(navigation, { iPropertyId: String(route.params?.iPropertyId) }),
+          ),
+        }
+      : { headerLeft: noHeaderSide, headerRight: closeButton(() => navigateToHome(navigation)) }),
+  }),
+  OwnerBookingScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.owner_bookings),
+    headerRight: noHeaderSide,
+    // Back returns to the calendar it was opened from, else to the list as it was.
+    headerLeft: backButton(() => {
+      const calendarOf = route.params.fromCalendarOf;
+      if (calendarOf) navigateToListingCalendar(navigation, { iPropertyId: calendarOf });
+      else navigateToOwnerBookings(navigation);
     }),
   }),
   AddComment: ({ navigation }) => ({

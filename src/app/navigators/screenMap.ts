@@ -27,6 +27,8 @@ import {
   ListingCalendarScreen,
   MyListingsScreen,
   OtpScreen,
+  OwnerBookingScreen,
+  OwnerBookingsScreen,
   OwnerListingScreen,
   SeasonPricesScreen,
   ViewPropertyPhotoAnimScreen,
@@ -68,4 +70,6 @@ export const SCREEN_MAP: { readonly [R in ScreenRoute]: () => Screen } = {
   EditListingScreen: () => EditListingScreen,
   ListingCalendarScreen: () => ListingCalendarScreen,
   SeasonPricesScreen: () => SeasonPricesScreen,
+  OwnerBookingsScreen: () => OwnerBookingsScreen,
+  OwnerBookingScreen: () => OwnerBookingScreen,
 };

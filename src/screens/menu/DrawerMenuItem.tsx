@@ -12,15 +12,20 @@ type Props = {
   glyph?: ReactNode;
   onPress(): void;
   testID?: string;
+  /** A count beside the title (requests waiting); none when zero. */
+  count?: number;
+  /** The count's words for screen readers. */
+  countLabel?: string;
 };
 
 /** One row of the side menu: its glyph in the first quarter, its title beside it. */
-export function DrawerMenuItem({ title, icon, glyph, onPress, testID }: Props) {
+export function DrawerMenuItem({ title, icon, glyph, onPress, testID, count, countLabel }: Props) {
+  const counted = count !== undefined && count > 0;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={counted && countLabel ? `${title}، ${countLabel}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -28,6 +33,11 @@ export function DrawerMenuItem({ title, icon, glyph, onPress, testID }: Props) {
         {glyph ?? (icon ? <Icon name={icon} size={25} color={COLORS.main} /> : null)}
       </View>
       <AppText style={styles.title}>{title}</AppText>
+      {counted ? (
+        <View style={styles.badge} testID={testID ? `${testID}-count` : undefined}>
+          <AppText style={styles.badgeText}>{String(count)}</AppText>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -43,4 +53,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   glyph: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: COLORS.main, fontSize: 16, marginHorizontal: 10 },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 6,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.red,
+  },
+  badgeText: { color: SHADES.white, fontSize: 14, lineHeight: 20 },
 });

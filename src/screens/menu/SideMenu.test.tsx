@@ -6,6 +6,7 @@ import {
   navigateToLogin,
   navigateToMyListings,
   navigateToOffers,
+  navigateToOwnerBookings,
   navigateToProfile,
 } from '../../navigation/navigate';
 import { deletePassword } from '../../platform/credentials';
@@ -22,6 +23,7 @@ jest.mock('../../navigation/navigate', () => ({
   navigateToLogin: jest.fn(),
   navigateToMyListings: jest.fn(),
   navigateToOffers: jest.fn(),
+  navigateToOwnerBookings: jest.fn(),
   navigateToProfile: jest.fn(),
 }));
 jest.mock('../../platform/urlOpener', () => ({
@@ -29,7 +31,10 @@ jest.mock('../../platform/urlOpener', () => ({
   canOpenURL: jest.fn(),
 }));
 jest.mock('../../platform/credentials', () => ({ deletePassword: jest.fn(async () => undefined) }));
-jest.mock('../../service/api', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('../../service/api', () => ({
+  signOut: jest.fn(async () => undefined),
+  getBookingCounts: jest.fn(async () => undefined),
+}));
 
 const closeDrawer = jest.fn();
 const navigation = { closeDrawer, dispatch: jest.fn(), getParent: () => undefined };
@@ -100,6 +105,36 @@ describe('SideMenu', () => {
     fireEvent.press(row(TEXTS.my_listings));
     expect(target).toHaveBeenCalledTimes(1);
     expect(closeDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('the bookings entry counts the requests waiting and opens every listing’s bookings', async () => {
+    jest.mocked(api.getBookingCounts).mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      iUnread: 0,
+      iWaiting: 3,
+    });
+    renderMenu(USER);
+    const entry = await screen.findByRole('button', {
+      name: `${TEXTS.owner_bookings}، ${TEXTS.owner_bookings_waiting(3)}`,
+    });
+    expect(screen.getByTestId('side-menu-entry-4-count')).toHaveTextContent('3');
+    fireEvent.press(entry);
+    expect(navigateToOwnerBookings).toHaveBeenCalledWith(navigation, { iPropertyId: '' });
+  });
+
+  it.each([
+    ['a visitor is not asked', null, 0],
+    ['none waiting shows no count', USER, 1],
+  ])('the bookings count: %s', async (_, user, asked) => {
+    jest.mocked(api.getBookingCounts).mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      iUnread: 0,
+      iWaiting: 0,
+    });
+    renderMenu(user);
+    await act(async () => undefined);
+    expect(api.getBookingCounts).toHaveBeenCalledTimes(asked);
+    expect(screen.queryByTestId('side-menu-entry-4-count')).toBeNull();
   });
 
   it('help opens the support chat at once and leaves the drawer open', () => {

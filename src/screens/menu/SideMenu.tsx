@@ -1,6 +1,8 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useWaitingCount } from '../../state/data/ownerBookings';
 import { useAppDispatch } from '../../state/hooks';
 import { useSignedInUser } from '../../state/signedIn';
 import { AppText, GeneralIcon } from '../../components';
@@ -19,6 +21,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSignedInUser();
   const { height } = useWindowDimensions();
   const signedIn = user !== undefined;
+  // Asked each time the drawer opens (drawn outside a drawer, as in tests, it counts as open).
+  const drawerOpen = (useContext(DrawerStatusContext) ?? 'open') === 'open';
+  const waiting = useWaitingCount(signedIn && drawerOpen);
 
   const onHeader = () => (signedIn ? navigateToProfile(navigation) : navigateToLogin(navigation));
 
@@ -60,6 +65,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           title={entry.title}
           icon={entry.icon}
           onPress={() => onEntry(entry)}
+          {...(entry.id === 4
+            ? { count: waiting, countLabel: TEXTS.owner_bookings_waiting(waiting) }
+            : {})}
         />
       ))}
       <DrawerMenuItem

@@ -4,13 +4,14 @@ import {
   navigateToLogin,
   navigateToMyListings,
   navigateToOffers,
+  navigateToOwnerBookings,
   navigateToProfile,
   type NavigationHandle,
 } from '../../navigation/navigate';
 import { ICONS, TEXTS } from '../../resources';
 
 export interface MenuEntry {
-  id: 0 | 1 | 2 | 3;
+  id: 0 | 1 | 2 | 3 | 4;
   title: string;
   icon: string;
   action(navigation: NavigationHandle): void;
@@ -36,6 +37,15 @@ export function drawerMenuItems(signedIn: boolean): MenuEntry[] {
       title: TEXTS.my_listings,
       icon: ICONS.menu_add_rimzo,
       action: signedIn ? navigateToMyListings : navigateToLogin,
+    },
+    {
+      id: 4,
+      title: TEXTS.owner_bookings,
+      icon: ICONS.menu_add_rimzo,
+      // From the menu the list shows every listing's bookings, whichever it showed before.
+      action: signedIn
+        ? (nav) => navigateToOwnerBookings(nav, { iPropertyId: '' })
+        : navigateToLogin,
     },
   ];
 }

@@ -167,7 +167,11 @@ describe('step three', () => {
     ['a day-use permit too short', { vPermitNumber: '1234567' }, ['vPermitNumber']],
     ['a permit with letters', { overnight: true, vPermitNumber: '1234567a' }, ['vPermitNumber']],
     ['consecutive days without a count', { multiDay: true }, ['maxBookingDays']],
-    ['consecutive days past the bound', { multiDay: true, maxBookingDays: '15' }, ['maxBookingDays']],
+    [
+      'consecutive days past the bound',
+      { multiDay: true, maxBookingDays: '15' },
+      ['maxBookingDays'],
+    ],
     ['consecutive days of none', { multiDay: true, maxBookingDays: '0' }, ['maxBookingDays']],
     ['consecutive days in Arabic digits', { multiDay: true, maxBookingDays: '١٤' }, []],
     ['a count left over with the switch off', { maxBookingDays: 'x' }, []],
@@ -189,7 +193,11 @@ describe('step three', () => {
   });
 
   it.each([
-    ['one day at a time, answered by the owner', {}, { eInstantBooking: 'No', iMaxBookingDays: '1' }],
+    [
+      'one day at a time, answered by the owner',
+      {},
+      { eInstantBooking: 'No', iMaxBookingDays: '1' },
+    ],
     [
       'instant, up to three days',
       { instantBooking: true, multiDay: true, maxBookingDays: '٠٣' },
