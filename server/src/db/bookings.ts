@@ -381,19 +381,6 @@ export async function contactOf(db: DB, userId: number) {
     .executeTakeFirst();
 }
 
-/** Whether the guest has a completed stay at the listing (their review then says so). */
-export async function stayedAt(db: DB, guestId: number, propertyId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('bookings')
-    .select('id')
-    .where('guest_id', '=', guestId)
-    .where('property_id', '=', propertyId)
-    .where('state', '=', 'completed')
-    .limit(1)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /** Guests among `userIds` with a completed stay at the listing. */
 export async function guestsWhoStayed(
   db: DB,
