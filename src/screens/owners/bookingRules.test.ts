@@ -48,8 +48,8 @@ describe('what a booking shows', () => {
   });
 
   it.each([
-    ['requested', 'الرد قبل 2026-06-02 16:00'],
-    ['accepted', 'تأكيد العربون قبل 2026-06-02 16:00'],
+    ['requested', 'الرد قبل 2 يونيو 2026، 16:00'],
+    ['accepted', 'تأكيد العربون قبل 2 يونيو 2026، 16:00'],
     ['confirmed', ''],
   ] as const)('the deadline of a %s booking', (state, line) => {
     expect(deadlineText(state, '2026-06-02T13:00:00Z')).toBe(line);

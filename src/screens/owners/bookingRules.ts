@@ -65,8 +65,10 @@ export function saudiTime(iso: string): string {
 
 /** The deadline line of a booking that waits on the owner, or "" when none runs. */
 export function deadlineText(state: BookingState, deadline: string | undefined): string {
-  const when = deadline ? saudiTime(deadline) : '';
-  if (when === '') return '';
+  const clock = deadline ? saudiTime(deadline) : '';
+  if (clock === '') return '';
+  // The date in words: digits joined by dashes read backwards in a right-to-left line.
+  const when = `${gregorianSpoken(clock.slice(0, 10))}، ${clock.slice(11)}`;
   if (state === 'requested') return TEXTS.owner_booking_answer_by(when);
   if (state === 'accepted') return TEXTS.owner_booking_deposit_by(when);
   return '';
