@@ -39,7 +39,9 @@ async function api(base: string, name: string, fields: Record<string, string>, t
   return (await res.json()) as Answer;
 }
 
-const shown = (price: string | number | undefined) => String(Math.floor((Number(price) * 11) / 10));
+// Marked up by a tenth and grouped by thousands, as the app writes prices.
+const shown = (price: string | number | undefined) =>
+  Math.floor((Number(price) * 11) / 10).toLocaleString('en-US');
 
 /** The next Thursday after today in Saudi Arabia. */
 function nextThursday(): string {

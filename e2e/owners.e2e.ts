@@ -209,9 +209,9 @@ test('an owner lists, is refused with a reason, edits, prices, books, withdraws'
   await page.getByTestId('season-from').fill('2027-05-15');
   await page.getByTestId('season-to').fill('2027-05-19');
   await page.getByTestId('season-price').fill('1500');
-  await expect(page.getByText('يظهر للضيوف: 1650 ر.س')).toBeVisible();
+  await expect(page.getByText('يظهر للضيوف: 1,650 ر.س')).toBeVisible();
   await page.getByTestId('season-save').click();
-  await expect(page.getByText('1650 ر.س (يظهر للضيوف)')).toBeVisible();
+  await expect(page.getByText('1,650 ر.س (يظهر للضيوف)')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/owners-seasons.png`, fullPage: true });
   const eid = await api(base, 'availability', { iPropertyId: id, vMonth: '2027-05' });

@@ -99,7 +99,7 @@ export async function fillStepTwo(page: Page) {
     await page.getByTestId(`wizard-${field}`).fill(price);
     // What guests will see for it: the stored price raised by a tenth.
     await expect(page.getByTestId(`wizard-${field}-guest-price`)).toHaveText(
-      `يظهر للضيوف ${Math.floor((Number(price) * 11) / 10)} ريال`,
+      `يظهر للضيوف ${Math.floor((Number(price) * 11) / 10)} ر.س`,
     );
   }
   await expectAccessible(page);
