@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   caption: {
     ...FONTS.bold,
     fontSize: 18,
-    color: COLORS.input_border,
+    // The grey of typed text: the border grey reads at 2.9:1 on white, under AA.
+    color: COLORS.text_input,
     width: SCREEN.WIDTH * 0.75,
     alignSelf: 'center',
   },
