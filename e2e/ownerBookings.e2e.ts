@@ -236,3 +236,58 @@ test('the bookings list says when the service does not answer, and tries again',
   await expect(page.getByTestId('owner-bookings-screen')).toBeVisible();
   await expect(noAnswer).toHaveCount(0);
 });
+
+test('the owner turns on instant booking when editing: the online-booking search finds it and a request is accepted at once', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const base = baseURL!;
+  const owner = await tokenOf(base, DEMO.owner.phone);
+  const guest = await tokenOf(base, DEMO.guest.phone);
+  const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
+  const listing = mine.property!.filter(
+    (l) => l.eListingState === 'approved' && l.eInstantBooking !== 'Yes',
+  )[4 + test.info().retry];
+  const id = listing.iPropertyId;
+  const instantIds = async () => {
+    const found = (await api(base, 'property_listing', {
+      eInstantBooking: 'Yes',
+      paging: 'false',
+    })) as unknown as { data: { iPropertyId: string }[] };
+    return found.data.map((p) => p.iPropertyId);
+  };
+  expect(await instantIds()).not.toContain(id);
+
+  await signIn(page, DEMO.owner.phone, DEMO.password);
+  await page.goto(new URL(`my-listings/${id}`, base).href);
+  await page.getByTestId('owner-edit').click();
+  await page.getByTestId('wizard-next').click();
+  await page.getByTestId('wizard-next').click();
+  await expect(page.getByTestId('wizard-photo').first()).toBeVisible();
+  await page
+    .getByRole('switch', { name: 'الحجز الفوري: يُقبل الطلب على الأيام المتاحة مباشرة' })
+    .click();
+  await page.getByRole('switch', { name: 'يسمح بحجز أيام متتالية' }).click();
+  await page.getByTestId('wizard-maxBookingDays').fill('٣');
+  await page.getByTestId('wizard-maxBookingDays').scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/owner-wizard-booking-settings.png` });
+  await page.getByTestId('wizard-save').click();
+  await closeAlert(page, 'تم حفظ التعديلات');
+
+  // At once, with no operator's review: the online-booking search finds it.
+  expect(await instantIds()).toContain(id);
+  // Three consecutive days, accepted at once.
+  const first = thursdayAhead(8);
+  const last = new Date(Date.parse(`${first}T00:00:00Z`) + 2 * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+  const booked = await api(
+    base,
+    'booking_request',
+    { iPropertyId: id, vFirstDay: first, vLastDay: last, iGuests: '4' },
+    guest.token,
+  );
+  expect(booked.data?.eState).toBe('accepted');
+});

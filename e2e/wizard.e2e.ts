@@ -110,7 +110,7 @@ test('an owner lists a property in three steps and the operator publishes it', a
   ).json();
   const policy = policies.data.third[0];
   await expect(page.getByTestId('details-insurance-amount')).toContainText(
-    `${LISTING.insurance} ريال`,
+    `${LISTING.insurance} ر.س`,
   );
   await expect(page.getByTestId('details-insurance-rules')).toContainText(LISTING.insuranceRules);
   await expect(page.getByTestId('details-booking-rules')).toContainText(LISTING.bookingRules);
