@@ -243,12 +243,14 @@ test('the owner turns on instant booking when editing: the online-booking search
 }) => {
   test.setTimeout(180_000);
   const base = baseURL!;
-  const owner = await tokenOf(base, DEMO.owner.phone);
+  // The other demo owner, whose listings the first journey leaves alone.
+  const ownerPhone = '0500000002';
+  const owner = await tokenOf(base, ownerPhone);
   const guest = await tokenOf(base, DEMO.guest.phone);
   const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
   const listing = mine.property!.filter(
     (l) => l.eListingState === 'approved' && l.eInstantBooking !== 'Yes',
-  )[4 + test.info().retry];
+  )[test.info().retry];
   const id = listing.iPropertyId;
   const instantIds = async () => {
     const found = (await api(base, 'property_listing', {
@@ -259,12 +261,31 @@ test('the owner turns on instant booking when editing: the online-booking search
   };
   expect(await instantIds()).not.toContain(id);
 
-  await signIn(page, DEMO.owner.phone, DEMO.password);
+  await signIn(page, ownerPhone, DEMO.password);
   await page.goto(new URL(`my-listings/${id}`, base).href);
   await page.getByTestId('owner-edit').click();
   await page.getByTestId('wizard-next').click();
   await page.getByTestId('wizard-next').click();
   await expect(page.getByTestId('wizard-photo').first()).toBeVisible();
+  // The demo listings were seeded without the terms the wizard asks for.
+  await page.getByTestId('wizard-vInsuranceAmount').fill('300');
+  await page.getByTestId('wizard-tInsuranceRules').fill('يعاد التأمين عند المغادرة');
+  await page.getByTestId('wizard-tBookingRules').fill('لا حفلات');
+  await page.getByTestId('wizard-agreement-open').click();
+  await expect(page.getByTestId('wizard-agreement')).toBeVisible();
+  for (const [field, value] of [
+    ['vMaster', 'نوف الحربي'],
+    ['vOwnername', 'نوف الحربي'],
+    ['vOwnAddress', 'الرياض'],
+    ['vNeighborhood', 'حي الملقا'],
+    ['vPhoneNumber', '0500000002'],
+    ['vCivilNumber', '1234567890'],
+    ['vContEmail', 'nouf.owner@example.com'],
+  ]) {
+    await page.getByTestId(`wizard-${field}`).fill(value);
+  }
+  await page.getByTestId('wizard-agreement-close').click();
+  await expect(page.getByTestId('wizard-agreement')).toHaveCount(0);
   await page
     .getByRole('switch', { name: 'الحجز الفوري: يُقبل الطلب على الأيام المتاحة مباشرة' })
     .click();
