@@ -90,6 +90,8 @@ export const PropertySchema = Type.Object({
   vAverageRating: opt(Rating),
   vTotalRating: opt(Rating),
   eInstantBooking: opt(Text),
+  /** How many consecutive days one booking may take (1: a day at a time). */
+  iMaxBookingDays: opt(NumberOrText),
   eVerified: opt(Text),
   vArea: opt(Text),
   eSwimmingPool: opt(Text),
@@ -161,6 +163,8 @@ export const DayMarkSchema = Type.Object({
   /** YYYY-MM-DD */
   vDate: Text,
   eState: Type.Union([Type.Literal('booked'), Type.Literal('closed')]),
+  /** The booking that holds the day: answered to the listing's owner only. */
+  iBookingId: opt(Text),
   /** To the owner only: "feed" for a day another platform's calendar takes. */
   eSource: DaySourceSchema,
   /** To the owner only: "Yes" where another platform takes a day a booking here holds. */
@@ -184,6 +188,8 @@ export const ReviewSchema = Type.Object({
   vComment: Text,
   avg: Type.Number(),
   dtAddedDate: Text,
+  /** "Yes": its writer completed a booking of the listing. */
+  eVerifiedStay: opt(YesNoSchema),
 });
 
 export const ReviewCriterionSchema = Type.Object({ iReviewId: Text, vReview: Text });
@@ -352,6 +358,10 @@ export const PropertyAddRequestSchema = Type.Object({
   icontractshow: Type.Literal('1'),
   /** Optional for day use, required with an overnight stay (check-out on the next day). */
   vPermitNumber: opt(Text),
+  /** "Yes": a request on free days is accepted at once. */
+  eInstantBooking: opt(YesNoSchema),
+  /** How many consecutive days one booking may take, 1 to the service's bound. */
+  iMaxBookingDays: opt(Text),
   iUserId: Text,
 });
 

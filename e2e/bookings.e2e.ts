@@ -296,7 +296,7 @@ test("the owner's notices: the count on the menu entry, the list, read once open
   await signIn(page, ownerPhone, DEMO.password);
   await openDrawer(page);
   const entry = page.getByTestId('side-menu-entry-5');
-  await expect(entry.getByTestId('side-menu-entry-5-badge')).toBeVisible();
+  await expect(entry.getByTestId('side-menu-entry-5-count')).toBeVisible();
   await expect(entry).toHaveAccessibleName(/التنبيهات، \d+ غير مقروءة/);
   await page.screenshot({ path: `${SHOTS}/side-menu-notices-badge.png` });
   await expectAccessible(page);
@@ -315,5 +315,5 @@ test("the owner's notices: the count on the menu entry, the list, read once open
   await page.goto(new URL('home', base).href);
   await openDrawer(page);
   await expect(page.getByTestId('side-menu-entry-5')).toBeVisible();
-  await expect(page.getByTestId('side-menu-entry-5-badge')).toHaveCount(0);
+  await expect(page.getByTestId('side-menu-entry-5-count')).toHaveCount(0);
 });

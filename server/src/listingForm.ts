@@ -265,7 +265,12 @@ export async function listingValues(
     status: 'pending',
     featured: 0,
     eVerified: 'No',
-    eInstantBooking: 'No',
+    eInstantBooking: f.flag('eInstantBooking'),
+    iMaxBookingDays: f.whole('iMaxBookingDays', {
+      min: 1,
+      max: ctx.config.bookings.maxDays,
+      fallback: 1,
+    }),
     vProperty: f.text('vProperty', { required: true, max: 100 }),
     tDescription: f.text('tDescription', { max: 5000 }),
     iCategoryId: categoryId,

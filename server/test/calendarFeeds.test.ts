@@ -376,9 +376,11 @@ test('a feed day on a booking held here is a conflict: kept, marked, told once',
   const added = await addFeed(instantId, 'منصة ب', '/clash.ics');
   expect(added.body.feeds[0].iDays).toBe(2);
   const marks = await month(instantId, '2026-07', owner.token);
+  // The owner sees which booking holds the day, and that a feed takes it too.
   expect(marks.find((d) => d.vDate === DAY)).toEqual({
     vDate: DAY,
     eState: 'booked',
+    iBookingId: expect.any(String),
     eConflict: 'Yes',
   });
   expect(marks.find((d) => d.vDate === '2026-07-05')).toMatchObject({ eSource: 'feed' });

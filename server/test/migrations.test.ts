@@ -20,6 +20,7 @@ const RECORDED = [
   '2027_01_03_day_price_order',
   '2027_01_04_calendar_feeds',
   '2027_01_05_audit_log_sealed',
+  '2027_01_06_stays_in_catalogue',
 ];
 
 describe('migrations', () => {

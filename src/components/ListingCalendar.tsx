@@ -31,6 +31,8 @@ export interface CalendarDayInfo {
   disabled?: boolean;
   /** Where the day was taken, when not here (another platform's calendar): told and marked. */
   note?: string;
+  /** A booking holds the day (the owner's view): a tap opens it rather than changing the day. */
+  booking?: boolean;
 }
 
 export interface ListingCalendarProps {
@@ -175,6 +177,7 @@ function Day({
     when === 'today' ? TEXTS.day_today : '',
     past ? TEXTS.day_past : STATE_TEXT[info.state],
     past ? '' : (info.note ?? ''),
+    info.booking && !past ? TEXTS.owner_day_booking : '',
     chosen ? TEXTS.day_chosen : '',
   ].filter((mark) => mark !== '');
   return (
@@ -199,6 +202,7 @@ function Day({
         styles.day,
         past ? styles.past : stateStyle(info.state),
         when === 'today' && styles.today,
+        info.booking && !past && styles.held,
         chosen && styles.chosen,
       ]}
     >
@@ -278,6 +282,8 @@ const styles = StyleSheet.create({
   free: { backgroundColor: SHADES.white },
   booked: { backgroundColor: SHADES.dayBooked },
   closed: { backgroundColor: SHADES.dayClosed },
+  // A booking's day: a solid frame tells it from a day marked by hand.
+  held: { borderColor: COLORS.main, borderWidth: 2 },
   chosen: { borderColor: COLORS.main, borderWidth: 2, backgroundColor: SHADES.daySelected },
   gregorian: { ...FONTS.bold, fontSize: 14, lineHeight: 18, color: COLORS.main_text },
   // Gone by: a faded ground and text, no price. Such a day is disabled, so its faded text is

@@ -36,7 +36,10 @@ const FIXED_PATHS: readonly (readonly [ScreenRoute, string])[] = [
   ['MyListingsScreen', '/my-listings'],
   ['MyBookingsScreen', '/bookings'],
   ['NoticesScreen', '/notices'],
+  ['OwnerBookingsScreen', '/owner-bookings'],
 ];
+
+const OWNER_BOOKING = /^\/owner-bookings\/(\d{1,12})$/;
 
 /** The owner's screens of one listing, by the last word of their address. */
 const OWNER_PARTS = {
@@ -178,6 +181,8 @@ export function placeForPath(path: string): Place | undefined {
   if (owned) return owned;
   const booking = bookingPlace(own);
   if (booking) return booking;
+  const ownerBooking = OWNER_BOOKING.exec(westernDigits(own));
+  if (ownerBooking) return { route: 'OwnerBookingScreen', params: { iBookingId: ownerBooking[1] } };
   // The filter and the sorting need the lists the search screen loads for them: their
   // addresses open the search they were opened from.
   if (own === '/search' || own === '/search/filter' || own === '/search/sort') {
@@ -309,6 +314,10 @@ export function pathForState(state: AnyState): string {
     case 'SeasonPricesScreen': {
       const id = params?.iPropertyId;
       return id === undefined ? '/my-listings' : ownerPath(name, String(id));
+    }
+    case 'OwnerBookingScreen': {
+      const id = params?.iBookingId;
+      return id === undefined ? '/owner-bookings' : `/owner-bookings/${String(id)}`;
     }
     default:
       return FIXED_PATHS.find(([fixed]) => fixed === name)?.[1] ?? '/';

@@ -10,6 +10,8 @@ import type {
   AddCommentParams,
   BookingScreenParams,
   FilterScreenParams,
+  OwnerBookingParams,
+  OwnerBookingsParams,
   OwnListingParams,
   ParamsOf,
   RimzoDetailsScreenParams,
@@ -226,4 +228,22 @@ export function navigateToBooking(navigation: NavigationHandle, params: BookingS
 
 export function navigateToNotices(navigation: NavigationHandle): void {
   navigateTo(navigation, 'NoticesScreen');
+}
+
+/**
+ * The bookings of one listing, or with an empty id of all the owner's listings. Params merge
+ * into the list already open: none returns to it as it was, an empty id shows all.
+ */
+export function navigateToOwnerBookings(
+  navigation: NavigationHandle,
+  params?: OwnerBookingsParams,
+): void {
+  navigateTo(navigation, 'OwnerBookingsScreen', params);
+}
+
+export function navigateToOwnerBooking(
+  navigation: NavigationHandle,
+  params: OwnerBookingParams,
+): void {
+  navigateTo(navigation, 'OwnerBookingScreen', params);
 }

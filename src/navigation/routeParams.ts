@@ -135,6 +135,18 @@ export interface OwnListingParams {
   iPropertyId: number | string;
 }
 
+/** The bookings of the owner's listings: of one listing, or (none or empty) of all of them. */
+export interface OwnerBookingsParams {
+  iPropertyId?: number | string;
+}
+
+/** One booking of the owner's listings. */
+export interface OwnerBookingParams {
+  iBookingId: string;
+  /** Opened from this listing's calendar, where back returns. */
+  fromCalendarOf?: string;
+}
+
 export interface EditListingScreenParams extends OwnListingParams {
   /** Set by the screen: what its header chevron does (one step back, or out at the first step). */
   onRightPress?(): void;

@@ -10,6 +10,8 @@ import type {
   BookingScreenParams,
   EditListingScreenParams,
   FilterScreenParams,
+  OwnerBookingParams,
+  OwnerBookingsParams,
   OwnListingParams,
   RimzoDetailsScreenParams,
   SearchScreenParams,
@@ -117,6 +119,14 @@ export const ROUTE_TABLE = {
     params: takes<BookingScreenParams>(),
   },
   NoticesScreen: { in: 'Additional' },
+  OwnerBookingsScreen: {
+    in: 'Additional',
+    params: takes<OwnerBookingsParams | undefined>(),
+  },
+  OwnerBookingScreen: {
+    in: 'Additional',
+    params: takes<OwnerBookingParams>(),
+  },
 } as const;
 
 export type ScreenRoute = keyof typeof ROUTE_TABLE;

@@ -421,3 +421,13 @@ export function readNotices({ iNoticeId }: RequestOf<'notices_read'> = {}) {
 export function getBookingCounts() {
   return post('booking_counts', {});
 }
+
+// ---- The owner's side of bookings ----
+
+/** Endpoint `owner_bookings`: bookings of one of the caller's listings or of all, newest first. */
+export function getOwnerBookings({ iPropertyId, eState }: RequestOf<'owner_bookings'>) {
+  const body: RequestOf<'owner_bookings'> = {};
+  if (iPropertyId) body.iPropertyId = iPropertyId;
+  if (eState) body.eState = eState;
+  return post('owner_bookings', body);
+}

@@ -3,22 +3,30 @@
 import type { DayMark, SeasonPrice } from '../../../contract/records';
 import type { DayState, DB, Tx } from './schema';
 
-/** The listing's marked days from `first` to `last`, both included, in date order. */
+/**
+ * The listing's marked days from `first` to `last`, both included, in date order; with
+ * `withBookings` (the owner's view) a day a booking holds names that booking.
+ */
 export async function markedDays(
   db: DB,
   propertyId: number,
   first: string,
   last: string,
+  withBookings = false,
 ): Promise<DayMark[]> {
   const rows = await db
     .selectFrom('listing_days')
-    .select(['day', 'state'])
+    .select(['day', 'state', 'booking_id'])
     .where('property_id', '=', propertyId)
     .where('day', '>=', first)
     .where('day', '<=', last)
     .orderBy('day')
     .execute();
-  return rows.map((r) => ({ vDate: r.day, eState: r.state }));
+  return rows.map((r) =>
+    withBookings && r.booking_id !== null
+      ? { vDate: r.day, eState: r.state, iBookingId: String(r.booking_id) }
+      : { vDate: r.day, eState: r.state },
+  );
 }
 
 /** Marks each of `days` with `state`, or frees them; answers how many days it set. */

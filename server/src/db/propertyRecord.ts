@@ -52,6 +52,7 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     vAverageRating: avg.toFixed(1),
     vTotalRating: String(total),
     eInstantBooking: row.eInstantBooking,
+    iMaxBookingDays: String(row.iMaxBookingDays),
     eVerified: row.eVerified,
     vArea: row.vArea,
     eSwimmingPool: row.eSwimmingPool,

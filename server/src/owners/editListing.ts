@@ -63,7 +63,7 @@ export function readPhotoOrder(raw: string, uploaded: number, maxPhotos: number)
 /** The form's values that an owner may change: never the owner, the state or the badges. */
 export type EditValues = Omit<
   Insertable<PropertiesTable>,
-  'iUserId' | 'status' | 'featured' | 'eVerified' | 'eInstantBooking' | 'dtAddedDate'
+  'iUserId' | 'status' | 'featured' | 'eVerified' | 'dtAddedDate'
 >;
 
 export function editValues(values: Insertable<PropertiesTable>): EditValues {
@@ -72,7 +72,6 @@ export function editValues(values: Insertable<PropertiesTable>): EditValues {
     status: _status,
     featured: _featured,
     eVerified: _verified,
-    eInstantBooking: _instant,
     dtAddedDate: _added,
     ...rest
   } = values;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Review, ReviewCriterion, UserComment } from '../../../contract/records';
 import { Refusal } from '../answers';
 import { actingUser, signedInUser, viewingUser } from '../auth/session';
+import { guestsWhoStayed } from '../db/bookings';
 import { cancellationPolicyById } from '../db/cancellationPolicies';
 import { writeTx } from '../db/connect';
 import { isFavourite, switchFavourite } from '../db/favourites';
@@ -49,6 +50,11 @@ export async function detailRoutes(app: FastifyInstance): Promise<void> {
         vReview: c.vReview,
       }));
       const comments = await listingComments(db, propertyId);
+      const stayed = await guestsWhoStayed(
+        db,
+        propertyId,
+        comments.map((c) => Number(c.user_id)),
+      );
       const comment: Review[] = comments.map((c) => ({
         iCommentId: String(c.id),
         // The review of a deleted account stays, without the name it was written under.
@@ -56,6 +62,7 @@ export async function detailRoutes(app: FastifyInstance): Promise<void> {
         vComment: c.comment,
         avg: Math.round(Number(c.avg_stars) * 10) / 10,
         dtAddedDate: wireDate(c.created_at),
+        ...(stayed.has(Number(c.user_id)) ? { eVerifiedStay: 'Yes' as const } : {}),
       }));
 
       let favourite: { iUserId: string }[] = [];

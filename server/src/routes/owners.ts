@@ -123,7 +123,7 @@ export async function ownerRoutes(app: FastifyInstance): Promise<void> {
       throw new Refusal(MESSAGES.listingNotFound, 404);
     const days = monthDays(month);
     const [first, last] = [days[0], days[days.length - 1]];
-    const marks = await markedDays(store.db, id, first, last);
+    const marks = await markedDays(store.db, id, first, last, own);
     return answer({
       days: own ? await withFeedSources(store.db, id, marks) : marks,
       seasons: await seasonsBetween(store.db, id, first, last),

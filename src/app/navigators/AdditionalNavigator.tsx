@@ -13,6 +13,8 @@ import {
   navigateToHome,
   navigateToMyBookings,
   navigateToMyListings,
+  navigateToListingCalendar,
+  navigateToOwnerBookings,
   navigateToOwnerListing,
   navigateToRimzoDetails,
   navigateToSearch,
@@ -191,6 +193,27 @@ const ROUTE_OPTIONS: { [R in AdditionalRoute]?: RouteOptions<R> } = {
     headerTitle: titled(TEXTS.notifications),
     headerLeft: noHeaderSide,
     headerRight: closeButton(() => navigateToHome(navigation)),
+  }),
+  OwnerBookingsScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.owner_bookings),
+    ...(route.params?.iPropertyId
+      ? {
+          headerRight: noHeaderSide,
+          headerLeft: backButton(() =>
+            navigateToOwnerListing(navigation, { iPropertyId: String(route.params?.iPropertyId) }),
+          ),
+        }
+      : { headerLeft: noHeaderSide, headerRight: closeButton(() => navigateToHome(navigation)) }),
+  }),
+  OwnerBookingScreen: ({ navigation, route }) => ({
+    headerTitle: titled(TEXTS.owner_bookings),
+    headerRight: noHeaderSide,
+    // Back returns to the calendar it was opened from, else to the list as it was.
+    headerLeft: backButton(() => {
+      const calendarOf = route.params.fromCalendarOf;
+      if (calendarOf) navigateToListingCalendar(navigation, { iPropertyId: calendarOf });
+      else navigateToOwnerBookings(navigation);
+    }),
   }),
   AddComment: ({ navigation }) => ({
     headerTitle: titled(TEXTS.tell_us_your_exp),

@@ -7,5 +7,7 @@ export { AddRimzoScreen } from '../../screens/wizard/AddRimzoScreen';
 export { EditListingScreen } from '../../screens/wizard/EditListingScreen';
 export { ListingCalendarScreen } from '../../screens/owners/ListingCalendarScreen';
 export { MyListingsScreen } from '../../screens/owners/MyListingsScreen';
+export { OwnerBookingScreen } from '../../screens/owners/OwnerBookingScreen';
+export { OwnerBookingsScreen } from '../../screens/owners/OwnerBookingsScreen';
 export { OwnerListingScreen } from '../../screens/owners/OwnerListingScreen';
 export { SeasonPricesScreen } from '../../screens/owners/SeasonPricesScreen';

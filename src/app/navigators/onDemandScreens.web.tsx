@@ -13,6 +13,8 @@ import type { AddComment as AddCommentType } from '../../screens/details/AddComm
 import type { ViewPropertyPhotoAnimScreen as ViewPropertyPhotoAnimScreenType } from '../../screens/details/ViewPropertyPhotoAnimScreen';
 import type { ListingCalendarScreen as ListingCalendarScreenType } from '../../screens/owners/ListingCalendarScreen';
 import type { MyListingsScreen as MyListingsScreenType } from '../../screens/owners/MyListingsScreen';
+import type { OwnerBookingScreen as OwnerBookingScreenType } from '../../screens/owners/OwnerBookingScreen';
+import type { OwnerBookingsScreen as OwnerBookingsScreenType } from '../../screens/owners/OwnerBookingsScreen';
 import type { OwnerListingScreen as OwnerListingScreenType } from '../../screens/owners/OwnerListingScreen';
 import type { SeasonPricesScreen as SeasonPricesScreenType } from '../../screens/owners/SeasonPricesScreen';
 import type { AddRimzoScreen as AddRimzoScreenType } from '../../screens/wizard/AddRimzoScreen';
@@ -57,6 +59,12 @@ export const ListingCalendarScreen: ComponentType<
 
 export const SeasonPricesScreen: ComponentType<ComponentProps<typeof SeasonPricesScreenType>> =
   onDemand(async () => (await import('./ownerScreens')).SeasonPricesScreen);
+
+export const OwnerBookingsScreen: ComponentType<ComponentProps<typeof OwnerBookingsScreenType>> =
+  onDemand(async () => (await import('./ownerScreens')).OwnerBookingsScreen);
+
+export const OwnerBookingScreen: ComponentType<ComponentProps<typeof OwnerBookingScreenType>> =
+  onDemand(async () => (await import('./ownerScreens')).OwnerBookingScreen);
 
 // A guest's screens off the first path: the code step, the photo viewer, the review form.
 export const OtpScreen: ComponentType<ComponentProps<typeof OtpScreenType>> = onDemand(

@@ -30,6 +30,8 @@ import {
   ListingCalendarScreen,
   MyListingsScreen,
   OtpScreen,
+  OwnerBookingScreen,
+  OwnerBookingsScreen,
   OwnerListingScreen,
   SeasonPricesScreen,
   ViewPropertyPhotoAnimScreen,
@@ -75,4 +77,6 @@ export const SCREEN_MAP: { readonly [R in ScreenRoute]: () => Screen } = {
   MyBookingsScreen: () => MyBookingsScreen,
   BookingScreen: () => BookingScreen,
   NoticesScreen: () => NoticesScreen,
+  OwnerBookingsScreen: () => OwnerBookingsScreen,
+  OwnerBookingScreen: () => OwnerBookingScreen,
 };

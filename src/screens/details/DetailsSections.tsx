@@ -286,6 +286,15 @@ function UserReview({ review }: { review: Review }) {
       <View style={styles.titleLine}>
         <Image source={ImageAssets[avatarKey(review.iCommentId)]} style={styles.avatar} />
         <CardTitle style={styles.reviewer}>{shown(review.vName)}</CardTitle>
+        {/* Its writer completed a booking of this listing. */}
+        {review.eVerifiedStay === 'Yes' ? (
+          <AppText
+            style={styles.verifiedStay}
+            testID={`details-verified-stay-${review.iCommentId}`}
+          >
+            {TEXTS.verified_stay}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );
@@ -428,6 +437,7 @@ const styles = StyleSheet.create({
   commentText: { fontSize: countPixelRatio(14), lineHeight: countPixelRatio(22) },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   reviewer: { fontSize: 12, lineHeight: 18 },
+  verifiedStay: { ...FONTS.bold, fontSize: 12, lineHeight: 18, color: COLORS.main },
   bookingPolicy: {
     fontSize: countPixelRatio(18),
     lineHeight: countPixelRatio(30),

@@ -43,6 +43,7 @@ const answer = (change: Partial<PropertyDetailAnswer> = {}): PropertyDetailAnswe
       vComment: 'رائع',
       avg: 5,
       dtAddedDate: '2026-01-02 10:00:00',
+      eVerifiedStay: 'Yes',
     },
     { iCommentId: '19', vName: 'علي', vComment: 'جيد', avg: 4, dtAddedDate: '2026-01-03 10:00:00' },
   ],
@@ -106,6 +107,9 @@ describe('loading the listing', () => {
     fireEvent.press(title);
     expect(screen.getByTestId('details-comment-18')).toBeOnTheScreen();
     expect(screen.getByText('2026-01-02')).toBeOnTheScreen();
+    // Only the review from a completed stay is marked as one.
+    expect(screen.getByTestId('details-verified-stay-18')).toHaveTextContent(TEXTS.verified_stay);
+    expect(screen.queryByTestId('details-verified-stay-19')).toBeNull();
     fireEvent.press(title);
     expect(screen.queryByTestId('details-comment-19')).toBeNull();
   });

@@ -12,18 +12,20 @@ type Props = {
   glyph?: ReactNode;
   onPress(): void;
   testID?: string;
-  /** A count shown beside the title (unread notices); none at zero. */
-  badge?: number;
+  /** A count beside the title (unread notices, requests waiting); none at zero. */
+  count?: number;
+  /** The count's words for screen readers. */
+  countLabel?: string;
 };
 
 /** One row of the side menu: its glyph in the first quarter, its title beside it. */
-export function DrawerMenuItem({ title, icon, glyph, onPress, testID, badge }: Props) {
-  const counted = badge !== undefined && badge > 0;
+export function DrawerMenuItem({ title, icon, glyph, onPress, testID, count, countLabel }: Props) {
+  const counted = count !== undefined && count > 0;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={counted ? `${title}، ${TEXTS.notices_unread(badge)}` : title}
+      accessibilityLabel={counted && countLabel ? `${title}، ${countLabel}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -32,8 +34,8 @@ export function DrawerMenuItem({ title, icon, glyph, onPress, testID, badge }: P
       </View>
       <AppText style={styles.title}>{title}</AppText>
       {counted ? (
-        <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
-          <AppText style={styles.badgeText}>{badge > 99 ? '99+' : String(badge)}</AppText>
+        <View style={styles.badge} testID={testID ? `${testID}-count` : undefined}>
+          <AppText style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</AppText>
         </View>
       ) : null}
     </Pressable>

@@ -8,6 +8,7 @@ import {
   navigateToMyListings,
   navigateToNotices,
   navigateToOffers,
+  navigateToOwnerBookings,
   navigateToProfile,
 } from '../../navigation/navigate';
 import { deletePassword } from '../../platform/credentials';
@@ -26,6 +27,7 @@ jest.mock('../../navigation/navigate', () => ({
   navigateToMyBookings: jest.fn(),
   navigateToNotices: jest.fn(),
   navigateToOffers: jest.fn(),
+  navigateToOwnerBookings: jest.fn(),
   navigateToProfile: jest.fn(),
 }));
 jest.mock('../../platform/urlOpener', () => ({
@@ -130,15 +132,45 @@ describe('SideMenu', () => {
       iWaiting: 0,
     });
     renderMenu(USER);
-    expect(await screen.findByTestId('side-menu-entry-5-badge')).toBeTruthy();
+    expect(await screen.findByTestId('side-menu-entry-5-count')).toBeTruthy();
     expect(row(`${TEXTS.notifications}، ${TEXTS.notices_unread(3)}`)).toBeTruthy();
     expect(api.getBookingCounts).toHaveBeenCalled();
   });
 
   it('a visitor is not asked for counts and sees no badge', () => {
     renderMenu(null);
-    expect(screen.queryByTestId('side-menu-entry-5-badge')).toBeNull();
+    expect(screen.queryByTestId('side-menu-entry-5-count')).toBeNull();
     expect(api.getBookingCounts).not.toHaveBeenCalled();
+  });
+
+  it('the bookings entry counts the requests waiting and opens every listing’s bookings', async () => {
+    jest.mocked(api.getBookingCounts).mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      iUnread: 0,
+      iWaiting: 3,
+    });
+    renderMenu(USER);
+    const entry = await screen.findByRole('button', {
+      name: `${TEXTS.owner_bookings}، ${TEXTS.owner_bookings_waiting(3)}`,
+    });
+    expect(screen.getByTestId('side-menu-entry-6-count')).toHaveTextContent('3');
+    fireEvent.press(entry);
+    expect(navigateToOwnerBookings).toHaveBeenCalledWith(navigation, { iPropertyId: '' });
+  });
+
+  it.each([
+    ['a visitor is not asked', null, 0],
+    ['none waiting shows no count', USER, 1],
+  ])('the bookings count: %s', async (_, user, asked) => {
+    jest.mocked(api.getBookingCounts).mockResolvedValue({
+      message: { Output: 0, Message: '' },
+      iUnread: 0,
+      iWaiting: 0,
+    });
+    renderMenu(user);
+    await act(async () => undefined);
+    expect(api.getBookingCounts).toHaveBeenCalledTimes(asked);
+    expect(screen.queryByTestId('side-menu-entry-6-count')).toBeNull();
   });
 
   it('help opens the support chat at once and leaves the drawer open', () => {

@@ -22,13 +22,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const user = useSignedInUser();
   const { height } = useWindowDimensions();
   const signedIn = user !== undefined;
-  // The unread count is asked again each time the drawer opens.
-  const drawerStatus = useContext(DrawerStatusContext);
+  // The counts (unread notices, requests waiting) are asked again each time the drawer opens;
+  // drawn outside a drawer, as in tests, it counts as open.
+  const drawerStatus = useContext(DrawerStatusContext) ?? 'open';
   const counts = useServiceData({
     request: () => getBookingCounts(),
     key: [user?.iUserId, drawerStatus],
     enabled: signedIn && drawerStatus !== 'closed',
-    read: (answer) => answer.iUnread,
+    read: (answer) => ({ unread: answer.iUnread ?? 0, waiting: answer.iWaiting ?? 0 }),
     isEmpty: () => false,
   });
 
@@ -65,13 +66,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <AppText style={styles.subline}>{signedIn ? TEXTS.visit_profile : TEXTS.login}</AppText>
         </View>
       </Pressable>
-      {drawerMenuItems(signedIn, counts.data ?? 0).map((entry) => (
+      {drawerMenuItems(signedIn, counts.data ?? { unread: 0, waiting: 0 }).map((entry) => (
         <DrawerMenuItem
           key={entry.id}
           testID={`side-menu-entry-${entry.id}`}
           title={entry.title}
           icon={entry.icon}
-          badge={entry.badge}
+          count={entry.count}
+          countLabel={entry.countLabel}
           onPress={() => onEntry(entry)}
         />
       ))}

@@ -6,22 +6,33 @@ import {
   navigateToMyListings,
   navigateToNotices,
   navigateToOffers,
+  navigateToOwnerBookings,
   navigateToProfile,
   type NavigationHandle,
 } from '../../navigation/navigate';
 import { ICONS, TEXTS } from '../../resources';
 
 export interface MenuEntry {
-  id: 0 | 1 | 2 | 3 | 4 | 5;
+  id: 0 | 1 | 2 | 3 | 4 | 5 | 6;
   title: string;
   icon: string;
   action(navigation: NavigationHandle): void;
-  /** A count beside the title (unread notices); none at zero. */
-  badge?: number;
+  /** A count beside the title (unread notices, requests waiting); none at zero. */
+  count?: number;
+  /** The count's words for screen readers. */
+  countLabel?: string;
 }
 
-/** `unread`: the signed-in user's notices not read yet. */
-export function drawerMenuItems(signedIn: boolean, unread = 0): MenuEntry[] {
+/** The signed-in user's notices not read yet, and requests on their listings waiting. */
+export interface MenuCounts {
+  unread: number;
+  waiting: number;
+}
+
+export function drawerMenuItems(
+  signedIn: boolean,
+  { unread, waiting }: MenuCounts = { unread: 0, waiting: 0 },
+): MenuEntry[] {
   return [
     {
       id: 0,
@@ -54,7 +65,22 @@ export function drawerMenuItems(signedIn: boolean, unread = 0): MenuEntry[] {
       title: TEXTS.notifications,
       icon: ICONS.menu_notifications,
       action: signedIn ? navigateToNotices : navigateToLogin,
-      ...(signedIn && unread > 0 ? { badge: unread } : {}),
+      ...(signedIn && unread > 0
+        ? { count: unread, countLabel: TEXTS.notices_unread(unread) }
+        : {}),
+    },
+    // Bookings, the owner's side: requests on the owner's listings, with those waiting counted.
+    {
+      id: 6,
+      title: TEXTS.owner_bookings,
+      icon: ICONS.menu_add_rimzo,
+      // From the menu the list shows every listing's bookings, whichever it showed before.
+      action: signedIn
+        ? (nav) => navigateToOwnerBookings(nav, { iPropertyId: '' })
+        : navigateToLogin,
+      ...(signedIn && waiting > 0
+        ? { count: waiting, countLabel: TEXTS.owner_bookings_waiting(waiting) }
+        : {}),
     },
   ];
 }

@@ -14,11 +14,13 @@ import { ListState } from '../../components/ListState';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { addMonthsToMonth, horizonEnd, monthOf, saudiToday } from '../../../contract/calendarDays';
 import { shownPriceOn } from '../../../contract/listingPrice';
+import { navigateToOwnerBooking } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../resources';
 import * as api from '../../service/api';
 import type { AvailabilityAnswer, DayState } from '../../../contract/records';
+import { bookingOfDay } from './bookingRules';
 import { dayStates, nextDayState, orderedRange, priceSeasons } from './ownerRules';
 import { CalendarFeeds } from './CalendarFeeds';
 import { feedDayKinds } from './feedRules';
@@ -28,7 +30,7 @@ type Props = AdditionalScreenProps<'ListingCalendarScreen'>;
 /** How many months ahead the owner may page. */
 const MONTHS_AHEAD = 12;
 
-export function ListingCalendarScreen({ route }: Props) {
+export function ListingCalendarScreen({ navigation, route }: Props) {
   const iPropertyId = String(route.params.iPropertyId);
   const iUserId = useSignedInUser()?.iUserId ?? '';
   const today = saudiToday(new Date());
@@ -63,6 +65,7 @@ export function ListingCalendarScreen({ route }: Props) {
   }
 
   const states = dayStates(calendar.data?.days);
+  const bookings = bookingOfDay(calendar.data?.days);
   const seasons = priceSeasons(calendar.data?.seasons);
   const prices = calendar.data?.data ?? {};
   const fromFeeds = feedDayKinds(calendar.data?.days);
@@ -78,6 +81,7 @@ export function ListingCalendarScreen({ route }: Props) {
         : fromFeeds.fromFeeds.has(day)
           ? TEXTS.day_from_feed
           : undefined,
+      booking: bookings.has(day),
     };
   };
 
@@ -98,6 +102,13 @@ export function ListingCalendarScreen({ route }: Props) {
   };
 
   const onDayPress = (day: string) => {
+    // A booking's days follow the booking: its page is where they change.
+    const booking = bookings.get(day);
+    if (booking && !rangeStart) {
+      setRange(undefined);
+      navigateToOwnerBooking(navigation, { iBookingId: booking, fromCalendarOf: iPropertyId });
+      return;
+    }
     if (rangeStart) {
       setRangeStart(undefined);
       setRange(orderedRange(rangeStart, day));
@@ -136,6 +147,9 @@ export function ListingCalendarScreen({ route }: Props) {
         {rangeStart ? TEXTS.range_from(gregorianSpoken(rangeStart)) : TEXTS.calendar_hint}
       </AppText>
       <AppText style={styles.hint}>{TEXTS.calendar_prices_note}</AppText>
+      {bookings.size > 0 ? (
+        <AppText style={styles.hint}>{TEXTS.owner_calendar_bookings_hint}</AppText>
+      ) : null}
       {range ? (
         <View style={styles.rangeBox} testID="calendar-range">
           <AppText style={styles.rangeTitle}>

@@ -14,6 +14,7 @@ import { shownDayPrices } from '../../../contract/listingPrice';
 import {
   navigateToEditListing,
   navigateToListingCalendar,
+  navigateToOwnerBookings,
   navigateToRimzoDetails,
   navigateToSeasonPrices,
 } from '../../navigation/navigate';
@@ -146,6 +147,11 @@ export function OwnerListingScreen({ navigation, route }: Props) {
             onPress={() => navigateToEditListing(navigation, params)}
           />
         ) : null}
+        <LGButton
+          testID="owner-listing-bookings"
+          title={TEXTS.owner_bookings_of_listing}
+          onPress={() => navigateToOwnerBookings(navigation, { iPropertyId })}
+        />
         <LGButton
           testID="owner-calendar"
           title={TEXTS.listing_calendar}

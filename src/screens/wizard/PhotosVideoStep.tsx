@@ -6,6 +6,7 @@ import { CheckBox } from '../../components/CheckBox';
 import { COLORS, TEXTS, countPixelRatio } from '../../resources';
 import type { OwnerProperty } from '../../../contract/records';
 import { AgreementDialog } from './parts/AgreementDialog';
+import { BookingSettingsFields } from './parts/BookingSettingsFields';
 import { CaptionedBox } from './parts/CaptionedBox';
 import { PhotoGrid } from './parts/PhotoGrid';
 import { PolicyChoice } from './parts/PolicyChoice';
@@ -161,6 +162,7 @@ export function PhotosVideoStep(props: StepProps) {
       {values.noInsurance ? null : textBlock('insurance', 'vInsuranceAmount')}
       {values.noInsurance ? null : textBlock('reservation', 'tInsuranceRules')}
       {textBlock('rules', 'tBookingRules')}
+      <BookingSettingsFields values={values} set={set} errorOf={errorOf} />
       <View onLayout={at('selectedPropertyType')}>
         <PolicyChoice
           policies={policyList.policies}

@@ -18,6 +18,7 @@ import * as bookings from './0010-bookings';
 import * as dayPriceOrder from './0011-day-price-order';
 import * as calendarFeeds from './0012-calendar-feeds';
 import * as auditLogSealed from './0013-audit-log-sealed';
+import * as staysInCatalogue from './0014-stays-in-catalogue';
 
 interface MigrationFile {
   name: string;
@@ -38,6 +39,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   dayPriceOrder,
   calendarFeeds,
   auditLogSealed,
+  staysInCatalogue,
 ];
 
 class InCodeProvider implements MigrationProvider {

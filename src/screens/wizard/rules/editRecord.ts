@@ -92,6 +92,9 @@ export function photosVideoOf(
     overnight,
     // The agreement was accepted when the listing was first sent.
     accepted: true,
+    instantBooking: text(listing.eInstantBooking) === 'Yes',
+    multiDay: Number(listing.iMaxBookingDays ?? 1) > 1,
+    maxBookingDays: Number(listing.iMaxBookingDays ?? 1) > 1 ? text(listing.iMaxBookingDays) : '',
     photos: keptPhotos(listing),
     videoEnabled: video !== '',
     vVideo: video,

@@ -49,6 +49,20 @@ export interface PhotosVideoValues extends AgreementValues {
   overnight: boolean;
   /** The agreement's check box: a listing is sent only with the agreement accepted. */
   accepted: boolean;
+  /** A request on free days is accepted at once. */
+  instantBooking: boolean;
+  /** One booking may take consecutive days, up to `maxBookingDays`. */
+  multiDay: boolean;
+  maxBookingDays: string;
+}
+
+/** The most consecutive days the service takes in one booking by default. */
+export const BOOKING_MAX_DAYS = 14;
+
+/** Whether the typed count of days is a whole number the service takes. */
+export function isBookingDays(text: string): boolean {
+  const days = typedNumber(text);
+  return /^\d{1,2}$/.test(days) && Number(days) >= 1 && Number(days) <= BOOKING_MAX_DAYS;
 }
 
 export interface AgreementPrefill {
@@ -68,6 +82,9 @@ export function initialPhotosVideo(
     vPermitNumber: '',
     overnight,
     accepted: false,
+    instantBooking: false,
+    multiDay: false,
+    maxBookingDays: '',
     photos: [],
     videoEnabled: false,
     vVideo: '',
@@ -126,6 +143,11 @@ export function photosVideoErrors(values: PhotosVideoValues): FieldError[] {
     [isEmptyText(values.vContEmail), 'vContEmail', 'enter_the_contemail'],
     [values.overnight && isEmptyText(values.vPermitNumber), 'vPermitNumber', 'enter_the_permit'],
     [
+      values.multiDay && !isBookingDays(values.maxBookingDays),
+      'maxBookingDays',
+      'enter_valid_max_booking_days',
+    ],
+    [
       !isEmptyText(values.vPermitNumber) && !isPermitNumber(values.vPermitNumber),
       'vPermitNumber',
       'enter_valid_permit',
@@ -181,6 +203,9 @@ export function photosVideoData(values: PhotosVideoValues, platform: PhotoPlatfo
     vCivilNumber: typedNumber(values.vCivilNumber),
     vContEmail: values.vContEmail,
     icontractshow: '1' as const,
+    eInstantBooking: values.instantBooking ? ('Yes' as const) : ('No' as const),
+    // Without consecutive days a booking takes one day.
+    iMaxBookingDays: values.multiDay ? String(Number(typedNumber(values.maxBookingDays))) : '1',
     ...(isEmptyText(values.vPermitNumber)
       ? {}
       : { vPermitNumber: foldPermitNumber(values.vPermitNumber) }),

@@ -195,6 +195,15 @@ describe('step three', () => {
       { noInsurance: true, vInsuranceAmount: '', tInsuranceRules: '' },
       [],
     ],
+    ['consecutive days without a count', { multiDay: true }, ['maxBookingDays']],
+    [
+      'consecutive days past the bound',
+      { multiDay: true, maxBookingDays: '15' },
+      ['maxBookingDays'],
+    ],
+    ['consecutive days of none', { multiDay: true, maxBookingDays: '0' }, ['maxBookingDays']],
+    ['consecutive days in Arabic digits', { multiDay: true, maxBookingDays: '١٤' }, []],
+    ['a count left over with the switch off', { maxBookingDays: 'x' }, []],
   ])('%s', (_, change, keys) => {
     expect(keysOf(photosVideoErrors({ ...filled, ...change }))).toEqual(keys);
   });
@@ -241,6 +250,26 @@ describe('step three', () => {
       vPermitNumber: '7100223344',
     });
     expect(photosVideoData(filled, 'android')).not.toHaveProperty('vPermitNumber');
+  });
+
+  it.each([
+    [
+      'one day at a time, answered by the owner',
+      {},
+      { eInstantBooking: 'No', iMaxBookingDays: '1' },
+    ],
+    [
+      'instant, up to three days',
+      { instantBooking: true, multiDay: true, maxBookingDays: '٠٣' },
+      { eInstantBooking: 'Yes', iMaxBookingDays: '3' },
+    ],
+    [
+      'a count typed, then consecutive days turned off',
+      { multiDay: false, maxBookingDays: '5' },
+      { eInstantBooking: 'No', iMaxBookingDays: '1' },
+    ],
+  ])('sends the booking settings: %s', (_, change, sent) => {
+    expect(photosVideoData({ ...filled, ...change }, 'android')).toMatchObject(sent);
   });
 
   it('sends the video only while its switch is on', () => {
