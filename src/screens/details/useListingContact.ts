@@ -18,6 +18,12 @@ export function chosenLineOf(chosen: ChosenDay | undefined): string | undefined 
   return TEXTS.chosen_day(chosenDayText(chosen.day), price);
 }
 
+/** The chosen day's price before an offer, where the offer takes something off it. */
+export function chosenFullPriceOf(chosen: ChosenDay | undefined): number | undefined {
+  if (chosen?.fullPrice === undefined || chosen.price === undefined) return undefined;
+  return chosen.fullPrice > chosen.price ? chosen.fullPrice : undefined;
+}
+
 /** `day`: the day the page was opened for (a search's), chosen from the start. */
 export function useListingContact(data: Property | undefined, day?: string) {
   const [chosen, setChosen] = React.useState<ChosenDay | undefined>(() =>
@@ -41,6 +47,7 @@ export function useListingContact(data: Property | undefined, day?: string) {
     chosen,
     setChosen,
     chosenLine: chosenLineOf(chosen),
+    chosenFullPrice: chosenFullPriceOf(chosen),
     warning,
     closeWarning: () => setWarning(false),
     onContact,
