@@ -58,12 +58,14 @@ const saudiDay = (n = 0) =>
   new Date(Date.now() + 3 * 3_600_000 + n * 86_400_000).toISOString().slice(0, 10);
 const slashed = (day: string) => day.replace(/-/g, '/');
 
-/** A Sunday to Wednesday in the third week on: clear of the days other journeys mark. */
-function quietWeekday(): string {
-  for (let n = 15; ; n++) {
+/** Sundays to Wednesdays from the third week on: clear of the days other journeys mark. */
+function quietWeekdays(): string[] {
+  const days: string[] = [];
+  for (let n = 15; n < 45; n++) {
     const day = saudiDay(n);
-    if (new Date(`${day}T00:00:00Z`).getUTCDay() <= 3) return day;
+    if (new Date(`${day}T00:00:00Z`).getUTCDay() <= 3) days.push(day);
   }
+  return days;
 }
 
 async function ownerSession(base: string) {
@@ -99,21 +101,28 @@ test('a day chosen in search bounds and orders by its price, and carries into de
   const listing = approved.find((l) => shown(l.vWeekdayPrice) < 1400)!;
   expect(listing).toBeDefined();
   const id = listing.iPropertyId;
-  const day = quietWeekday();
-  const season = await api(
-    base,
-    'season_price_save',
-    {
-      iUserId: owner.iUserId,
-      iPropertyId: id,
-      vStart: day,
-      vEnd: day,
-      vPrice: '1500',
-      vName: 'يوم',
-    },
-    owner.token,
-  );
-  expect(season.message.Output).toBe(0);
+  // The first such day without a season yet (a retry finds its own from the run before).
+  let day = '';
+  for (const candidate of quietWeekdays()) {
+    const season = await api(
+      base,
+      'season_price_save',
+      {
+        iUserId: owner.iUserId,
+        iPropertyId: id,
+        vStart: candidate,
+        vEnd: candidate,
+        vPrice: '1500',
+        vName: 'يوم',
+      },
+      owner.token,
+    );
+    if (season.message.Output === 0) {
+      day = candidate;
+      break;
+    }
+  }
+  expect(day).not.toBe('');
   const dayPrice = shown(1500);
 
   await skipTour(page);
@@ -150,9 +159,9 @@ test('a day chosen in search bounds and orders by its price, and carries into de
   const results = page.getByTestId('search-screen');
   await expect(results).toBeVisible();
   await page.getByTestId('search-sort').click();
-  await page.getByRole('checkbox', { name: 'السعر: الأقل سعرًا' }).click();
+  await page.getByRole('radio', { name: 'السعر: الأقل سعرًا' }).click();
   await page.getByTestId('sorting-apply').click();
-  await expect(results).toBeVisible();
+  await expect(results.getByTestId('search-sort')).toHaveText(/السعر: الأقل سعرًا/);
 
   // Kept by its day's price, and first by it: every other result costs more that day.
   const prices = results.locator('[data-testid$="-day-price"]');
