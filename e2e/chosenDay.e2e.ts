@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, skipTour } from './account';
+import { animationsDone } from './settle';
 import { SHOTS } from './wizardSteps';
 
 const MONTHS = [
@@ -21,6 +22,8 @@ const MONTHS = [
   'نوفمبر',
   'ديسمبر',
 ];
+const PHONE = { width: 390, height: 844 };
+const LAPTOP = { width: 1280, height: 800 };
 const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
 type Listing = Record<string, unknown> & {
@@ -175,6 +178,10 @@ test('a day chosen in search bounds and orders by its price, and carries into de
   expect(Math.min(...drawn)).toBeGreaterThanOrEqual(lowBound);
   await page.screenshot({ path: `${SHOTS}/chosen-day-results.png` });
   await expectAccessible(page);
+  await page.setViewportSize(LAPTOP);
+  await expect(prices.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chosen-day-results-laptop.png` });
+  await page.setViewportSize(PHONE);
 
   await results.getByTestId(`place-card-${id}`).click();
   await expect(page).toHaveURL(new RegExp(`property-detail/${id}\\?day=${day}`));
@@ -277,6 +284,11 @@ test("an owner's running offer shows the full price struck through on the calend
   await expect(sheet.getByTestId('price-row-friday')).toContainText(`${grouped(paid)} ريال`);
   await expect(sheet.getByTestId('price-row-friday-full')).toHaveText(`${grouped(full)} ريال`);
   await struck(sheet.getByTestId('price-row-friday-full'));
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/offer-price-sheet.png` });
+  await expectAccessible(page);
+  await page.setViewportSize(LAPTOP);
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/offer-price-sheet-laptop.png` });
   await expectAccessible(page);
 });
