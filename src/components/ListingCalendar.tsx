@@ -295,7 +295,8 @@ const styles = StyleSheet.create({
   hijri: { fontSize: 10, lineHeight: 13, color: COLORS.main_text },
   hijriFirst: { ...FONTS.bold, color: COLORS.main },
   price: { fontSize: 10, lineHeight: 13, color: COLORS.main },
-  fullPrice: { color: COLORS.grey, textDecorationLine: 'line-through' },
+  // As dark as the hijri digits, which read on every day's ground, the chosen day's too.
+  fullPrice: { color: COLORS.main_text, textDecorationLine: 'line-through' },
   seasonPrice: { ...FONTS.bold, color: SHADES.seasonText },
   legend: {
     flexDirection: 'row',

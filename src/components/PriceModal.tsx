@@ -1,4 +1,5 @@
 // The sheet of a listing's prices for each day of the week, with the contact button under them.
+// While an offer runs each day shows what the guest pays, the full price struck through.
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,11 +8,14 @@ import {
   type DayPriceField,
   type DayPriceTexts,
 } from '../../contract/listingPrice';
+import { activeOffer, discounted } from '../../contract/offer';
+import type { Property } from '../../contract/records';
+import { readWireNumber } from '../../contract/wireNumber';
 import { COLORS, SCREEN, TEXTS, countPixelRatio } from '../resources';
 import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
-import { groupedAmount } from '../listing/priceText';
+import { groupedAmount, priceText } from '../listing/priceText';
 import { LGButton } from './LGButton';
 import { ModalLayer } from './ModalLayer';
 
@@ -23,6 +27,10 @@ export type PriceModalProps = {
   prices: Prices;
   /** The day the guest chose, with its price, shown under the title. */
   chosen?: string;
+  /** The chosen day's price before an offer, struck through under its line where higher. */
+  chosenFullPrice?: number;
+  /** The listing's offer: while it runs, the week's prices are the discounted ones. */
+  offer?: Pick<Property, 'iDiscount' | 'vOfferStart' | 'vOfferEnd'>;
   onClose: () => void;
   onSubmit: () => void;
 };
@@ -44,7 +52,25 @@ export const PRICE_ROWS = WEEK_FROM_SATURDAY.map(
 
 const shown = (value: Prices[DayPriceField]) => groupedAmount(value);
 
-export function PriceModal({ visible, prices, chosen, onClose, onSubmit }: PriceModalProps) {
+/** A row's price, and the full one beside it where the offer takes something off. */
+function rowPrice(value: Prices[DayPriceField], discount: number | undefined) {
+  const full = readWireNumber(value);
+  if (full === undefined || !discount) return { price: shown(value) };
+  const price = discounted(full, discount);
+  return price < full ? { price: shown(price), fullPrice: shown(full) } : { price: shown(value) };
+}
+
+export function PriceModal({
+  visible,
+  prices,
+  chosen,
+  chosenFullPrice,
+  offer,
+  onClose,
+  onSubmit,
+}: PriceModalProps) {
+  // The week's rows stand for any week, so they follow the offer running today.
+  const discount = offer ? activeOffer(offer, new Date())?.discount : undefined;
   return (
     <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.backdrop}>
       <View style={styles.sheet} testID="price-modal">
@@ -54,13 +80,26 @@ export function PriceModal({ visible, prices, chosen, onClose, onSubmit }: Price
             {chosen}
           </AppText>
         ) : null}
-        {PRICE_ROWS.map(([day, field]) => (
-          <View key={day} style={styles.row} testID={`price-row-${day}`}>
-            <AppText style={styles.day}>{TEXTS[day]}</AppText>
-            <CardTitle style={styles.price}>{`${shown(prices[field])} ${TEXTS.riyal}`}</CardTitle>
-            <AppText style={styles.perDay}>{TEXTS.day}</AppText>
-          </View>
-        ))}
+        {chosen && chosenFullPrice !== undefined ? (
+          <AppText style={[styles.chosen, styles.fullPrice]} testID="price-modal-chosen-full-price">
+            {priceText(chosenFullPrice)}
+          </AppText>
+        ) : null}
+        {PRICE_ROWS.map(([day, field]) => {
+          const { price, fullPrice } = rowPrice(prices[field], discount);
+          return (
+            <View key={day} style={styles.row} testID={`price-row-${day}`}>
+              <AppText style={styles.day}>{TEXTS[day]}</AppText>
+              <CardTitle style={styles.price}>{`${price} ${TEXTS.riyal}`}</CardTitle>
+              {fullPrice ? (
+                <AppText style={[styles.perDay, styles.fullPrice]} testID={`price-row-${day}-full`}>
+                  {`${fullPrice} ${TEXTS.riyal}`}
+                </AppText>
+              ) : null}
+              <AppText style={styles.perDay}>{TEXTS.day}</AppText>
+            </View>
+          );
+        })}
         <LGButton
           colors={COLORS.contact_button}
           title={TEXTS.contact_the_advertieser}
@@ -90,5 +129,6 @@ const styles = StyleSheet.create({
   day: { width: SCREEN.WIDTH / 4, fontSize: 14, lineHeight: 22 },
   price: { fontSize: 14, lineHeight: 22, color: COLORS.red },
   perDay: { fontSize: 14, lineHeight: 22, color: COLORS.grey },
+  fullPrice: { color: COLORS.grey, textDecorationLine: 'line-through' },
   button: { marginTop: countPixelRatio(8) },
 });

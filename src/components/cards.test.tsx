@@ -221,6 +221,64 @@ describe('PriceModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['running', '2020/01/01', '2999/12/31', true],
+    ['running without a first day', undefined, '2999/12/31', true],
+    ['ended', '2020/01/01', '2020/01/31', false],
+    ['yet to start', '2999/01/01', '2999/12/31', false],
+  ])(
+    'an offer %s: each day its discounted price, the full one struck through',
+    (_c, from, to, runs) => {
+      const offer = { iDiscount: '20', vOfferStart: from, vOfferEnd: to };
+      const grand = { ...prices, vFridayPrice: '1650' };
+      render(
+        <PriceModal
+          visible
+          prices={grand}
+          offer={offer}
+          onClose={jest.fn()}
+          onSubmit={jest.fn()}
+        />,
+      );
+      const rows = [
+        ['saturday', '616 ريال', '770 ريال'],
+        ['sunday', '352 ريال', '440 ريال'],
+        ['thurday', '440 ريال', '550 ريال'],
+        ['friday', '1,320 ريال', '1,650 ريال'],
+      ];
+      for (const [key, price, full] of rows) {
+        const row = within(screen.getByTestId(`price-row-${key}`));
+        if (runs) {
+          expect(row.getByText(price)).toBeTruthy();
+          expect(row.getByTestId(`price-row-${key}-full`)).toHaveTextContent(full);
+          expect(row.getByTestId(`price-row-${key}-full`)).toHaveStyle({
+            textDecorationLine: 'line-through',
+          });
+        } else {
+          expect(row.getByText(full)).toBeTruthy();
+          expect(row.queryByTestId(`price-row-${key}-full`)).toBeNull();
+        }
+      }
+    },
+  );
+
+  test('the chosen day’s full price is struck through under its line', () => {
+    render(
+      <PriceModal
+        visible
+        prices={prices}
+        chosen="اليوم المختار: الجمعة 5 يونيو 2026 - 1,320 ر.س"
+        chosenFullPrice={1650}
+        onClose={jest.fn()}
+        onSubmit={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('price-modal-chosen-full-price')).toHaveTextContent('1,650 ر.س');
+    expect(screen.getByTestId('price-modal-chosen-full-price')).toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
+  });
+
   test('the system back action closes it and does nothing else', () => {
     const onSubmit = jest.fn();
     const onClose = jest.fn();

@@ -14,6 +14,7 @@ import { RimzoDetailsScreen } from './RimzoDetailsScreen';
 import { chosenLineOf } from './useListingContact';
 import { addDays, monthOf, saudiToday } from '../../../contract/calendarDays';
 import { shownPriceOn } from '../../../contract/listingPrice';
+import { priceText } from '../../listing/priceText';
 
 jest.mock('../../service/api');
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -335,6 +336,32 @@ describe('opened for the day a search asked for', () => {
     expect(service.getAvailability).toHaveBeenCalledWith(
       expect.objectContaining({ vMonth: monthOf(day) }),
     );
+  });
+
+  test("on an offer's day the sheet shows the discounted prices, the full ones struck through", async () => {
+    const offerDay = (offset: number) => addDays(saudiToday(new Date()), offset).replace(/-/g, '/');
+    service.postPropertyDetail.mockResolvedValue(
+      answer({
+        data: {
+          ...answer().data!,
+          iDiscount: '20',
+          vOfferStart: offerDay(-1),
+          vOfferEnd: offerDay(10),
+        },
+      }),
+    );
+    service.getAvailability.mockResolvedValue(month([]));
+    await openDetails({ day });
+    const full = shownPriceOn(answer().data!, day)!;
+    const line = chosenLineOf({ day, price: Math.floor(full * 0.8) })!;
+    await screen.findAllByText(line);
+    fireEvent.press(screen.getByRole('button', { name: ` ${TEXTS.find_out_all_prices}` }));
+    const sheet = within(screen.getByTestId('price-modal'));
+    expect(sheet.getByTestId('price-modal-chosen-day')).toHaveTextContent(line);
+    expect(sheet.getByTestId('price-modal-chosen-full-price')).toHaveTextContent(priceText(full));
+    // 770 shown on a Friday, 20% off.
+    expect(sheet.getByTestId('price-row-friday')).toHaveTextContent(/616 ريال/);
+    expect(sheet.getByTestId('price-row-friday-full')).toHaveTextContent('770 ريال');
   });
 
   test('a day taken since the search says so and stays unchosen', async () => {

@@ -234,6 +234,8 @@ function DetailsScreen({ navigation, route }: Props) {
         visible={showPrices}
         prices={data}
         chosen={contact.chosenLine}
+        chosenFullPrice={contact.chosenFullPrice}
+        offer={data}
         onClose={() => setShowPrices(false)}
         onSubmit={() => setShowPrices(false)}
       />

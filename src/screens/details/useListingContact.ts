@@ -25,6 +25,12 @@ export function chosenLineOf(chosen: ChosenDay | undefined): string | undefined 
   return TEXTS.chosen_day(chosenDayText(chosen.day), price);
 }
 
+/** The chosen day's price before an offer, where the offer takes something off it. */
+export function chosenFullPriceOf(chosen: ChosenDay | undefined): number | undefined {
+  if (chosen?.fullPrice === undefined || chosen.price === undefined) return undefined;
+  return chosen.fullPrice > chosen.price ? chosen.fullPrice : undefined;
+}
+
 /** `initial`: the days the page was opened for (a search's, or the address's), chosen from the start. */
 export function useListingContact(
   data: Property | undefined,
@@ -70,6 +76,7 @@ export function useListingContact(
     chosen,
     setChosen,
     chosenLine: chosenLineOf(chosen),
+    chosenFullPrice: chosenFullPriceOf(chosen),
     warning,
     closeWarning: () => setWarning(false),
     onContact,

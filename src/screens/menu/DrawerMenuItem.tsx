@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon } from '../../components';
-import { COLORS, FONTS, TEXTS } from '../../resources';
+import { COLORS, FONTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
 
 type Props = {

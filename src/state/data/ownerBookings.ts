@@ -41,15 +41,3 @@ export function useBooking(iBookingId: string, enabled: boolean) {
     isEmpty: (data) => !data,
   });
 }
-
-/** Requests waiting for the signed-in owner's answer; asked again each time `asked` turns on. */
-export function useWaitingCount(asked: boolean): number {
-  const counts = useServiceData({
-    request: () => api.getBookingCounts(),
-    key: [asked],
-    enabled: asked,
-    read: (answer) => answer.iWaiting,
-    isEmpty: () => false,
-  });
-  return counts.data ?? 0;
-}
