@@ -5,6 +5,13 @@ import type { BookingState } from '../../contract/bookingStates';
 import type { OperatorDecision } from '../../contract/records';
 
 export const MESSAGES = {
+  // The service's own state (health and readiness), and uploads turned away while it is busy
+  serviceUp: 'الخدمة تعمل',
+  serviceReady: 'الخدمة جاهزة',
+  serviceStopping: 'الخدمة تتوقف',
+  serviceNoDatabase: 'قاعدة البيانات لا تجيب',
+  serviceNoPhotos: 'مخزن الصور لا يجيب',
+  uploadsBusy: 'الخدمة مشغولة باستقبال صور كثيرة، الرجاء المحاولة بعد قليل',
   // A listing's calendar
   heldByBooking: 'في الفترة يوم محجوز بطلب حجز، غيّره من صفحة الحجوزات',
   // Any endpoint

@@ -11,8 +11,6 @@ import { pipeline } from 'node:stream/promises';
 import { Refusal } from '../answers';
 import { MESSAGES } from '../messages';
 
-const BUSY = 'الخدمة مشغولة باستقبال صور كثيرة، الرجاء المحاولة بعد قليل';
-
 /** Seconds a client is asked to wait when the budget is spent. */
 const BUSY_RETRY_S = 30;
 
@@ -48,7 +46,7 @@ export class BudgetShare {
       // A refused request is done receiving: what it held goes back at once, so the uploads
       // still arriving beside it are not refused in turn while its answer is on its way.
       this.release();
-      throw new Refusal(BUSY, 503, 1, BUSY_RETRY_S);
+      throw new Refusal(MESSAGES.uploadsBusy, 503, 1, BUSY_RETRY_S);
     }
     this.held += bytes;
   }

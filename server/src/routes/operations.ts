@@ -5,14 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sql } from 'kysely';
 import { status } from '../answers';
-
-const TEXT = {
-  up: 'الخدمة تعمل',
-  ready: 'الخدمة جاهزة',
-  stopping: 'الخدمة تتوقف',
-  noDatabase: 'قاعدة البيانات لا تجيب',
-  noPhotos: 'مخزن الصور لا يجيب',
-} as const;
+import { MESSAGES } from '../messages';
 
 /** Longest wait for the database or the store in a readiness check. */
 const CHECK_TIMEOUT_MS = 3_000;
@@ -74,27 +67,27 @@ export async function operationRoutes(
   { life }: { life: Lifecycle },
 ): Promise<void> {
   const ctx = app.ctx;
-  app.get('/health', async (_request, reply) => send(reply, 200, TEXT.up));
+  app.get('/health', async (_request, reply) => send(reply, 200, MESSAGES.serviceUp));
 
   const readiness = sharedCheck(async () => {
     try {
       await within(sql`select 1`.execute(ctx.store.db), CHECK_TIMEOUT_MS);
     } catch (error) {
       app.log.warn({ err: error }, 'readiness: the database does not answer');
-      return TEXT.noDatabase;
+      return MESSAGES.serviceNoDatabase;
     }
     try {
       await within(ctx.photos.check(), CHECK_TIMEOUT_MS);
     } catch (error) {
       app.log.warn({ err: error }, 'readiness: the photo store does not answer');
-      return TEXT.noPhotos;
+      return MESSAGES.serviceNoPhotos;
     }
     return undefined;
   }, READY_KEEP_MS);
 
   app.get('/ready', async (_request, reply) => {
-    if (life.stopping) return send(reply, 503, TEXT.stopping);
+    if (life.stopping) return send(reply, 503, MESSAGES.serviceStopping);
     const refusal = await readiness();
-    return refusal ? send(reply, 503, refusal) : send(reply, 200, TEXT.ready);
+    return refusal ? send(reply, 503, refusal) : send(reply, 200, MESSAGES.serviceReady);
   });
 }
