@@ -96,7 +96,8 @@ export function DetailsCalendar({
       // Taken since the search: the page says so (`handedTaken`) and nothing stays chosen.
       onChoose(undefined);
     } else if (info.price !== chosen.price || info.fullPrice !== chosen.fullPrice) {
-      onChoose({ day: chosen.day, price: info.price, fullPrice: info.fullPrice });
+      // Priced as the calendar says; the rest of the choice (its last day) stays.
+      onChoose({ ...chosen, price: info.price, fullPrice: info.fullPrice });
     }
     // dayInfo reads the answer, which `answered` and the month stand for.
     // eslint-disable-next-line react-hooks/exhaustive-deps

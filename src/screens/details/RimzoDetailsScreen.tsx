@@ -98,8 +98,12 @@ function DetailsScreen({ navigation, route }: Props) {
     day ? { day, ...(lastDay ? { lastDay } : {}) } : undefined,
   );
   const onChooseDays = (chosen: ChosenDay | undefined) => {
+    const sameDays = chosen?.day === day && chosen?.lastDay === lastDay;
     contact.setChosen(chosen);
-    navigation.setParams({ day: chosen?.day, lastDay: chosen?.lastDay, book: undefined });
+    // Another choice closes the sheet; the same days priced again leave it as it is.
+    if (!sameDays) {
+      navigation.setParams({ day: chosen?.day, lastDay: chosen?.lastDay, book: undefined });
+    }
   };
   const onBookingDays = (to: string) => {
     if (!contact.chosen) return;
