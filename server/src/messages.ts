@@ -5,6 +5,10 @@ import type { BookingState } from '../../contract/bookingStates';
 import type { OperatorDecision } from '../../contract/records';
 
 export const MESSAGES = {
+  // The search on a map
+  badMapBox: 'حدود المنطقة على الخريطة غير صحيحة',
+  mapBoxAcrossDateLine: 'المنطقة على الخريطة تعبر خط التاريخ، حرّك الخريطة وحاول مرة أخرى',
+
   // A listing's calendar
   heldByBooking: 'في الفترة يوم محجوز بطلب حجز، غيّره من صفحة الحجوزات',
   // Any endpoint

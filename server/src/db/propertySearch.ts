@@ -119,7 +119,7 @@ const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][
   ],
 };
 
-function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>>(
+export function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>>(
   query: Q,
   order: Order,
 ): Q {
