@@ -126,3 +126,33 @@ test('the whole world at a low zoom is two cities as groups', async () => {
   expect(body.total).toBe(14);
   expect(body.groups?.map((g) => g.n).sort()).toEqual([6, 8]);
 });
+
+test("a crowded box's list, count and groups tell of the same listings, as the catalogue changes", async () => {
+  // Each box once: the answers are kept for as long as the catalogue stands.
+  const listed = async (vBox: string) => {
+    const body = await search({ vBox, paging: 'false' });
+    const sum = (body.groups ?? []).reduce((s, g) => s + g.n, 0);
+    expect(sum).toBe(body.total);
+    expect(ids(body.data)).toHaveLength(body.total ?? -1);
+    const count = await h.call<{ total: number }>('property_count', { vBox });
+    expect(count.body.total).toBe(body.total);
+    return ids(body.data).sort((a, b) => a - b);
+  };
+  expect(await listed('-80,-170,80,170')).toEqual([...Array(14).keys()].map((i) => i + 1));
+  // A listing withdrawn, another moved from Jeddah to Riyadh: the cells follow both.
+  await h.store.db
+    .updateTable('properties')
+    .set({ status: 'withdrawn' })
+    .where('iPropertyId', '=', 7)
+    .execute();
+  await h.store.db
+    .updateTable('properties')
+    .set({ vLatitude: 24.9, vLongitude: 46.8 })
+    .where('iPropertyId', '=', 8)
+    .execute();
+  const after = await listed('-81,-171,81,171');
+  expect(after).not.toContain(7);
+  expect(after).toHaveLength(13);
+  const riyadh = await search({ vBox: '24,46,25.5,47.5', paging: 'false' });
+  expect(ids(riyadh.groups ? riyadh.data : [])).toContain(8);
+});

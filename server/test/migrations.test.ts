@@ -17,6 +17,7 @@ const RECORDED = [
   '2026_12_27_calendar_in_catalogue',
   '2026_12_28_listing_resent',
   '2027_01_03_bookings',
+  '2027_01_03_listing_cells',
 ];
 
 describe('migrations', () => {

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: SHADES.white,
   },
   // The search's list and map side by side take the whole window.
-  wide: { maxWidth: undefined },
+  wide: { maxWidth: '100%' },
 });

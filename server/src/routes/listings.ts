@@ -16,7 +16,7 @@ import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
 import type { FieldName, Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
-import { boxSearch, countInBox } from '../db/mapSearch';
+import { boxSearch, boxTotal } from '../db/mapSearch';
 import { readMapBox } from '../mapBox';
 import { FieldReader, type Reads, readDecimal, readFields } from '../fields';
 import { westernDigits } from '../../../contract/digits';
@@ -150,7 +150,8 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
       const f = new FieldReader<'property_count'>(await readFields(request));
       const filters = filtersFrom(f, ctx.config.now());
       const box = readMapBox(f.raw('vBox'));
-      if (box) return answer({ total: await countInBox(store, filters, box) });
+      if (box)
+        return answer({ total: await boxTotal(store, filters, box, ctx.config.mapMaxMarkers) });
       return answer({ total: await countListings(store, filters) });
     },
     { cache: 'always' },

@@ -171,7 +171,14 @@ function MarkerCard(props: {
         style={styles.cardBody}
       >
         {photo ? (
-          <Image source={photo} contentFit="cover" style={styles.photo} accessible={false} />
+          <Image
+            source={photo}
+            contentFit="cover"
+            style={styles.photo}
+            accessible={false}
+            // The card is a button named after the listing; its photo adds nothing to read out.
+            accessibilityLabel=""
+          />
         ) : (
           <View style={styles.photo} />
         )}

@@ -15,6 +15,7 @@ import * as catalogueVersion from './0007-catalogue-version';
 import * as calendarInCatalogue from './0008-calendar-in-catalogue';
 import * as listingResent from './0009-listing-resent';
 import * as bookings from './0010-bookings';
+import * as listingCells from './0012-listing-cells';
 
 interface MigrationFile {
   name: string;
@@ -32,6 +33,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   calendarInCatalogue,
   listingResent,
   bookings,
+  listingCells,
 ];
 
 class InCodeProvider implements MigrationProvider {
