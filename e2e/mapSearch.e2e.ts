@@ -78,11 +78,22 @@ function markerIds(page: Page) {
     );
 }
 
-/** Presses map keys (Leaflet's own: arrows pan, + and - zoom) with the map focused. */
-async function mapKeys(map: Locator, key: string, times: number) {
+/** Where the map's tags stand on the screen: steady once the map has stopped moving. */
+function tagPlaces(page: Page) {
+  return page
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((tags) => tags.map((t) => (t as HTMLElement).style.transform));
+}
+
+/**
+ * Presses a map key (Leaflet's own: with Shift, + and - zoom three steps) with the map focused,
+ * each time once the zoom before has ended.
+ */
+async function mapKeys(page: Page, map: Locator, key: string, times: number) {
   for (let i = 0; i < times; i++) {
     await map.focus();
     await map.press(key);
+    await steady(page, () => tagPlaces(page));
   }
 }
 
@@ -128,9 +139,7 @@ for (const size of [
       const login = await api(base, 'login', { vMobile: '0500000002', vPassword: DEMO.password });
       const owner = { iUserId: login.user!.iUserId, token: login.token! };
       const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
-      const booked = mine
-        .property!.map((l) => l.iPropertyId)
-        .find((id) => jeddahIds.includes(id))!;
+      const booked = mine.property!.map((l) => l.iPropertyId).find((id) => jeddahIds.includes(id))!;
       expect(booked).toBeDefined();
       await api(
         base,
@@ -179,14 +188,15 @@ for (const size of [
       await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
 
       // Out to the kingdom, across to Jeddah, in again, and this area searched.
-      await mapKeys(map, '-', 5);
+      await mapKeys(page, map, 'Shift+Minus', 2);
       await page.getByTestId('search-this-area').click();
       await settled(page);
       const tag = marker(page, booked);
       await expect(tag).toBeVisible();
       const at = (await tag.boundingBox())!;
       await dragToCentre(page, map, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
-      await mapKeys(map, '=', 5);
+      await steady(page, () => tagPlaces(page));
+      await mapKeys(page, map, 'Shift+Equal', 2);
       await expect(page.getByTestId('search-this-area')).toBeVisible();
       await page.getByTestId('search-this-area').click();
       await settled(page);

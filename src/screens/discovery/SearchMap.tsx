@@ -24,7 +24,7 @@ import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property } from '../../../contract/records';
 import { weekday } from '../../../contract/calendarDays';
-import { markerLabel, markerPrice, zoomedOn, type MapResult } from './mapArea';
+import { markerLabel, markerPrice, movedFrom, zoomedOn, type MapResult } from './mapArea';
 
 type Props = {
   /** Where the map opens; a new one moves it there. */
@@ -91,7 +91,9 @@ export default function SearchMap(props: Props) {
 
   const onRegionChangeComplete = (next: MapRegion) => {
     shown.current = next;
-    setMoved(true);
+    // The map's own fitting of the area asked for (a window of another shape, a whole zoom
+    // step) is no move of the guest's.
+    setMoved(movedFrom(target, next));
   };
 
   const onSearchHere = () => {

@@ -143,3 +143,19 @@ export function zoomedOn(group: MapGroup, view: MapRegion): MapRegion {
     longitudeDelta: view.longitudeDelta / 4,
   };
 }
+
+/**
+ * Whether the view shows another area than `asked`: its centre off by more than a sixth of the
+ * span, or zoomed in or out by more than the fitting of a window's shape can explain.
+ */
+export function movedFrom(asked: MapRegion, shown: MapRegion): boolean {
+  const shift = Math.max(
+    Math.abs(shown.latitude - asked.latitude) / asked.latitudeDelta,
+    Math.abs(shown.longitude - asked.longitude) / asked.longitudeDelta,
+  );
+  const scale = Math.min(
+    shown.latitudeDelta / asked.latitudeDelta,
+    shown.longitudeDelta / asked.longitudeDelta,
+  );
+  return shift > 1 / 6 || scale > 1.5 || scale < 0.7;
+}
