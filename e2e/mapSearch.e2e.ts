@@ -86,13 +86,17 @@ function tagPlaces(page: Page) {
 }
 
 /**
- * Presses a map key (Leaflet's own: with Shift, + and - zoom three steps) with the map focused,
- * each time once the zoom before has ended.
+ * Presses a map key (Leaflet's own: + and - zoom a step) with the map focused, each time once
+ * the step before has moved the tags and the map has come to rest.
  */
 async function mapKeys(page: Page, map: Locator, key: string, times: number) {
   for (let i = 0; i < times; i++) {
+    const before = JSON.stringify(await tagPlaces(page));
     await map.focus();
     await map.press(key);
+    await expect.poll(async () => JSON.stringify(await tagPlaces(page))).not.toBe(before);
+    // The tags take their new places as the zoom starts; a key pressed before it ends is lost.
+    await expect(map).not.toHaveClass(/leaflet-zoom-anim/);
     await steady(page, () => tagPlaces(page));
   }
 }
@@ -188,7 +192,7 @@ for (const size of [
       await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
 
       // Out to the kingdom, across to Jeddah, in again, and this area searched.
-      await mapKeys(page, map, 'Shift+Minus', 2);
+      await mapKeys(page, map, 'Minus', 6);
       await page.getByTestId('search-this-area').click();
       await settled(page);
       const tag = marker(page, booked);
@@ -196,7 +200,7 @@ for (const size of [
       const at = (await tag.boundingBox())!;
       await dragToCentre(page, map, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
       await steady(page, () => tagPlaces(page));
-      await mapKeys(page, map, 'Shift+Equal', 2);
+      await mapKeys(page, map, 'Equal', 6);
       await expect(page.getByTestId('search-this-area')).toBeVisible();
       await page.getByTestId('search-this-area').click();
       await settled(page);

@@ -79,6 +79,16 @@ function MapEvents({
   });
 
   React.useEffect(() => {
+    // A map laid out before its frame had its size (a page that widens after it mounted)
+    // must measure again, or it draws everything at its first size's corner.
+    const frame = map.getContainer();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    watcher.observe(frame);
+    return () => watcher.disconnect();
+  }, [map]);
+
+  React.useEffect(() => {
     // A region that the map itself reported is where it already stands: moving there again
     // would nudge it to the nearest zoom step and start a loop of reports.
     if (!region || (lastReported.current && sameRegion(region, lastReported.current))) return;
