@@ -96,7 +96,7 @@ async function mapKeys(page: Page, map: Locator, key: string, times: number) {
     await map.press(key);
     await expect.poll(async () => JSON.stringify(await tagPlaces(page))).not.toBe(before);
     // The tags take their new places as the zoom starts; a key pressed before it ends is lost.
-    await expect(map).not.toHaveClass(/leaflet-zoom-anim/);
+    await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
     await steady(page, () => tagPlaces(page));
   }
 }

@@ -1,14 +1,26 @@
 // Whether the app may fill a wide browser window instead of its readable column: the search's
-// map asks for it while it stands beside the list, and the root view follows.
+// map asks for it while it stands beside the list, and the root view follows. Each asker holds
+// its own claim, so a screen made anew before the old one has gone keeps the page wide.
 import { useSyncExternalStore } from 'react';
 
-let wide = false;
+let claims = 0;
 const listeners = new Set<() => void>();
 
-export function setWidePage(value: boolean): void {
-  if (value === wide) return;
-  wide = value;
+function changed(): void {
   for (const listener of listeners) listener();
+}
+
+/** Widens the page until the returned release is called (once). */
+export function claimWidePage(): () => void {
+  claims += 1;
+  if (claims === 1) changed();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    claims -= 1;
+    if (claims === 0) changed();
+  };
 }
 
 function subscribe(listener: () => void): () => void {
@@ -19,7 +31,7 @@ function subscribe(listener: () => void): () => void {
 export function useWidePage(): boolean {
   return useSyncExternalStore(
     subscribe,
-    () => wide,
-    () => wide,
+    () => claims > 0,
+    () => claims > 0,
   );
 }

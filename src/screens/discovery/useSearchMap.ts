@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { regionToBounds, type Bounds, type MapRegion } from '../../platform/mapTypes';
-import { setWidePage } from '../../state/widePage';
+import { claimWidePage } from '../../state/widePage';
 import { mapMemory, openingRegion } from './mapArea';
 import { searchMemory } from './searchCriteria';
 import type { SearchList } from './useSearchList';
@@ -21,10 +21,7 @@ export function useSearchMap(list: SearchList) {
   );
   const sideBySide = Platform.OS === 'web' && width >= SIDE_BY_SIDE_WIDTH;
 
-  useEffect(() => {
-    setWidePage(shown && sideBySide);
-    return () => setWidePage(false);
-  }, [shown, sideBySide]);
+  useEffect(() => (shown && sideBySide ? claimWidePage() : undefined), [shown, sideBySide]);
 
   /** The list and the map show the listings of `area` for the criteria in force. */
   const searchArea = (area: Bounds) => {
