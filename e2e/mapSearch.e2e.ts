@@ -101,16 +101,35 @@ async function mapKeys(page: Page, map: Locator, key: string, times: number) {
   }
 }
 
-/** Drags the map so that the point at `from` comes to the map's centre. */
-async function dragToCentre(page: Page, map: Locator, from: { x: number; y: number }) {
-  const box = (await map.boundingBox())!;
-  // Start a little off the tag, on the map itself: the same vector moves the same distance.
-  const start = { x: from.x, y: from.y + 30 };
-  const end = { x: box.x + box.width / 2, y: box.y + box.height / 2 + 30 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 12 });
-  await page.mouse.up();
+/**
+ * Pans the map with its arrow keys (Leaflet's own: 80 px a press, 240 with Shift) until `tag`
+ * stands within 40 px of the map's centre; each press once the pan before has ended.
+ */
+async function centreOn(page: Page, map: Locator, tag: Locator) {
+  const frame = (await map.boundingBox())!;
+  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  for (let i = 0; i < 60; i++) {
+    const at = (await tag.boundingBox())!;
+    const dx = at.x + at.width / 2 - centre.x;
+    const dy = at.y + at.height / 2 - centre.y;
+    if (Math.abs(dx) <= 40 && Math.abs(dy) <= 40) return;
+    const sideways = Math.abs(dx) >= Math.abs(dy);
+    const far = Math.max(Math.abs(dx), Math.abs(dy)) > 200;
+    const arrow = sideways
+      ? dx > 0
+        ? 'ArrowRight'
+        : 'ArrowLeft'
+      : dy > 0
+        ? 'ArrowDown'
+        : 'ArrowUp';
+    await map.focus();
+    await map.press(far ? `Shift+${arrow}` : arrow);
+    await expect
+      .poll(async () => JSON.stringify(await tag.boundingBox()))
+      .not.toBe(JSON.stringify(at));
+    await steady(page, () => tag.boundingBox());
+  }
+  throw new Error('the map did not come to the tag');
 }
 
 for (const size of [
@@ -197,10 +216,12 @@ for (const size of [
       await settled(page);
       const tag = marker(page, booked);
       await expect(tag).toBeVisible();
-      const at = (await tag.boundingBox())!;
-      await dragToCentre(page, map, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
-      await steady(page, () => tagPlaces(page));
-      await mapKeys(page, map, 'Equal', 6);
+      // In on the tag step by step, bringing it back to the centre before each step.
+      for (let step = 0; step < 6; step++) {
+        await centreOn(page, map, tag);
+        await mapKeys(page, map, 'Equal', 1);
+      }
+      await centreOn(page, map, tag);
       await expect(page.getByTestId('search-this-area')).toBeVisible();
       await page.getByTestId('search-this-area').click();
       await settled(page);

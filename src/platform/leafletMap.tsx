@@ -7,7 +7,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import * as React from 'react';
 import { createPortal } from 'react-dom';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   AttributionControl,
   MapContainer,
@@ -222,32 +222,46 @@ export default function LeafletMap({
   accessibilityLabel,
 }: MapViewProps) {
   const [bounds] = React.useState(() => leafletBounds(region ?? initialRegion));
+  // Leaflet fits its first view to the frame's size: a frame still without one (a page about to
+  // widen) would give it a view of no size at all, so the map waits for the frame's first size.
+  const [sized, setSized] = React.useState(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) setSized(true);
+  };
   return (
-    <View style={[styles.frame, style]} testID={testID} aria-label={accessibilityLabel}>
-      <MapContainer
-        bounds={bounds}
-        zoomSnap={0.25}
-        zoomControl={false}
-        style={styles.leaflet as React.CSSProperties}
-        attributionControl={false}
-      >
-        {CONFIG.mapTileUrl ? (
-          <>
-            <TileLayer url={CONFIG.mapTileUrl} attribution={CONFIG.mapTileAttribution} />
-            <AttributionControl prefix={false} />
-          </>
-        ) : null}
-        <MapEvents
-          region={region}
-          onRegionChange={onRegionChange}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onPress={onPress}
-        />
-        {marker ? <MapPin marker={marker} label={accessibilityLabel} /> : null}
-        {labels?.map((label) => (
-          <MapLabelMarker key={label.key} label={label} />
-        ))}
-      </MapContainer>
+    <View
+      style={[styles.frame, style]}
+      testID={testID}
+      aria-label={accessibilityLabel}
+      onLayout={sized ? undefined : onLayout}
+    >
+      {sized ? (
+        <MapContainer
+          bounds={bounds}
+          zoomSnap={0.25}
+          zoomControl={false}
+          style={styles.leaflet as React.CSSProperties}
+          attributionControl={false}
+        >
+          {CONFIG.mapTileUrl ? (
+            <>
+              <TileLayer url={CONFIG.mapTileUrl} attribution={CONFIG.mapTileAttribution} />
+              <AttributionControl prefix={false} />
+            </>
+          ) : null}
+          <MapEvents
+            region={region}
+            onRegionChange={onRegionChange}
+            onRegionChangeComplete={onRegionChangeComplete}
+            onPress={onPress}
+          />
+          {marker ? <MapPin marker={marker} label={accessibilityLabel} /> : null}
+          {labels?.map((label) => (
+            <MapLabelMarker key={label.key} label={label} />
+          ))}
+        </MapContainer>
+      ) : null}
     </View>
   );
 }

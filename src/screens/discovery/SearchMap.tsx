@@ -24,7 +24,8 @@ import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property } from '../../../contract/records';
 import { weekday } from '../../../contract/calendarDays';
-import { markerLabel, markerPrice, movedFrom, zoomedOn, type MapResult } from './mapArea';
+import type { MapResult } from './mapArea';
+import { markerLabel, markerPrice, movedFrom, zoomedOn } from './mapMarkers';
 
 type Props = {
   /** Where the map opens; a new one moves it there. */
