@@ -206,6 +206,7 @@ for (const size of [
       await expectAccessible(page);
       await card.click();
       await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/map-search-details-${size.name}.png` });
       await page.goBack();
       await expect(page.getByTestId('search-map')).toBeVisible();
       await expect.poll(() => markerIds(page)).toEqual(riyadhIds);

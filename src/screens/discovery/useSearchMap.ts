@@ -1,6 +1,7 @@
 // The search's map beside its list: whether it is shown, where it opens, the area searched on
 // it, and whether the window is wide enough for the two side by side.
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { regionToBounds, type Bounds, type MapRegion } from '../../platform/mapTypes';
@@ -21,7 +22,10 @@ export function useSearchMap(list: SearchList) {
   );
   const sideBySide = Platform.OS === 'web' && width >= SIDE_BY_SIDE_WIDTH;
 
-  useEffect(() => (shown && sideBySide ? claimWidePage() : undefined), [shown, sideBySide]);
+  // Only while the search is on screen: a listing opened from it keeps the readable column.
+  useFocusEffect(
+    useCallback(() => (shown && sideBySide ? claimWidePage() : undefined), [shown, sideBySide]),
+  );
 
   /** The list and the map show the listings of `area` for the criteria in force. */
   const searchArea = (area: Bounds) => {
