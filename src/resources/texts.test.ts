@@ -374,6 +374,14 @@ const ALL_KEYS = [
   'clear_filter',
   'search_clear',
   'results_count',
+  'search_view_list',
+  'search_view_map',
+  'search_view_switch',
+  'search_this_area',
+  'search_map_label',
+  'search_map_group',
+  'search_map_card_open',
+  'search_map_card_close',
   'insurance_amount',
   'no_insurance',
   'booking_rules',
@@ -468,6 +476,7 @@ const ALL_KEYS = [
 ];
 
 const BUILDERS = [
+  'search_map_group',
   'price_range_msg',
   'filter_results_with_params',
   'get_whatsapp_message',
