@@ -2,7 +2,7 @@
 // the small card of a pressed tag, and "search this area" once the guest has moved the map.
 // Loaded on demand (SearchScreen), so the start of the app carries none of it.
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -24,13 +24,20 @@ import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property } from '../../../contract/records';
 import { weekday } from '../../../contract/calendarDays';
-import type { MapResult } from './mapArea';
-import { markerLabel, markerPrice, movedFrom, zoomedOn } from './mapMarkers';
+import type { MapAnswer } from './mapArea';
+import {
+  mapResultOf,
+  markerLabel,
+  markerPrice,
+  movedFrom,
+  openingRegion,
+  zoomedOn,
+} from './mapMarkers';
 
 type Props = {
-  /** Where the map opens; a new one moves it there. */
-  region: MapRegion;
-  result: MapResult | undefined;
+  /** What the map opens on: the area searched, else the guest's position or the city's listings. */
+  opening: Parameters<typeof openingRegion>[0];
+  answer: MapAnswer | undefined;
   freeOn: string | undefined;
   navigation: NavigationHandle;
   handleBack(): void;
@@ -39,20 +46,23 @@ type Props = {
 };
 
 export default function SearchMap(props: Props) {
-  const { region, result, freeOn, navigation, handleBack, onSearchArea } = props;
+  const { opening, answer, freeOn, navigation, handleBack, onSearchArea } = props;
+  // Where the map opens, once: it moves by the guest's hand or a group's zoom after that.
+  const [region] = useState(() => openingRegion(opening));
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [moved, setMoved] = useState(false);
   const [target, setTarget] = useState<MapRegion>(region);
   const shown = useRef<MapRegion>(region);
-  // A new opening region from the screen (a new area searched) moves the map.
-  const [opened, setOpened] = useState(region);
-  if (opened !== region) {
-    setOpened(region);
-    setTarget(region);
-    setMoved(false);
-  }
+  const result = useMemo(() => mapResultOf(answer), [answer]);
+  const markers = result.markers;
 
-  const markers = useMemo(() => result?.markers ?? [], [result]);
+  // Opened on the guest's position, the city or the kingdom: that area is searched.
+  const searchedAtOpening = useRef(opening.area !== undefined);
+  useEffect(() => {
+    if (searchedAtOpening.current) return;
+    searchedAtOpening.current = true;
+    onSearchArea(regionToBounds(region));
+  }, [onSearchArea, region]);
   const card = markers.find((m) => String(m.iPropertyId) === selected);
 
   const labels = useMemo<MapLabel[]>(() => {
@@ -73,7 +83,7 @@ export default function SearchMap(props: Props) {
         },
       ];
     });
-    const groups = (result?.groups ?? []).map((group, i): MapLabel => ({
+    const groups = result.groups.map((group, i): MapLabel => ({
       key: `g${i}-${group.lat}-${group.lng}`,
       coordinate: { latitude: group.lat, longitude: group.lng },
       text: groupedNumber(group.n),

@@ -172,11 +172,11 @@ function SearchScreenBase({ navigation, route }: Props) {
             onClearFilter={onClearFilter}
           />
         )}
-        {map.shown && map.region ? (
+        {map.shown ? (
           <Suspense fallback={<View style={styles.grow} />}>
             <SearchMap
-              region={map.region}
-              result={list.mapResult}
+              opening={map.opening()}
+              answer={list.mapResult}
               freeOn={searchMemory.searchCriteria.vFreeOn}
               navigation={navigation}
               handleBack={onPropertyClose}

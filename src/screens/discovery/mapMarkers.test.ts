@@ -1,5 +1,5 @@
 import type { Property } from '../../../contract/records';
-import { markerLabel, markerPrice, movedFrom } from './mapMarkers';
+import { KINGDOM, markerLabel, markerPrice, movedFrom, openingRegion } from './mapMarkers';
 
 const listing = (fields: Partial<Property>): Property =>
   ({ iPropertyId: '1', vProperty: 'استراحة النخيل', ...fields }) as Property;
@@ -34,4 +34,41 @@ describe('whether the guest moved the map', () => {
     ['zoomed out a step', { latitudeDelta: 1, longitudeDelta: 1 }, true],
     ['zoomed in a step', { latitudeDelta: 0.25, longitudeDelta: 0.25 }, true],
   ])('%s', (_, change, moved) => expect(movedFrom(asked, { ...asked, ...change })).toBe(moved));
+});
+
+describe('where the map opens', () => {
+  const riyadh = [
+    listing({ vLatitude: '24.6', vLongitude: '46.6' }),
+    listing({ vLatitude: '24.8', vLongitude: '46.8' }),
+  ];
+  test('the area searched last comes first', () => {
+    const area = { south: 21, west: 39, north: 22, east: 40 };
+    expect(
+      openingRegion({ area, position: { latitude: 24, longitude: 46 }, cityListings: riyadh }),
+    ).toEqual({ latitude: 21.5, longitude: 39.5, latitudeDelta: 1, longitudeDelta: 1 });
+  });
+  test("then the guest's position, a city's width around it", () => {
+    const region = openingRegion({
+      area: undefined,
+      position: { latitude: 24.8, longitude: 46.68 },
+      cityListings: riyadh,
+    });
+    expect(region).toEqual({
+      latitude: 24.8,
+      longitude: 46.68,
+      latitudeDelta: 0.5,
+      longitudeDelta: 0.5,
+    });
+  });
+  test('then the listings of the city in force, then the kingdom', () => {
+    const none = { latitude: 0, longitude: 0 };
+    const city = openingRegion({ area: undefined, position: none, cityListings: riyadh });
+    expect(city.latitude).toBeCloseTo(24.7);
+    expect(city.longitude).toBeCloseTo(46.7);
+    expect(city.latitudeDelta).toBeCloseTo(0.24);
+    expect(openingRegion({ area: undefined, position: undefined, cityListings: [] })).toBe(KINGDOM);
+    expect(openingRegion({ area: undefined, position: none, cityListings: undefined })).toBe(
+      KINGDOM,
+    );
+  });
 });

@@ -17,7 +17,7 @@ import {
   searchMemory,
 } from './searchCriteria';
 import { failureOf, isAnswered, rememberTotal, type ListOutcome } from './searchOutcome';
-import { boxField, mapMemory, readMapAnswer, type MapResult } from './mapArea';
+import { boxField, mapAnswerOf, mapMemory, type MapAnswer } from './mapArea';
 
 type Navigation = TabScreenProps<'SearchScreen'>['navigation'];
 type Params = TabScreenProps<'SearchScreen'>['route']['params'];
@@ -45,7 +45,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
   // How the last request for the shown list went: what the list area says beside the cards.
   const [outcome, setOutcome] = useState<ListOutcome>({ kind: 'waiting' });
   // The map's markers or groups of the last first page asked with an area.
-  const [mapResult, setMapResult] = useState<MapResult | undefined>(undefined);
+  const [mapResult, setMapResult] = useState<MapAnswer | undefined>(undefined);
   const retry = useRef<() => void>(() => undefined);
   const live = useRef<SearchLive>({
     searchText: initialText,
@@ -131,7 +131,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
       live.current.category = undefined;
       categorySearch.drop();
       setPlaces(list);
-      setMapResult(readMapAnswer(run.answer));
+      setMapResult(mapAnswerOf(run.answer));
     }
     if (speaksForList && isAnswered(run.answer)) listed(run.answer);
     live.current.page = pageNo;

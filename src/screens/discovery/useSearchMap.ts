@@ -1,12 +1,12 @@
-// The search's map beside its list: whether it is shown, where it opens, the area searched on
-// it, and whether the window is wide enough for the two side by side.
+// The search's map beside its list: whether it is shown, what it opens on, the area searched
+// on it, and whether the window is wide enough for the two side by side.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { regionToBounds, type Bounds, type MapRegion } from '../../platform/mapTypes';
+import type { Bounds } from '../../platform/mapTypes';
 import { claimWidePage } from '../../state/widePage';
-import { mapMemory, openingRegion } from './mapArea';
+import { mapMemory } from './mapArea';
 import { searchMemory } from './searchCriteria';
 import type { SearchList } from './useSearchList';
 
@@ -16,10 +16,6 @@ export const SIDE_BY_SIDE_WIDTH = 1024;
 export function useSearchMap(list: SearchList) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(mapMemory.shown);
-  // Back from a listing, the map stands again where it was.
-  const [region, setRegion] = useState<MapRegion | undefined>(() =>
-    mapMemory.shown ? opening(list) : undefined,
-  );
   const sideBySide = Platform.OS === 'web' && width >= SIDE_BY_SIDE_WIDTH;
 
   // Only while the search is on screen: a listing opened from it keeps the readable column.
@@ -36,10 +32,6 @@ export function useSearchMap(list: SearchList) {
   const showMap = (value: boolean) => {
     mapMemory.shown = value;
     setShown(value);
-    if (!value) return;
-    const opened = opening(list);
-    setRegion(opened);
-    searchArea(regionToBounds(opened));
   };
 
   // Back from a listing, the list came back as it was: the map's markers are asked again.
@@ -54,15 +46,12 @@ export function useSearchMap(list: SearchList) {
     if (!mapMemory.shown) mapMemory.area = undefined;
   };
 
-  return { shown, sideBySide, region, showMap, searchArea, dropArea };
-}
+  /** What the map opens on, when no area was searched yet: the guest's position, the city. */
+  const opening = () => {
+    const { position, places } = list.live.current;
+    const cityListings = searchMemory.searchCriteria.iCityId !== undefined ? places : undefined;
+    return { area: mapMemory.area, position, cityListings };
+  };
 
-/** Where the map opens now: the area searched, the guest's position, the city, the kingdom. */
-function opening(list: SearchList): MapRegion {
-  const { position, places } = list.live.current;
-  return openingRegion({
-    area: mapMemory.area,
-    position,
-    cityListings: searchMemory.searchCriteria.iCityId !== undefined ? places : undefined,
-  });
+  return { shown, sideBySide, opening, showMap, searchArea, dropArea };
 }
