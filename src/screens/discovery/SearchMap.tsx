@@ -14,12 +14,7 @@ import { getCardImageUrl } from '../../listing/imageUrl';
 import { groupedNumber } from '../../listing/priceText';
 import { navigateToRimzoDetails, type NavigationHandle } from '../../navigation/navigate';
 import { MapView } from '../../platform/map';
-import {
-  regionToBounds,
-  type Bounds,
-  type MapLabel,
-  type MapRegion,
-} from '../../platform/mapTypes';
+import type { MapLabel, MapRegion } from '../../platform/mapTypes';
 import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
 import type { Property } from '../../../contract/records';
@@ -41,8 +36,8 @@ type Props = {
   freeOn: string | undefined;
   navigation: NavigationHandle;
   handleBack(): void;
-  /** Searches the area shown. */
-  onSearchArea(area: Bounds): void;
+  /** Searches the area a view shows. */
+  onSearchArea(view: MapRegion): void;
 };
 
 export default function SearchMap(props: Props) {
@@ -61,7 +56,7 @@ export default function SearchMap(props: Props) {
   useEffect(() => {
     if (searchedAtOpening.current) return;
     searchedAtOpening.current = true;
-    onSearchArea(regionToBounds(region));
+    onSearchArea(region);
   }, [onSearchArea, region]);
   const card = markers.find((m) => String(m.iPropertyId) === selected);
 
@@ -94,7 +89,7 @@ export default function SearchMap(props: Props) {
         // Closer in on the group, and its listings searched there.
         const closer = zoomedOn(group, shown.current);
         setTarget(closer);
-        onSearchArea(regionToBounds(closer));
+        onSearchArea(closer);
       },
     }));
     return [...groups, ...listings];
@@ -110,7 +105,7 @@ export default function SearchMap(props: Props) {
   const onSearchHere = () => {
     setMoved(false);
     setSelected(undefined);
-    onSearchArea(regionToBounds(shown.current));
+    onSearchArea(shown.current);
   };
 
   return (

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import type { Bounds } from '../../platform/mapTypes';
+import { regionToBounds, type MapRegion } from '../../platform/mapTypes';
 import { claimWidePage } from '../../state/widePage';
 import { mapMemory } from './mapArea';
 import { searchMemory } from './searchCriteria';
@@ -23,9 +23,9 @@ export function useSearchMap(list: SearchList) {
     useCallback(() => (shown && sideBySide ? claimWidePage() : undefined), [shown, sideBySide]),
   );
 
-  /** The list and the map show the listings of `area` for the criteria in force. */
-  const searchArea = (area: Bounds) => {
-    mapMemory.area = area;
+  /** The list and the map show the listings of the area a view shows, for the criteria in force. */
+  const searchArea = (view: MapRegion) => {
+    mapMemory.area = regionToBounds(view);
     void list.performAdvanceSearch(1);
   };
 
