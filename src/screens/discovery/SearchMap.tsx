@@ -1,6 +1,6 @@
 // The search's results on a map: a price tag per listing, a numbered badge where they crowd,
 // the small card of a pressed tag, and "search this area" once the guest has moved the map.
-// Loaded on demand (SearchScreen), so the start of the app carries none of it.
+// Fetched on demand in the browser (searchMapModule.web.tsx).
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The search tab: a keyword field, the order and advanced-search buttons, the online-booking
 // switch and the result list, page by page as the service orders and filters it.
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../state/data/useServiceCall';
@@ -17,9 +17,7 @@ import { SearchToolbar } from './SearchToolbar';
 import { useSearchList } from './useSearchList';
 import { useSearchStart } from './useSearchStart';
 import { useSearchMap } from './useSearchMap';
-
-// The map and its rules come in a chunk of their own when the guest first asks for the map.
-const SearchMap = lazy(() => import('./SearchMap'));
+import { SearchMap } from './searchMapModule';
 
 type Props = TabScreenProps<'SearchScreen'> & LoaderProps;
 
