@@ -184,6 +184,31 @@ function reads(size: number, approvedIds: number[]): Read[] {
         });
       }),
     },
+    {
+      // A map around Riyadh, moved a little each time: its tens of thousands of listings at scale.
+      name: 'map: box around Riyadh',
+      requests: many(() => {
+        const dLat = (random() - 0.5) * 0.1;
+        const dLng = (random() - 0.5) * 0.1;
+        return listing({
+          pages: 1,
+          vBox: [24.35 + dLat, 46.3 + dLng, 25.05 + dLat, 47.05 + dLng]
+            .map((v) => v.toFixed(4))
+            .join(','),
+        });
+      }),
+    },
+    {
+      // The whole kingdom, as the map opens without a position or a city.
+      name: 'map: box over the kingdom',
+      requests: many(() => {
+        const d = (random() - 0.5) * 0.5;
+        return listing({
+          pages: 1,
+          vBox: [16 + d, 34.5 + d, 32.5 + d, 55.7 + d].map((v) => v.toFixed(4)).join(','),
+        });
+      }),
+    },
   ];
   return all.filter((r) => !ONLY || ONLY.some((word) => r.name.includes(word)));
 }

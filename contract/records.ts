@@ -25,6 +25,8 @@ export type City = Static<typeof S.CitySchema>;
 export type Category = Static<typeof S.CategorySchema>;
 export type Region = Static<typeof S.RegionSchema>;
 export type PropertyImage = Static<typeof S.PropertyImageSchema>;
+/** A numbered group of listings on a map. */
+export type MapGroup = Static<typeof S.MapGroupSchema>;
 /** One listing. List answers may carry only part of the fields. */
 export type Property = Static<typeof S.PropertySchema>;
 export type Review = Static<typeof S.ReviewSchema>;

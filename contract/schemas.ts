@@ -271,6 +271,8 @@ export const PropertyListingRequestSchema = Type.Object({
   eDivided: opt(Type.Literal('Yes')),
   /** YYYY-MM-DD: only listings free on that day, each with its price for it. */
   vFreeOn: opt(Text),
+  /** "south,west,north,east" in degrees: only the listings inside, for a map. */
+  vBox: opt(Text),
 });
 
 export const OwnerListingRequestSchema = Type.Object({
@@ -527,10 +529,20 @@ export const HomeAnswerSchema = answer({ data: HomeDataSchema });
 export const HomePageAnswerSchema = answer({ data: Type.Unknown() });
 export const CityAnswerSchema = answer({ data: Type.Array(CitySchema) });
 export const CategoryAnswerSchema = answer({ data: Type.Array(CategorySchema) });
+/** Listings of a map's box counted in one cell of a grid, at their mean position. */
+export const MapGroupSchema = Type.Object({
+  lat: Type.Number(),
+  lng: Type.Number(),
+  n: Type.Number(),
+});
 export const PropertyListingAnswerSchema = answer({
   data: Type.Array(PropertySchema),
   /** How many listings the filters let through, all pages together. */
   total: Type.Number(),
+  /** With `vBox`, first page: every listing of the box, when few enough to draw one by one. */
+  markers: Type.Array(PropertySchema),
+  /** With `vBox`, first page: the box's listings counted on a grid, when too many to draw. */
+  groups: Type.Array(MapGroupSchema),
 });
 /** How many approved listings the search's filters let through, all pages together. */
 export const PropertyCountAnswerSchema = answer({ total: Type.Number() });

@@ -131,6 +131,8 @@ export interface ServerConfig {
   rejectedPhotosDays: number;
   /** Most listings in one answer of a search asked without paging. */
   unpagedListings: number;
+  /** Most listings a search on a map answers as markers; a fuller box answers grid counts. */
+  mapMaxMarkers: number;
   /** Service processes on this machine (node's cluster); they share the database only. */
   workers: number;
   logLevel: string;
@@ -497,6 +499,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sessionDays: whole(env, 'SESSION_DAYS', 90, 1, 3650),
     rejectedPhotosDays: whole(env, 'REJECTED_PHOTOS_DAYS', 30, 1, 3650),
     unpagedListings: whole(env, 'UNPAGED_LISTINGS', 300, 1, 10_000),
+    mapMaxMarkers: whole(env, 'MAP_MAX_MARKERS', 300, 1, 2_000),
     workers: whole(env, 'WORKERS', 1, 1, 256),
     logLevel: choice(env, 'LOG_LEVEL', [
       'info',

@@ -12,6 +12,10 @@ export const MESSAGES = {
   serviceNoDatabase: 'قاعدة البيانات لا تجيب',
   serviceNoPhotos: 'مخزن الصور لا يجيب',
   uploadsBusy: 'الخدمة مشغولة باستقبال صور كثيرة، الرجاء المحاولة بعد قليل',
+  // The search on a map
+  badMapBox: 'حدود المنطقة على الخريطة غير صحيحة',
+  mapBoxAcrossDateLine: 'المنطقة على الخريطة تعبر خط التاريخ، حرّك الخريطة وحاول مرة أخرى',
+
   // A listing's calendar
   heldByBooking: 'في الفترة يوم محجوز بطلب حجز، غيّره من صفحة الحجوزات',
   // Any endpoint

@@ -11,12 +11,14 @@ import { useAppDispatch, useAppStore, useAppSelector } from '../state/hooks';
 import { selectSignedIn } from '../state/signedIn';
 import { LoadingModal } from './LoadingModal';
 import { checkRestoredSession } from '../state/restoredSession';
+import { useWidePage } from '../state/widePage';
 
 /** The root view: the navigation graph under the loading overlay. */
 export function AppRoot() {
   const busy = useAppSelector((state) => state.loading || state.loader);
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const wide = useWidePage();
 
   useEffect(() => {
     // Once, with the user as restored from the device: whichever screen the app opens on
@@ -25,7 +27,7 @@ export function AppRoot() {
   }, [store, dispatch]);
   return (
     <View style={styles.page}>
-      <View style={styles.root}>
+      <View style={[styles.root, wide && styles.wide]}>
         <StatusBar style="dark" />
         <AppNavigationContainer />
         <LoadingModal visible={busy} />
@@ -48,4 +50,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: SHADES.white,
   },
+  // The search's list and map side by side take the whole window.
+  wide: { maxWidth: '100%' },
 });

@@ -10,6 +10,8 @@ export function MapView({
   initialRegion,
   region,
   marker,
+  labels,
+  renderLabel,
   onRegionChange,
   onRegionChangeComplete,
   onPress,
@@ -46,6 +48,21 @@ export function MapView({
           }
         />
       ) : null}
+      {labels?.map((label) => {
+        return (
+          <Marker
+            key={label.key}
+            coordinate={label.coordinate}
+            testID={label.testID}
+            accessibilityLabel={label.accessibilityLabel}
+            anchor={{ x: 0.5, y: 0.5 }}
+            zIndex={label.selected ? 2 : label.group ? 1 : 0}
+            onPress={label.onPress}
+          >
+            {renderLabel?.(label)}
+          </Marker>
+        );
+      })}
     </RNMapView>
   );
 }

@@ -1,3 +1,4 @@
+import type * as React from 'react';
 import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
 
 export type MapCoordinate = { latitude: number; longitude: number };
@@ -16,6 +17,21 @@ export type MapMarker = {
   onDragEnd?(coordinate: MapCoordinate): void;
 };
 
+/** A marker drawn as a short label (a price, a group's count) that can be pressed. */
+export type MapLabel = {
+  key: string;
+  coordinate: MapCoordinate;
+  text: string;
+  /** A group of listings (a round badge) rather than one listing (a price tag). */
+  group?: boolean;
+  /** Drawn raised, as the one whose card is open. */
+  selected?: boolean;
+  /** What a screen reader says for it. */
+  accessibilityLabel: string;
+  testID?: string;
+  onPress(): void;
+};
+
 export type MapViewProps = {
   /** Where the map opens. */
   initialRegion: MapRegion;
@@ -23,6 +39,13 @@ export type MapViewProps = {
   region?: MapRegion;
   /** At most one marker. */
   marker?: MapMarker;
+  /** Labels over the map, as many as given: a search's prices and groups. */
+  labels?: readonly MapLabel[];
+  /**
+   * On a phone, how a label is drawn (with the app's text components, which this layer cannot
+   * import); the platform's own pin without it. The browser draws labels itself.
+   */
+  renderLabel?(label: MapLabel): React.ReactNode;
   /** Every step while the user pans or zooms. */
   onRegionChange?(region: MapRegion): void;
   /** Once the view has settled after a pan or zoom. */

@@ -595,6 +595,15 @@ export const TEXTS = {
   clear_filter: 'مسح الفلتر',
   search_clear: 'مسح النص',
   results_count: 'عدد النتائج:',
+  // The search on a map.
+  search_view_list: 'القائمة',
+  search_view_map: 'الخريطة',
+  search_view_switch: 'عرض النتائج',
+  search_this_area: 'ابحث في هذه المنطقة',
+  search_map_label: 'خريطة نتائج البحث',
+  search_map_group: (n: number) => `${n} أماكن في هذه المنطقة، اضغط للتقريب`,
+  search_map_card_open: 'عرض التفاصيل',
+  search_map_card_close: 'إغلاق',
   // The owner's own terms and offer on a listing, and what guests see of a price.
   insurance_amount: 'مبلغ التأمين',
   no_insurance: 'لا يُطلب مبلغ تأمين لهذا العقار',

@@ -124,10 +124,9 @@ const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][
   ],
 };
 
-function inOrder<Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>>(
-  query: Q,
-  order: Order,
-): Q {
+export function inOrder<
+  Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>,
+>(query: Q, order: Order): Q {
   let q = query;
   for (const [column, direction] of ORDER_BY[order === 'nearest' ? 'recent' : order]) {
     q = q.orderBy(column, direction) as Q;

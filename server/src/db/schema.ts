@@ -244,6 +244,16 @@ export interface ListingPlacesTable {
   max_lng: number;
 }
 
+/** Approved listings counted on grids of square cells, a grid per level (migrations/0015-listing-cells). */
+export interface ListingCellsTable {
+  level: number;
+  cy: number;
+  cx: number;
+  n: number;
+  sum_lat: number;
+  sum_lng: number;
+}
+
 export interface PropertyImagesTable {
   id: Generated<number>;
   property_id: number;
@@ -373,6 +383,7 @@ export interface Database {
   comment_stars: CommentStarsTable;
   listing_counts: ListingCountsTable;
   listing_places: ListingPlacesTable;
+  listing_cells: ListingCellsTable;
   rate_limits: RateLimitsTable;
   listing_edits: ListingEditsTable;
   listing_edit_photos: ListingEditPhotosTable;

@@ -16,6 +16,8 @@ import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
 import type { FieldName, Property } from '../../../contract/records';
 import { endpoint } from '../endpoint';
+import { boxSearch, boxTotal } from '../db/mapSearch';
+import { readMapBox } from '../mapBox';
 import { FieldReader, type Reads, readDecimal, readFields } from '../fields';
 import { westernDigits } from '../../../contract/digits';
 
@@ -106,6 +108,29 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
       // Without paging the answer is one page of a bounded size, never the whole catalogue.
       const pageSize = paging ? PAGE_SIZE : ctx.config.unpagedListings;
       const offset = (page - 1) * pageSize;
+      const box = readMapBox(f.raw('vBox'));
+      if (box) {
+        const found = await boxSearch(
+          store,
+          filters,
+          order,
+          box,
+          { offset, size: pageSize },
+          ctx.config.mapMaxMarkers,
+        );
+        const records = async (ids: number[]) => {
+          const listed = await approvedProperties(db, ids, whatsapp);
+          return filters.freeOn ? withDayPrices(listed, filters.freeOn) : listed;
+        };
+        const markers = await records(found.markerIds);
+        const byId = new Map(markers.map((m) => [m.iPropertyId, m]));
+        const paged = found.pageIds.every((id) => byId.has(String(id)))
+          ? found.pageIds.map((id) => byId.get(String(id)) as Property)
+          : await records(found.pageIds);
+        const inBox = answer({ data: paged, total: found.total, markers, groups: found.groups });
+        inBox.message.total_pages = Math.ceil(found.total / pageSize);
+        return inBox;
+      }
       const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
       const totalPages = Math.ceil(total / pageSize);
       // The whole count beside the page, so a list can say how many it found.
@@ -125,7 +150,11 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
     'property_count',
     async (request, answer) => {
       const f = new FieldReader<'property_count'>(await readFields(request));
-      return answer({ total: await countListings(store, filtersFrom(f, ctx.config.now())) });
+      const filters = filtersFrom(f, ctx.config.now());
+      const box = readMapBox(f.raw('vBox'));
+      if (box)
+        return answer({ total: await boxTotal(store, filters, box, ctx.config.mapMaxMarkers) });
+      return answer({ total: await countListings(store, filters) });
     },
     { cache: 'always' },
   );

@@ -15,6 +15,7 @@ import type {
   PropertyListingRequest,
 } from '../../../contract/records';
 import { resetSearchMemory, searchMemory } from './searchCriteria';
+import { mapMemory } from './mapArea';
 import { SearchScreen } from './SearchScreen';
 import { TEXTS } from '../../resources';
 
@@ -72,6 +73,8 @@ const list = () => screen.UNSAFE_getByType(PlaceList).props;
 beforeEach(() => {
   jest.clearAllMocks();
   resetSearchMemory();
+  mapMemory.shown = false;
+  mapMemory.area = undefined;
   pending.length = 0;
   jest.mocked(location.requestLocationPermission).mockResolvedValue(true);
   jest.mocked(location.getCurrentPosition).mockResolvedValue({ latitude: 21.5, longitude: 39.2 });
@@ -132,6 +135,34 @@ describe('SearchScreen searches', () => {
       await flushPromises();
     });
     expect(shownIds()).toEqual([]);
+  });
+});
+
+describe('SearchScreen on a map', () => {
+  test("the map searches around the guest's position with the criteria in force; the list keeps that area until refreshed", async () => {
+    await renderSearch();
+    await answer(0, [listing(1)]);
+    fireEvent(screen.getByTestId('search-online-booking'), 'valueChange', true);
+    await answer(1, [listing(1)]);
+    fireEvent.press(screen.getByTestId('search-view-map'));
+    // The map's part arrives on demand, then searches the area it opened on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('search-map')).toBeTruthy();
+    expect(bodies()[2]).toMatchObject({
+      pages: 1,
+      eInstantBooking: 'Yes',
+      vBox: '21.25,38.95,21.75,39.45',
+    });
+    await act(async () => {
+      pending[2].answer({ message: OK(), data: [listing(7)], total: 1, markers: [listing(7)] });
+      await flushPromises();
+    });
+    expect(screen.getByTestId('search-count').props.children).toBe(`${TEXTS.results_count} 1`);
+
+    fireEvent.press(screen.getByTestId('search-view-list'));
+    expect(shownIds()).toEqual(['7']);
+    await act(async () => list().onRefresh());
+    expect(bodies()[3]).not.toHaveProperty('vBox');
   });
 });
 

@@ -1,5 +1,6 @@
 // The search tab: a keyword field, the order and advanced-search buttons, the online-booking
 // switch and the result list, page by page as the service orders and filters it.
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../state/data/useServiceCall';
@@ -8,12 +9,15 @@ import { PlaceList } from '../../components/PlaceList';
 import { navigateTo, navigateToFilter, navigateToSorting } from '../../navigation/navigate';
 import type { FilterRecord, TabScreenProps } from '../../navigation/routes';
 import * as api from '../../service/api';
+import { WEB_COLUMN_WIDTH } from '../../resources';
 import { applySearchAddress, citiesAmong, readSearchAnswer, searchMemory } from './searchCriteria';
 import { SearchBar } from './SearchBar';
 import { SearchListStatus } from './SearchListStatus';
 import { SearchToolbar } from './SearchToolbar';
 import { useSearchList } from './useSearchList';
 import { useSearchStart } from './useSearchStart';
+import { useSearchMap } from './useSearchMap';
+import { SearchMap } from './searchMapModule';
 
 type Props = TabScreenProps<'SearchScreen'> & LoaderProps;
 
@@ -29,6 +33,7 @@ function SearchScreenBase({ navigation, route }: Props) {
   const { live, setSearchText, setOnlineBooking, performAdvanceSearch } = list;
   const filterPreview = useServiceCall({ overlay: true });
   useSearchStart(list, params);
+  const map = useSearchMap(list);
 
   const onSearch = () => {
     if (live.current.searchText !== '') void performAdvanceSearch(1);
@@ -41,6 +46,7 @@ function SearchScreenBase({ navigation, route }: Props) {
 
   // Nothing found: the keyword, the switch and every filter go; the order chosen stays.
   const onClearFilter = () => {
+    map.dropArea();
     const { order, paging } = searchMemory.searchCriteria;
     searchMemory.searchCriteria = { order, paging, pages: 1 };
     setSearchText('');
@@ -54,6 +60,7 @@ function SearchScreenBase({ navigation, route }: Props) {
   };
 
   const onRefresh = () => {
+    map.dropArea();
     setSearchText('');
     setOnlineBooking(false);
     void performAdvanceSearch(1);
@@ -135,22 +142,49 @@ function SearchScreenBase({ navigation, route }: Props) {
         onSorting={onSorting}
         onAdvanceSearch={() => void onAdvanceSearch()}
         onOnlineBooking={setbookingFilter}
+        mapShown={map.shown}
+        onMapShown={map.showMap}
       />
-      <SearchListStatus
-        outcome={list.outcome}
-        shown={list.places.length}
-        onRetry={() => list.retry.current()}
-        onClearFilter={onClearFilter}
-      />
-      <PlaceList
-        places={list.places}
-        cardInputs={{ freeOn: searchMemory.searchCriteria.vFreeOn }}
-        navigation={navigation}
-        handleBack={onPropertyClose}
-        handleLoadMore={list.handleLoadMore}
-        onRefresh={onRefresh}
-        refreshing={false}
-      />
+      <View style={[styles.results, map.sideBySide && styles.sideBySide]}>
+        {!map.shown || map.sideBySide ? (
+          <View style={map.sideBySide && map.shown ? styles.listPane : styles.grow}>
+            <SearchListStatus
+              outcome={list.outcome}
+              shown={list.places.length}
+              onRetry={() => list.retry.current()}
+              onClearFilter={onClearFilter}
+            />
+            <PlaceList
+              places={list.places}
+              cardInputs={{ freeOn: searchMemory.searchCriteria.vFreeOn }}
+              navigation={navigation}
+              handleBack={onPropertyClose}
+              handleLoadMore={list.handleLoadMore}
+              onRefresh={onRefresh}
+              refreshing={false}
+            />
+          </View>
+        ) : (
+          <SearchListStatus
+            outcome={list.outcome}
+            shown={list.places.length}
+            onRetry={() => list.retry.current()}
+            onClearFilter={onClearFilter}
+          />
+        )}
+        {map.shown ? (
+          <Suspense fallback={<View style={styles.grow} />}>
+            <SearchMap
+              opening={map.opening()}
+              answer={list.mapResult}
+              freeOn={searchMemory.searchCriteria.vFreeOn}
+              navigation={navigation}
+              handleBack={onPropertyClose}
+              onSearchArea={map.searchArea}
+            />
+          </Suspense>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -159,4 +193,9 @@ export const SearchScreen = withLoader(SearchScreenBase);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 12 },
+  results: { flex: 1 },
+  // Right to left, the list stands at the start (the right) and the map fills the rest.
+  sideBySide: { flexDirection: 'row' },
+  listPane: { width: WEB_COLUMN_WIDTH },
+  grow: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { GeneralIcon } from '../../components/GeneralIcon';
 import { Switch } from '../../components/Switch';
 import { COLORS, ImageAssets, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
+import { SearchViewSwitch } from './SearchViewSwitch';
 
 type Props = {
   sortBy: string;
@@ -14,10 +15,13 @@ type Props = {
   onSorting(): void;
   onAdvanceSearch(): void;
   onOnlineBooking(value: boolean): void;
+  mapShown: boolean;
+  onMapShown(shown: boolean): void;
 };
 
 export function SearchToolbar(props: Props) {
   const { sortBy, onlineBooking, onSorting, onAdvanceSearch, onOnlineBooking } = props;
+  const { mapShown, onMapShown } = props;
   return (
     <>
       <LinearGradient
@@ -59,6 +63,7 @@ export function SearchToolbar(props: Props) {
         >
           <CardTitle style={styles.bookingText}>{TEXTS.onlineBooking}</CardTitle>
         </LinearGradient>
+        <SearchViewSwitch mapShown={mapShown} onMapShown={onMapShown} />
         <Switch
           testID="search-online-booking"
           accessibilityLabel={TEXTS.onlineBooking.trim()}

@@ -17,6 +17,7 @@ import {
   searchMemory,
 } from './searchCriteria';
 import { failureOf, isAnswered, rememberTotal, type ListOutcome } from './searchOutcome';
+import { boxField, mapAnswerOf, mapMemory, type MapAnswer } from './mapArea';
 
 type Navigation = TabScreenProps<'SearchScreen'>['navigation'];
 type Params = TabScreenProps<'SearchScreen'>['route']['params'];
@@ -43,6 +44,8 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
   const [onlineBooking, setOnlineBookingState] = useState(false);
   // How the last request for the shown list went: what the list area says beside the cards.
   const [outcome, setOutcome] = useState<ListOutcome>({ kind: 'waiting' });
+  // The map's markers or groups of the last first page asked with an area.
+  const [mapResult, setMapResult] = useState<MapAnswer | undefined>(undefined);
   const retry = useRef<() => void>(() => undefined);
   const live = useRef<SearchLive>({
     searchText: initialText,
@@ -108,6 +111,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
       onlineBooking: live.current.onlineBooking,
       ...live.current.position,
     });
+    if (mapMemory.area) body.vBox = boxField(mapMemory.area);
     const run = await criteriaSearch.run(() => api.searchResult(body), {
       replaces: pageNo === 1,
     });
@@ -127,6 +131,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
       live.current.category = undefined;
       categorySearch.drop();
       setPlaces(list);
+      setMapResult(mapAnswerOf(run.answer));
     }
     if (speaksForList && isAnswered(run.answer)) listed(run.answer);
     live.current.page = pageNo;
@@ -190,6 +195,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
     setOnlineBooking,
     outcome,
     setOutcome,
+    mapResult,
     currentAddress,
     showAddress,
     performAdvanceSearch,

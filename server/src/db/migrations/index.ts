@@ -19,6 +19,7 @@ import * as dayPriceOrder from './0011-day-price-order';
 import * as calendarFeeds from './0012-calendar-feeds';
 import * as auditLogSealed from './0013-audit-log-sealed';
 import * as staysInCatalogue from './0014-stays-in-catalogue';
+import * as listingCells from './0015-listing-cells';
 
 interface MigrationFile {
   name: string;
@@ -40,6 +41,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   calendarFeeds,
   auditLogSealed,
   staysInCatalogue,
+  listingCells,
 ];
 
 class InCodeProvider implements MigrationProvider {

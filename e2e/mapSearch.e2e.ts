@@ -1,0 +1,279 @@
+// A guest finds a place on the map: the Riyadh listings around their position as price tags,
+// one opened from its tag's card, the map moved to Jeddah and that area searched (the list and
+// the count follow), then next Thursday chosen: Thursday's prices on the tags, and the listing
+// booked that day gone. On a phone and in a desktop's window, where list and map stand side by side.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { DEMO, skipTour } from './account';
+import { steady } from './settle';
+
+const SHOTS = 'test-results/screenshots';
+/** The guest's position: north Riyadh. The map opens half a degree wide around it. */
+const RIYADH = { latitude: 24.8, longitude: 46.68 };
+const OPENING_BOX = '24.55,46.43,25.05,46.93';
+const JEDDAH_BOX = '21.3,38.9,22,39.5';
+
+type Listing = {
+  iPropertyId: string;
+  vProperty?: string;
+  vWeekdayPrice?: string;
+  vThursdayPrice?: string;
+  vFridayPrice?: string;
+  vSaturdayPrice?: string;
+  vDayPrice?: string;
+};
+type Answer = {
+  message: { Output: number };
+  token?: string;
+  user?: { iUserId: string };
+  data?: Listing[];
+  markers?: Listing[];
+  property?: { iPropertyId: string; eListingState?: string }[];
+};
+
+async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(new URL(`api/${name}`, base).toString(), {
+    method: 'POST',
+    body: form,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return (await res.json()) as Answer;
+}
+
+/** The guest's price of an owner's price, in the cards' digits and currency. */
+const shown = (price: string | undefined) =>
+  `${Math.floor((Number(price) * 11) / 10).toLocaleString('en')} ر.س`;
+const lowest = (l: Listing) =>
+  shown(
+    String(
+      Math.min(
+        ...[l.vWeekdayPrice, l.vThursdayPrice, l.vFridayPrice, l.vSaturdayPrice]
+          .map(Number)
+          .filter((p) => p > 0),
+      ),
+    ),
+  );
+
+function nextThursday(): string {
+  const today = new Date(Date.now() + 3 * 3_600_000);
+  const ahead = (4 - today.getUTCDay() + 7) % 7 || 7;
+  return new Date(today.getTime() + ahead * 86_400_000).toISOString().slice(0, 10);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+}
+
+const marker = (page: Page, id: string) => page.getByTestId(`map-marker-${id}`);
+
+/** The listing numbers of the tags on the map now. */
+function markerIds(page: Page) {
+  return page
+    .locator('[data-testid^="map-marker-"]')
+    .evaluateAll((tags) =>
+      tags.map((t) => (t.getAttribute('data-testid') ?? '').slice('map-marker-'.length)).sort(),
+    );
+}
+
+/** Where the map's tags stand on the screen: steady once the map has stopped moving. */
+function tagPlaces(page: Page) {
+  return page
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((tags) => tags.map((t) => (t as HTMLElement).style.transform));
+}
+
+/**
+ * Presses a map key (Leaflet's own: + and - zoom a step) with the map focused, each time once
+ * the step before has moved the tags and the map has come to rest.
+ */
+async function mapKeys(page: Page, map: Locator, key: string, times: number) {
+  for (let i = 0; i < times; i++) {
+    const before = JSON.stringify(await tagPlaces(page));
+    await map.focus();
+    await map.press(key);
+    await expect.poll(async () => JSON.stringify(await tagPlaces(page))).not.toBe(before);
+    // The tags take their new places as the zoom starts; a key pressed before it ends is lost.
+    await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+    await steady(page, () => tagPlaces(page));
+  }
+}
+
+/**
+ * Pans the map with its arrow keys (Leaflet's own: 80 px a press, 240 with Shift) until `tag`
+ * stands within 40 px of the map's centre; each press once the pan before has ended.
+ */
+async function centreOn(page: Page, map: Locator, tag: Locator) {
+  const frame = (await map.boundingBox())!;
+  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  for (let i = 0; i < 60; i++) {
+    const at = (await tag.boundingBox())!;
+    const dx = at.x + at.width / 2 - centre.x;
+    const dy = at.y + at.height / 2 - centre.y;
+    if (Math.abs(dx) <= 40 && Math.abs(dy) <= 40) return;
+    const sideways = Math.abs(dx) >= Math.abs(dy);
+    const far = Math.max(Math.abs(dx), Math.abs(dy)) > 200;
+    const arrow = sideways
+      ? dx > 0
+        ? 'ArrowRight'
+        : 'ArrowLeft'
+      : dy > 0
+        ? 'ArrowDown'
+        : 'ArrowUp';
+    await map.focus();
+    await map.press(far ? `Shift+${arrow}` : arrow);
+    await expect
+      .poll(async () => JSON.stringify(await tag.boundingBox()))
+      .not.toBe(JSON.stringify(at));
+    await steady(page, () => tag.boundingBox());
+  }
+  throw new Error('the map did not come to the tag');
+}
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844, isMobile: true },
+  { name: 'desktop', width: 1280, height: 800, isMobile: false },
+]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      isMobile: size.isMobile,
+      hasTouch: size.isMobile,
+      geolocation: RIYADH,
+      permissions: ['geolocation'],
+    });
+
+    test('a guest searches on the map, moves it to Jeddah and picks next Thursday', async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(150_000);
+      const base = baseURL!;
+      const riyadh = await api(base, 'property_listing', { vBox: OPENING_BOX, paging: 'true' });
+      const riyadhIds = riyadh.markers!.map((l) => l.iPropertyId).sort();
+      expect(riyadhIds.length).toBeGreaterThan(2);
+      const jeddah = await api(base, 'property_listing', { vBox: JEDDAH_BOX, paging: 'true' });
+      const jeddahIds = jeddah.markers!.map((l) => l.iPropertyId);
+
+      // The Jeddah owner marks one of her listings booked next Thursday.
+      const thursday = nextThursday();
+      const login = await api(base, 'login', { vMobile: '0500000002', vPassword: DEMO.password });
+      const owner = { iUserId: login.user!.iUserId, token: login.token! };
+      const mine = await api(base, 'my_listings', { iUserId: owner.iUserId }, owner.token);
+      const booked = mine.property!.map((l) => l.iPropertyId).find((id) => jeddahIds.includes(id))!;
+      expect(booked).toBeDefined();
+      await api(
+        base,
+        'availability_set',
+        { iUserId: owner.iUserId, iPropertyId: booked, vStart: thursday, eState: 'booked' },
+        owner.token,
+      );
+
+      await skipTour(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+      await page.getByRole('tab').filter({ hasText: 'البحث' }).click();
+      const screen = page.getByTestId('search-screen');
+      await expect(screen).toBeVisible();
+      await settled(page);
+      await screen.getByTestId('search-view-map').click();
+
+      // Around the guest: every Riyadh listing there as a tag with its lowest guest price.
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      const map = page.locator('.leaflet-container');
+      await expect(map).toBeVisible();
+      await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
+      for (const listing of riyadh.markers!) {
+        await expect(marker(page, listing.iPropertyId)).toHaveText(lowest(listing));
+      }
+      await expect(screen.getByTestId('search-count')).toHaveText(
+        `عدد النتائج: ${riyadhIds.length}`,
+      );
+      if (size.isMobile) await expect(screen.getByTestId('place-list')).toHaveCount(0);
+      else await expect(screen.getByTestId('place-list')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/map-search-riyadh-${size.name}.png` });
+      await expectAccessible(page);
+
+      // A tag's card, then the listing itself.
+      const first = riyadh.markers![0];
+      await marker(page, first.iPropertyId).click();
+      const card = page.getByTestId(`map-card-${first.iPropertyId}`);
+      await expect(card).toContainText(first.vProperty!);
+      await expect(page.getByTestId('map-card-price')).toHaveText(lowest(first));
+      await page.screenshot({ path: `${SHOTS}/map-search-card-${size.name}.png` });
+      await expectAccessible(page);
+      await card.click();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/map-search-details-${size.name}.png` });
+      await page.goBack();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
+
+      // Out to the kingdom, across to Jeddah, in again, and this area searched.
+      await mapKeys(page, map, 'Minus', 6);
+      await page.getByTestId('search-this-area').click();
+      await settled(page);
+      const tag = marker(page, booked);
+      await expect(tag).toBeVisible();
+      // In on the tag step by step, bringing it back to the centre before each step.
+      for (let step = 0; step < 6; step++) {
+        await centreOn(page, map, tag);
+        await mapKeys(page, map, 'Equal', 1);
+      }
+      await centreOn(page, map, tag);
+      await expect(page.getByTestId('search-this-area')).toBeVisible();
+      await page.getByTestId('search-this-area').click();
+      await settled(page);
+      const inJeddah = await steady(page, () => markerIds(page));
+      expect(inJeddah.length).toBeGreaterThan(0);
+      expect(inJeddah).toContain(booked);
+      for (const id of inJeddah) expect(jeddahIds).toContain(id);
+      const count = screen.getByTestId('search-count');
+      await expect(count).toHaveText(`عدد النتائج: ${inJeddah.length}`);
+      if (size.isMobile) {
+        // The list shows the same listings as the map.
+        await screen.getByTestId('search-view-list').click();
+      }
+      const cards = screen.locator('[data-testid^="place-card-"]');
+      await expect
+        .poll(() =>
+          cards.evaluateAll((all) =>
+            all
+              .map((c) => c.getAttribute('data-testid') ?? '')
+              .filter((t) => /^place-card-\d+$/.test(t))
+              .map((t) => t.slice('place-card-'.length))
+              .sort(),
+          ),
+        )
+        .toEqual(inJeddah);
+      await page.screenshot({ path: `${SHOTS}/map-search-jeddah-${size.name}.png` });
+      if (size.isMobile) await screen.getByTestId('search-view-map').click();
+
+      // Next Thursday: Thursday's prices on the tags, the listing booked that day gone.
+      await screen.getByTestId('search-advanced').click();
+      const filter = page.getByTestId('filter-screen');
+      await filter.getByTestId('filter-free-on').click();
+      const day = page.getByTestId(`calendar-day-${thursday}`);
+      for (let i = 0; i < 20 && !(await day.isVisible()); i++) {
+        await page.getByTestId('calendar-next').click();
+      }
+      await day.click();
+      await filter.getByTestId('filter-apply').click();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await settled(page);
+      await expect(marker(page, booked)).toHaveCount(0);
+      const free = await api(base, 'property_listing', { vFreeOn: thursday, paging: 'false' });
+      const stillShown = inJeddah.filter((id) => id !== booked);
+      await expect.poll(() => markerIds(page)).toEqual(stillShown);
+      for (const id of stillShown) {
+        const listing = free.data!.find((l) => l.iPropertyId === id)!;
+        await expect(marker(page, id)).toHaveText(shown(listing.vDayPrice));
+      }
+      await expect(count).toHaveText(`عدد النتائج: ${stillShown.length}`);
+      await page.screenshot({ path: `${SHOTS}/map-search-thursday-${size.name}.png` });
+      await expectAccessible(page);
+    });
+  });
+}

@@ -1,0 +1,133 @@
+// What the map draws and how it reacts, as plain rules: where it opens, a marker's price and
+// spoken label, a group's zoom, whether the guest has moved the map. Only the map's chunk
+// imports these.
+import type { MapGroup, Property } from '../../../contract/records';
+import { DAY_PRICE_FIELDS, DAY_TYPES } from '../../../contract/listingPrice';
+import { weekday } from '../../../contract/calendarDays';
+import { readWireNumber } from '../../../contract/wireNumber';
+import type { Bounds, MapRegion } from '../../platform/mapTypes';
+import { priceText } from '../../listing/priceText';
+import { TEXTS } from '../../resources';
+import type { MapAnswer } from './mapArea';
+import { shownListing } from './searchCriteria';
+
+/**
+ * A marker's price, as the card writes it: the chosen day's guest price when a day is in
+ * force, else the listing's lowest day price; undefined when it has none.
+ */
+export function markerPrice(listing: Property, freeOn: string | undefined): string | undefined {
+  if (freeOn) {
+    const day = readWireNumber(listing.vDayPrice);
+    if (day !== undefined) return priceText(Math.trunc(day));
+  }
+  const prices = DAY_TYPES.map((t) => readWireNumber(listing[DAY_PRICE_FIELDS[t]])).filter(
+    (p): p is number => p !== undefined && p > 0,
+  );
+  return prices.length === 0 ? undefined : priceText(Math.trunc(Math.min(...prices)));
+}
+
+/** What a screen reader says for a listing's marker: its name and the price shown. */
+export function markerLabel(listing: Property, freeOn: string | undefined): string {
+  const price = markerPrice(listing, freeOn);
+  const day = freeOn ? `${TEXTS.day_name(weekday(freeOn))} ` : '';
+  const name = listing.vProperty ?? '';
+  return price ? `${name}، ${day}${price}` : name;
+}
+
+/** A region of a group, zoomed in on it: a quarter of the view's spans around it. */
+export function zoomedOn(group: MapGroup, view: MapRegion): MapRegion {
+  return {
+    latitude: group.lat,
+    longitude: group.lng,
+    latitudeDelta: view.latitudeDelta / 4,
+    longitudeDelta: view.longitudeDelta / 4,
+  };
+}
+
+/**
+ * Whether the view shows another area than `asked`: its centre off by more than a sixth of the
+ * span, or zoomed in or out by more than the fitting of a window's shape can explain.
+ */
+export function movedFrom(asked: MapRegion, shown: MapRegion): boolean {
+  const shift = Math.max(
+    Math.abs(shown.latitude - asked.latitude) / asked.latitudeDelta,
+    Math.abs(shown.longitude - asked.longitude) / asked.longitudeDelta,
+  );
+  const scale = Math.min(
+    shown.latitudeDelta / asked.latitudeDelta,
+    shown.longitudeDelta / asked.longitudeDelta,
+  );
+  return shift > 1 / 6 || scale > 1.5 || scale < 0.7;
+}
+
+/** The kingdom with a little sea around it: where the map opens with nothing better to go by. */
+export const KINGDOM: MapRegion = {
+  latitude: 24,
+  longitude: 45,
+  latitudeDelta: 16.5,
+  longitudeDelta: 21,
+};
+
+/** A guest's position is shown with this much around it: a city's worth. */
+const AROUND_POSITION = { latitudeDelta: 0.5, longitudeDelta: 0.5 };
+
+/** The smallest region holding every listing given, with a margin; undefined for none. */
+export function regionAround(listings: readonly Property[]): MapRegion | undefined {
+  const points = listings
+    .map((l) => [readWireNumber(l.vLatitude), readWireNumber(l.vLongitude)] as const)
+    .filter(
+      (p): p is readonly [number, number] =>
+        p[0] !== undefined && p[1] !== undefined && !(p[0] === 0 && p[1] === 0),
+    );
+  if (points.length === 0) return undefined;
+  const lats = points.map((p) => p[0]);
+  const lngs = points.map((p) => p[1]);
+  const south = Math.min(...lats);
+  const north = Math.max(...lats);
+  const west = Math.min(...lngs);
+  const east = Math.max(...lngs);
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max((north - south) * 1.2, 0.1),
+    longitudeDelta: Math.max((east - west) * 1.2, 0.1),
+  };
+}
+
+/**
+ * Where the map opens: the area searched last; else the guest's position when they allowed
+ * it; else the city in force (where its listings lie); else the whole kingdom.
+ */
+export function openingRegion(input: {
+  area: Bounds | undefined;
+  position: { latitude: number; longitude: number } | undefined;
+  cityListings: readonly Property[] | undefined;
+}): MapRegion {
+  const { area, position, cityListings } = input;
+  if (area) {
+    return {
+      latitude: (area.south + area.north) / 2,
+      longitude: (area.west + area.east) / 2,
+      latitudeDelta: area.north - area.south,
+      longitudeDelta: area.east - area.west,
+    };
+  }
+  if (position && !(position.latitude === 0 && position.longitude === 0)) {
+    return { ...position, ...AROUND_POSITION };
+  }
+  return (cityListings && regionAround(cityListings)) ?? KINGDOM;
+}
+
+export interface MapResult {
+  /** Every listing of the area, as guests see them, when few enough to draw one by one. */
+  markers: Property[];
+  groups: MapGroup[];
+}
+
+/** The map's part of an answer as the map draws it: each listing on the guest's scale. */
+export function mapResultOf(answer: MapAnswer | undefined): MapResult {
+  return {
+    markers: (Array.isArray(answer?.markers) ? answer.markers : []).map(shownListing),
+    groups: Array.isArray(answer?.groups) ? answer.groups : [],
+  };
+}

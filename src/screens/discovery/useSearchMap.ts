@@ -1,0 +1,57 @@
+// The search's map beside its list: whether it is shown, what it opens on, the area searched
+// on it, and whether the window is wide enough for the two side by side.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+
+import { regionToBounds, type MapRegion } from '../../platform/mapTypes';
+import { claimWidePage } from '../../state/widePage';
+import { mapMemory } from './mapArea';
+import { searchMemory } from './searchCriteria';
+import type { SearchList } from './useSearchList';
+
+/** From this window width on (a desktop's browser) the list and the map stand side by side. */
+export const SIDE_BY_SIDE_WIDTH = 1024;
+
+export function useSearchMap(list: SearchList) {
+  const { width } = useWindowDimensions();
+  const [shown, setShown] = useState(mapMemory.shown);
+  const sideBySide = Platform.OS === 'web' && width >= SIDE_BY_SIDE_WIDTH;
+
+  // Only while the search is on screen: a listing opened from it keeps the readable column.
+  useFocusEffect(
+    useCallback(() => (shown && sideBySide ? claimWidePage() : undefined), [shown, sideBySide]),
+  );
+
+  /** The list and the map show the listings of the area a view shows, for the criteria in force. */
+  const searchArea = (view: MapRegion) => {
+    mapMemory.area = regionToBounds(view);
+    void list.performAdvanceSearch(1);
+  };
+
+  const showMap = (value: boolean) => {
+    mapMemory.shown = value;
+    setShown(value);
+  };
+
+  // Back from a listing, the list came back as it was: the map's markers are asked again.
+  useEffect(() => {
+    if (mapMemory.shown) void list.performAdvanceSearch(1);
+    // Once, as the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The area stops being a condition, so the whole list comes back (on the list alone). */
+  const dropArea = () => {
+    if (!mapMemory.shown) mapMemory.area = undefined;
+  };
+
+  /** What the map opens on, when no area was searched yet: the guest's position, the city. */
+  const opening = () => {
+    const { position, places } = list.live.current;
+    const cityListings = searchMemory.searchCriteria.iCityId !== undefined ? places : undefined;
+    return { area: mapMemory.area, position, cityListings };
+  };
+
+  return { shown, sideBySide, opening, showMap, searchArea, dropArea };
+}
