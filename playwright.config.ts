@@ -51,6 +51,10 @@ export default defineConfig({
       PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
       // The journeys browse and sign in with the demo set.
       SEED_DEMO: 'true',
+      // Every journey books with the same demo guests on one service: the per-guest request
+      // limits, which the service tests hold, would otherwise turn later journeys away.
+      BOOKING_REQUESTS_PER_DAY: '1000',
+      BOOKING_WAITING_PER_LISTING: '100',
       // The calendar journey serves another platform's feed from this machine.
       CALENDAR_FEED_ALLOW_HTTP: 'true',
       CALENDAR_FEED_ALLOW_HOSTS: '127.0.0.1',

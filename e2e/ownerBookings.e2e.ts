@@ -97,7 +97,7 @@ test('the owner sees the waiting count, accepts, confirms the deposit, and the d
   // The side menu counts the requests waiting.
   await signIn(page, DEMO.owner.phone, DEMO.password);
   await openDrawer(page);
-  const entry = page.getByTestId('side-menu-entry-4');
+  const entry = page.getByTestId('side-menu-entry-6');
   await expect(entry).toHaveAccessibleName(`الحجوزات، ${waiting} بانتظار ردك`);
   await expect(page.getByTestId('side-menu-entry-6-count')).toHaveText(String(waiting));
   await expectAccessible(page);
