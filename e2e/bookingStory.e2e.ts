@@ -258,9 +258,10 @@ test('a request the owner leaves unanswered expires, and the guest is told', asy
   await row.click();
   await expect(page.getByTestId('booking-state')).toHaveText('انتهت المهلة');
   await expect(page.getByTestId('booking-cancel')).toHaveCount(0);
-  expect(textsTo(DEMO.guest.phone).join('')).toContain(
-    `انتهت مهلة الحجز دون رد (رقم الحجز ${bookingId}`,
-  );
+  // The text goes out once the move is stored, so it may land just after the page shows it.
+  await expect
+    .poll(() => textsTo(DEMO.guest.phone).join(''))
+    .toContain(`انتهت مهلة الحجز دون رد (رقم الحجز ${bookingId}`);
 });
 
 test('after the stay, the guest\'s review of the listing shows "إقامة مؤكدة"', async ({ page }) => {
@@ -299,7 +300,10 @@ test('after the stay, the guest\'s review of the listing shows "إقامة مؤ�
   await expect(page.getByTestId('details-screen')).toBeVisible();
 
   // Beside it on the details page: "إقامة مؤكدة"; the reviews of others stay as they were.
-  await page.getByText(/التعليقات \(\d+\)/).first().click();
+  await page
+    .getByText(/التعليقات \(\d+\)/)
+    .first()
+    .click();
   const review = page.locator('[data-testid^="details-comment-"]').filter({ hasText: text });
   await expect(review).toBeVisible();
   await expect(review.locator('[data-testid^="details-verified-stay-"]')).toHaveText('إقامة مؤكدة');
