@@ -1,10 +1,11 @@
-// "إعلاناتي" stays current: an owner opens one of their listings, reloads the page, the listing
-// changes on the service, and going back (by the screen's arrow, then by the browser) shows the
-// list as it now stands, asked of the service again.
+// Lists stay current: a screen opened on top is reloaded, what the screen underneath shows
+// changes on the service, and going back (by the screen's arrow, then by the browser) shows it
+// as it now stands, asked of the service again. For "إعلاناتي", the favourites and a listing's
+// details (under its photos).
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { DEMO, openDrawer, signIn } from './account';
+import { DEMO, openDrawer, signIn, skipTour } from './account';
 
 function operator(...args: string[]): string {
   return execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], {
@@ -13,11 +14,19 @@ function operator(...args: string[]): string {
   });
 }
 
+type Listing = Record<string, unknown> & {
+  iPropertyId: string;
+  eListingState?: string;
+  vWeekdayPrice?: string;
+  image?: { vImage: string }[];
+};
+
 interface Answer {
   message: { Output: number };
   token?: string;
   user?: { iUserId: string };
-  property?: { iPropertyId: string; eListingState?: string }[];
+  property?: Listing[];
+  data?: Listing;
 }
 
 async function api(baseURL: string, name: string, fields: Record<string, string>, token?: string) {
@@ -92,4 +101,181 @@ test('إعلاناتي is current after a reload and a return, by the arrow and 
   await page.goBack();
   await asked;
   await expect(row).toContainText('منشور');
+});
+
+/** A guest's price as the details draw it: raised by a tenth, grouped by thousands. */
+const shownPrice = (price: number) =>
+  `${String(Math.floor((price * 11) / 10)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} ريال`;
+
+/**
+ * Tags the screen's element: seen with the tag again, the screen was kept underneath, not
+ * built anew (a new one loads on mounting, which would hide a screen that does not refresh).
+ */
+async function tagScreen(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((node) => node.setAttribute('data-kept', 'yes'));
+}
+
+const kept = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"][data-kept="yes"]`);
+
+async function favouriteIds(base: string, iUserId: string, token: string): Promise<string[]> {
+  const answer = await api(base, 'owner_listing', { iUserId, eStatus: 'Favourite' }, token);
+  return (answer.property ?? []).map((listing) => String(listing.iPropertyId));
+}
+
+/** Switches the listing in or out of the guest's favourites until it is as asked. */
+async function setFavourite(base: string, guest: Guest, id: string, on: boolean) {
+  if ((await favouriteIds(base, guest.iUserId, guest.token)).includes(id) !== on) {
+    await api(base, 'favourite', { iUserId: guest.iUserId, iPropertyId: id }, guest.token);
+  }
+  expect((await favouriteIds(base, guest.iUserId, guest.token)).includes(id)).toBe(on);
+}
+
+interface Guest {
+  iUserId: string;
+  token: string;
+}
+
+test('the favourites are current after a reload and a return, by the arrow and by the browser', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const base = baseURL!;
+  const login = await api(base, 'login', { vMobile: DEMO.guest.phone, vPassword: DEMO.password });
+  const guest: Guest = { iUserId: login.user!.iUserId, token: login.token! };
+  const owner = await api(base, 'login', { vMobile: DEMO.owner.phone, vPassword: DEMO.password });
+  const mine = await api(base, 'my_listings', { iUserId: owner.user!.iUserId }, owner.token);
+  const [kept1, kept2, kept3] = mine
+    .property!.filter((listing) => listing.eListingState === 'approved')
+    .map((listing) => String(listing.iPropertyId));
+  expect(kept3).toBeDefined();
+  // The first is kept through the app, the others were kept before, and no other.
+  for (const id of await favouriteIds(base, guest.iUserId, guest.token)) {
+    await setFavourite(base, guest, id, false);
+  }
+  for (const id of [kept2!, kept3!]) await setFavourite(base, guest, id, true);
+
+  await signIn(page, DEMO.guest.phone, DEMO.password);
+  await page.goto(`/property-detail/${kept1}`);
+  const heart = page.getByTestId('details-favourite');
+  await expect(heart).toHaveAccessibleName('إضافة إلى المفضلة');
+  await heart.click();
+  await expect(heart).toHaveAccessibleName('إزالة من المفضلة');
+  await page.getByTestId('details-back').click();
+  await page.getByTestId('tab-FavoritesScreen').click();
+  const list = page.getByTestId('favorites-screen');
+  for (const id of [kept1, kept2, kept3]) {
+    await expect(list.getByTestId(`place-card-${id}`)).toBeVisible();
+  }
+
+  // Each listing in turn: opened from the list and taken out of the favourites meanwhile. The
+  // listing's page takes the place of the tabs, reloaded or not, so each way back builds the list
+  // anew and asks for it.
+  const ways = [
+    { id: kept1!, reload: false, back: () => page.getByTestId('details-back').click() },
+    { id: kept2!, reload: true, back: () => page.getByTestId('details-back').click() },
+    { id: kept3!, reload: true, back: () => page.goBack() },
+  ];
+  for (const { id, reload, back } of ways) {
+    await list.getByTestId(`place-card-${id}`).click();
+    await expect(heart).toHaveAccessibleName('إزالة من المفضلة');
+    if (reload) {
+      await page.reload();
+      await expect(heart).toHaveAccessibleName('إزالة من المفضلة');
+    }
+    await setFavourite(base, guest, id, false);
+    const asked = page.waitForRequest('**/api/owner_listing');
+    await back();
+    await asked;
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId(`place-card-${id}`)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('favorites-none')).toBeVisible();
+});
+
+/** The owner's edit form of a listing as it stands, with `change` over it. */
+function editForm(data: Listing, change: Record<string, string>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'number') fields[key] = String(value);
+  }
+  return {
+    ...fields,
+    eMarriage: String(data.eMarried ?? 'No'),
+    icontractshow: '1',
+    vImageOrder: (data.image ?? []).map((photo) => photo.vImage).join(','),
+    ...change,
+  };
+}
+
+test("a listing's details are current after a reload under its photos and a return", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
+  const base = baseURL!;
+  const login = await api(base, 'login', { vMobile: DEMO.owner.phone, vPassword: DEMO.password });
+  const token = login.token!;
+  const iUserId = login.user!.iUserId;
+  const mine = await api(base, 'my_listings', { iUserId }, token);
+  const approved = mine.property!.filter((listing) => listing.eListingState === 'approved');
+
+  await skipTour(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تواصل كزائر' }).click();
+  const row = page.getByTestId('home-screen');
+  await expect(row.locator('[data-testid^="place-card-"]').first()).toBeVisible();
+  let id = '';
+  for (const listing of approved) {
+    if ((await row.getByTestId(`place-card-${listing.iPropertyId}`).count()) > 0) {
+      id = String(listing.iPropertyId);
+      break;
+    }
+  }
+  expect(id).not.toBe('');
+  const own = { iUserId, iPropertyId: id };
+  const stored = (await api(base, 'owner_property', own, token)).data!;
+  const price = Number(stored.vWeekdayPrice);
+  /** A published listing takes a new price at once: no approval waits. */
+  const setPrice = async (value: number) => {
+    const answer = await api(
+      base,
+      'property_edit',
+      editForm((await api(base, 'owner_property', own, token)).data!, {
+        ...own,
+        vWeekdayPrice: String(value),
+      }),
+      token,
+    );
+    expect(answer.message).toEqual(expect.objectContaining({ Output: 0 }));
+  };
+
+  await row.getByTestId(`place-card-${id}`).first().click();
+  const start = page.getByTestId('details-start-price');
+  await expect(start).toContainText(shownPrice(price));
+  try {
+    const ways = [
+      { to: price + 50, back: () => page.getByRole('button', { name: 'إغلاق' }).click() },
+      { to: price + 90, back: () => page.goBack() },
+    ];
+    for (const { to, back } of ways) {
+      await page.getByTestId('details-all-photos').click();
+      await expect(page.getByTestId('photo-list-0')).toBeVisible();
+      // The reload builds the details underneath the photos; both ask for the listing.
+      await page.reload();
+      await expect(page.getByTestId('photo-list-0')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await tagScreen(page, 'details-screen');
+      await setPrice(to);
+      const asked = page.waitForRequest('**/api/property_detail');
+      await back();
+      await asked;
+      await expect(kept(page, 'details-screen')).toBeVisible();
+      await expect(start).toContainText(shownPrice(to));
+    }
+  } finally {
+    // Other journeys read this listing's prices.
+    await setPrice(price);
+  }
 });
