@@ -199,8 +199,10 @@ function reads(size: number, approvedIds: number[]): Read[] {
       name: 'first page, free on a day',
       make: () =>
         listing({
-          pages: 1 + Math.floor(random() * 3),
+          pages: 1 + Math.floor(random() * 20),
           order: random() < 0.5 ? 'recent' : 'price',
+          // Two in three in a city: 30,000 distinct questions need more than pages and days.
+          ...(random() < 0.67 ? { iCityId: 1 + Math.floor(random() * 18) } : {}),
           vFreeOn: benchDay(1 + Math.floor(random() * 30)),
         }),
     },
@@ -421,11 +423,12 @@ async function sampleApproved(url: string): Promise<number[]> {
     .select('iPropertyId')
     .where('status', '=', 'approved')
     .orderBy('iPropertyId')
-    .limit(5000)
+    .limit(60_000)
     .execute();
   await store.close();
   const ids = rows.map((r) => Number(r.iPropertyId));
-  return ids.filter((_, i) => i % 10 === 0);
+  // Enough for 30,000 distinct detail requests.
+  return ids.filter((_, i) => i % 2 === 0);
 }
 
 function median(values: number[]): number {
@@ -463,7 +466,11 @@ async function measure(size: number): Promise<SizeResult> {
     for (const r of list) {
       for (const traffic of TRAFFIC) {
         if (r.fixed && traffic > 1) continue;
-        pools.set(runName(r.name, traffic), pool(r, traffic));
+        const requests = pool(r, traffic);
+        if (requests.length < traffic) {
+          console.log(`  ${r.name}: ${requests.length} distinct requests of ${traffic} asked`);
+        }
+        pools.set(runName(r.name, traffic), requests);
       }
     }
     for (const r of list) {
