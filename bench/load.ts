@@ -186,6 +186,8 @@ function reads(size: number, approvedIds: number[]): Read[] {
           pages: 1 + Math.floor(random() * 3),
           order: random() < 0.5 ? 'recent' : 'price',
           vKeyword: `${pick(NAME_WORDS).replace(/^ال/, '')} ${pick(CATEGORY_SPREAD)[0]}`,
+          // 60 words by 5 kinds are too few questions for the 30,000-distinct traffic.
+          ...(random() < 0.67 ? { iCityId: 1 + Math.floor(random() * 18) } : {}),
         }),
     },
     {
