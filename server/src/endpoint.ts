@@ -92,7 +92,12 @@ async function keptBytes(
   reply: FastifyReply,
   kept: KeptAnswer,
 ): Promise<Buffer> {
-  reply.header('vary', 'Accept-Encoding');
+  // Beside what is there already (CORS varies by Origin).
+  const vary = reply.getHeader('vary');
+  const prior = Array.isArray(vary) ? vary.join(', ') : vary === undefined ? '' : String(vary);
+  if (!/accept-encoding/i.test(prior)) {
+    reply.header('vary', prior ? `${prior}, Accept-Encoding` : 'Accept-Encoding');
+  }
   const encoding = chosenEncoding(request.headers['accept-encoding']);
   const compressed = encoding && cache.compressed(kept, encoding);
   if (!compressed) return kept.body;

@@ -119,7 +119,7 @@ test('many at once for one answer not yet kept get the same bytes, and a refusal
 });
 
 /** A kept read asked with `acceptEncoding`, its bytes as they came (fetch would decode them). */
-function rawBytes(fields: Record<string, string>, acceptEncoding: string) {
+function rawBytes(fields: Record<string, string>, acceptEncoding: string, origin?: string) {
   const boundary = 'kept-answer-test';
   const body =
     Object.entries(fields)
@@ -135,6 +135,7 @@ function rawBytes(fields: Record<string, string>, acceptEncoding: string) {
         headers: {
           'content-type': `multipart/form-data; boundary=${boundary}`,
           'accept-encoding': acceptEncoding,
+          ...(origin ? { origin } : {}),
         },
       },
       (res) => {
@@ -178,6 +179,14 @@ test('a kept answer goes out in brotli or gzip as asked, compressed once, the sa
   }
   // Fifteen compressed answers, two compressions: one per encoding.
   expect(cache.compressions - before).toBe(2);
+  // A browser's request from the app's own origin: the answer varies by both.
+  const fromPage = await rawBytes(fields, 'gzip', 'http://localhost:8081');
+  expect(
+    fromPage.headers.vary
+      ?.toLowerCase()
+      .split(/\s*,\s*/)
+      .sort(),
+  ).toEqual(['accept-encoding', 'origin']);
   for (const header of ['deflate', 'br;q=0, gzip;q=0', 'identity']) {
     const got = await rawBytes(fields, header);
     expect(got.headers['content-encoding']).toBeUndefined();
