@@ -13,15 +13,15 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /**
- * Brotli's quality 9 and gzip's level 6: a kept answer is compressed once and sent many times,
- * so a smaller answer is worth a slower compression, but not one of several milliseconds (the
- * top qualities take tens of milliseconds for a list page).
+ * Brotli's quality 5 and gzip's level 6: measured on a 29 KB list page, quality 5 takes 0.2 ms
+ * and quality 9 takes 2.8 ms for 10 % fewer bytes; every miss pays it once, on the thread pool,
+ * and at 2.8 ms the pool's four threads were what bounded the misses.
  */
 const COMPRESS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   br: (body) =>
     brotli(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
         [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
