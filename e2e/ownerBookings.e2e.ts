@@ -189,7 +189,9 @@ test('the owner sees the waiting count, accepts, confirms the deposit, and the d
   const declinedRow = page.getByTestId(`owner-booking-${other.data!.iBookingId}`);
   await expect(declinedRow).toContainText('مرفوض');
   await declinedRow.click();
-  await expect(page.getByTestId('owner-booking-reason')).toHaveText('السبب: الأيام محجوزة لطلب آخر');
+  await expect(page.getByTestId('owner-booking-reason')).toHaveText(
+    'السبب: الأيام محجوزة لطلب آخر',
+  );
   const seen = await api(
     base,
     'booking_detail',

@@ -4,10 +4,10 @@
 // service that drifts from the contract fails the typecheck; at run time the answer is written
 // by the serialiser its schema compiles to, and a JSON request is checked against its schema.
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { EndpointName, Endpoints } from '../../contract/records';
 import { ENDPOINTS } from '../../contract/schemas';
-import { type AnswerCache, answerKey } from './answerCache';
+import { type AnswerCache, answerKey, chosenEncoding, type KeptAnswer } from './answerCache';
 import { status } from './answers';
 import { readFields } from './fields';
 import { MESSAGES } from './messages';
@@ -82,16 +82,45 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** The key and version an answer being made is to be kept under (see keepAnswers). */
 const toKeep = new WeakMap<FastifyRequest, { key: string; version: number }>();
 
-/** Keeps each cacheable answer as it is sent, once serialised, and hands it to any waiting. */
+/**
+ * The kept answer's bytes for this request: compressed in the encoding it takes (and the
+ * headers say so), else as they are. Either way the answer varies by Accept-Encoding.
+ */
+async function keptBytes(
+  cache: AnswerCache,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptAnswer,
+): Promise<Buffer> {
+  // Beside what is there already (CORS varies by Origin).
+  const vary = reply.getHeader('vary');
+  const prior = Array.isArray(vary) ? vary.join(', ') : vary === undefined ? '' : String(vary);
+  if (!/accept-encoding/i.test(prior)) {
+    reply.header('vary', prior ? `${prior}, Accept-Encoding` : 'Accept-Encoding');
+  }
+  const encoding = chosenEncoding(request.headers['accept-encoding']);
+  const compressed = encoding && cache.compressed(kept, encoding);
+  if (!compressed) return kept.body;
+  reply.header('content-encoding', encoding);
+  return compressed;
+}
+
+/**
+ * Keeps each cacheable answer as it is sent, once serialised, as bytes, hands it to any
+ * waiting, and sends it compressed when the client takes that.
+ */
 export function keepAnswers(app: FastifyInstance, cache: AnswerCache): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const keep = toKeep.get(request);
     if (!keep) return payload;
     toKeep.delete(request);
-    const body = reply.statusCode === 200 && typeof payload === 'string' ? payload : undefined;
-    if (body !== undefined) cache.set(keep.key, keep.version, body);
-    cache.made(keep.key, body);
-    return payload;
+    if (reply.statusCode !== 200 || typeof payload !== 'string') {
+      cache.made(keep.key, undefined);
+      return payload;
+    }
+    const kept = cache.set(keep.key, keep.version, Buffer.from(payload));
+    cache.made(keep.key, kept);
+    return keptBytes(cache, request, reply, kept);
   });
   // An answer that never reached onSend (the client went away) must not keep others waiting.
   const release = async (request: FastifyRequest) => {
@@ -129,7 +158,9 @@ export function endpoint<E extends EndpointName>(
         const fields = request.method === 'GET' ? {} : await readFields(request);
         const key = answerKey(name, fields);
         const kept = cache.get(key) ?? (await cache.awaitMaking(key));
-        if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+        if (kept !== undefined) {
+          return reply.type(JSON_TYPE).send(await keptBytes(cache, request, reply, kept));
+        }
         toKeep.set(request, { key, version });
       }
       return handler(request, answer);

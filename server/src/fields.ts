@@ -7,6 +7,7 @@ import type { EndpointName, FieldName } from '../../contract/records';
 import { fieldRefusal, Refusal } from './answers';
 import { MESSAGES } from './messages';
 import { MAX_ID } from './db/schema';
+import { formBoundary, SMALL_FORM_BYTES, smallFormFields } from './smallForm';
 
 export { MAX_ID };
 
@@ -72,18 +73,46 @@ export function readFields(request: FastifyRequest): Promise<Fields> {
   return fields;
 }
 
+/** A small form's whole body, read into memory (its Content-Length is within bounds). */
+async function wholeBody(request: FastifyRequest): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  try {
+    for await (const chunk of request.raw) chunks.push(chunk as Buffer);
+  } catch (error) {
+    throw malformed(error);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * The form read whole when it is small (smallForm.ts), else through the streaming reader;
+ * both give the same fields and the same refusals.
+ */
+async function multipartFields(request: FastifyRequest): Promise<Fields> {
+  const length = Number(request.headers['content-length'] ?? NaN);
+  const boundary = formBoundary(request.headers['content-type']);
+  if (boundary !== undefined && length <= SMALL_FORM_BYTES) {
+    return smallFormFields(await wholeBody(request), boundary, asText);
+  }
+  return streamedFields(request);
+}
+
+/** A multipart form's plain fields through the streaming reader, whatever its size. */
+export async function streamedFields(request: FastifyRequest): Promise<Fields> {
+  const fields: Fields = {};
+  for await (const part of formParts(request)) {
+    if (part.type === 'file') {
+      part.file.resume();
+      throw new Refusal(MESSAGES.noFilesHere);
+    }
+    fields[part.fieldname] = asText(part.value);
+  }
+  return fields;
+}
+
 async function parseFields(request: FastifyRequest): Promise<Fields> {
   const fields: Fields = {};
-  if (request.isMultipart()) {
-    for await (const part of formParts(request)) {
-      if (part.type === 'file') {
-        part.file.resume();
-        throw new Refusal(MESSAGES.noFilesHere);
-      }
-      fields[part.fieldname] = asText(part.value);
-    }
-    return fields;
-  }
+  if (request.isMultipart()) return multipartFields(request);
   const body = request.body;
   if (body === undefined || body === null || body === '') return fields;
   if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal(MESSAGES.badRequest);

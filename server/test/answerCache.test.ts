@@ -1,6 +1,8 @@
 // Whole answers kept until the catalogue changes: a kept answer is the very bytes of a fresh
 // one, any change a visitor could see (from this process or another writer on the database)
 // is seen at once, and what does not change the catalogue keeps the answers.
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { sql } from 'kysely';
 import { openStore } from '../src/db/connect';
 import { onPostgres, PHONES, startService, type Harness } from './harness';
@@ -114,4 +116,80 @@ test('many at once for one answer not yet kept get the same bytes, and a refusal
   const refusals = await Promise.all(Array.from({ length: 5 }, () => raw('property_listing', bad)));
   expect(refusals.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
   expect((await raw('property_listing', bad)).status).toBe(400);
+});
+
+/** A kept read asked with `acceptEncoding`, its bytes as they came (fetch would decode them). */
+function rawBytes(fields: Record<string, string>, acceptEncoding: string, origin?: string) {
+  const boundary = 'kept-answer-test';
+  const body =
+    Object.entries(fields)
+      .map(
+        ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  return new Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    const req = http.request(
+      `${h.base}api/property_listing`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'accept-encoding': acceptEncoding,
+          ...(origin ? { origin } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+test('a kept answer goes out in brotli or gzip as asked, compressed once, the same JSON', async () => {
+  const cache = h.app.answerCache;
+  if (!cache) throw new Error('answers are not kept');
+  const fields = { paging: 'true', pages: '1', order: 'price', vSort: 'DESC' };
+  const identity = await rawBytes(fields, 'identity');
+  expect(identity.headers['content-encoding']).toBeUndefined();
+  expect(identity.headers.vary).toMatch(/accept-encoding/i);
+  const json = JSON.parse(identity.bytes.toString('utf8')) as { message: { Output: number } };
+  expect(json.message.Output).toBe(0);
+  const before = cache.compressions;
+  const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+  for (const [header, encoding] of [
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br', 'br'],
+    ['*', 'br'],
+    ['deflate, gzip', 'gzip'],
+  ] as const) {
+    for (let i = 0; i < 3; i++) {
+      const got = await rawBytes(fields, header);
+      expect(got.headers['content-encoding']).toBe(encoding);
+      expect(got.headers.vary).toMatch(/accept-encoding/i);
+      expect(Number(got.headers['content-length'])).toBe(got.bytes.length);
+      expect(got.bytes.length).toBeLessThan(identity.bytes.length / 2);
+      expect(JSON.parse(decode[encoding](got.bytes).toString('utf8'))).toEqual(json);
+    }
+  }
+  // Fifteen compressed answers, two compressions: one per encoding.
+  expect(cache.compressions - before).toBe(2);
+  // A browser's request from the app's own origin: the answer varies by both.
+  const fromPage = await rawBytes(fields, 'gzip', 'http://localhost:8081');
+  expect(
+    fromPage.headers.vary
+      ?.toLowerCase()
+      .split(/\s*,\s*/)
+      .sort(),
+  ).toEqual(['accept-encoding', 'origin']);
+  for (const header of ['deflate', 'br;q=0, gzip;q=0', 'identity']) {
+    const got = await rawBytes(fields, header);
+    expect(got.headers['content-encoding']).toBeUndefined();
+    expect(got.bytes.equals(identity.bytes)).toBe(true);
+  }
 });

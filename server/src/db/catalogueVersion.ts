@@ -5,7 +5,7 @@
 // tool, another process on the same database.
 //
 // SQLite keeps it in a one-row table, read through a connection of its own, which sees only
-// committed changes. PostgreSQL announces each committed change (NOTIFY, sent only on commit);
+// committed changes, and only after `data_version` says something was committed. PostgreSQL announces each committed change (NOTIFY, sent only on commit);
 // every process listens and counts the announcements.
 import SQLite from 'better-sqlite3';
 import { Client } from 'pg';
@@ -18,26 +18,58 @@ export interface CatalogueVersion {
   current(): number | undefined;
   /** This process changed the catalogue: what it kept is stale at once. */
   moved(): void;
+  /** This process committed some write, maybe to the catalogue: the next ask looks again. */
+  wrote(): void;
   close(): Promise<void>;
 }
 
-/** The version of a SQLite file, read from its table on a read-only connection of its own. */
+/**
+ * The version of a SQLite file, on a read-only connection of its own. Its table is read only
+ * when SQLite's `data_version` says some connection committed since the last look, and that at
+ * most once per turn of the event loop: the many requests a busy turn handles share one look,
+ * and a commit seen by none of them is one that raced them anyway. This process's own writes
+ * are seen at once (`moved`).
+ */
 export function sqliteVersion(file: string): CatalogueVersion {
   const connection = new SQLite(file, { readonly: true, fileMustExist: true });
   const read = connection.prepare('select n from catalogue_version where id = 1').pluck();
+  const commits = connection.prepare('pragma data_version').pluck();
   let local = 0;
+  let lastCommits: unknown;
+  let stored = 0;
+  /** The version seen in this turn of the event loop; null until it is looked at. */
+  let seen: number | undefined | null = null;
+  const look = (): number | undefined => {
+    try {
+      const now = commits.get();
+      if (now !== lastCommits) {
+        stored = Number(read.get());
+        lastCommits = now;
+      }
+      return stored * 1_000_000 + local;
+    } catch {
+      lastCommits = undefined;
+      return undefined;
+    }
+  };
   return {
     current() {
-      try {
-        // Its own writes move the table too; the local count only spares a stale read between
-        // a commit and the next request.
-        return Number(read.get()) * 1_000_000 + local;
-      } catch {
-        return undefined;
+      if (seen === null) {
+        seen = look();
+        setImmediate(() => {
+          seen = null;
+        });
       }
+      return seen;
     },
     moved() {
+      // Its own writes move the table too; the local count spares a stale answer between a
+      // commit and the next look.
       local = (local + 1) % 1_000_000;
+      seen = null;
+    },
+    wrote() {
+      seen = null;
     },
     async close() {
       connection.close();
@@ -82,6 +114,11 @@ export function postgresVersion(databaseUrl: string): CatalogueVersion {
   return {
     current: () => (listening ? count : undefined),
     moved() {
+      count += 1;
+    },
+    // The notice of a commit comes a little after it: any write of this process drops what
+    // it kept at once.
+    wrote() {
       count += 1;
     },
     async close() {

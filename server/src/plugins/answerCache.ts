@@ -15,9 +15,9 @@ export const answerCachePlugin = fp(
       : sqliteVersion(config.databaseUrl);
     const cache = new AnswerCache(catalogue);
     app.decorate('answerCache', cache);
-    // SQLite's table is read as it stands; PostgreSQL's notices come a little after the commit,
-    // so this process's own writes drop what it kept at once.
-    if (store.dialect === 'postgres') store.afterWrite = () => cache.moved();
+    // Whatever this process commits is looked at before the next answer is taken from the
+    // cache (SQLite's version is otherwise looked at once per turn of the event loop).
+    store.afterWrite = () => cache.wrote();
     keepAnswers(app, cache);
     app.addHook('onClose', async () => cache.close());
   },

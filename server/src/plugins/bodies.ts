@@ -3,6 +3,7 @@
 import multipart from '@fastify/multipart';
 import fp from 'fastify-plugin';
 import type { ServerConfig } from '../config';
+import { FORM_FIELDS } from '../smallForm';
 
 type UploadSettings = ServerConfig['upload'];
 
@@ -22,9 +23,10 @@ export const bodies = fp<{ upload: UploadSettings }>(
         fileSize: upload.maxBytes,
         // One more than allowed, so the route can say why the last one was refused.
         files: upload.maxPhotos + 1,
-        fields: 200,
+        // The small-form reader (smallForm.ts) keeps the same limit.
+        fields: FORM_FIELDS,
         fieldSize: 100_000,
-        parts: upload.maxPhotos + 201,
+        parts: upload.maxPhotos + FORM_FIELDS + 1,
       },
     });
   },
