@@ -39,6 +39,8 @@ type Answer = {
   user?: { iUserId: string };
   property?: Listing[];
   data?: Listing;
+  /** `availability`: the month's taken days. */
+  days?: { vDate: string }[];
 };
 
 async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
@@ -107,6 +109,15 @@ test('a day chosen in search bounds and orders by its price, and carries into de
   // The first such day without a season yet (a retry finds its own from the run before).
   let day = '';
   for (const candidate of quietWeekdays()) {
+    // A day another journey took on this listing (a booking, a feed) would leave it out.
+    const month = await api(
+      base,
+      'availability',
+      { iUserId: owner.iUserId, iPropertyId: id, vMonth: candidate.slice(0, 7) },
+      owner.token,
+    );
+    const marks = month.days ?? [];
+    if (marks.some((mark) => mark.vDate === candidate)) continue;
     const season = await api(
       base,
       'season_price_save',
