@@ -7,6 +7,7 @@ import { expectAccessible } from './accessibility';
 import { DEMO, skipTour } from './account';
 import { animationsDone } from './settle';
 import { SHOTS } from './wizardSteps';
+import { editForm } from './listingEdit';
 
 const MONTHS = [
   'يناير',
@@ -227,20 +228,6 @@ test('a day chosen in search bounds and orders by its price, and carries into de
 });
 
 /** The owner's edit form of a listing as it stands, with `change` over it. */
-function editForm(data: Listing, change: Record<string, string>): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'string' || typeof value === 'number') fields[key] = String(value);
-  }
-  return {
-    ...fields,
-    eMarriage: String(data.eMarried ?? 'No'),
-    icontractshow: '1',
-    vImageOrder: (data.image ?? []).map((photo) => photo.vImage).join(','),
-    ...change,
-  };
-}
-
 test("an owner's running offer shows the full price struck through on the calendar and the sheet", async ({
   page,
   baseURL,

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 import { DEMO, openDrawer, signIn, skipTour } from './account';
+import { editForm } from './listingEdit';
 
 function operator(...args: string[]): string {
   return execFileSync('npx', ['tsx', 'server/src/operator.ts', ...args], {
@@ -195,20 +196,6 @@ test('the favourites are current after a reload and a return, by the arrow and b
 });
 
 /** The owner's edit form of a listing as it stands, with `change` over it. */
-function editForm(data: Listing, change: Record<string, string>): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'string' || typeof value === 'number') fields[key] = String(value);
-  }
-  return {
-    ...fields,
-    eMarriage: String(data.eMarried ?? 'No'),
-    icontractshow: '1',
-    vImageOrder: (data.image ?? []).map((photo) => photo.vImage).join(','),
-    ...change,
-  };
-}
-
 test("a listing's details are current after a reload under its photos and a return", async ({
   page,
   baseURL,

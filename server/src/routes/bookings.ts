@@ -205,12 +205,9 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     const id = f.id('iBookingId', true);
     const reason = reasonOf(f, 'cancel');
     await actOnBooking(ctx, id, 'cancel', 'operator', reason, actor);
-    const [view] = await bookingViews(
-      store.db,
-      [(await bookingById(store.db, id))!],
-      () => 'operator',
-      maxDays,
-    );
+    // The cancel found the booking, so it is there to show as the operator sees it.
+    const row = await bookingById(store.db, id);
+    const [view] = row ? await bookingViews(store.db, [row], () => 'operator', maxDays) : [];
     return answer(view ? { data: view } : {}, BOOKING_TEXT.done.cancel);
   });
 }
