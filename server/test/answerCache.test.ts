@@ -193,3 +193,17 @@ test('a kept answer goes out in brotli or gzip as asked, compressed once, the sa
     expect(got.bytes.equals(identity.bytes)).toBe(true);
   }
 });
+
+(onPostgres ? test.skip : test)(
+  "this process's write outside a transaction is seen in the same turn",
+  async () => {
+    const cache = h.app.answerCache;
+    const before = cache?.current();
+    await h.store.db
+      .updateTable('properties')
+      .set({ vProperty: 'اسم بعد كتابة مباشرة' })
+      .where('iPropertyId', '=', 4)
+      .execute();
+    expect(cache?.current()).not.toBe(before);
+  },
+);

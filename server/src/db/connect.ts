@@ -3,7 +3,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql } from 'kysely';
+import {
+  Kysely,
+  type KyselyPlugin,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  PostgresDialect,
+  type QueryResult,
+  type RootOperationNode,
+  sql,
+  type UnknownRow,
+} from 'kysely';
 import { Pool } from 'pg';
 import { isPostgres } from '../config';
 import { makePrivate, PRIVATE_DIR } from '../dataDir';
@@ -44,8 +54,42 @@ export function openStore(databaseUrl: string): Store {
   sqlite.pragma('synchronous = FULL');
   keepPrepared(sqlite);
   for (const journal of ['-wal', '-shm']) makePrivate(`${databaseUrl}${journal}`);
-  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: sqlite }) });
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  const store: Store = {
+    db: new Kysely<Database>({
+      dialect: new QueuedSqliteDialect({ database: sqlite }),
+      plugins: [new TellsWrites(() => store.afterWrite?.())],
+    }),
+    dialect: 'sqlite',
+    close: () => store.db.destroy(),
+  };
+  return store;
+}
+
+const WRITES: ReadonlySet<RootOperationNode['kind']> = new Set([
+  'InsertQueryNode',
+  'UpdateQueryNode',
+  'DeleteQueryNode',
+]);
+
+/**
+ * Tells the store after every insert, update or delete, inside a transaction or not: a write
+ * outside `writeTx` is as much this process's own as one inside. On SQLite telling costs one
+ * look at `data_version`; PostgreSQL's announcements need no such help.
+ */
+class TellsWrites implements KyselyPlugin {
+  private readonly writes = new WeakSet<object>();
+
+  constructor(private readonly tell: () => void) {}
+
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    if (WRITES.has(args.node.kind)) this.writes.add(args.queryId);
+    return args.node;
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    if (this.writes.has(args.queryId)) this.tell();
+    return args.result;
+  }
 }
 
 /** Most prepared statements kept per SQLite connection. */
