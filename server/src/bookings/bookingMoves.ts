@@ -214,6 +214,11 @@ export async function actOnBooking(
     }
     const to = nextBookingState(row.state, action, by);
     if (!to) throw new Refusal(BOOKING_TEXT.notAllowed, 409);
+    // The sweep chose this booking by a deadline read before the transaction: an accept that
+    // came in between set a new one, which has not run out.
+    if (action === 'expire' && !(row.deadline !== null && row.deadline <= now.toISOString())) {
+      throw new Refusal(BOOKING_TEXT.notAllowed, 409);
+    }
     if (to === 'accepted') await hold(tx, row, daysOfRow(row));
     if (holdsDays(row.state) && !holdsDays(to) && to !== 'completed') await releaseDays(tx, row.id);
     const moved = await moveBooking(tx, row.id, row.state, to, {
