@@ -211,6 +211,20 @@ describe('refusals change nothing', () => {
       .execute();
   });
 
+  test('a listing without an owner account quotes no day and takes no request', async () => {
+    const ownerless = await listingId('شاليه الريم');
+    const quote = await h.call(
+      'booking_quote',
+      { iPropertyId: String(ownerless), vFirstDay: '2026-06-12' },
+      { token: guest.token },
+    );
+    const request = await ask(guest.token, ownerless, '2026-06-12');
+    for (const answer of [quote, request]) {
+      expect(answer.status).toBe(404);
+      expect(answer.body.message.Message).toBe(BOOKING_TEXT.notBookable);
+    }
+  });
+
   test('a day the owner closed after the request cannot be accepted', async () => {
     const day = '2026-06-22';
     const { body } = await ask(guest.token, ids.chalet, day);

@@ -60,7 +60,10 @@ export function maxDaysOf(listing: BookingListing, bound: number): number {
 
 /** Refuses a listing guests cannot book now. */
 export function bookable(listing: BookingListing | undefined): BookingListing {
-  if (!listing || listing.status !== 'approved') throw new Refusal(BOOKING_TEXT.notBookable, 404);
+  // A listing without an owner's account has nobody to answer a request.
+  if (!listing || listing.status !== 'approved' || listing.iUserId === null) {
+    throw new Refusal(BOOKING_TEXT.notBookable, 404);
+  }
   return listing;
 }
 

@@ -164,10 +164,15 @@ function DetailsScreen({ navigation, route }: Props) {
           onChoose={onChooseDays}
           offer={data}
           version={calendarVersion}
-          book={{
-            title: bookButtonText(data.eInstantBooking),
-            onPress: () => navigation.setParams({ book: true }),
-          }}
+          // A listing the operator keeps for an owner without an account takes enquiries only.
+          book={
+            data.iUserId
+              ? {
+                  title: bookButtonText(data.eInstantBooking),
+                  onPress: () => navigation.setParams({ book: true }),
+                }
+              : undefined
+          }
         />
         <DetailsBody data={data} />
         <DetailsMap data={data} />
