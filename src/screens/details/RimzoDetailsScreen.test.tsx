@@ -341,7 +341,7 @@ describe('opened for the day a search asked for', () => {
   test.each([
     ['an owner with an account', '7', true],
     ['no owner account (the operator keeps it)', '', false],
-  ])('with the day chosen, a listing of %s offers booking: %s', async (_, iUserId, offered) => {
+  ])('with the day chosen, booking is offered on a listing of %s only if it has one', async (_, iUserId, offered) => {
     service.getAvailability.mockResolvedValue(month([]));
     service.postPropertyDetail.mockResolvedValue(answer({ data: { ...answer().data!, iUserId } }));
     await openDetails({ day });
