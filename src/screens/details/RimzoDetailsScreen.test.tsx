@@ -341,13 +341,18 @@ describe('opened for the day a search asked for', () => {
   test.each([
     ['an owner with an account', '7', true],
     ['no owner account (the operator keeps it)', '', false],
-  ])('with the day chosen, booking is offered on a listing of %s only if it has one', async (_, iUserId, offered) => {
-    service.getAvailability.mockResolvedValue(month([]));
-    service.postPropertyDetail.mockResolvedValue(answer({ data: { ...answer().data!, iUserId } }));
-    await openDetails({ day });
-    await screen.findByTestId('details-chosen-day');
-    expect(screen.queryByTestId('details-book') !== null).toBe(offered);
-  });
+  ])(
+    'with the day chosen, booking is offered on a listing of %s only if it has one',
+    async (_, iUserId, offered) => {
+      service.getAvailability.mockResolvedValue(month([]));
+      service.postPropertyDetail.mockResolvedValue(
+        answer({ data: { ...answer().data!, iUserId } }),
+      );
+      await openDetails({ day });
+      await screen.findByTestId('details-chosen-day');
+      expect(screen.queryByTestId('details-book') !== null).toBe(offered);
+    },
+  );
 
   test("on an offer's day the sheet shows the discounted prices, the full ones struck through", async () => {
     const offerDay = (offset: number) => addDays(saudiToday(new Date()), offset).replace(/-/g, '/');
