@@ -5,27 +5,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, skipTour } from './account';
+import { MONTHS, WEEKDAYS, enquiryDayLine, openEnquiry } from './enquiry';
 import { animationsDone } from './settle';
 import { SHOTS } from './wizardSteps';
 import { editForm } from './listingEdit';
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 const PHONE = { width: 390, height: 844 };
 const LAPTOP = { width: 1280, height: 800 };
-const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
 type Listing = Record<string, unknown> & {
   iPropertyId: string;
@@ -209,21 +195,9 @@ test('a day chosen in search bounds and orders by its price, and carries into de
   await page.screenshot({ path: `${SHOTS}/chosen-day-details.png` });
   await expectAccessible(page);
 
-  await context.route('https://api.whatsapp.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }),
-  );
-  const opened = context.waitForEvent('page');
-  await page.getByTestId('details-contact-button').click();
-  const warning = page.getByTestId('deposit-warning-continue');
-  // An owner whose number is not verified: the deposit warning comes first.
-  const first = await Promise.race([
-    opened.then(() => 'opened'),
-    warning.waitFor().then(() => 'warning'),
-  ]);
-  if (first === 'warning') await warning.click();
-  const whatsapp = new URL((await opened).url());
+  const whatsapp = await openEnquiry(page, context);
   expect(whatsapp.searchParams.get('text')!.split('\n').at(-1)).toBe(
-    ` ارغب في حجزها يوم : ${MONTHS[m - 1]}-${d}-${y} - السعر ${dayPrice} ر.س`,
+    enquiryDayLine(day, String(dayPrice)),
   );
 });
 

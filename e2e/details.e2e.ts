@@ -4,22 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { expectAccessible } from './accessibility';
 import { DEMO, signIn, skipTour } from './account';
+import { enquiryDayLine } from './enquiry';
 
 const SHOTS = 'test-results/screenshots';
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 type Listing = Record<string, string | undefined> & { iPropertyId: string };
 type Detail = {
@@ -121,7 +108,7 @@ test('a guest sees the marked-up prices, writes to the owner and comes back to t
     '',
     `${origin}/property/property_detail/${id}`,
     '',
-    ` ارغب في حجزها يوم : ${MONTHS[today.getMonth()]}-${today.getDate()}-${today.getFullYear()}`,
+    enquiryDayLine(`${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`),
   ]);
 
   await page.getByRole('button', { name: 'رجوع' }).click();

@@ -4,22 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, skipTour } from './account';
+import { MONTHS, enquiryDayLine, openEnquiry } from './enquiry';
 import { SHOTS } from './wizardSteps';
-
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 type Answer = {
   message: { Output: number; Message: string };
@@ -136,21 +122,9 @@ test('a guest sees the booked Thursday and the Eid price, picks Friday and asks 
   );
   await page.getByTestId('price-modal').getByRole('button', { name: 'تواصل مع المعلن' }).click();
 
-  await context.route('https://api.whatsapp.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>wa</title>' }),
-  );
-  const opened = context.waitForEvent('page');
-  await page.getByTestId('details-contact-button').click();
-  const warning = page.getByTestId('deposit-warning-continue');
-  // An owner whose number is not verified: the deposit warning comes first.
-  const first = await Promise.race([
-    opened.then(() => 'opened'),
-    warning.waitFor().then(() => 'warning'),
-  ]);
-  if (first === 'warning') await warning.click();
-  const whatsapp = new URL((await opened).url());
+  const whatsapp = await openEnquiry(page, context);
   expect(whatsapp.searchParams.get('text')!.split('\n').at(-1)).toBe(
-    ` ارغب في حجزها يوم : ${MONTHS[m - 1]}-${d}-${y} - السعر ${fridayPrice} ر.س`,
+    enquiryDayLine(friday, fridayPrice),
   );
 });
 

@@ -95,6 +95,7 @@ export function BookingReasonSheet({
               value={typed}
               onChangeText={setTyped}
               maxLength={REASON_MAX}
+              containerStyle={styles.wideField}
             />
           ) : null}
           {missing ? <FieldError message={TEXTS.booking_choose_reason} size={12} /> : null}
@@ -118,6 +119,8 @@ export function BookingReasonSheet({
 }
 
 const styles = StyleSheet.create({
+  // A sheet's field spans the sheet, not the narrower column of a page's form.
+  wideField: { width: '100%' },
   layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
   sheet: {
     maxHeight: '90%',

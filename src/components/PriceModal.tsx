@@ -114,7 +114,11 @@ export function PriceModal({
 const styles = StyleSheet.create({
   chosen: { fontSize: 14, lineHeight: 24, color: COLORS.main, textAlign: 'center' },
   backdrop: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
+  // On a wide window the sheet stands over the page's column, as the other sheets do.
   sheet: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     minHeight: countPixelRatio(425),
     backgroundColor: SHADES.white,
     borderTopLeftRadius: 15,

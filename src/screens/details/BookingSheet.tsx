@@ -224,6 +224,7 @@ function SheetContent({
         value={note}
         onChangeText={setNote}
         maxLength={NOTE_MAX}
+        containerStyle={styles.wideField}
       />
       {refusal ? (
         <AppText style={styles.refusal} testID="booking-refusal" accessibilityLiveRegion="polite">
@@ -243,6 +244,8 @@ function SheetContent({
 }
 
 const styles = StyleSheet.create({
+  // A sheet's field spans the sheet, not the narrower column of a page's form.
+  wideField: { width: '100%' },
   layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
   sheet: {
     maxHeight: '92%',

@@ -71,6 +71,7 @@ export function ReportSheet({ visible, busy, onSend, onClose }: Props) {
             value={details}
             onChangeText={setDetails}
             maxLength={1000}
+            containerStyle={styles.wideField}
           />
           <LGButton
             testID="report-send"
@@ -86,6 +87,8 @@ export function ReportSheet({ visible, busy, onSend, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A sheet's field spans the sheet, not the narrower column of a page's form.
+  wideField: { width: '100%' },
   layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
   sheet: {
     maxHeight: '90%',

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText, Button } from '../../../components';
+import { AppText } from '../../../components';
 import { COLORS, FONTS, TEXTS, countPixelRatio } from '../../../resources';
 import { STEP_ROW_WIDTH } from './stepStyles';
 
@@ -12,12 +12,15 @@ export function DraftNotice({ onDiscard }: { onDiscard(): void }) {
       {Platform.OS === 'web' ? (
         <AppText style={styles.text}>{TEXTS.wizard_draft_photos_web}</AppText>
       ) : null}
-      <Button
+      {/* A link, not a full button: the notice must not push the step's fields off a small screen. */}
+      <AppText
         testID="wizard-draft-discard"
-        title={TEXTS.wizard_draft_discard}
+        accessibilityRole="button"
         onPress={onDiscard}
-        style={styles.button}
-      />
+        style={styles.discard}
+      >
+        {TEXTS.wizard_draft_discard}
+      </AppText>
     </View>
   );
 }
@@ -38,7 +41,12 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: COLORS.main,
   },
-  button: {
-    alignSelf: 'flex-start',
+  discard: {
+    ...FONTS.bold,
+    alignSelf: 'center',
+    fontSize: 14,
+    paddingVertical: countPixelRatio(6),
+    color: COLORS.main,
+    textDecorationLine: 'underline',
   },
 });
