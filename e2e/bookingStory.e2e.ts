@@ -5,9 +5,7 @@
 // that has ended completes, and the guest's review then shows "إقامة مؤكدة".
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
@@ -15,62 +13,27 @@ import { DEMO, openDrawer, signIn } from './account';
 import { callService, nextThursday, showCalendarDay, type ServiceAnswer } from './bookingSteps';
 import { animationsDone } from './settle';
 import { SHOTS } from './wizardSteps';
-import { e2ePort } from '../scripts/ports';
+import { ownService } from './ownService';
 
-// The port above the shared service's, reserved with it for a journey's own service.
-const PORT = e2ePort() + 1;
-const ROOT = `http://127.0.0.1:${PORT}/`;
-const DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-story-'));
+// Lapsed requests and ended stays move within a second of being due.
+const own = ownService('story', { BOOKING_SWEEP_SECONDS: '1' });
+const ROOT = own.root;
+const DATA_DIR = own.dataDir;
 const DATABASE = path.join(DATA_DIR, 'rimzo.sqlite');
 
 type Listing = { iPropertyId: string; eListingState?: string; eInstantBooking?: string };
 type Booking = { iBookingId: string; eState: string };
 type BookingAnswer = ServiceAnswer & { data?: Booking };
 
-let service: ChildProcess | undefined;
-
 test.use({ baseURL: ROOT });
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: path.join(__dirname, '..'),
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR,
-      WEB_DIR: path.join(__dirname, '..', 'dist'),
-      PUBLIC_BASE_URL: ROOT,
-      SEED_DEMO: 'true',
-      // Lapsed requests and ended stays move within a second of being due.
-      BOOKING_SWEEP_SECONDS: '1',
-    },
-    stdio: 'ignore',
-  });
-  await expect
-    .poll(
-      async () => {
-        try {
-          return (await fetch(`${ROOT}api/city`)).status;
-        } catch {
-          return 0;
-        }
-      },
-      { timeout: 120_000, intervals: [250] },
-    )
-    .toBe(200);
+  await own.start();
 });
 
-test.afterAll(async () => {
-  const running = service;
-  service = undefined;
-  if (!running || running.exitCode !== null) return;
-  const exited = new Promise((resolve) => running.once('exit', resolve));
-  running.kill('SIGTERM');
-  await exited;
-});
+test.afterAll(() => own.stop());
 
 async function session(phone: string): Promise<{ iUserId: string; token: string }> {
   const login = await callService(ROOT, 'login', { vMobile: phone, vPassword: DEMO.password });

@@ -2,61 +2,19 @@
 // sign-in say they could not reach it, keep what they had, and carry on with a retry. These
 // journeys run against a service of their own, which they stop and start again.
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, closeAlert } from './account';
 import { animationsDone } from './settle';
-import { e2ePort } from '../scripts/ports';
+import { ownService } from './ownService';
 
 const SHOTS = 'test-results/screenshots';
-// The port above the shared service's, reserved with it for this journey's own service.
-const PORT = e2ePort() + 1;
-const ROOT = `http://127.0.0.1:${PORT}/`;
-const DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'rimzo-e2e-dead-'));
+const own = ownService('dead');
+const ROOT = own.root;
 const NO_ANSWER = 'تعذر الوصول إلى الخدمة';
 
-let service: ChildProcess | undefined;
-
-async function startService(): Promise<void> {
-  service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: path.join(__dirname, '..'),
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR,
-      WEB_DIR: path.join(__dirname, '..', 'dist'),
-      PUBLIC_BASE_URL: ROOT,
-      SEED_DEMO: 'true',
-    },
-    stdio: 'ignore',
-  });
-  await expect
-    .poll(
-      async () => {
-        try {
-          return (await fetch(`${ROOT}api/city`)).status;
-        } catch {
-          return 0;
-        }
-      },
-      { timeout: 120_000, intervals: [250] },
-    )
-    .toBe(200);
-}
-
-async function stopService(): Promise<void> {
-  const running = service;
-  service = undefined;
-  if (!running || running.exitCode !== null) return;
-  const exited = new Promise((resolve) => running.once('exit', resolve));
-  running.kill('SIGTERM');
-  await exited;
-}
+const startService = () => own.start();
+const stopService = () => own.stop();
 
 test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
