@@ -117,8 +117,9 @@ export async function takeListingForm<K extends keyof FormEndpoint, T>(
   try {
     const { fields, photos } = await readListingForm(ctx, request, share);
     const f = new FieldReader<FormEndpoint[K]>(fields);
-    // Left out, the listing is the token's user's; naming somebody else is refused.
-    const claimed = (f as Reads<'iUserId'>).raw('iUserId');
+    // Left out, the listing is the token's user's; naming somebody else is refused. Both
+    // forms carry the field; it is read from the form as sent, whichever form this is.
+    const claimed = (fields.iUserId ?? '').trim();
     if (claimed !== '' && claimed !== String(userId)) {
       throw new Refusal(MESSAGES.otherUser, 403);
     }
