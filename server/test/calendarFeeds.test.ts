@@ -12,7 +12,13 @@ import { type Harness, type Json, PHONES, startService } from './harness';
 
 type Feed = { iFeedId: string; vName: string; vError: string; vLastFetch: string; iDays: number };
 type FeedsAnswer = Json & { vFeedUrl: string; feeds: Feed[] };
-type DayMark = { vDate: string; eState: string; eSource?: string; eConflict?: string };
+type DayMark = {
+  vDate: string;
+  eState: string;
+  eSource?: string;
+  eConflict?: string;
+  iBookingId?: string;
+};
 
 /** What the local feed server answers at a path; changed by each test as it goes. */
 type Route =
@@ -403,6 +409,18 @@ test('a feed day on a booking held here is a conflict: kept, marked, told once',
     { token: owner.token },
   );
   expect(again.body.data.filter((n) => n.eKind === 'conflict')).toHaveLength(1);
+
+  // Once the booking lets go of the day, the other platform's booking takes it at once.
+  const bookingId = marks.find((d) => d.vDate === DAY)!.iBookingId!;
+  const cancelled = await h.call(
+    'booking_action',
+    { iBookingId: bookingId, eAction: 'cancel', tReason: 'plans_changed' },
+    { token: owner.token },
+  );
+  expect(cancelled.body.message.Output).toBe(0);
+  const after = await month(instantId, '2026-07', owner.token);
+  expect(after.find((d) => d.vDate === DAY)).toMatchObject({ eState: 'booked', eSource: 'feed' });
+  expect(after.find((d) => d.vDate === DAY)).not.toHaveProperty('eConflict');
 });
 
 describe('a bad feed keeps what was stored and gets its message; the others go on', () => {

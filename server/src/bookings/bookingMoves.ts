@@ -29,6 +29,7 @@ import {
   releaseDays,
   contactOf,
 } from '../db/bookings';
+import { projectFeeds } from '../calendar/feedSync';
 import { writeTx } from '../db/connect';
 import { audit, type Actor } from '../db/moderation';
 import type { Tx } from '../db/schema';
@@ -220,7 +221,10 @@ export async function actOnBooking(
       throw new Refusal(BOOKING_TEXT.notAllowed, 409);
     }
     if (to === 'accepted') await hold(tx, row, daysOfRow(row));
-    if (holdsDays(row.state) && !holdsDays(to) && to !== 'completed') await releaseDays(tx, row.id);
+    if (holdsDays(row.state) && !holdsDays(to) && to !== 'completed') {
+      await releaseDays(tx, row.id);
+      await projectFeeds(tx, row.property_id, row.owner_id, now);
+    }
     const moved = await moveBooking(tx, row.id, row.state, to, {
       at: now.toISOString(),
       deadline: deadlineFor(ctx, to, now),

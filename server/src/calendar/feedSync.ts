@@ -77,6 +77,24 @@ async function project(
   return told;
 }
 
+/**
+ * Puts the listing's stored feed days back on its calendar where a booking just let go of its
+ * days: a day another platform took is taken here at once, not at that feed's next fetch.
+ */
+export async function projectFeeds(
+  tx: Tx,
+  propertyId: number,
+  ownerId: number | null,
+  now: Date,
+): Promise<void> {
+  await project(
+    tx,
+    { property_id: propertyId, iUserId: ownerId },
+    saudiToday(now),
+    now.toISOString(),
+  );
+}
+
 /** Fetches feed `feedId` now and takes in what it answers; never throws for a bad feed. */
 export async function refreshFeed(ctx: Context, feedId: number): Promise<void> {
   const { store, config } = ctx;
