@@ -203,6 +203,21 @@ describe('days booked on another platform', () => {
     expect(await feedRows(listingId)).toEqual([DAY]);
   });
 
+  // Freed, it stays the other platform's; closed, it is the owner's own mark.
+  test.each([
+    ['free', { eState: 'booked', eSource: 'feed' }],
+    ['closed', { eState: 'closed' }],
+  ])('a feed day the owner sets %s by hand', async (eState, shown) => {
+    const set = await h.call(
+      'availability_set',
+      { iUserId: owner.iUserId, iPropertyId: String(listingId), vStart: DAY, eState },
+      { token: owner.token },
+    );
+    expect(set.body.message.Output).toBe(0);
+    const mark = (await month(listingId, '2026-06', owner.token)).find((d) => d.vDate === DAY);
+    expect(mark).toEqual({ vDate: DAY, ...shown });
+  });
+
   test('removing the feed frees its days', async () => {
     const { body } = await feeds(listingId);
     const removed = await h.call<FeedsAnswer>(

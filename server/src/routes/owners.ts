@@ -18,6 +18,7 @@ import {
 } from '../db/calendar';
 import { heldBetween, isKeyClash } from '../db/bookings';
 import { withFeedSources } from '../calendar/feedSources';
+import { projectFeeds } from '../calendar/feedSync';
 import { writeTx } from '../db/connect';
 import { applyEdit } from '../db/listingEdits';
 import { removeDroppedFiles } from '../db/listingPhotos';
@@ -147,7 +148,10 @@ export async function ownerRoutes(app: FastifyInstance): Promise<void> {
       await ownListing(store, tx, id, userId);
       // A booking's days change with the booking, never by hand.
       if (await heldBetween(tx, id, first, last)) throw new Refusal(MESSAGES.heldByBooking, 409);
-      return markDays(tx, id, daysOf(first, last), state);
+      const marked = await markDays(tx, id, daysOf(first, last), state);
+      // A day freed here that another platform booked stays taken, as its feed says.
+      await projectFeeds(tx, id, userId, config.now());
+      return marked;
     }).catch((error: unknown) => {
       if (isKeyClash(error)) throw new Refusal(MESSAGES.heldByBooking, 409);
       throw error;
