@@ -194,16 +194,13 @@ test('a kept answer goes out in brotli or gzip as asked, compressed once, the sa
   }
 });
 
-(onPostgres ? test.skip : test)(
-  "this process's write outside a transaction is seen in the same turn",
-  async () => {
-    const cache = h.app.answerCache;
-    const before = cache?.current();
-    await h.store.db
-      .updateTable('properties')
-      .set({ vProperty: 'اسم بعد كتابة مباشرة' })
-      .where('iPropertyId', '=', 4)
-      .execute();
-    expect(cache?.current()).not.toBe(before);
-  },
-);
+test("this process's write outside a transaction is seen in the same turn", async () => {
+  const cache = h.app.answerCache;
+  const before = cache?.current();
+  await h.store.db
+    .updateTable('properties')
+    .set({ vProperty: 'اسم بعد كتابة مباشرة' })
+    .where('iPropertyId', '=', 4)
+    .execute();
+  expect(cache?.current()).not.toBe(before);
+});

@@ -36,8 +36,15 @@ export function openStore(databaseUrl: string): Store {
     // An idle connection that the server drops must not end the process: the pool opens a new
     // one for the next query, and that query reports the failure if the server is gone.
     pool.on('error', () => undefined);
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    const store: Store = {
+      db: new Kysely<Database>({
+        dialect: new PostgresDialect({ pool }),
+        plugins: [new TellsWrites(() => store.afterWrite?.())],
+      }),
+      dialect: 'postgres',
+      close: () => store.db.destroy(),
+    };
+    return store;
   }
   fs.mkdirSync(path.dirname(path.resolve(databaseUrl)), { recursive: true, mode: PRIVATE_DIR });
   const sqlite = new SQLite(databaseUrl);
@@ -73,8 +80,8 @@ const WRITES: ReadonlySet<RootOperationNode['kind']> = new Set([
 
 /**
  * Tells the store after every insert, update or delete, inside a transaction or not: a write
- * outside `writeTx` is as much this process's own as one inside. On SQLite telling costs one
- * look at `data_version`; PostgreSQL's announcements need no such help.
+ * outside `writeTx` is as much this process's own as one inside, and PostgreSQL's announcement
+ * of it comes only after the answer. Inside a transaction it is told again once it commits.
  */
 class TellsWrites implements KyselyPlugin {
   private readonly writes = new WeakSet<object>();
