@@ -26,11 +26,11 @@ import {
 } from '../server/src/db/propertySearch';
 import { benchDay, buildCatalogue, generator } from './catalogue';
 
-const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
+const SIZES: number[] = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const DB = process.env.BENCH_DB === 'postgres' ? 'postgres' : 'sqlite';
 const PG = process.env.BENCH_POSTGRES ?? 'postgres://postgres@127.0.0.1:5432';
 const KEEP = process.env.BENCH_KEEP;
-const ONLY = process.env.BENCH_READS?.split(',').filter(Boolean);
+const ONLY: string[] | undefined = process.env.BENCH_READS?.split(',').filter(Boolean);
 const QUESTIONS = Number(process.env.BENCH_QUESTIONS ?? 60);
 const PAGE_SIZE = 20;
 

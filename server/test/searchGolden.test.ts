@@ -34,7 +34,7 @@ const LISTINGS: DemoListing[] = Array.from({ length: SIZE }, (_, i) => {
     vProperty: `${pick(['استراحة', 'شاليه', 'مخيم'])} ${pick(['الورد', 'البحر', 'النخيل'])} ${i}`,
     iCategoryId: (1 + Math.floor(random() * 3)) as 1 | 2 | 3,
     vCity: pick(CITY_NAMES.slice(0, 3)),
-    iRegionId: 1 + Math.floor(random() * 2),
+    iRegionId: random() < 0.5 ? 1 : 2,
     vWeekdayPrice: String(weekday),
     vThursdayPrice: String(weekday + Math.floor(random() * 5) * 50),
     vFridayPrice: String(weekday + 200 - Math.floor(random() * 9) * 50),
@@ -79,7 +79,7 @@ for (const day of [BUSY, FRIDAY, EMPTY]) {
     ['a keyword', { vKeyword: 'الورد' }],
   ] as [string, Fields][]) {
     for (const order of [
-      { order: 'recent' },
+      { order: 'recent' } as Fields,
       { order: 'price' },
       { order: 'price', vSort: 'DESC' },
       { order: 'review' },
@@ -98,7 +98,7 @@ for (const [filter, fields] of [
   ['a category', { iCategoryId: '3' }],
 ] as [string, Fields][]) {
   for (const order of [
-    { order: 'recent' },
+    { order: 'recent' } as Fields,
     { order: 'price', vSort: 'DESC' },
     { order: 'review' },
   ]) {
@@ -120,7 +120,7 @@ beforeAll(async () => {
   const ids = (await h.store.db.selectFrom('properties').select('iPropertyId').execute())
     .map((r) => Number(r.iPropertyId))
     .sort((a, b) => a - b);
-  const days: { property_id: number; day: string; state: string }[] = [];
+  const days: { property_id: number; day: string; state: 'booked' | 'closed' }[] = [];
   const seasons: { property_id: number; start_day: string; end_day: string; price: number }[] = [];
   const calendar = seeded(6);
   for (const id of ids) {

@@ -1,6 +1,6 @@
 // Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
 // only the nearest order (nearest.ts) finishes in JavaScript.
-import { type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import { type RawBuilder, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
@@ -16,26 +16,33 @@ import {
 
 export type { ListingFilters, Order };
 
-/**
- * How many approved listings passing the filters other than the day are taken on `day`: the
- * day's index holds only the listings marked that day, so this reads those few, not the catalogue.
- */
-async function takenOn(store: Store, f: ListingFilters, day: string): Promise<number> {
-  const row = await approved(store, { ...f, freeOn: undefined })
-    .innerJoin('listing_days', 'listing_days.property_id', 'properties.iPropertyId')
-    .where('listing_days.day', '=', day)
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+/** The maintained counts of listing_counts (or of listing_day_counts on `day`) under the filters. */
+async function keyedCount(store: Store, f: ListingFilters, day?: string): Promise<number> {
+  const where: RawBuilder<SqlBool>[] = day === undefined ? [] : [sql`day = ${day}`];
+  for (const [column, value] of [
+    ['iCategoryId', f.categoryId],
+    ['iCityId', f.cityId],
+    ['iRegionId', f.regionId],
+  ] as const) {
+    if (value !== undefined) where.push(sql`${sql.ref(column)} = ${value}`);
+  }
+  const bits =
+    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
+    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
+    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
+    (f.divided ? FLAG_BITS.eDivided : 0);
+  if (bits) where.push(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
+  const table = sql.table(day === undefined ? 'listing_counts' : 'listing_day_counts');
+  const { rows } = await sql<{ n: number | string | null }>`
+    select sum(n) as n from ${table}
+    ${where.length > 0 ? sql`where ${sql.join(where, sql` and `)}` : sql``}`.execute(store.db);
+  return Number(rows[0]?.n ?? 0);
 }
 
 /** How many approved listings pass the filters. */
 export async function countListings(store: Store, f: ListingFilters): Promise<number> {
-  if (f.freeOn !== undefined) {
-    const day = f.freeOn;
-    const all = await countListings(store, { ...f, freeOn: undefined });
-    return all === 0 ? 0 : all - (await takenOn(store, f, day));
-  }
+  // A price range, featured or a keyword: counted from the listings that match, a day by one
+  // probe of the calendar each.
   if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
@@ -43,19 +50,10 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
       .executeTakeFirstOrThrow();
     return Number(row.n);
   }
-  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most.
-  let q = store.db.selectFrom('listing_counts');
-  if (f.categoryId !== undefined) q = q.where('iCategoryId', '=', f.categoryId);
-  if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
-  if (f.regionId !== undefined) q = q.where('iRegionId', '=', f.regionId);
-  const bits =
-    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
-    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
-    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
-    (f.divided ? FLAG_BITS.eDivided : 0);
-  if (bits) q = q.where(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
-  const row = await q.select((eb) => eb.fn.sum<number>('n').as('n')).executeTakeFirstOrThrow();
-  return Number(row.n ?? 0);
+  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most, and
+  // for a day as many again for the listings taken on it.
+  const all = await keyedCount(store, f);
+  return f.freeOn === undefined || all === 0 ? all : all - (await keyedCount(store, f, f.freeOn));
 }
 
 /** Approved listings of each category, from the maintained counts. */

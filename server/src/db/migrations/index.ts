@@ -20,6 +20,8 @@ import * as calendarFeeds from './0012-calendar-feeds';
 import * as auditLogSealed from './0013-audit-log-sealed';
 import * as staysInCatalogue from './0014-stays-in-catalogue';
 import * as listingCells from './0015-listing-cells';
+import * as takenDayCounts from './0016-taken-day-counts';
+import * as coveringOrderIndexes from './0017-covering-order-indexes';
 
 interface MigrationFile {
   name: string;
@@ -42,6 +44,8 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   auditLogSealed,
   staysInCatalogue,
   listingCells,
+  takenDayCounts,
+  coveringOrderIndexes,
 ];
 
 class InCodeProvider implements MigrationProvider {
