@@ -8,6 +8,7 @@ import type { Database } from './schema';
 import {
   approved,
   dayPriceColumn,
+  seasonsOn,
   keywordCondition,
   type ListingFilters,
   type Order,
@@ -135,65 +136,59 @@ export function inOrder<
 /**
  * The approved listings passing the filters with their price on the day (`priceDay`), in two
  * parts: the listings without a season that day, priced by the column of the day's type (an
- * order index per filter prefix holds each column, migrations/0011), and the listings with a
- * season that day, priced by it. Seasons are few beside the catalogue: those of the day are read
- * first through the seasons' day index, then left out of the first part by id and looked up by
- * id for the second, so neither query walks more of the catalogue than the page needs.
+ * order index per filter prefix holds each column, migrations/0011), each told from the others
+ * by one probe of its own seasons; and the listings with a season that day, priced by it, found
+ * from the seasons in the order of their price (migrations/0017), each listing's filters read by
+ * its id. Either is walked only as far as a page needs, whatever the number of seasons.
  */
-async function dayPriceParts(store: Store, f: ListingFilters) {
+function dayPriceParts(store: Store, f: ListingFilters) {
   const day = f.priceDay!;
   const column = `properties.${dayPriceColumn(day)}` as const;
-  const seasons = await store.db
-    .selectFrom('season_prices')
-    .select(['property_id', 'price'])
-    .where('end_day', '>=', day)
-    .where('start_day', '<=', day)
-    .execute();
-  const all = seasons.map((r) => Number(r.property_id));
-  const [low, high] = f.priceRange ?? [-Infinity, Infinity];
-  const prices = new Map(
-    seasons
-      .filter((r) => low <= Number(r.price) && Number(r.price) <= high)
-      .map((r) => [Number(r.property_id), Number(r.price)]),
-  );
   const unbounded = { ...f, priceRange: undefined };
-  let main = approved(store, unbounded).select([
-    'properties.iPropertyId',
-    sql<number>`${sql.ref(column)}`.as('day_price'),
-  ]);
-  if (all.length > 0) main = main.where('properties.iPropertyId', 'not in', all);
+  let main = approved(store, unbounded)
+    .where(sql<SqlBool>`not ${seasonsOn(day)}`)
+    .select(['properties.iPropertyId', sql<number>`${sql.ref(column)}`.as('day_price')]);
   if (f.priceRange) {
     main = main.where(column, '>=', f.priceRange[0]).where(column, '<=', f.priceRange[1]);
   }
-  const seasonal =
-    prices.size === 0
-      ? undefined
-      : approved(store, unbounded)
-          .where('properties.iPropertyId', 'in', [...prices.keys()])
-          .select('properties.iPropertyId');
-  return { main, seasonal, prices, column };
+  // From the seasons, the listing looked up by id: the seasons' price index gives the order.
+  const listing = approved(store, unbounded)
+    .select(sql.lit(1).as('one'))
+    .where(sql<SqlBool>`properties."iPropertyId" = season_prices.property_id`);
+  let seasonal = store.db
+    .selectFrom('season_prices')
+    .select(['season_prices.property_id as iPropertyId', 'season_prices.price as day_price'])
+    .where('season_prices.start_day', '<=', day)
+    .where('season_prices.end_day', '>=', day)
+    .where(({ exists }) => exists(listing));
+  if (f.priceRange) {
+    seasonal = seasonal
+      .where('season_prices.price', '>=', f.priceRange[0])
+      .where('season_prices.price', '<=', f.priceRange[1]);
+  }
+  return { main, seasonal, column };
 }
 
 /** How many approved listings pass the filters with the price range read on `priceDay`. */
 async function countByDayPrice(store: Store, f: ListingFilters): Promise<number> {
-  const { main, seasonal } = await dayPriceParts(store, f);
-  const count = async (q: NonNullable<typeof seasonal> | typeof main) =>
-    Number(
-      (
-        await q
-          .clearSelect()
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
-  return (await count(main)) + (seasonal ? await count(seasonal) : 0);
+  const { main, seasonal } = dayPriceParts(store, f);
+  const [a, b] = await Promise.all([
+    main
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+    seasonal
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+  ]);
+  return Number(a.n) + Number(b.n);
 }
 
 /**
- * One page in the order of the day's price. The first part is walked down its index only as far
- * as the page's end (offset + limit rows), the seasons' part is taken whole, and the two are
- * merged: the rows an index walk of a single price column would read, plus the exceptions.
- * Ties go by the listing's id, down with the price, so one index serves both directions.
+ * One page in the order of the day's price: each part walked down its index only as far as the
+ * page's end (offset + limit rows), then the two merged. Ties go by the listing's id, down with
+ * the price, so one index serves both directions.
  */
 async function dayPriceIds(
   store: Store,
@@ -202,18 +197,24 @@ async function dayPriceIds(
   offset: number,
   limit: number,
 ): Promise<number[]> {
-  const { main, seasonal, prices, column } = await dayPriceParts(store, f);
+  const { main, seasonal, column } = dayPriceParts(store, f);
   const direction = desc ? 'desc' : 'asc';
-  const walked = await main
-    .orderBy(column, direction)
-    .orderBy('properties.iPropertyId', direction)
-    .limit(offset + limit)
-    .execute();
-  const rows = walked.map((r) => ({ id: Number(r.iPropertyId), price: Number(r.day_price) }));
-  for (const r of seasonal ? await seasonal.execute() : []) {
-    const id = Number(r.iPropertyId);
-    rows.push({ id, price: prices.get(id)! });
-  }
+  const [walked, seasons] = await Promise.all([
+    main
+      .orderBy(column, direction)
+      .orderBy('properties.iPropertyId', direction)
+      .limit(offset + limit)
+      .execute(),
+    seasonal
+      .orderBy('season_prices.price', direction)
+      .orderBy('season_prices.property_id', direction)
+      .limit(offset + limit)
+      .execute(),
+  ]);
+  const rows = [...walked, ...seasons].map((r) => ({
+    id: Number(r.iPropertyId),
+    price: Number(r.day_price),
+  }));
   const sign = desc ? -1 : 1;
   rows.sort((a, b) => sign * (a.price - b.price || a.id - b.id));
   return rows.slice(offset, offset + limit).map((r) => r.id);

@@ -1,7 +1,7 @@
 // The order indexes of 0003 carry the flags a search filters by (the four facilities, the
 // region, featured), so a page deep into a filtered order walks index entries only: an offset
 // of 60,000 under "instant booking" read 60,000 listing rows to test the flag, and now reads
-// none. The same names, orders and filter prefixes as before.
+// none. The same names, orders and filter prefixes as before; and the seasons in price order.
 import { type Migration, sql } from 'kysely';
 import type { Dialect } from '../connect';
 import type { AnyDb } from './columns';
@@ -43,6 +43,11 @@ export function migration(dialect: Dialect): Migration {
             .execute(db);
         }
       }
+      // A day's seasons in the order of their price, with the days they cover: a search by the
+      // day's price walks them only as far as its page.
+      await sql`create index season_prices_price on season_prices (price, property_id, start_day, end_day)`.execute(
+        db,
+      );
     },
   };
 }
