@@ -87,11 +87,15 @@ export async function listingIds(
   if ((order === 'price' || order === 'price_desc') && f.priceDay !== undefined) {
     return dayPriceIds(store, f, order === 'price_desc', offset, limit);
   }
-  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
-    .limit(limit)
-    .offset(offset)
+  // A page in the back half is read from the far end, in the reverse order (a total order: ties
+  // go by the id), so that no page walks more than half of the listings that pass.
+  const back = total !== undefined && offset + limit / 2 > total / 2;
+  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order, back)
+    .limit(back ? Math.min(limit, total - offset) : limit)
+    .offset(back ? Math.max(0, total - offset - limit) : offset)
     .execute();
-  return rows.map((r) => Number(r.iPropertyId));
+  const ids = rows.map((r) => Number(r.iPropertyId));
+  return back ? ids.reverse() : ids;
 }
 
 type OrderColumn =
@@ -125,10 +129,11 @@ const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][
 
 export function inOrder<
   Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>,
->(query: Q, order: Order): Q {
+>(query: Q, order: Order, reversed = false): Q {
   let q = query;
   for (const [column, direction] of ORDER_BY[order === 'nearest' ? 'recent' : order]) {
-    q = q.orderBy(column, direction) as Q;
+    const flipped = direction === 'asc' ? 'desc' : 'asc';
+    q = q.orderBy(column, reversed ? flipped : direction) as Q;
   }
   return q;
 }
