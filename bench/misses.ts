@@ -48,6 +48,8 @@ interface Read {
   make: (random: () => number, size: number) => Question;
 }
 
+const pick = <T>(random: () => number, list: readonly T[]) =>
+  list[Math.floor(random() * list.length)];
 const day = (random: () => number) => benchDay(1 + Math.floor(random() * 30));
 const city = (random: () => number) => 1 + Math.floor(random() * 18);
 const category = (random: () => number) => 1 + Math.floor(random() * 5);
@@ -67,7 +69,7 @@ const READS: Read[] = [
     name: 'free on a day',
     make: (r) => ({
       filters: onDay(r() < 0.67 ? { cityId: city(r) } : {}, day(r)),
-      order: r() < 0.5 ? 'recent' : 'review',
+      order: pick(r, ['recent', 'review', 'price', 'price_desc'] as const),
       page: 1 + Math.floor(r() * 20),
     }),
   },

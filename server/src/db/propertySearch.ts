@@ -192,7 +192,8 @@ async function countByDayPrice(store: Store, f: ListingFilters): Promise<number>
 
 /**
  * One page in the order of the day's price: each part walked down its index only as far as the
- * page's end (offset + limit rows), then the two merged. Ties go by the listing's id, down with
+ * page's end (offset + limit rows), the seasons no further than the price the other part
+ * reached, then the two merged. Ties go by the listing's id, down with
  * the price, so one index serves both directions.
  */
 async function dayPriceIds(
@@ -204,18 +205,23 @@ async function dayPriceIds(
 ): Promise<number[]> {
   const { main, seasonal, column } = dayPriceParts(store, f);
   const direction = desc ? 'desc' : 'asc';
-  const [walked, seasons] = await Promise.all([
-    main
-      .orderBy(column, direction)
-      .orderBy('properties.iPropertyId', direction)
-      .limit(offset + limit)
-      .execute(),
-    seasonal
-      .orderBy('season_prices.price', direction)
-      .orderBy('season_prices.property_id', direction)
-      .limit(offset + limit)
-      .execute(),
-  ]);
+  const walked = await main
+    .orderBy(column, direction)
+    .orderBy('properties.iPropertyId', direction)
+    .limit(offset + limit)
+    .execute();
+  // Only seasons priced up to the last listing walked (down to it, sorting down) can come
+  // before it: the seasons' walk stops there, short of the day's seasons priced past the page.
+  let before = seasonal;
+  if (walked.length === offset + limit) {
+    const last = Number(walked[walked.length - 1].day_price);
+    before = before.where('season_prices.price', desc ? '>=' : '<=', last);
+  }
+  const seasons = await before
+    .orderBy('season_prices.price', direction)
+    .orderBy('season_prices.property_id', direction)
+    .limit(offset + limit)
+    .execute();
   const rows = [...walked, ...seasons].map((r) => ({
     id: Number(r.iPropertyId),
     price: Number(r.day_price),
