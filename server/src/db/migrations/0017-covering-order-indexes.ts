@@ -48,6 +48,10 @@ export function migration(dialect: Dialect): Migration {
       await sql`create index season_prices_price on season_prices (price, property_id, start_day, end_day)`.execute(
         db,
       );
+      // SQLite forgets a dropped index's statistics: without them it took a wide new index for
+      // a day's price order and sorted the city's listings (400 ms at a million, not 2).
+      if (dialect === 'sqlite') await sql`analyze properties`.execute(db);
+      await sql`analyze season_prices`.execute(db);
     },
   };
 }
