@@ -157,9 +157,12 @@ function dayPriceParts(store: Store, f: ListingFilters) {
     main = main.where(column, '>=', f.priceRange[0]).where(column, '<=', f.priceRange[1]);
   }
   // From the seasons, the listing looked up by id: the seasons' price index gives the order.
-  const listing = approved(store, unbounded)
+  let listing = approved(store, unbounded)
     .select(sql.lit(1).as('one'))
     .where(sql<SqlBool>`properties."iPropertyId" = season_prices.property_id`);
+  // PostgreSQL would turn the probe into a join that hashes every listing passing the filters;
+  // behind the fence it stays one look-up by id per season walked.
+  if (store.dialect === 'postgres') listing = listing.offset(0);
   let seasonal = store.db
     .selectFrom('season_prices')
     .select(['season_prices.property_id as iPropertyId', 'season_prices.price as day_price'])
