@@ -89,6 +89,7 @@ export async function listingIds(
   }
   // A page in the back half is read from the far end, in the reverse order (a total order: ties
   // go by the id), so that no page walks more than half of the listings that pass.
+  if (total !== undefined && offset >= total) return [];
   const back = total !== undefined && offset + limit / 2 > total / 2;
   const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order, back)
     .limit(back ? Math.min(limit, total - offset) : limit)
