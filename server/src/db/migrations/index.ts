@@ -57,6 +57,8 @@ class InCodeProvider implements MigrationProvider {
 
 /** The migration that indexes the catalogue; a bulk load goes in before it (see bench/). */
 export const LISTING_SEARCH_MIGRATION = listingSearch.name;
+/** The migration that counts the taken days; a bulk load of calendars goes in before it. */
+export const TAKEN_DAY_COUNTS_MIGRATION = takenDayCounts.name;
 
 /**
  * Brings the schema up to date, or only up to the migration before `before`: a bulk load of
