@@ -8,8 +8,11 @@ import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 import { isPostgres } from '../server/src/config';
 import { openStore } from '../server/src/db/connect';
-import { LISTING_SEARCH_MIGRATION, migrate } from '../server/src/db/migrations';
-import { sql } from 'kysely';
+import {
+  LISTING_SEARCH_MIGRATION,
+  migrate,
+  TAKEN_DAY_COUNTS_MIGRATION,
+} from '../server/src/db/migrations';
 import { rebuildListingFigures } from '../server/src/db/figures';
 import { CITY_NAMES } from '../server/src/db/reference';
 import type { Store } from '../server/src/db/connect';
@@ -418,12 +421,14 @@ export async function buildCatalogue(databaseUrl: string, size: number): Promise
   if (isPostgres(databaseUrl)) await loadPostgres(databaseUrl, size, random);
   else await loadSqlite(databaseUrl, size, random);
   const after = openStore(databaseUrl);
-  await migrate(after.db, after.dialect);
-  await rebuildListingFigures(after);
+  // The calendars before the taken days are counted: that migration then counts them at once,
+  // where its triggers row by row doubled the load on PostgreSQL.
+  await migrate(after.db, after.dialect, TAKEN_DAY_COUNTS_MIGRATION);
   await loadCalendars(after, size, generator(size + 1));
+  await migrate(after.db, after.dialect);
   // A bulk load leaves the pages not yet marked all-visible, so index-only scans visit the
   // table for every row (page 2000 took 154 ms, not 8) until autovacuum comes round.
-  if (after.dialect === 'postgres') await sql`vacuum analyze`.execute(after.db);
+  await rebuildListingFigures(after);
   await after.close();
 }
 

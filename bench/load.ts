@@ -71,6 +71,8 @@ interface Asked {
   categoryId?: number;
   price?: [number, number];
   propertyId?: number;
+  /** Only listings with the day neither booked nor closed. */
+  freeOn?: string;
 }
 
 interface Read {
@@ -199,14 +201,18 @@ function reads(size: number, approvedIds: number[]): Read[] {
     {
       // The first page again, only listings free on a day of the coming weeks.
       name: 'first page, free on a day',
-      make: () =>
-        listing({
-          pages: 1 + Math.floor(random() * 20),
-          order: random() < 0.5 ? 'recent' : 'price',
-          // Two in three in a city: 30,000 distinct questions need more than pages and days.
-          ...(random() < 0.67 ? { iCityId: 1 + Math.floor(random() * 18) } : {}),
-          vFreeOn: benchDay(1 + Math.floor(random() * 30)),
-        }),
+      make: () => {
+        const pages = 1 + Math.floor(random() * 20);
+        const order = random() < 0.5 ? 'recent' : 'price';
+        // Two in three in a city: 30,000 distinct questions need more than pages and days.
+        const cityId = random() < 0.67 ? 1 + Math.floor(random() * 18) : undefined;
+        const freeOn = benchDay(1 + Math.floor(random() * 30));
+        return listing(
+          { pages, order, ...(cityId ? { iCityId: cityId } : {}), vFreeOn: freeOn },
+          { cityId, freeOn },
+        );
+      },
+      check: 'total',
     },
     {
       name: 'city + category + price, free on a day',
@@ -336,6 +342,19 @@ async function checkAnswers(url: string, read: Read, requests: Request[]): Promi
         if (asked.price) {
           const [low, high] = asked.price;
           q = q.where('vWeekdayPrice', '>=', low).where('vWeekdayPrice', '<=', high);
+        }
+        if (asked.freeOn !== undefined) {
+          const day = asked.freeOn;
+          q = q.where(({ not, exists, selectFrom }) =>
+            not(
+              exists(
+                selectFrom('listing_days')
+                  .select('listing_days.property_id')
+                  .whereRef('listing_days.property_id', '=', 'properties.iPropertyId')
+                  .where('listing_days.day', '=', day),
+              ),
+            ),
+          );
         }
         const { n } = await q.executeTakeFirstOrThrow();
         if (answer.total !== Number(n)) {

@@ -1,6 +1,6 @@
 // Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
 // only the nearest order (nearest.ts) finishes in JavaScript.
-import { type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import { type RawBuilder, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
@@ -8,6 +8,7 @@ import type { Database } from './schema';
 import {
   approved,
   dayPriceColumn,
+  seasonsOn,
   keywordCondition,
   type ListingFilters,
   type Order,
@@ -16,26 +17,33 @@ import {
 
 export type { ListingFilters, Order };
 
-/**
- * How many approved listings passing the filters other than the day are taken on `day`: the
- * day's index holds only the listings marked that day, so this reads those few, not the catalogue.
- */
-async function takenOn(store: Store, f: ListingFilters, day: string): Promise<number> {
-  const row = await approved(store, { ...f, freeOn: undefined })
-    .innerJoin('listing_days', 'listing_days.property_id', 'properties.iPropertyId')
-    .where('listing_days.day', '=', day)
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+/** The maintained counts of listing_counts (or of listing_day_counts on `day`) under the filters. */
+async function keyedCount(store: Store, f: ListingFilters, day?: string): Promise<number> {
+  const where: RawBuilder<SqlBool>[] = day === undefined ? [] : [sql`day = ${day}`];
+  for (const [column, value] of [
+    ['iCategoryId', f.categoryId],
+    ['iCityId', f.cityId],
+    ['iRegionId', f.regionId],
+  ] as const) {
+    if (value !== undefined) where.push(sql`${sql.ref(column)} = ${value}`);
+  }
+  const bits =
+    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
+    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
+    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
+    (f.divided ? FLAG_BITS.eDivided : 0);
+  if (bits) where.push(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
+  const table = sql.table(day === undefined ? 'listing_counts' : 'listing_day_counts');
+  const { rows } = await sql<{ n: number | string | null }>`
+    select sum(n) as n from ${table}
+    ${where.length > 0 ? sql`where ${sql.join(where, sql` and `)}` : sql``}`.execute(store.db);
+  return Number(rows[0]?.n ?? 0);
 }
 
 /** How many approved listings pass the filters. */
 export async function countListings(store: Store, f: ListingFilters): Promise<number> {
-  if (f.freeOn !== undefined) {
-    const day = f.freeOn;
-    const all = await countListings(store, { ...f, freeOn: undefined });
-    return all === 0 ? 0 : all - (await takenOn(store, f, day));
-  }
+  // A price range, featured or a keyword: counted from the listings that match, a day by one
+  // probe of the calendar each.
   if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
@@ -43,19 +51,10 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
       .executeTakeFirstOrThrow();
     return Number(row.n);
   }
-  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most.
-  let q = store.db.selectFrom('listing_counts');
-  if (f.categoryId !== undefined) q = q.where('iCategoryId', '=', f.categoryId);
-  if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
-  if (f.regionId !== undefined) q = q.where('iRegionId', '=', f.regionId);
-  const bits =
-    (f.instantBooking ? FLAG_BITS.eInstantBooking : 0) |
-    (f.swimmingPool ? FLAG_BITS.eSwimmingPool : 0) |
-    (f.footballYard ? FLAG_BITS.eFootballYard : 0) |
-    (f.divided ? FLAG_BITS.eDivided : 0);
-  if (bits) q = q.where(sql<SqlBool>`(flags & ${sql.lit(bits)}) = ${sql.lit(bits)}`);
-  const row = await q.select((eb) => eb.fn.sum<number>('n').as('n')).executeTakeFirstOrThrow();
-  return Number(row.n ?? 0);
+  // The rest are the keys of the maintained counts: a sum over a few hundred rows at most, and
+  // for a day as many again for the listings taken on it.
+  const all = await keyedCount(store, f);
+  return f.freeOn === undefined || all === 0 ? all : all - (await keyedCount(store, f, f.freeOn));
 }
 
 /** Approved listings of each category, from the maintained counts. */
@@ -88,11 +87,16 @@ export async function listingIds(
   if ((order === 'price' || order === 'price_desc') && f.priceDay !== undefined) {
     return dayPriceIds(store, f, order === 'price_desc', offset, limit);
   }
-  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order)
-    .limit(limit)
-    .offset(offset)
+  // A page in the back half is read from the far end, in the reverse order (a total order: ties
+  // go by the id), so that no page walks more than half of the listings that pass.
+  if (total !== undefined && offset >= total) return [];
+  const back = total !== undefined && offset + limit / 2 > total / 2;
+  const rows = await inOrder(approved(store, f).select('properties.iPropertyId'), order, back)
+    .limit(back ? Math.min(limit, total - offset) : limit)
+    .offset(back ? Math.max(0, total - offset - limit) : offset)
     .execute();
-  return rows.map((r) => Number(r.iPropertyId));
+  const ids = rows.map((r) => Number(r.iPropertyId));
+  return back ? ids.reverse() : ids;
 }
 
 type OrderColumn =
@@ -126,10 +130,11 @@ const ORDER_BY: Record<Exclude<Order, 'nearest'>, [OrderColumn, 'asc' | 'desc'][
 
 export function inOrder<
   Q extends SelectQueryBuilder<Database, 'properties', { iPropertyId: number }>,
->(query: Q, order: Order): Q {
+>(query: Q, order: Order, reversed = false): Q {
   let q = query;
   for (const [column, direction] of ORDER_BY[order === 'nearest' ? 'recent' : order]) {
-    q = q.orderBy(column, direction) as Q;
+    const flipped = direction === 'asc' ? 'desc' : 'asc';
+    q = q.orderBy(column, reversed ? flipped : direction) as Q;
   }
   return q;
 }
@@ -137,65 +142,63 @@ export function inOrder<
 /**
  * The approved listings passing the filters with their price on the day (`priceDay`), in two
  * parts: the listings without a season that day, priced by the column of the day's type (an
- * order index per filter prefix holds each column, migrations/0011), and the listings with a
- * season that day, priced by it. Seasons are few beside the catalogue: those of the day are read
- * first through the seasons' day index, then left out of the first part by id and looked up by
- * id for the second, so neither query walks more of the catalogue than the page needs.
+ * order index per filter prefix holds each column, migrations/0011), each told from the others
+ * by one probe of its own seasons; and the listings with a season that day, priced by it, found
+ * from the seasons in the order of their price (migrations/0017), each listing's filters read by
+ * its id. Either is walked only as far as a page needs, whatever the number of seasons.
  */
-async function dayPriceParts(store: Store, f: ListingFilters) {
+function dayPriceParts(store: Store, f: ListingFilters) {
   const day = f.priceDay!;
   const column = `properties.${dayPriceColumn(day)}` as const;
-  const seasons = await store.db
-    .selectFrom('season_prices')
-    .select(['property_id', 'price'])
-    .where('end_day', '>=', day)
-    .where('start_day', '<=', day)
-    .execute();
-  const all = seasons.map((r) => Number(r.property_id));
-  const [low, high] = f.priceRange ?? [-Infinity, Infinity];
-  const prices = new Map(
-    seasons
-      .filter((r) => low <= Number(r.price) && Number(r.price) <= high)
-      .map((r) => [Number(r.property_id), Number(r.price)]),
-  );
   const unbounded = { ...f, priceRange: undefined };
-  let main = approved(store, unbounded).select([
-    'properties.iPropertyId',
-    sql<number>`${sql.ref(column)}`.as('day_price'),
-  ]);
-  if (all.length > 0) main = main.where('properties.iPropertyId', 'not in', all);
+  let main = approved(store, unbounded)
+    .where(sql<SqlBool>`not ${seasonsOn(day)}`)
+    .select(['properties.iPropertyId', sql<number>`${sql.ref(column)}`.as('day_price')]);
   if (f.priceRange) {
     main = main.where(column, '>=', f.priceRange[0]).where(column, '<=', f.priceRange[1]);
   }
-  const seasonal =
-    prices.size === 0
-      ? undefined
-      : approved(store, unbounded)
-          .where('properties.iPropertyId', 'in', [...prices.keys()])
-          .select('properties.iPropertyId');
-  return { main, seasonal, prices, column };
+  // From the seasons, the listing looked up by id: the seasons' price index gives the order.
+  let listing = approved(store, unbounded)
+    .select(sql.lit(1).as('one'))
+    .where(sql<SqlBool>`properties."iPropertyId" = season_prices.property_id`);
+  // PostgreSQL would turn the probe into a join that hashes every listing passing the filters;
+  // behind the fence it stays one look-up by id per season walked.
+  if (store.dialect === 'postgres') listing = listing.offset(0);
+  let seasonal = store.db
+    .selectFrom('season_prices')
+    .select(['season_prices.property_id as iPropertyId', 'season_prices.price as day_price'])
+    .where('season_prices.start_day', '<=', day)
+    .where('season_prices.end_day', '>=', day)
+    .where(({ exists }) => exists(listing));
+  if (f.priceRange) {
+    seasonal = seasonal
+      .where('season_prices.price', '>=', f.priceRange[0])
+      .where('season_prices.price', '<=', f.priceRange[1]);
+  }
+  return { main, seasonal, column };
 }
 
 /** How many approved listings pass the filters with the price range read on `priceDay`. */
 async function countByDayPrice(store: Store, f: ListingFilters): Promise<number> {
-  const { main, seasonal } = await dayPriceParts(store, f);
-  const count = async (q: NonNullable<typeof seasonal> | typeof main) =>
-    Number(
-      (
-        await q
-          .clearSelect()
-          .select((eb) => eb.fn.countAll<number>().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
-  return (await count(main)) + (seasonal ? await count(seasonal) : 0);
+  const { main, seasonal } = dayPriceParts(store, f);
+  const [a, b] = await Promise.all([
+    main
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+    seasonal
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow(),
+  ]);
+  return Number(a.n) + Number(b.n);
 }
 
 /**
- * One page in the order of the day's price. The first part is walked down its index only as far
- * as the page's end (offset + limit rows), the seasons' part is taken whole, and the two are
- * merged: the rows an index walk of a single price column would read, plus the exceptions.
- * Ties go by the listing's id, down with the price, so one index serves both directions.
+ * One page in the order of the day's price: each part walked down its index only as far as the
+ * page's end (offset + limit rows), the seasons no further than the price the other part
+ * reached, then the two merged. Ties go by the listing's id, down with
+ * the price, so one index serves both directions.
  */
 async function dayPriceIds(
   store: Store,
@@ -204,18 +207,29 @@ async function dayPriceIds(
   offset: number,
   limit: number,
 ): Promise<number[]> {
-  const { main, seasonal, prices, column } = await dayPriceParts(store, f);
+  const { main, seasonal, column } = dayPriceParts(store, f);
   const direction = desc ? 'desc' : 'asc';
   const walked = await main
     .orderBy(column, direction)
     .orderBy('properties.iPropertyId', direction)
     .limit(offset + limit)
     .execute();
-  const rows = walked.map((r) => ({ id: Number(r.iPropertyId), price: Number(r.day_price) }));
-  for (const r of seasonal ? await seasonal.execute() : []) {
-    const id = Number(r.iPropertyId);
-    rows.push({ id, price: prices.get(id)! });
+  // Only seasons priced up to the last listing walked (down to it, sorting down) can come
+  // before it: the seasons' walk stops there, short of the day's seasons priced past the page.
+  let before = seasonal;
+  if (walked.length === offset + limit) {
+    const last = Number(walked[walked.length - 1].day_price);
+    before = before.where('season_prices.price', desc ? '>=' : '<=', last);
   }
+  const seasons = await before
+    .orderBy('season_prices.price', direction)
+    .orderBy('season_prices.property_id', direction)
+    .limit(offset + limit)
+    .execute();
+  const rows = [...walked, ...seasons].map((r) => ({
+    id: Number(r.iPropertyId),
+    price: Number(r.day_price),
+  }));
   const sign = desc ? -1 : 1;
   rows.sort((a, b) => sign * (a.price - b.price || a.id - b.id));
   return rows.slice(offset, offset + limit).map((r) => r.id);

@@ -235,6 +235,11 @@ export interface ListingCountsTable {
   n: number;
 }
 
+/** Approved listings taken (booked or closed) on a day, by the keys of listing_counts. */
+export interface ListingDayCountsTable extends ListingCountsTable {
+  day: string;
+}
+
 /** SQLite's R*Tree of listing positions (each a box of no size). */
 export interface ListingPlacesTable {
   id: number;
@@ -382,6 +387,7 @@ export interface Database {
   comments: CommentsTable;
   comment_stars: CommentStarsTable;
   listing_counts: ListingCountsTable;
+  listing_day_counts: ListingDayCountsTable;
   listing_places: ListingPlacesTable;
   listing_cells: ListingCellsTable;
   rate_limits: RateLimitsTable;

@@ -85,7 +85,7 @@ export function dayPriceColumn(day: string): DayPriceField {
 }
 
 /** The listing's seasons covering `day` (at most one: seasons never overlap). */
-function seasonsOn(day: string) {
+export function seasonsOn(day: string) {
   return sql<SqlBool>`exists (select 1 from season_prices where season_prices.property_id = properties."iPropertyId" and season_prices.start_day <= ${day} and season_prices.end_day >= ${day})`;
 }
 

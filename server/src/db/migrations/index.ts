@@ -20,6 +20,8 @@ import * as calendarFeeds from './0012-calendar-feeds';
 import * as auditLogSealed from './0013-audit-log-sealed';
 import * as staysInCatalogue from './0014-stays-in-catalogue';
 import * as listingCells from './0015-listing-cells';
+import * as takenDayCounts from './0016-taken-day-counts';
+import * as coveringOrderIndexes from './0017-covering-order-indexes';
 
 interface MigrationFile {
   name: string;
@@ -42,6 +44,8 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   auditLogSealed,
   staysInCatalogue,
   listingCells,
+  takenDayCounts,
+  coveringOrderIndexes,
 ];
 
 class InCodeProvider implements MigrationProvider {
@@ -53,6 +57,8 @@ class InCodeProvider implements MigrationProvider {
 
 /** The migration that indexes the catalogue; a bulk load goes in before it (see bench/). */
 export const LISTING_SEARCH_MIGRATION = listingSearch.name;
+/** The migration that counts the taken days; a bulk load of calendars goes in before it. */
+export const TAKEN_DAY_COUNTS_MIGRATION = takenDayCounts.name;
 
 /**
  * Brings the schema up to date, or only up to the migration before `before`: a bulk load of
