@@ -65,6 +65,49 @@ test.each<[string, Record<string, string>, number[]]>([
   expect(count.body.total).toBe(expected.length);
 });
 
+test.each<[string, string, Record<string, string>, number[]]>([
+  [
+    'from the guest, few listings',
+    RIYADH,
+    { vLatitude: '24.5', vLongitude: '46.7' },
+    [1, 2, 3, 4, 5, 6],
+  ],
+  // The centre is 24.75, 46.7: listing 4 stands on it, 3 and 5 as far either side.
+  ['from the centre without a position', RIYADH, {}, [4, 3, 5, 2, 6, 1]],
+  [
+    'from the centre at 0,0 (no fix yet)',
+    RIYADH,
+    { vLatitude: '0', vLongitude: '0' },
+    [4, 3, 5, 2, 6, 1],
+  ],
+  // More than the bound: the grid's counts and the list, the west column first.
+  [
+    'from the guest, many listings',
+    JEDDAH,
+    { vLatitude: '21.4', vLongitude: '39.1' },
+    [7, 9, 11, 13, 8, 10, 12, 14],
+  ],
+  [
+    'from the guest, many listings and a keyword',
+    JEDDAH,
+    { vLatitude: '21.4', vLongitude: '39.1', vKeyword: 'جدة' },
+    [7, 9, 11, 13, 8, 10, 12, 14],
+  ],
+])('the nearest order inside a box goes by distance %s', async (_, vBox, fields, expected) => {
+  const body = await search({ vBox, order: 'nearest', paging: 'false', ...fields });
+  expect(ids(body.data)).toEqual(expected);
+  if (body.markers?.length) expect(ids(body.markers)).toEqual(expected);
+  // Paged, the pages follow on in the same order.
+  const paged = await h.call<PropertyListingAnswer>('property_listing', {
+    vBox,
+    order: 'nearest',
+    paging: 'true',
+    pages: '1',
+    ...fields,
+  });
+  expect(ids(paged.body.data)).toEqual(expected);
+});
+
 test("a day's markers carry that day's price", async () => {
   const body = await search({ vBox: RIYADH, vFreeOn: THURSDAY, eSwimmingPool: 'Yes' });
   expect(body.markers?.[0].vDayPrice).toBe('905');
