@@ -153,14 +153,20 @@ test.each<[string, string, string | 'ok']>([
     paging: 'true',
     vBox,
   });
+  // The filter sheet's count reads the box as the search does.
+  const count = await h.call<{ total?: number; message: { Message: string } }>('property_count', {
+    vBox,
+  });
   if (expected === 'ok') {
     expect(status).toBe(200);
     expect(body.message.Output).toBe(0);
     const drawn = ids(body.markers).length + (body.groups ?? []).reduce((s, g) => s + g.n, 0);
     expect(drawn).toBe(body.total);
+    expect([count.status, count.body.total]).toEqual([200, body.total]);
   } else {
     expect(status).toBe(400);
     expect(body.message.Message).toBe(expected);
+    expect([count.status, count.body.message.Message]).toEqual([400, expected]);
   }
 });
 
