@@ -166,6 +166,41 @@ describe('SearchScreen on a map', () => {
   });
 });
 
+describe('SearchScreen on a map, opened from its address', () => {
+  test('a reload or a shared link with an area and the map: the map and the list search that very area, and the filter counts in it', async () => {
+    const area = { south: 21.3, west: 38.9, north: 22, east: 39.5 };
+    await renderSearch({ address: { order: TEXTS.most_recent, area, map: true } });
+    expect(screen.getByTestId('search-map')).toBeTruthy();
+    // One search, of the address's area: the map opens on it and does not search again.
+    expect(bodies()).toEqual([
+      { paging: true, order: 'recent', pages: 1, vBox: '21.3,38.9,22,39.5' },
+    ]);
+    await act(async () => {
+      pending[0].answer({ message: OK(), data: [listing(7)], total: 1, markers: [listing(7)] });
+      await flushPromises();
+    });
+    expect(screen.getByTestId('search-count').props.children).toBe(`${TEXTS.results_count} 1`);
+
+    mockedApi.city.mockResolvedValue({ message: OK(), data: [] });
+    mockedApi.category.mockResolvedValue({ message: OK(), data: [] });
+    fireEvent.press(screen.getByTestId('search-advanced'));
+    await answer(1, [listing(7)]);
+    expect((paramsOf('FilterScreen') as FilterScreenParams).address).toEqual({
+      order: TEXTS.most_recent,
+      area,
+      map: true,
+    });
+  });
+
+  test('an address without an area or the map leaves neither in force', async () => {
+    mapMemory.shown = true;
+    mapMemory.area = { south: 1, west: 1, north: 2, east: 2 };
+    await renderSearch({ address: { order: TEXTS.most_recent } });
+    expect(screen.queryByTestId('search-map')).toBeNull();
+    expect(bodies()).toEqual([{ paging: true, order: 'recent', pages: 1 }]);
+  });
+});
+
 describe('SearchScreen load-more', () => {
   test('asks each next page once, stops at the page count, and never shows a card twice', async () => {
     await renderSearch();
