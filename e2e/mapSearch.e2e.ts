@@ -232,6 +232,17 @@ for (const size of [
       for (const id of inJeddah) expect(jeddahIds).toContain(id);
       const count = screen.getByTestId('search-count');
       await expect(count).toHaveText(`عدد النتائج: ${inJeddah.length}`);
+
+      // The area stays in the address: a reload opens the map and the list on it again.
+      await expect(page).toHaveURL(/[?&]box=-?\d+(\.\d+)?(,-?\d+(\.\d+)?){3}(&|$)/);
+      await expect(page).toHaveURL(/[?&]map=1(&|$)/);
+      await page.reload();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await settled(page);
+      await expect.poll(() => markerIds(page)).toEqual(inJeddah);
+      await expect(count).toHaveText(`عدد النتائج: ${inJeddah.length}`);
+      await expect(page.getByTestId('search-this-area')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/map-search-jeddah-reloaded-${size.name}.png` });
       if (size.isMobile) {
         // The list shows the same listings as the map.
         await screen.getByTestId('search-view-list').click();
@@ -254,12 +265,15 @@ for (const size of [
       // Next Thursday: Thursday's prices on the tags, the listing booked that day gone.
       await screen.getByTestId('search-advanced').click();
       const filter = page.getByTestId('filter-screen');
+      // The sheet's count is the area's.
+      await expect(filter.getByTestId('filter-apply')).toContainText(`(${inJeddah.length})`);
       await filter.getByTestId('filter-free-on').click();
       const day = page.getByTestId(`calendar-day-${thursday}`);
       for (let i = 0; i < 20 && !(await day.isVisible()); i++) {
         await page.getByTestId('calendar-next').click();
       }
       await day.click();
+      await expect(filter.getByTestId('filter-apply')).toContainText(`(${inJeddah.length - 1})`);
       await filter.getByTestId('filter-apply').click();
       await expect(page.getByTestId('search-map')).toBeVisible();
       await settled(page);
@@ -274,6 +288,24 @@ for (const size of [
       await expect(count).toHaveText(`عدد النتائج: ${stillShown.length}`);
       await page.screenshot({ path: `${SHOTS}/map-search-thursday-${size.name}.png` });
       await expectAccessible(page);
+
+      // A listing opened from its tag, the page reloaded there, then the browser's back: the
+      // map stands on the same area, on the same day.
+      await marker(page, stillShown[0]).click();
+      await page.getByTestId(`map-card-${stillShown[0]}`).click();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await settled(page);
+      await expect.poll(() => markerIds(page)).toEqual(stillShown);
+      await expect(count).toHaveText(`عدد النتائج: ${stillShown.length}`);
+      for (const id of stillShown) {
+        const listing = free.data!.find((l) => l.iPropertyId === id)!;
+        await expect(marker(page, id)).toHaveText(shown(listing.vDayPrice));
+      }
+      await page.screenshot({ path: `${SHOTS}/map-search-back-${size.name}.png` });
     });
   });
 }
