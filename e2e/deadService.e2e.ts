@@ -114,7 +114,19 @@ test("the map's search of an area while the service is down keeps the map's labe
   const labels = page.locator('[data-testid^="map-marker-"], [data-testid^="map-group-"]');
   await expect(labels.first()).toBeVisible();
   await settled(page);
-  const shownBefore = await labels.count();
+  // The listings the map draws: one a tag, a group's number each group (labels part as the
+  // map zooms in, the listings they stand for stay).
+  const drawn = () =>
+    labels.evaluateAll((all) =>
+      all
+        .map((l) =>
+          (l.getAttribute('data-testid') ?? '').startsWith('map-group-')
+            ? Number((l.textContent ?? '').replace(/\D/g, ''))
+            : 1,
+        )
+        .reduce((sum, n) => sum + n, 0),
+    );
+  const shownBefore = await drawn();
   const addressBefore = page.url();
 
   await stopService();
@@ -123,7 +135,7 @@ test("the map's search of an area while the service is down keeps the map's labe
   await map.press('Equal');
   await page.getByTestId('search-this-area').click();
   await expect(screen.getByTestId('no-answer')).toContainText(NO_ANSWER);
-  await expect(labels).toHaveCount(shownBefore);
+  await expect.poll(drawn).toBe(shownBefore);
   await settled(page);
   // The address still says the area whose listings are shown.
   expect(page.url()).toBe(addressBefore);

@@ -137,6 +137,8 @@ export default function SearchMap(props: Props) {
   const onSearchHere = () => {
     setMoved(false);
     setSelected(undefined);
+    // The view searched is the one a later move is measured from (the map stands there already).
+    setTarget(shown.current);
     onSearchArea(shown.current);
   };
 
