@@ -114,6 +114,25 @@ const FIRST_REACH_KM = 2;
 const NARROWING_STEPS = 4;
 
 /**
+ * The first reach inside a box of `total` listings: where they lie as thick as on average, a
+ * square of that reach holds about four times the `wanted`, so a crowded city's box starts with
+ * the few streets it needs rather than a fixed width holding thousands.
+ */
+function firstReachIn(inside: Box, total: number, wanted: number): number {
+  const km = (EARTH_KM * Math.PI) / 180;
+  const middle = ((inside.minLat + inside.maxLat) / 2) * (Math.PI / 180);
+  const area =
+    (inside.maxLat - inside.minLat) *
+    km *
+    ((inside.maxLng - inside.minLng) * km * Math.cos(middle));
+  const reach = Math.sqrt((wanted * area) / Math.max(total, 1));
+  return Math.min(FIRST_REACH_KM, Math.max(MIN_REACH_KM, reach));
+}
+
+/** The narrowest first reach: a few houses. */
+const MIN_REACH_KM = 0.05;
+
+/**
  * One page of the listings passing the filters, nearest to `from` first; with `inside`, only
  * those in that box (a map's), `total` being their count there.
  */
@@ -144,7 +163,7 @@ export async function nearestIds(
   // Double the reach until the box holds enough, then narrow that last step, so that the box
   // takes in little more than it must even where a city starts past an empty stretch.
   let below = 0;
-  let reach = FIRST_REACH_KM;
+  let reach = inside ? firstReachIn(inside, total, wanted) : FIRST_REACH_KM;
   while (!(await holdsEnough(reach))) {
     below = reach;
     reach *= 2;
