@@ -282,6 +282,7 @@ for (const size of [
       await page.getByTestId('search-this-area').click();
       await settled(page);
       await expectNoOverlap(page);
+      await page.screenshot({ path: `${SHOTS}/map-search-kingdom-${size.name}.png` });
       const bookedListing = jeddah.markers!.find((l) => l.iPropertyId === booked)!;
       const tag = marker(page, booked);
       for (let press = 0; press < 10 && !(await tag.isVisible()); press++) {
