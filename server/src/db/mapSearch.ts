@@ -50,6 +50,11 @@ export async function countInBox(store: Store, f: ListingFilters, box: MapBox): 
   return Number(row.n);
 }
 
+const centreOf = (box: MapBox): Position => ({
+  lat: (box.south + box.north) / 2,
+  lng: (box.west + box.east) / 2,
+});
+
 /** The order of a box's list: the nearest order measures from this point. */
 export interface BoxOrder {
   order: Order;
@@ -72,9 +77,8 @@ async function pageOfBox(
 ): Promise<number[]> {
   if (page.offset >= total) return [];
   if (order === 'nearest') {
-    const centre = { lat: (box.south + box.north) / 2, lng: (box.west + box.east) / 2 };
     const inside = { minLat: box.south, maxLat: box.north, minLng: box.west, maxLng: box.east };
-    return nearestIds(store, f, from ?? centre, page.offset, page.size, total, inside);
+    return nearestIds(store, f, from ?? centreOf(box), page.offset, page.size, total, inside);
   }
   if (walkShare) return pageInBox(store, f, order, box, total, page);
   return idsInBox(store, f, order, box, page.offset, page.size);
@@ -243,12 +247,14 @@ const WALK_SHARE = 50;
 export async function boxSearch(
   store: Store,
   f: ListingFilters,
-  order: BoxOrder,
+  ordered: BoxOrder,
   box: MapBox,
   page: { offset: number; size: number },
   maxMarkers: number,
 ): Promise<BoxSearch> {
   const first = page.offset === 0;
+  // The centre of the box asked, also when its list is that of the box widened to whole cells.
+  const order = { ...ordered, from: ordered.from ?? centreOf(box) };
   const few = await countUpTo(store, f, box, maxMarkers + 1);
   if (few <= maxMarkers) {
     if (!first) {
