@@ -285,6 +285,24 @@ function reads(size: number, approvedIds: number[]): Read[] {
       },
     },
     {
+      // The nearest order on that map, from a guest somewhere in Riyadh: the page is found by
+      // distance inside the box, not by walking an order's index.
+      name: 'map: nearest in the box around Riyadh',
+      make: () => {
+        const dLat = (random() - 0.5) * 0.1;
+        const dLng = (random() - 0.5) * 0.1;
+        return listing({
+          pages: 1,
+          order: 'nearest',
+          vLatitude: (24.7 + (random() - 0.5) * 0.4).toFixed(4),
+          vLongitude: (46.7 + (random() - 0.5) * 0.4).toFixed(4),
+          vBox: [24.35 + dLat, 46.3 + dLng, 25.05 + dLat, 47.05 + dLng]
+            .map((v) => v.toFixed(4))
+            .join(','),
+        });
+      },
+    },
+    {
       // The whole kingdom, as the map opens without a position or a city.
       name: 'map: box over the kingdom',
       make: () => {

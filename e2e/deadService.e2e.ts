@@ -58,6 +58,55 @@ test('a search while the service is down keeps the list, says so, and a retry fi
   await expect(firstCard).toContainText('شاليه');
 });
 
+test("the map's search of an area while the service is down keeps the map's labels, says so, and a retry searches that area", async ({
+  page,
+}) => {
+  await enterAsVisitor(page);
+  await page.getByTestId('tab-SearchScreen').click();
+  const screen = page.getByTestId('search-screen');
+  await expect(screen.getByTestId('search-count')).toContainText('عدد النتائج:');
+  await settled(page);
+  await screen.getByTestId('search-view-map').click();
+  const map = page.locator('.leaflet-container');
+  await expect(map).toBeVisible();
+  const labels = page.locator('[data-testid^="map-marker-"], [data-testid^="map-group-"]');
+  await expect(labels.first()).toBeVisible();
+  await settled(page);
+  // The listings the map draws: one a tag, a group's number each group (labels part as the
+  // map zooms in, the listings they stand for stay).
+  const drawn = () =>
+    labels.evaluateAll((all) =>
+      all
+        .map((l) =>
+          (l.getAttribute('data-testid') ?? '').startsWith('map-group-')
+            ? Number((l.textContent ?? '').replace(/\D/g, ''))
+            : 1,
+        )
+        .reduce((sum, n) => sum + n, 0),
+    );
+  const shownBefore = await drawn();
+  const addressBefore = page.url();
+
+  await stopService();
+  // In a step on the map's middle (Leaflet's own + key), then this area searched.
+  await map.focus();
+  await map.press('Equal');
+  await page.getByTestId('search-this-area').click();
+  await expect(screen.getByTestId('no-answer')).toContainText(NO_ANSWER);
+  await expect.poll(drawn).toBe(shownBefore);
+  await settled(page);
+  // The address still says the area whose listings are shown.
+  expect(page.url()).toBe(addressBefore);
+  await page.screenshot({ path: `${SHOTS}/map-search-no-answer.png` });
+  await expectAccessible(page);
+
+  await startService();
+  await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(screen.getByTestId('no-answer')).toHaveCount(0);
+  await expect.poll(() => page.url()).not.toBe(addressBefore);
+  await expect(page.getByTestId('search-map')).toBeVisible();
+});
+
 test('a listing opened while the service is down keeps its back control and loads on retry', async ({
   page,
 }) => {

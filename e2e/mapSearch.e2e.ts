@@ -16,6 +16,8 @@ const JEDDAH_BOX = '21.3,38.9,22,39.5';
 
 type Listing = {
   iPropertyId: string;
+  vLatitude?: string;
+  vLongitude?: string;
   vProperty?: string;
   vWeekdayPrice?: string;
   vThursdayPrice?: string;
@@ -76,6 +78,64 @@ function markerIds(page: Page) {
     .evaluateAll((tags) =>
       tags.map((t) => (t.getAttribute('data-testid') ?? '').slice('map-marker-'.length)).sort(),
     );
+}
+
+/** How many listings each numbered group on the map holds. */
+function groupCounts(page: Page) {
+  return page
+    .locator('[data-testid^="map-group-"]')
+    .evaluateAll((groups) => groups.map((g) => Number((g.textContent ?? '').replace(/\D/g, ''))));
+}
+
+/** The listings the map draws: those of its tags and those counted in its groups. */
+async function drawnCount(page: Page): Promise<number> {
+  const counts = await groupCounts(page);
+  return (await markerIds(page)).length + counts.reduce((sum, n) => sum + n, 0);
+}
+
+/** No two of the map's labels (tags and groups) overlap on the screen. */
+async function expectNoOverlap(page: Page) {
+  const boxes = await page
+    .locator('[data-testid^="map-marker-"], [data-testid^="map-group-"]')
+    .evaluateAll((labels) =>
+      labels.map((l) => {
+        const r = l.getBoundingClientRect();
+        return { id: l.getAttribute('data-testid'), x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+    );
+  const overlapping = boxes.flatMap((a, i) =>
+    boxes
+      .slice(i + 1)
+      .filter((b) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h)
+      .map((b) => `${a.id} over ${b.id}`),
+  );
+  expect(overlapping).toEqual([]);
+}
+
+/**
+ * The map's group nearest to where `listing` stands on the screen, from the area the address
+ * says the map shows (the Web Mercator's projection around its centre).
+ */
+async function groupOver(page: Page, map: Locator, listing: Listing): Promise<Locator> {
+  const box = new URL(page.url()).searchParams.get('box')!.split(',').map(Number);
+  const [south, west, north, east] = box;
+  const frame = (await map.boundingBox())!;
+  const rad = Math.PI / 180;
+  const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * rad) / 2));
+  const scale = frame.width / ((east - west) * rad);
+  const lat = Number(listing.vLatitude);
+  const x = frame.x + ((Number(listing.vLongitude) - west) / (east - west)) * frame.width;
+  const y = frame.y + frame.height / 2 - (merc(lat) - merc((south + north) / 2)) * scale;
+  const places = await page.locator('[data-testid^="map-group-"]').evaluateAll((all) =>
+    all.map((l) => {
+      const r = l.getBoundingClientRect();
+      return { id: l.getAttribute('data-testid')!, x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }),
+  );
+  const nearest = places.sort(
+    (a, b) => Math.hypot(a.x - x, a.y - y) - Math.hypot(b.x - x, b.y - y),
+  )[0];
+  return page.getByTestId(nearest.id);
 }
 
 /** Where the map's tags stand on the screen: steady once the map has stopped moving. */
@@ -180,14 +240,19 @@ for (const size of [
       await settled(page);
       await screen.getByTestId('search-view-map').click();
 
-      // Around the guest: every Riyadh listing there as a tag with its lowest guest price.
+      // Around the guest: every Riyadh listing there, as a tag with its lowest guest price or,
+      // where tags would overlap, counted in a numbered group.
       await expect(page.getByTestId('search-map')).toBeVisible();
       const map = page.locator('.leaflet-container');
       await expect(map).toBeVisible();
-      await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
-      for (const listing of riyadh.markers!) {
-        await expect(marker(page, listing.iPropertyId)).toHaveText(lowest(listing));
+      await expect.poll(() => drawnCount(page)).toBe(riyadhIds.length);
+      const tagged = await steady(page, () => markerIds(page));
+      expect(tagged.length).toBeGreaterThan(0);
+      for (const id of tagged) {
+        const listing = riyadh.markers!.find((l) => l.iPropertyId === id)!;
+        await expect(marker(page, id)).toHaveText(lowest(listing));
       }
+      await expectNoOverlap(page);
       await expect(screen.getByTestId('search-count')).toHaveText(
         `عدد النتائج: ${riyadhIds.length}`,
       );
@@ -197,7 +262,7 @@ for (const size of [
       await expectAccessible(page);
 
       // A tag's card, then the listing itself.
-      const first = riyadh.markers![0];
+      const first = riyadh.markers!.find((l) => l.iPropertyId === tagged[0])!;
       await marker(page, first.iPropertyId).click();
       const card = page.getByTestId(`map-card-${first.iPropertyId}`);
       await expect(card).toContainText(first.vProperty!);
@@ -209,29 +274,57 @@ for (const size of [
       await page.screenshot({ path: `${SHOTS}/map-search-details-${size.name}.png` });
       await page.goBack();
       await expect(page.getByTestId('search-map')).toBeVisible();
-      await expect.poll(() => markerIds(page)).toEqual(riyadhIds);
+      await expect.poll(() => drawnCount(page)).toBe(riyadhIds.length);
 
-      // Out to the kingdom, across to Jeddah, in again, and this area searched.
+      // Out to the kingdom, where Jeddah's listings stand as one group: pressed, it zooms in
+      // on them and searches there, until the booked listing's own tag shows.
       await mapKeys(page, map, 'Minus', 6);
       await page.getByTestId('search-this-area').click();
       await settled(page);
+      await expectNoOverlap(page);
+      await page.screenshot({ path: `${SHOTS}/map-search-kingdom-${size.name}.png` });
+      const bookedListing = jeddah.markers!.find((l) => l.iPropertyId === booked)!;
       const tag = marker(page, booked);
+      for (let press = 0; press < 10 && !(await tag.isVisible()); press++) {
+        const before = page.url();
+        await (await groupOver(page, map, bookedListing)).click();
+        await expect.poll(() => page.url()).not.toBe(before);
+        await settled(page);
+        await steady(page, () => tagPlaces(page));
+      }
       await expect(tag).toBeVisible();
-      // In on the tag step by step, bringing it back to the centre before each step.
-      for (let step = 0; step < 6; step++) {
+      // In on the tag step by step while a group is left in view, bringing the tag back to the
+      // centre before each step; the area shown then searched, unless a group's press just did.
+      for (let step = 0; step < 8 && (await groupCounts(page)).length > 0; step++) {
         await centreOn(page, map, tag);
         await mapKeys(page, map, 'Equal', 1);
       }
       await centreOn(page, map, tag);
-      await expect(page.getByTestId('search-this-area')).toBeVisible();
-      await page.getByTestId('search-this-area').click();
-      await settled(page);
+      const searchHere = page.getByTestId('search-this-area');
+      if (await searchHere.isVisible()) {
+        await searchHere.click();
+        await settled(page);
+      }
       const inJeddah = await steady(page, () => markerIds(page));
-      expect(inJeddah.length).toBeGreaterThan(0);
+      // The booked listing and at least one other, to see it go on its booked day.
+      expect(inJeddah.length).toBeGreaterThan(1);
+      expect(await groupCounts(page)).toEqual([]);
+      await expectNoOverlap(page);
       expect(inJeddah).toContain(booked);
       for (const id of inJeddah) expect(jeddahIds).toContain(id);
       const count = screen.getByTestId('search-count');
       await expect(count).toHaveText(`عدد النتائج: ${inJeddah.length}`);
+
+      // The area stays in the address: a reload opens the map and the list on it again.
+      await expect(page).toHaveURL(/[?&]box=-?\d+(\.\d+)?(,-?\d+(\.\d+)?){3}(&|$)/);
+      await expect(page).toHaveURL(/[?&]map=1(&|$)/);
+      await page.reload();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await settled(page);
+      await expect.poll(() => markerIds(page)).toEqual(inJeddah);
+      await expect(count).toHaveText(`عدد النتائج: ${inJeddah.length}`);
+      await expect(page.getByTestId('search-this-area')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/map-search-jeddah-reloaded-${size.name}.png` });
       if (size.isMobile) {
         // The list shows the same listings as the map.
         await screen.getByTestId('search-view-list').click();
@@ -254,12 +347,15 @@ for (const size of [
       // Next Thursday: Thursday's prices on the tags, the listing booked that day gone.
       await screen.getByTestId('search-advanced').click();
       const filter = page.getByTestId('filter-screen');
+      // The sheet's count is the area's.
+      await expect(filter.getByTestId('filter-apply')).toContainText(`(${inJeddah.length})`);
       await filter.getByTestId('filter-free-on').click();
       const day = page.getByTestId(`calendar-day-${thursday}`);
       for (let i = 0; i < 20 && !(await day.isVisible()); i++) {
         await page.getByTestId('calendar-next').click();
       }
       await day.click();
+      await expect(filter.getByTestId('filter-apply')).toContainText(`(${inJeddah.length - 1})`);
       await filter.getByTestId('filter-apply').click();
       await expect(page.getByTestId('search-map')).toBeVisible();
       await settled(page);
@@ -274,6 +370,24 @@ for (const size of [
       await expect(count).toHaveText(`عدد النتائج: ${stillShown.length}`);
       await page.screenshot({ path: `${SHOTS}/map-search-thursday-${size.name}.png` });
       await expectAccessible(page);
+
+      // A listing opened from its tag, the page reloaded there, then the browser's back: the
+      // map stands on the same area, on the same day.
+      await marker(page, stillShown[0]).click();
+      await page.getByTestId(`map-card-${stillShown[0]}`).click();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('search-map')).toBeVisible();
+      await settled(page);
+      await expect.poll(() => markerIds(page)).toEqual(stillShown);
+      await expect(count).toHaveText(`عدد النتائج: ${stillShown.length}`);
+      for (const id of stillShown) {
+        const listing = free.data!.find((l) => l.iPropertyId === id)!;
+        await expect(marker(page, id)).toHaveText(shown(listing.vDayPrice));
+      }
+      await page.screenshot({ path: `${SHOTS}/map-search-back-${size.name}.png` });
     });
   });
 }

@@ -351,6 +351,47 @@ describe('property_listing gives what the model gives', () => {
   });
 });
 
+describe("a map's box in the nearest order gives the model's listings of the box", () => {
+  const BOXES: [string, [number, number, number, number]][] = [
+    ['the kingdom', [16, 36, 30, 52]],
+    ['Riyadh and Jeddah', [21, 39, 25, 47]],
+  ];
+  const FROM: [string, Fields][] = [
+    ['from Riyadh', { vLatitude: '24.7136', vLongitude: '46.6753' }],
+    ['from far away', { vLatitude: '-33.9', vLongitude: '151.2' }],
+    ['from the centre, without a position', { vLatitude: '0', vLongitude: '0' }],
+  ];
+  test.each(BOXES)('%s', async (_label, [south, west, north, east]) => {
+    for (const [fromLabel, from] of FROM) {
+      for (const [filterLabel, filter] of [
+        ['nothing', {}],
+        ['online booking', { eInstantBooking: 'Yes' }],
+      ] as const) {
+        const lat = Number(from.vLatitude) || (south + north) / 2;
+        const lng = Number(from.vLongitude) || (west + east) / 2;
+        const expected = modelFilter(rows, filter)
+          .filter((r) => r.lat >= south && r.lat <= north && r.lng >= west && r.lng <= east)
+          .map((r) => ({ id: r.id, d: km(lat, lng, r.lat, r.lng) }))
+          .sort((a, b) => a.d - b.d || a.id - b.id)
+          .map((r) => r.id);
+        const shown: number[] = [];
+        for (let pages = 1; pages <= Math.ceil(expected.length / 20); pages++) {
+          const page = await served({
+            vBox: `${south},${west},${north},${east}`,
+            order: 'nearest',
+            paging: 'true',
+            pages: String(pages),
+            ...filter,
+            ...from,
+          });
+          shown.push(...page.ids);
+        }
+        expect([fromLabel, filterLabel, shown]).toEqual([fromLabel, filterLabel, expected]);
+      }
+    }
+  });
+});
+
 describe('home rows and the category counts', () => {
   const firstTen = (f: Fields) =>
     modelSort(modelFilter(rows, f), f)

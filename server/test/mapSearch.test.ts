@@ -1,6 +1,7 @@
 // The search inside a map's box: the listings there for the criteria in force, drawn one by one
 // while they are few and counted on a grid when they are many; a bad box is refused in Arabic.
 import type { PropertyListingAnswer } from '../../contract/records';
+import { distanceKm } from '../src/db/nearest';
 import { MESSAGES } from '../src/messages';
 import { listing, startService, type Harness } from './harness';
 
@@ -65,6 +66,49 @@ test.each<[string, Record<string, string>, number[]]>([
   expect(count.body.total).toBe(expected.length);
 });
 
+test.each<[string, string, Record<string, string>, number[]]>([
+  [
+    'from the guest, few listings',
+    RIYADH,
+    { vLatitude: '24.5', vLongitude: '46.7' },
+    [1, 2, 3, 4, 5, 6],
+  ],
+  // The centre is 24.75, 46.7: listing 4 stands on it, 3 and 5 as far either side.
+  ['from the centre without a position', RIYADH, {}, [4, 3, 5, 2, 6, 1]],
+  [
+    'from the centre at 0,0 (no fix yet)',
+    RIYADH,
+    { vLatitude: '0', vLongitude: '0' },
+    [4, 3, 5, 2, 6, 1],
+  ],
+  // More than the bound: the grid's counts and the list, the west column first.
+  [
+    'from the guest, many listings',
+    JEDDAH,
+    { vLatitude: '21.4', vLongitude: '39.1' },
+    [7, 9, 11, 13, 8, 10, 12, 14],
+  ],
+  [
+    'from the guest, many listings and a keyword',
+    JEDDAH,
+    { vLatitude: '21.4', vLongitude: '39.1', vKeyword: 'جدة' },
+    [7, 9, 11, 13, 8, 10, 12, 14],
+  ],
+])('the nearest order inside a box goes by distance %s', async (_, vBox, fields, expected) => {
+  const body = await search({ vBox, order: 'nearest', paging: 'false', ...fields });
+  expect(ids(body.data)).toEqual(expected);
+  if (body.markers?.length) expect(ids(body.markers)).toEqual(expected);
+  // Paged, the pages follow on in the same order.
+  const paged = await h.call<PropertyListingAnswer>('property_listing', {
+    vBox,
+    order: 'nearest',
+    paging: 'true',
+    pages: '1',
+    ...fields,
+  });
+  expect(ids(paged.body.data)).toEqual(expected);
+});
+
 test("a day's markers carry that day's price", async () => {
   const body = await search({ vBox: RIYADH, vFreeOn: THURSDAY, eSwimmingPool: 'Yes' });
   expect(body.markers?.[0].vDayPrice).toBe('905');
@@ -110,14 +154,20 @@ test.each<[string, string, string | 'ok']>([
     paging: 'true',
     vBox,
   });
+  // The filter sheet's count reads the box as the search does.
+  const count = await h.call<{ total?: number; message: { Message: string } }>('property_count', {
+    vBox,
+  });
   if (expected === 'ok') {
     expect(status).toBe(200);
     expect(body.message.Output).toBe(0);
     const drawn = ids(body.markers).length + (body.groups ?? []).reduce((s, g) => s + g.n, 0);
     expect(drawn).toBe(body.total);
+    expect([count.status, count.body.total]).toEqual([200, body.total]);
   } else {
     expect(status).toBe(400);
     expect(body.message.Message).toBe(expected);
+    expect([count.status, count.body.message.Message]).toEqual([400, expected]);
   }
 });
 
@@ -155,4 +205,54 @@ test("a crowded box's list, count and groups tell of the same listings, as the c
   expect(after).toHaveLength(13);
   const riyadh = await search({ vBox: '24,46,25.5,47.5', paging: 'false' });
   expect(ids(riyadh.groups ? riyadh.data : [])).toContain(8);
+});
+
+describe('the nearest order in a crowded box', () => {
+  // 400 listings on a grid of about 110 m across a district (ids in row order), so that the box
+  // is dense and its first reach is a few hundred metres: the page must still be the nearest.
+  let dense: Harness;
+  const places = Array.from({ length: 400 }, (_, i) => ({
+    lat: 24.7 + Math.floor(i / 20) * 0.001,
+    lng: 46.7 + (i % 20) * 0.001,
+  }));
+  beforeAll(async () => {
+    dense = await startService({
+      listings: places.map((p) => listing({ vLatitude: String(p.lat), vLongitude: String(p.lng) })),
+      env: { MAP_MAX_MARKERS: '50' },
+    });
+  });
+  afterAll(() => dense.close());
+
+  test.each<[string, Record<string, string>, { lat: number; lng: number }]>([
+    [
+      'from a guest inside it',
+      { vLatitude: '24.7071', vLongitude: '46.7033' },
+      { lat: 24.7071, lng: 46.7033 },
+    ],
+    [
+      'from a guest far outside it',
+      { vLatitude: '21.5', vLongitude: '39.2' },
+      { lat: 21.5, lng: 39.2 },
+    ],
+    ['from its centre', {}, { lat: 24.7095, lng: 46.7095 }],
+  ])('%s: each page in order of distance, as a sort of them all', async (_, from, at) => {
+    const km = (p: { lat: number; lng: number }) => distanceKm(at.lat, at.lng, p.lat, p.lng);
+    const expected = places
+      .map((p, i) => ({ id: i + 1, d: km(p) }))
+      .sort((a, b) => a.d - b.d || a.id - b.id)
+      .map((p) => p.id);
+    const shown: number[] = [];
+    for (const pages of ['1', '2', '7']) {
+      const { body } = await dense.call<PropertyListingAnswer>('property_listing', {
+        vBox: '24.699,46.699,24.72,46.72',
+        order: 'nearest',
+        paging: 'true',
+        pages,
+        ...from,
+      });
+      expect(body.total).toBe(400);
+      shown.push(...ids(body.data));
+    }
+    expect(shown).toEqual([...expected.slice(0, 40), ...expected.slice(120, 140)]);
+  });
 });

@@ -109,6 +109,20 @@ describe('browser addresses', () => {
       '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87+%D8%A7%D9%84%D8%A8%D8%AD%D8%B1&city=3&price=100-900&pool=1&order=recent',
     ],
     [
+      'a search of an area on the map, the map shown',
+      inTabs({
+        name: 'SearchScreen',
+        params: {
+          address: {
+            order: 'الأحدث',
+            area: { south: 21.300049, west: 38.9, north: 22.00001, east: 39.51234 },
+            map: true,
+          },
+        },
+      }),
+      '/search?order=recent&box=21.3,38.9,22,39.5123&map=1',
+    ],
+    [
       'a home tile just opened',
       inTabs({ name: 'SearchScreen', params: { iCategoryId: 2, vCategory: 'مخيمات' } }),
       `/search?tile=2&tileName=${encodeURIComponent('مخيمات')}`,
@@ -136,6 +150,7 @@ describe('browser addresses', () => {
     '/search?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87&city=3&price=100-900&pool=1&order=recent',
     '/search?order=price-desc&tile=2&tileName=x',
     '/search?city=3&day=2027-01-07&order=recent',
+    '/search?order=nearest&box=-21.3,38.9,22,39.5&map=1',
     '/property-detail/7?day=2027-01-07',
   ])('%s opens the screen that sits there again', (path) => {
     const state = stateForPath(path);
@@ -149,6 +164,16 @@ describe('browser addresses', () => {
     ['/property-detail/7/review', '/property-detail/7'],
     ['/search?city=x&price=1-&order=nope&football=yes', '/search'],
     ['/search?day=2027-02-30&order=recent', '/search?order=recent'],
+    ['/search?box=24.5%2C46.4%2C25%2C47', '/search?box=24.5,46.4,25,47'],
+    ['/search/filter?box=24.55,46.43,25.05,46.93', '/search?box=24.55,46.43,25.05,46.93'],
+    ['/search?box=25,46,24,47&map=yes', '/search'],
+    ['/search?box=24,47,25,46', '/search'],
+    ['/search?box=-91,46,25,47', '/search'],
+    ['/search?box=24,46,25,181', '/search'],
+    ['/search?box=24,46,25', '/search'],
+    ['/search?box=1e2,46,25,47', '/search'],
+    ['/search?box=24.123456,46,25,47', '/search'],
+    ['/search?box=a,b,c,d&order=recent', '/search?order=recent'],
     ['/property-detail/7?day=2027-02-30', '/property-detail/7'],
     ['/property-detail/7/photos?day=2027-01-07', '/property-detail/7/photos'],
   ])('%s opens the nearest screen that stands on its own (%s)', (path, shown) => {

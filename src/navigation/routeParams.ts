@@ -10,6 +10,7 @@ import type {
   ReviewCriterion,
   UserComment,
 } from '../../contract/records';
+import type { Bounds } from '../platform/mapTypes';
 
 /** What the filter screen hands back to the search screen; a field is present only when chosen. */
 export interface FilterRecord {
@@ -40,6 +41,10 @@ export interface SearchAddress {
   order?: string;
   /** The home tile's category the list shows, while it shows one. */
   tile?: { iCategoryId: number | string; vCategory?: string };
+  /** The area searched on the map, in degrees: the list and the map show its listings. */
+  area?: Bounds;
+  /** The map is shown (beside the list on a wide window, instead of it on a phone). */
+  map?: true;
 }
 
 export interface SearchScreenParams {

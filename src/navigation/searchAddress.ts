@@ -1,8 +1,9 @@
 // The search tab's place as a query string: the keyword searched for, the filter and the order in
-// force, or the home tile's category the list shows. A reload or a browser step back reads it
-// to search again for the same list.
+// force, the area searched on the map and whether the map is shown, or the home tile's category
+// the list shows. A reload or a browser step back reads it to search again for the same list.
 import { readDay } from '../../contract/calendarDays';
 import { TEXTS } from '../resources/texts';
+import type { Bounds } from '../platform/mapTypes';
 import type { FilterRecord, SearchAddress } from './routeParams';
 
 /** Short, readable words for the order labels in the address; the label itself is Arabic. */
@@ -28,6 +29,27 @@ const FLAG_FIELDS = [
 
 const WHOLE = /^\d{1,12}$/;
 const PRICE_RANGE = /^\d{1,9}-\d{1,9}$/;
+/** A coordinate as the address writes it: degrees, at most four decimals (about ten metres). */
+const DEGREES = /^-?\d{1,3}(\.\d{1,4})?$/;
+
+/** The area as "south,west,north,east", each rounded to four decimals. */
+function areaText(area: Bounds): string {
+  return [area.south, area.west, area.north, area.east]
+    .map((v) => String(Math.round(v * 1e4) / 1e4))
+    .join(',');
+}
+
+/** The area an address's text names: four coordinates in range, corners in order; else none. */
+function readArea(text: string | null): Bounds | undefined {
+  const parts = text?.split(',') ?? [];
+  if (parts.length !== 4 || !parts.every((p) => DEGREES.test(p))) return undefined;
+  const [south, west, north, east] = parts.map(Number);
+  const lat = (v: number) => v >= -90 && v <= 90;
+  const lng = (v: number) => v >= -180 && v <= 180;
+  if (![south, north].every(lat) || ![west, east].every(lng)) return undefined;
+  if (south > north || west > east) return undefined;
+  return { south, west, north, east };
+}
 
 /** The query string (with its "?", or empty) of a search place. */
 export function searchQuery(address: SearchAddress | undefined): string {
@@ -47,7 +69,10 @@ export function searchQuery(address: SearchAddress | undefined): string {
     query.set('tile', String(address.tile.iCategoryId));
     if (address.tile.vCategory) query.set('tileName', address.tile.vCategory);
   }
-  const text = query.toString();
+  if (address.area) query.set('box', areaText(address.area));
+  if (address.map) query.set('map', '1');
+  // Commas need no escape in a query: the box stays readable.
+  const text = query.toString().replace(/%2C/gi, ',');
   return text === '' ? '' : `?${text}`;
 }
 
@@ -76,5 +101,8 @@ export function readSearchQuery(search: string): SearchAddress {
     const name = query.get('tileName')?.trim();
     if (name) address.tile.vCategory = name.slice(0, 100);
   }
+  const area = readArea(query.get('box'));
+  if (area) address.area = area;
+  if (query.get('map') === '1') address.map = true;
   return address;
 }

@@ -1,4 +1,5 @@
-// What the search's schema (migrations/0003-listing-search.ts) shares with its queries.
+// What the search's schema (migrations/0003-listing-search.ts, 0015-listing-cells.ts) shares with
+// its queries.
 
 /** Bit of each facility flag in listing_counts.flags. */
 export const FLAG_BITS = {
@@ -19,3 +20,8 @@ export const DAY_PRICE_INDEX_PREFIXES: readonly [string, string][] = [
 export function dayPriceIndex(filter: string, column: string): string {
   return `properties_${filter}_${column.replace(/^v/, '').toLowerCase()}`;
 }
+
+/** The listing cells' sides in degrees, by level (migrations/0015): released, never changed. */
+export const CELL_SIZES = [
+  4, 2, 1, 0.5, 0.25, 0.125, 0.0625, 0.03125, 0.015625, 0.0078125,
+] as const;

@@ -3,9 +3,10 @@
 // a box holding more than a map can draw, counts on a grid instead of the listings.
 import { type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
-import { CELL_SIZES } from './migrations/0015-listing-cells';
+import { CELL_SIZES } from './listingSearch';
+import { nearestIds } from './nearest';
 import { countListings, inOrder } from './propertySearch';
-import { approved, type ListingFilters, type Order } from './searchFilters';
+import { approved, type ListingFilters, type Order, type Position } from './searchFilters';
 
 /** Degrees, south ≤ north and west ≤ east: a box that crosses no pole and no date line. */
 export interface MapBox {
@@ -49,8 +50,42 @@ export async function countInBox(store: Store, f: ListingFilters, box: MapBox): 
   return Number(row.n);
 }
 
-/** Ids of the box's listings in the list's order (nearest reads as recent inside a box). */
-export async function idsInBox(
+const centreOf = (box: MapBox): Position => ({
+  lat: (box.south + box.north) / 2,
+  lng: (box.west + box.east) / 2,
+});
+
+/** The order of a box's list: the nearest order measures from this point. */
+export interface BoxOrder {
+  order: Order;
+  /** The guest's position; the box's centre stands for it when they gave none. */
+  from: Position | undefined;
+}
+
+/**
+ * Ids of a page of the box's listings in the list's order, `total` being how many it holds:
+ * the nearest order by distance from the guest, or from the box's centre.
+ */
+async function pageOfBox(
+  store: Store,
+  f: ListingFilters,
+  { order, from }: BoxOrder,
+  box: MapBox,
+  total: number,
+  page: { offset: number; size: number },
+  walkShare?: true,
+): Promise<number[]> {
+  if (page.offset >= total) return [];
+  if (order === 'nearest') {
+    const inside = { minLat: box.south, maxLat: box.north, minLng: box.west, maxLng: box.east };
+    return nearestIds(store, f, from ?? centreOf(box), page.offset, page.size, total, inside);
+  }
+  if (walkShare) return pageInBox(store, f, order, box, total, page);
+  return idsInBox(store, f, order, box, page.offset, page.size);
+}
+
+/** Ids of the box's listings in the list's order (for the nearest order, see `pageOfBox`). */
+async function idsInBox(
   store: Store,
   f: ListingFilters,
   order: Order,
@@ -212,32 +247,31 @@ const WALK_SHARE = 50;
 export async function boxSearch(
   store: Store,
   f: ListingFilters,
-  order: Order,
+  ordered: BoxOrder,
   box: MapBox,
   page: { offset: number; size: number },
   maxMarkers: number,
 ): Promise<BoxSearch> {
   const first = page.offset === 0;
+  // The centre of the box asked, also when its list is that of the box widened to whole cells.
+  const order = { ...ordered, from: ordered.from ?? centreOf(box) };
   const few = await countUpTo(store, f, box, maxMarkers + 1);
   if (few <= maxMarkers) {
     if (!first) {
-      const pageIds =
-        page.offset >= few ? [] : await idsInBox(store, f, order, box, page.offset, page.size);
+      const pageIds = await pageOfBox(store, f, order, box, few, page);
       return { pageIds, total: few, markerIds: [], groups: [] };
     }
-    const markerIds = few === 0 ? [] : await idsInBox(store, f, order, box, 0, few);
+    const markerIds = await pageOfBox(store, f, order, box, few, { offset: 0, size: few });
     return { pageIds: markerIds.slice(0, page.size), total: few, markerIds, groups: [] };
   }
   if (onlyTheBox(f)) {
     // Too many to draw: the grid's cells, and the list of the box widened to them.
     const { groups, widened, total } = await cellsOver(store, box);
-    const pageIds =
-      page.offset >= total ? [] : await pageInBox(store, f, order, widened, total, page);
+    const pageIds = await pageOfBox(store, f, order, widened, total, page, true);
     return { pageIds, total, markerIds: [], groups: first ? groups : [] };
   }
   const total = await countInBox(store, f, box);
-  const pageIds =
-    page.offset >= total ? [] : await idsInBox(store, f, order, box, page.offset, page.size);
+  const pageIds = await pageOfBox(store, f, order, box, total, page);
   const groups = first ? await groupsInBox(store, f, box) : [];
   return { pageIds, total, markerIds: [], groups };
 }

@@ -15,11 +15,34 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-interface Box {
+export interface Box {
   minLat: number;
   maxLat: number;
   minLng: number;
   maxLng: number;
+}
+
+/** The part of `a` inside `within` (none given: all of `a`, the whole earth for no `a`). */
+function clipped(a: Box | undefined, within: Box | undefined): Box | undefined {
+  if (!within) return a;
+  if (!a) return within;
+  const minLat = Math.max(a.minLat, within.minLat);
+  const minLng = Math.max(a.minLng, within.minLng);
+  // An empty overlap stays a box, one that holds nothing.
+  return {
+    minLat,
+    maxLat: Math.max(minLat, Math.min(a.maxLat, within.maxLat)),
+    minLng,
+    maxLng: Math.max(minLng, Math.min(a.maxLng, within.maxLng)),
+  };
+}
+
+/** Whether `a` (the whole earth when undefined) holds all of `b`. */
+function covers(a: Box | undefined, b: Box): boolean {
+  return (
+    !a ||
+    (a.minLat <= b.minLat && a.maxLat >= b.maxLat && a.minLng <= b.minLng && a.maxLng >= b.maxLng)
+  );
 }
 
 /**
@@ -90,6 +113,29 @@ const FIRST_REACH_KM = 2;
 /** Halvings of the step in which the box first held enough listings. */
 const NARROWING_STEPS = 4;
 
+/**
+ * The first reach inside a box of `total` listings: where they lie as thick as on average, a
+ * square of that reach holds about four times the `wanted`, so a crowded city's box starts with
+ * the few streets it needs rather than a fixed width holding thousands.
+ */
+function firstReachIn(inside: Box, total: number, wanted: number): number {
+  const km = (EARTH_KM * Math.PI) / 180;
+  const middle = ((inside.minLat + inside.maxLat) / 2) * (Math.PI / 180);
+  const area =
+    (inside.maxLat - inside.minLat) *
+    km *
+    ((inside.maxLng - inside.minLng) * km * Math.cos(middle));
+  const reach = Math.sqrt((wanted * area) / Math.max(total, 1));
+  return Math.min(FIRST_REACH_KM, Math.max(MIN_REACH_KM, reach));
+}
+
+/** The narrowest first reach: a few houses. */
+const MIN_REACH_KM = 0.05;
+
+/**
+ * One page of the listings passing the filters, nearest to `from` first; with `inside`, only
+ * those in that box (a map's), `total` being their count there.
+ */
 export async function nearestIds(
   store: Store,
   f: ListingFilters,
@@ -97,24 +143,27 @@ export async function nearestIds(
   offset: number,
   limit: number,
   total: number,
+  inside?: Box,
 ): Promise<number[]> {
   const wanted = Math.min(offset + limit, total);
   const page = (places: { id: number; km: number }[]) =>
     places.slice(offset, offset + limit).map((p) => p.id);
   const sortedIn = async (box: Box | undefined) =>
-    (await placesIn(store, f, box))
+    (await placesIn(store, f, clipped(box, inside)))
       .map((p) => ({ id: p.id, km: distanceKm(from.lat, from.lng, p.lat, p.lng) }))
       .sort((a, b) => a.km - b.km || a.id - b.id);
   if (total < SORT_ALL_BELOW) return page(await sortedIn(undefined));
-  // Whether the box of a reach holds `wanted` listings: a query that stops at that many.
+  // Whether the box of a reach holds `wanted` listings: a query that stops at that many. Once
+  // it takes in the whole of `inside`, there is nothing more to reach for.
   const holdsEnough = async (km: number) => {
     const box = boxAround(from, km);
-    return !box || (await placesIn(store, f, box, wanted)).length >= wanted;
+    if (inside ? covers(box, inside) : !box) return true;
+    return (await placesIn(store, f, clipped(box, inside), wanted)).length >= wanted;
   };
   // Double the reach until the box holds enough, then narrow that last step, so that the box
   // takes in little more than it must even where a city starts past an empty stretch.
   let below = 0;
-  let reach = FIRST_REACH_KM;
+  let reach = inside ? firstReachIn(inside, total, wanted) : FIRST_REACH_KM;
   while (!(await holdsEnough(reach))) {
     below = reach;
     reach *= 2;
@@ -126,8 +175,11 @@ export async function nearestIds(
   }
   const inBox = await sortedIn(boxAround(from, reach));
   const within = inBox.filter((p) => p.km <= reach);
-  // Every listing within the reach is in its box; if enough are, they are the nearest.
-  if (within.length >= wanted) return page(within);
+  // Every listing within the reach is in its box; if enough are, they are the nearest. A box
+  // holding fewer than the count said (a count over cells rounds at their edges) is all there is.
+  if (within.length >= wanted || inBox.length < wanted) {
+    return page(within.length >= wanted ? within : inBox);
+  }
   // Else the farthest of the first `wanted` in the box bounds the reach needed, and everything
   // within that bound is in the bound's own box.
   const bound = inBox[wanted - 1].km;

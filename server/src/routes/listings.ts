@@ -113,7 +113,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
         const found = await boxSearch(
           store,
           filters,
-          order,
+          { order, from: position(f) },
           box,
           { offset, size: pageSize },
           ctx.config.mapMaxMarkers,

@@ -267,12 +267,29 @@ describe('the service count', () => {
       { address: { order: 'x', keyword: 'الورد' } },
       { vKeyword: 'الورد' },
     ],
+    [
+      "the map's area searched",
+      { address: { order: 'x', area: { south: 21.3, west: 38.9, north: 22, east: 39.5 } } },
+      { vBox: '21.3,38.9,22,39.5' },
+    ],
   ])('asks with %s, as the search applying the filter does', async (_, params, asked) => {
     jest.useFakeTimers();
     await renderFilter(params);
     await stepHighThumb(11);
     await act(async () => jest.advanceTimersByTime(COUNT_DELAY_MS));
     expect(listingCount.mock.calls.at(-1)?.[0]).toEqual({ vWeekdayPrice: '363-800', ...asked });
+  });
+
+  test("until the service answers, the preview counts the listings of the map's area", async () => {
+    await renderFilter({
+      places: [
+        { ...PLACES[0], vLatitude: '21.5', vLongitude: '39.2' },
+        { ...PLACES[1], vLatitude: '24.7', vLongitude: '46.7' },
+        PLACES[2],
+      ],
+      address: { order: 'x', area: { south: 21.3, west: 38.9, north: 22, east: 39.5 } },
+    });
+    expect(count()).toBe(' تصفية النتائج (1)');
   });
 
   test('a refusal or no answer leaves the preview count', async () => {

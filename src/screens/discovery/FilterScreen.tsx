@@ -29,24 +29,30 @@ import {
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import { useListingCount } from './useListingCount';
 import { countBody } from './searchCriteria';
+import { boxField, inArea } from './mapArea';
 
 type Props = AdditionalScreenProps<'FilterScreen'>;
 
 export function FilterScreen({ navigation, route }: Props) {
   const params = route.params;
+  const area = params?.address?.area;
   const [places] = useState<Property[]>(() => params?.places ?? []);
   const [city] = useState<City[]>(() => params?.city ?? []);
   const [property_types] = useState<Category[]>(() => params?.categoryList ?? []);
   const [[min, max]] = useState(() => priceEnds(places));
   const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
-  const [filterPlaces, setFilterPlaces] = useState<Property[]>(places);
+  // The preview counts the listings of the map's area searched, as the search will.
+  const [areaPlaces] = useState<Property[]>(() => inArea(places, area));
+  const [filterPlaces, setFilterPlaces] = useState<Property[]>(areaPlaces);
   const preview = useRef(0);
-  // The count asks with what the search will send: the keyword in its field included.
+  // The count asks with what the search will send: the keyword in its field and the map's area
+  // included.
   const serviceCount = useListingCount(
     countBody(
       buildFilterRecord(choice, [min, max]),
       params?.keyword ?? params?.address?.keyword ?? '',
       params?.onlineBooking ?? false,
+      area && boxField(area),
     ),
   );
   const shownCount = serviceCount ?? filterPlaces.length;
@@ -60,7 +66,7 @@ export function FilterScreen({ navigation, route }: Props) {
 
   const updateFilterResult = async (next: FilterChoice) => {
     const own = ++preview.current;
-    const kept = await filterSearchResult(places, next);
+    const kept = await filterSearchResult(areaPlaces, next);
     // A later choice's preview may finish first; only the latest one counts.
     if (own === preview.current) setFilterPlaces(kept);
   };
@@ -68,7 +74,7 @@ export function FilterScreen({ navigation, route }: Props) {
   const setInitialState = () => {
     preview.current += 1;
     setChoice(initialChoice(min, max));
-    setFilterPlaces(places);
+    setFilterPlaces(areaPlaces);
   };
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 // Fetched on demand in the browser (searchMapModule.web.tsx).
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { CardTitle } from '../../components/CardTitle';
@@ -21,12 +21,17 @@ import type { Property } from '../../../contract/records';
 import { weekday } from '../../../contract/calendarDays';
 import type { MapAnswer } from './mapArea';
 import {
+  GROUP_SIZE,
   mapResultOf,
   markerLabel,
   markerPrice,
+  mergeCrowded,
   movedFrom,
   openingRegion,
+  spotAt,
+  tagWidth,
   zoomedOn,
+  zoomedOnSpot,
 } from './mapMarkers';
 
 type Props = {
@@ -48,6 +53,9 @@ export default function SearchMap(props: Props) {
   const [moved, setMoved] = useState(false);
   const [target, setTarget] = useState<MapRegion>(region);
   const shown = useRef<MapRegion>(region);
+  // The view as it last settled and the map's size: which labels would overlap on screen.
+  const [view, setView] = useState<MapRegion>(region);
+  const [frame, setFrame] = useState({ width: 0, height: 0 });
   const result = useMemo(() => mapResultOf(answer), [answer]);
   const markers = result.markers;
 
@@ -61,42 +69,66 @@ export default function SearchMap(props: Props) {
   const card = markers.find((m) => String(m.iPropertyId) === selected);
 
   const labels = useMemo<MapLabel[]>(() => {
-    const listings = markers.flatMap((listing): MapLabel[] => {
+    const byId = new Map<string, Property>();
+    const tags = new Map<string, string>();
+    const listingSpots = markers.flatMap((listing) => {
       const lat = Number(listing.vLatitude);
       const lng = Number(listing.vLongitude);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [];
       const id = String(listing.iPropertyId);
-      return [
-        {
+      const text = markerPrice(listing, freeOn) ?? listing.vProperty ?? id;
+      byId.set(id, listing);
+      tags.set(id, text);
+      return [spotAt(lat, lng, 1, [id], tagWidth(text))];
+    });
+    const gridSpots = result.groups.map((g) => spotAt(g.lat, g.lng, g.n, [], GROUP_SIZE));
+    // Labels that would overlap at this zoom become one numbered group, as the service's do.
+    const spots = mergeCrowded([...gridSpots, ...listingSpots], view, frame);
+    let group = 0;
+    return spots.map((spot): MapLabel => {
+      const coordinate = { latitude: spot.lat, longitude: spot.lng };
+      const listing = spot.n === 1 && spot.ids.length === 1 ? byId.get(spot.ids[0]) : undefined;
+      if (listing) {
+        const id = spot.ids[0];
+        return {
           key: `l${id}`,
-          coordinate: { latitude: lat, longitude: lng },
-          text: markerPrice(listing, freeOn) ?? listing.vProperty ?? id,
+          coordinate,
+          text: tags.get(id) ?? id,
           selected: id === selected,
           accessibilityLabel: markerLabel(listing, freeOn),
           testID: `map-marker-${id}`,
           onPress: () => setSelected(id),
+        };
+      }
+      const i = group++;
+      return {
+        key: `g${i}-${spot.lat}-${spot.lng}-${spot.n}`,
+        coordinate,
+        text: groupedNumber(spot.n),
+        group: true,
+        accessibilityLabel: TEXTS.search_map_group(spot.n),
+        testID: `map-group-${i}`,
+        onPress: () => {
+          // Closer in on the group, and its listings searched there.
+          const closer =
+            spot.ids.length === 0
+              ? zoomedOn({ lat: spot.lat, lng: spot.lng, n: spot.n }, shown.current)
+              : zoomedOnSpot(spot, shown.current);
+          setTarget(closer);
+          onSearchArea(closer);
         },
-      ];
+      };
     });
-    const groups = result.groups.map((group, i): MapLabel => ({
-      key: `g${i}-${group.lat}-${group.lng}`,
-      coordinate: { latitude: group.lat, longitude: group.lng },
-      text: groupedNumber(group.n),
-      group: true,
-      accessibilityLabel: TEXTS.search_map_group(group.n),
-      testID: `map-group-${i}`,
-      onPress: () => {
-        // Closer in on the group, and its listings searched there.
-        const closer = zoomedOn(group, shown.current);
-        setTarget(closer);
-        onSearchArea(closer);
-      },
-    }));
-    return [...groups, ...listings];
-  }, [markers, result, freeOn, selected, onSearchArea]);
+  }, [markers, result, freeOn, selected, onSearchArea, view, frame]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== frame.width || height !== frame.height) setFrame({ width, height });
+  };
 
   const onRegionChangeComplete = (next: MapRegion) => {
     shown.current = next;
+    setView(next);
     // The map's own fitting of the area asked for (a window of another shape, a whole zoom
     // step) is no move of the guest's.
     setMoved(movedFrom(target, next));
@@ -105,11 +137,13 @@ export default function SearchMap(props: Props) {
   const onSearchHere = () => {
     setMoved(false);
     setSelected(undefined);
+    // The view searched is the one a later move is measured from (the map stands there already).
+    setTarget(shown.current);
     onSearchArea(shown.current);
   };
 
   return (
-    <View style={styles.frame} testID="search-map">
+    <View style={styles.frame} testID="search-map" onLayout={onLayout}>
       <MapView
         initialRegion={region}
         region={target}

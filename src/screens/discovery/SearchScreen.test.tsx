@@ -166,6 +166,61 @@ describe('SearchScreen on a map', () => {
   });
 });
 
+describe('SearchScreen on a map, the guest moving it', () => {
+  test('"search this area" shows once the map is moved, searches the view, and stays away while that view is only refitted', async () => {
+    await renderSearch();
+    await answer(0, [listing(1)]);
+    fireEvent.press(screen.getByTestId('search-view-map'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answer(1, []);
+    const map = screen.getByTestId('search-map-view');
+    expect(screen.queryByTestId('search-this-area')).toBeNull();
+    const jeddah = { latitude: 21.65, longitude: 39.2, latitudeDelta: 0.7, longitudeDelta: 0.6 };
+    act(() => map.props.onRegionChangeComplete(jeddah));
+    fireEvent.press(screen.getByTestId('search-this-area'));
+    expect(bodies()[2]).toMatchObject({ vBox: '21.3,38.9,22,39.5' });
+    await answer(2, []);
+    // The frame grows shorter (a message above it): the same area, fitted again.
+    act(() => map.props.onRegionChangeComplete({ ...jeddah, latitudeDelta: 0.55 }));
+    expect(screen.queryByTestId('search-this-area')).toBeNull();
+  });
+});
+
+describe('SearchScreen on a map, opened from its address', () => {
+  test('a reload or a shared link with an area and the map: the map and the list search that very area, and the filter counts in it', async () => {
+    const area = { south: 21.3, west: 38.9, north: 22, east: 39.5 };
+    await renderSearch({ address: { order: TEXTS.most_recent, area, map: true } });
+    expect(screen.getByTestId('search-map')).toBeTruthy();
+    // One search, of the address's area: the map opens on it and does not search again.
+    expect(bodies()).toEqual([
+      { paging: true, order: 'recent', pages: 1, vBox: '21.3,38.9,22,39.5' },
+    ]);
+    await act(async () => {
+      pending[0].answer({ message: OK(), data: [listing(7)], total: 1, markers: [listing(7)] });
+      await flushPromises();
+    });
+    expect(screen.getByTestId('search-count').props.children).toBe(`${TEXTS.results_count} 1`);
+
+    mockedApi.city.mockResolvedValue({ message: OK(), data: [] });
+    mockedApi.category.mockResolvedValue({ message: OK(), data: [] });
+    fireEvent.press(screen.getByTestId('search-advanced'));
+    await answer(1, [listing(7)]);
+    expect((paramsOf('FilterScreen') as FilterScreenParams).address).toEqual({
+      order: TEXTS.most_recent,
+      area,
+      map: true,
+    });
+  });
+
+  test('an address without an area or the map leaves neither in force', async () => {
+    mapMemory.shown = true;
+    mapMemory.area = { south: 1, west: 1, north: 2, east: 2 };
+    await renderSearch({ address: { order: TEXTS.most_recent } });
+    expect(screen.queryByTestId('search-map')).toBeNull();
+    expect(bodies()).toEqual([{ paging: true, order: 'recent', pages: 1 }]);
+  });
+});
+
 describe('SearchScreen load-more', () => {
   test('asks each next page once, stops at the page count, and never shows a card twice', async () => {
     await renderSearch();

@@ -32,8 +32,8 @@ function SearchScreenBase({ navigation, route }: Props) {
   );
   const { live, setSearchText, setOnlineBooking, performAdvanceSearch } = list;
   const filterPreview = useServiceCall({ overlay: true });
-  useSearchStart(list, params);
-  const map = useSearchMap(list);
+  const map = useSearchMap(list, params);
+  useSearchStart(list, params, map.adoptAddress);
 
   const onSearch = () => {
     if (live.current.searchText !== '') void performAdvanceSearch(1);
@@ -175,6 +175,7 @@ function SearchScreenBase({ navigation, route }: Props) {
         {map.shown ? (
           <Suspense fallback={<View style={styles.grow} />}>
             <SearchMap
+              key={map.opened}
               opening={map.opening()}
               answer={list.mapResult}
               freeOn={searchMemory.searchCriteria.vFreeOn}

@@ -1,5 +1,15 @@
 import type { Property } from '../../../contract/records';
-import { KINGDOM, markerLabel, markerPrice, movedFrom, openingRegion } from './mapMarkers';
+import {
+  KINGDOM,
+  markerLabel,
+  markerPrice,
+  mergeCrowded,
+  movedFrom,
+  openingRegion,
+  spotAt,
+  tagWidth,
+  zoomedOnSpot,
+} from './mapMarkers';
 
 const listing = (fields: Partial<Property>): Property =>
   ({ iPropertyId: '1', vProperty: 'استراحة النخيل', ...fields }) as Property;
@@ -70,5 +80,76 @@ describe('where the map opens', () => {
     expect(openingRegion({ area: undefined, position: none, cityListings: undefined })).toBe(
       KINGDOM,
     );
+  });
+});
+
+describe('labels that would overlap on screen', () => {
+  // 390 points show 0.39° of longitude: a thousandth of a degree is a point across, and about
+  // 1.1 points down at this latitude. A tag "550 ر.س" is 68 points wide, 28 high.
+  const view = { latitude: 24.75, longitude: 46.7, latitudeDelta: 0.3, longitudeDelta: 0.39 };
+  const frame = { width: 390, height: 390 };
+  const tag = (id: string, lat: number, lng: number) =>
+    spotAt(lat, lng, 1, [id], tagWidth('550 ر.س'));
+  const drawn = (spots: ReturnType<typeof mergeCrowded>) =>
+    spots.map((s) => [
+      s.n,
+      s.ids.join('+'),
+      Math.round(s.lat * 1e3) / 1e3,
+      Math.round(s.lng * 1e3) / 1e3,
+    ]);
+
+  test.each<[string, ReturnType<typeof tag>[], (string | number)[][]]>([
+    [
+      'side by side, 50 points apart: one group at their mean',
+      [tag('1', 24.75, 46.7), tag('2', 24.75, 46.75)],
+      [[2, '1+2', 24.75, 46.725]],
+    ],
+    [
+      'side by side, 80 points apart: two tags',
+      [tag('1', 24.75, 46.7), tag('2', 24.75, 46.78)],
+      [
+        [1, '1', 24.75, 46.7],
+        [1, '2', 24.75, 46.78],
+      ],
+    ],
+    [
+      'one above the other, 22 points apart: one group',
+      [tag('1', 24.75, 46.7), tag('2', 24.77, 46.7)],
+      [[2, '1+2', 24.76, 46.7]],
+    ],
+    [
+      'one above the other, 33 points apart: two tags',
+      [tag('1', 24.75, 46.7), tag('2', 24.78, 46.7)],
+      [
+        [1, '1', 24.75, 46.7],
+        [1, '2', 24.78, 46.7],
+      ],
+    ],
+  ])('%s', (_, spots, expected) =>
+    expect(drawn(mergeCrowded(spots, view, frame))).toEqual(expected),
+  );
+
+  test("a tag on a service's grid count joins it, the count adding up", () => {
+    const grid = spotAt(24.75, 46.7, 40, [], 36);
+    expect(drawn(mergeCrowded([grid, tag('9', 24.75, 46.71)], view, frame))).toEqual([
+      [41, '9', 24.75, 46.7],
+    ]);
+  });
+
+  test('zoomed in to a few streets, nothing is merged any more', () => {
+    const close = { ...view, latitudeDelta: 0.002, longitudeDelta: 0.0015 };
+    const spots = [tag('1', 24.75, 46.7), tag('2', 24.75, 46.70001)];
+    expect(mergeCrowded(spots, close, frame)).toHaveLength(2);
+  });
+
+  test('a pressed group opens around its listings, at least one zoom step and at most four closer', () => {
+    const [group] = mergeCrowded([tag('1', 24.75, 46.7), tag('2', 24.75, 46.75)], view, frame);
+    const closer = zoomedOnSpot(group, view);
+    expect(closer).toMatchObject({ latitude: 24.75, latitudeDelta: 0.3 / 16 });
+    expect(closer.longitude).toBeCloseTo(46.725, 9);
+    // The two 0.05° apart, with room around them.
+    expect(closer.longitudeDelta).toBeCloseTo(0.08, 9);
+    const wide = { ...group, south: 24, north: 25.5 };
+    expect(zoomedOnSpot(wide, view).latitudeDelta).toBe(0.15);
   });
 });

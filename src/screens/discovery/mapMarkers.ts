@@ -34,6 +34,114 @@ export function markerLabel(listing: Property, freeOn: string | undefined): stri
   return price ? `${name}، ${day}${price}` : name;
 }
 
+/** What the map draws at one spot: a listing's tag, or a numbered group of listings. */
+export interface MapSpot {
+  lat: number;
+  lng: number;
+  /** How many listings stand there. */
+  n: number;
+  /** The listings' ids where the map has them (not those of the service's grid counts). */
+  ids: string[];
+  /** The drawn label's width on screen, in points. */
+  width: number;
+  /** The corners of the listings' positions, for the zoom that parts them. */
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+/** A label's height on screen: a price tag's, a group's round badge. */
+const TAG_HEIGHT = 28;
+export const GROUP_SIZE = 36;
+/** Room kept between two labels before they count as overlapping. */
+const LABEL_GAP = 2;
+/** From this narrow a view on (a few streets) labels are no longer merged: nothing zooms closer. */
+const NO_MERGE_SPAN = 0.002;
+
+/** A price tag's width on screen, from its text: the tag's padding and a letter's width. */
+export function tagWidth(text: string): number {
+  return 19 + 7 * [...text].length;
+}
+
+/** A spot for a label at a point. */
+export function spotAt(lat: number, lng: number, n: number, ids: string[], width: number): MapSpot {
+  return { lat, lng, n, ids, width, south: lat, north: lat, west: lng, east: lng };
+}
+
+const RAD = Math.PI / 180;
+/** The Web Mercator's y of a latitude (the maps' projection), in radians. */
+const mercator = (lat: number) =>
+  Math.log(Math.tan(Math.PI / 4 + (Math.max(-85, Math.min(85, lat)) * RAD) / 2));
+
+/**
+ * The spots with those whose labels would overlap on screen merged into numbered groups, each
+ * at the mean position of its listings, so every label can be read and pressed. A view of
+ * `frame`'s size shows `view` (its shorter fit, as a map fits a region to its frame).
+ */
+export function mergeCrowded(
+  spots: readonly MapSpot[],
+  view: MapRegion,
+  frame: { width: number; height: number },
+): MapSpot[] {
+  if (frame.width <= 0 || frame.height <= 0 || view.longitudeDelta < NO_MERGE_SPAN) {
+    return [...spots];
+  }
+  const mercSpan =
+    mercator(view.latitude + view.latitudeDelta / 2) -
+    mercator(view.latitude - view.latitudeDelta / 2);
+  const scale = Math.min(frame.width / (view.longitudeDelta * RAD), frame.height / mercSpan);
+  const x = (s: MapSpot) => s.lng * RAD * scale;
+  const y = (s: MapSpot) => -mercator(s.lat) * scale;
+  const height = (s: MapSpot) => (s.n > 1 || s.ids.length !== 1 ? GROUP_SIZE : TAG_HEIGHT);
+  const overlap = (a: MapSpot, b: MapSpot) =>
+    Math.abs(x(a) - x(b)) < (a.width + b.width) / 2 + LABEL_GAP &&
+    Math.abs(y(a) - y(b)) < (height(a) + height(b)) / 2 + LABEL_GAP;
+  const merged = (a: MapSpot, b: MapSpot): MapSpot => {
+    const n = a.n + b.n;
+    return {
+      lat: (a.lat * a.n + b.lat * b.n) / n,
+      lng: (a.lng * a.n + b.lng * b.n) / n,
+      n,
+      ids: [...a.ids, ...b.ids],
+      width: GROUP_SIZE,
+      south: Math.min(a.south, b.south),
+      west: Math.min(a.west, b.west),
+      north: Math.max(a.north, b.north),
+      east: Math.max(a.east, b.east),
+    };
+  };
+  // A group drawn at its mean may now overlap a label it missed before: merge again until none.
+  let current = [...spots];
+  for (;;) {
+    const next: MapSpot[] = [];
+    for (const spot of current) {
+      const at = next.findIndex((other) => overlap(other, spot));
+      if (at === -1) next.push(spot);
+      else next[at] = merged(next[at], spot);
+    }
+    if (next.length === current.length) return next;
+    current = next;
+  }
+}
+
+/**
+ * The view a pressed group opens: around its listings with room to part them, at least one
+ * zoom step (half the spans) closer and at most four; a group holding the service's grid counts
+ * (whose listings lie around their cells' means) a quarter of the spans, as such a group alone.
+ */
+export function zoomedOnSpot(spot: MapSpot, view: MapRegion): MapRegion {
+  const closest = spot.ids.length < spot.n ? 4 : 16;
+  const fit = (span: number, whole: number) =>
+    Math.min(whole / 2, Math.max(span * 1.6, whole / closest));
+  return {
+    latitude: (spot.south + spot.north) / 2,
+    longitude: (spot.west + spot.east) / 2,
+    latitudeDelta: fit(spot.north - spot.south, view.latitudeDelta),
+    longitudeDelta: fit(spot.east - spot.west, view.longitudeDelta),
+  };
+}
+
 /** A region of a group, zoomed in on it: a quarter of the view's spans around it. */
 export function zoomedOn(group: MapGroup, view: MapRegion): MapRegion {
   return {

@@ -118,12 +118,15 @@ export function buildSearchBody({
 
 /**
  * The `property_count` body for a filter record: the criteria the search that applies it sends
- * (the keyword in the field, instant booking), less the order and the page, which count nothing.
+ * (the keyword in the field, instant booking, the map's area), less the order and the page,
+ * which count nothing.
  */
 export function countBody(
   record: SearchCriteria | Omit<SearchCriteria, 'order' | 'paging' | 'pages'>,
   searchText: string,
   onlineBooking: boolean,
+  /** The map's area in force, as the search's `vBox` sends it. */
+  vBox?: string,
 ): PropertyListingRequest {
   const body = buildSearchBody({
     criteria: { ...record, order: TEXTS.most_recent, paging: true, pages: 1 },
@@ -134,6 +137,7 @@ export function countBody(
     longitude: 0,
   });
   const { order: _order, paging: _paging, pages: _pages, ...criteria } = body;
+  if (vBox) criteria.vBox = vBox;
   return criteria;
 }
 

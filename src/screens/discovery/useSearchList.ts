@@ -87,7 +87,11 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
   const currentAddress = () => {
     const category = live.current.category;
     const tile = category && { iCategoryId: category.iCategoryId, vCategory: category.vCategory };
-    return searchAddressOf(searchMemory.keyword, searchMemory.searchCriteria, tile);
+    const address = searchAddressOf(searchMemory.keyword, searchMemory.searchCriteria, tile);
+    // A category's list is no search of the area; the map is shown over either.
+    if (!tile && mapMemory.area) address.area = mapMemory.area;
+    if (mapMemory.shown) address.map = true;
+    return address;
   };
   // The address follows the list shown, so a reload or a step back finds the same list.
   /** Takes an address given from outside; false when it is none or the list's own. */

@@ -4,18 +4,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import type { SearchAddress, TabScreenProps } from '../../navigation/routes';
 import { regionToBounds, type MapRegion } from '../../platform/mapTypes';
 import { claimWidePage } from '../../state/widePage';
-import { mapMemory } from './mapArea';
+import { applyMapAddress, mapMemory, searchedArea } from './mapArea';
 import { searchMemory } from './searchCriteria';
 import type { SearchList } from './useSearchList';
 
 /** From this window width on (a desktop's browser) the list and the map stand side by side. */
 export const SIDE_BY_SIDE_WIDTH = 1024;
 
-export function useSearchMap(list: SearchList) {
+type Params = TabScreenProps<'SearchScreen'>['route']['params'];
+
+export function useSearchMap(list: SearchList, params: Params) {
   const { width } = useWindowDimensions();
-  const [shown, setShown] = useState(mapMemory.shown);
+  const [shown, setShown] = useState(() => {
+    // Opened from its address (a reload, a shared link), the map stands where it says.
+    if (params?.address && !params.isFromDetailScreen) applyMapAddress(params.address);
+    return mapMemory.shown;
+  });
+  // Counts the areas put in force from outside: the map opens again on each.
+  const [opened, setOpened] = useState(0);
   const sideBySide = Platform.OS === 'web' && width >= SIDE_BY_SIDE_WIDTH;
 
   // Only while the search is on screen: a listing opened from it keeps the readable column.
@@ -25,18 +34,27 @@ export function useSearchMap(list: SearchList) {
 
   /** The list and the map show the listings of the area a view shows, for the criteria in force. */
   const searchArea = (view: MapRegion) => {
-    mapMemory.area = regionToBounds(view);
+    mapMemory.area = searchedArea(regionToBounds(view));
     void list.performAdvanceSearch(1);
   };
 
   const showMap = (value: boolean) => {
     mapMemory.shown = value;
     setShown(value);
+    list.showAddress();
   };
 
-  // Back from a listing, the list came back as it was: the map's markers are asked again.
+  /** A browser step to another search: its area and its view, the map opened on that area. */
+  const adoptAddress = (address: SearchAddress) => {
+    applyMapAddress(address);
+    setShown(mapMemory.shown);
+    setOpened((n) => n + 1);
+  };
+
+  // Back from a listing, the list came back as it was: the map's markers are asked again (any
+  // other start searches by itself, the area included).
   useEffect(() => {
-    if (mapMemory.shown) void list.performAdvanceSearch(1);
+    if (mapMemory.shown && params?.isFromDetailScreen) void list.performAdvanceSearch(1);
     // Once, as the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -53,5 +71,5 @@ export function useSearchMap(list: SearchList) {
     return { area: mapMemory.area, position, cityListings };
   };
 
-  return { shown, sideBySide, opening, showMap, searchArea, dropArea };
+  return { shown, sideBySide, opened, opening, showMap, searchArea, dropArea, adoptAddress };
 }

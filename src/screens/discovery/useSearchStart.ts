@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { TabScreenProps } from '../../navigation/routes';
+import type { SearchAddress, TabScreenProps } from '../../navigation/routes';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { TEXTS } from '../../resources';
 import { SEARCH_POSITION } from './deviceLocation';
@@ -13,7 +13,12 @@ import type { SearchList } from './useSearchList';
 
 type Params = TabScreenProps<'SearchScreen'>['route']['params'];
 
-export function useSearchStart(list: SearchList, params: Params) {
+export function useSearchStart(
+  list: SearchList,
+  params: Params,
+  /** Puts the map's part of an address given from outside in force, before it is searched. */
+  onMapAddress: (address: SearchAddress) => void,
+) {
   const iCategoryId = params?.iCategoryId;
   const vCategory = params?.vCategory;
   useFocusEffect(
@@ -29,6 +34,7 @@ export function useSearchStart(list: SearchList, params: Params) {
   useEffect(() => {
     if (!list.adoptAddress(address)) return;
     list.setSearchText(applySearchAddress(address));
+    onMapAddress(address);
     if (address.tile) void list.loadCategory(address.tile);
     else void list.performAdvanceSearch(1);
     // Runs for an address given from outside only; the screen's own ones are marked above.

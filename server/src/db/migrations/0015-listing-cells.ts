@@ -5,11 +5,7 @@
 import { type Migration, sql } from 'kysely';
 import type { Dialect } from '../connect';
 import type { AnyDb } from './columns';
-
-/** The grids' cell sides in degrees, by level: a released list, never changed. */
-export const CELL_SIZES = [
-  4, 2, 1, 0.5, 0.25, 0.125, 0.0625, 0.03125, 0.015625, 0.0078125,
-] as const;
+import { CELL_SIZES } from '../listingSearch';
 
 const LEVELS = CELL_SIZES.map((size, level) => `select ${level} as level, ${size} as size`).join(
   ' union all ',
