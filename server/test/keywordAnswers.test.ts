@@ -6,10 +6,11 @@
 // running this file with RIMZO_WRITE_GOLDEN=1) and are kept in fixtures/keywordAnswers.json.
 import fs from 'node:fs';
 import path from 'node:path';
+import { type SqlBool, sql } from 'kysely';
 import { westernDigits } from '../../contract/digits';
 import { countListings, searchPage, type ListingFilters } from '../src/db/propertySearch';
 import type { Order } from '../src/db/searchFilters';
-import { searchForm } from '../src/db/searchForm';
+import { keywordWords as keywordWordsOf, searchForm } from '../src/db/searchForm';
 import { DEMO_LISTINGS } from '../src/seed/demoData';
 import { startService, type Harness } from './harness';
 
@@ -243,5 +244,63 @@ describe('keyword answers are the ones kept', () => {
     expect(totals.filter((t) => t > 0).length).toBeGreaterThan(totals.length / 2);
     expect(totals.filter((t) => t > 500).length).toBeGreaterThan(5);
     expect(totals.filter((t) => t > 0 && t < 20).length).toBeGreaterThan(5);
+  });
+});
+
+describe('the keyword index follows every change of a listing', () => {
+  test('approval, refusal, a new name, a new city and a removal each move its counts', async () => {
+    const h = await startService({ listings: DEMO_LISTINGS });
+    try {
+      await addGenerated(h);
+      const asked: ListingFilters[] = [
+        { keyword: 'الورد' },
+        { keyword: 'الورد', cityId: 3 },
+        { keyword: 'مرجان شاليه', instantBooking: true },
+        { keyword: 'قمرية' },
+        { keyword: 'قمرية', cityId: 5 },
+      ];
+      // The count over the rows themselves, as the search made it before the index held it.
+      const counted = async (f: ListingFilters) => {
+        let q = h.store.db
+          .selectFrom('properties')
+          .where('status', '=', 'approved')
+          .select((eb) => eb.fn.countAll<number>().as('n'));
+        for (const word of keywordWordsOf(f.keyword ?? ''))
+          q = q.where(sql<SqlBool>`instr(search_name, ${word}) > 0`);
+        if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
+        if (f.instantBooking) q = q.where('eInstantBooking', '=', 'Yes');
+        return Number((await q.executeTakeFirstOrThrow()).n);
+      };
+      const expectSame = async () => {
+        for (const f of asked)
+          expect([f, await countListings(h.store, f)]).toEqual([f, await counted(f)]);
+      };
+      const ids = async (status: string, word: string) =>
+        (
+          await h.store.db
+            .selectFrom('properties')
+            .select('iPropertyId')
+            .where('status', '=', status as 'approved')
+            .where(sql<SqlBool>`instr(search_name, ${word}) > 0`)
+            .orderBy('iPropertyId')
+            .limit(3)
+            .execute()
+        ).map((r) => r.iPropertyId);
+      await expectSame();
+      const set = (id: number, values: Record<string, string | number>) =>
+        h.store.db.updateTable('properties').set(values).where('iPropertyId', '=', id).execute();
+      const [pending] = await ids('pending', 'ورد');
+      await set(pending, { status: 'approved' });
+      const [approvedOne, renamed, moved] = await ids('approved', 'ورد');
+      await set(approvedOne, { status: 'rejected' });
+      await set(renamed, { vProperty: 'شاليه قمرية', search_name: searchForm('شاليه قمرية') });
+      await set(moved, { iCityId: 3, eInstantBooking: 'Yes' });
+      await set(renamed, { iCityId: 5 });
+      await expectSame();
+      await h.store.db.deleteFrom('properties').where('iPropertyId', '=', moved).execute();
+      await expectSame();
+    } finally {
+      await h.close();
+    }
   });
 });

@@ -22,6 +22,7 @@ const RECORDED = [
   '2027_01_05_audit_log_sealed',
   '2027_01_06_stays_in_catalogue',
   '2027_01_07_listing_cells',
+  '2027_01_08_keyword_index',
 ];
 
 describe('migrations', () => {

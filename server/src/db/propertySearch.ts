@@ -1,7 +1,8 @@
 // Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
 // only the nearest order (nearest.ts) finishes in JavaScript.
-import { type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import { CompiledQuery, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
+import { countMatches, keywordMatch, keywordTotal } from './keywordSearch';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
 import type { Database } from './schema';
@@ -37,6 +38,8 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
     return all === 0 ? 0 : all - (await takenOn(store, f, day));
   }
   if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
+  const indexed = keywordCondition(store, f.keyword) ? await keywordTotal(store, f) : undefined;
+  if (indexed !== undefined) return indexed;
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -255,6 +258,74 @@ async function fencedKeywordPage(
 }
 
 /**
+ * Of the listings under the order index's leading filters, how many a walk of that index may read
+ * for each match it would otherwise look up and sort: reading an index entry costs a fraction of
+ * looking up a listing's row.
+ */
+const WALK_SHARE = 4;
+
+/**
+ * One page of the matches of a keyword index query (`match`: the keyword and the filters) and
+ * their number. With few matches next to the listings under the order's index, they are taken
+ * through the keyword index and sorted. With many, the order's index is walked and each entry
+ * tested against the matches (without reading the row) until the page is full: about
+ * (offset + limit) × listings / matches entries. The two cost the same at
+ * matches = √((offset + limit) × listings / WALK_SHARE), so the index is asked for at most that
+ * many matches first, to choose. The walk finds the matches once for the page and the count.
+ */
+async function indexedKeywordPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  match: string,
+  offset: number,
+  limit: number,
+): Promise<{ ids: number[]; total: number }> {
+  const under = await countListings(store, { cityId: f.cityId, categoryId: f.categoryId });
+  const enough = Math.max(1, Math.ceil(Math.sqrt(((offset + limit) * under) / WALK_SHARE)));
+  const few = await countMatches(store, match, enough);
+  const others = approved(store, { ...f, keyword: undefined });
+  if (few < enough) {
+    if (offset >= few) return { ids: [], total: few };
+    const rows = await inOrder(
+      others
+        .where(
+          sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${match})`,
+        )
+        .select('properties.iPropertyId'),
+      order,
+    )
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    return { ids: rows.map((r) => Number(r.iPropertyId)), total: few };
+  }
+  // The unary plus keeps SQLite from driving by the matches' ids: it walks the order's index.
+  const page = inOrder(
+    others
+      .where(sql<SqlBool>`+properties."iPropertyId" in (select id from keyword_matches)`)
+      .select([
+        'properties.iPropertyId',
+        sql<number>`(select count(*) from keyword_matches)`.as('matching'),
+      ]),
+    order,
+  )
+    .limit(limit)
+    .offset(offset);
+  // Kysely sets an embedded query in parentheses, which a WITH clause does not take.
+  const compiled = page.compile();
+  const { rows } = await store.db.executeQuery<{ iPropertyId: number; matching: number }>(
+    CompiledQuery.raw(
+      'with keyword_matches as materialized (select rowid as id from listing_keywords ' +
+        `where listing_keywords match ?) ${compiled.sql}`,
+      [match, ...compiled.parameters],
+    ),
+  );
+  if (rows.length === 0) return { ids: [], total: await countMatches(store, match) };
+  return { ids: rows.map((r) => Number(r.iPropertyId)), total: Number(rows[0].matching) };
+}
+
+/**
  * One page of the search and the number of listings that pass the filters. With a keyword the
  * matches are found once for both: the page's query counts them as it sorts them.
  */
@@ -267,7 +338,11 @@ export async function searchPage(
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
   const dayPriced = (order === 'price' || order === 'price_desc') && f.priceDay !== undefined;
-  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced) {
+  const byKeyword =
+    keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced;
+  const match = byKeyword ? await keywordMatch(store, f) : undefined;
+  if (match !== undefined) return indexedKeywordPage(store, f, order, match, offset, limit);
+  if (byKeyword) {
     const rows =
       store.dialect === 'postgres'
         ? await fencedKeywordPage(store, f, order, offset, limit)

@@ -50,8 +50,17 @@ export function keywordCondition(
   return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
 }
 
-/** Every word somewhere in the listing's name (search form), through the name index. */
-export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
+/** A word of the keyword as a quoted phrase of the keyword index's name column, taken literally. */
+export function namePhrase(word: string): string {
+  return `name : "${word.replace(/"/g, '""')}"`;
+}
+
+/**
+ * Every word somewhere in the listing's name (search form), through the name index. `walk`
+ * keeps SQLite from driving the query by the index's matches (it tests each row of the order's
+ * index against them instead): for a common keyword, whose page is met within a few rows.
+ */
+export function nameHoldsEvery(store: Store, words: string[], walk = false): Expression<SqlBool> {
   if (store.dialect === 'postgres') {
     // One trigram index scan serves every pattern of the conjunction.
     const likes = words.map((word) => {
@@ -66,9 +75,10 @@ export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBoo
   if (indexed.length > 0) {
     // Quoted phrases joined by AND: the trigram index finds each anywhere in a name, letters
     // taken literally, in one lookup.
-    const query = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+    const query = indexed.map(namePhrase).join(' AND ');
+    const id = walk ? sql`+properties."iPropertyId"` : sql`properties."iPropertyId"`;
     conditions.push(
-      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${query})`,
+      sql<SqlBool>`${id} in (select rowid from listing_keywords where listing_keywords match ${query})`,
     );
   }
   // Shorter than a trigram: no index helps; next to a longer word it only narrows its few rows.

@@ -20,6 +20,7 @@ import * as calendarFeeds from './0012-calendar-feeds';
 import * as auditLogSealed from './0013-audit-log-sealed';
 import * as staysInCatalogue from './0014-stays-in-catalogue';
 import * as listingCells from './0015-listing-cells';
+import * as keywordIndex from './0016-keyword-index';
 
 interface MigrationFile {
   name: string;
@@ -42,6 +43,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   auditLogSealed,
   staysInCatalogue,
   listingCells,
+  keywordIndex,
 ];
 
 class InCodeProvider implements MigrationProvider {
