@@ -259,14 +259,17 @@ describe('the keyword index follows every change of a listing', () => {
         { keyword: 'قمرية' },
         { keyword: 'قمرية', cityId: 5 },
       ];
+      const holds = (word: string) =>
+        h.store.dialect === 'postgres'
+          ? sql<SqlBool>`strpos(search_name, ${word}) > 0`
+          : sql<SqlBool>`instr(search_name, ${word}) > 0`;
       // The count over the rows themselves, as the search made it before the index held it.
       const counted = async (f: ListingFilters) => {
         let q = h.store.db
           .selectFrom('properties')
           .where('status', '=', 'approved')
           .select((eb) => eb.fn.countAll<number>().as('n'));
-        for (const word of keywordWordsOf(f.keyword ?? ''))
-          q = q.where(sql<SqlBool>`instr(search_name, ${word}) > 0`);
+        for (const word of keywordWordsOf(f.keyword ?? '')) q = q.where(holds(word));
         if (f.cityId !== undefined) q = q.where('iCityId', '=', f.cityId);
         if (f.instantBooking) q = q.where('eInstantBooking', '=', 'Yes');
         return Number((await q.executeTakeFirstOrThrow()).n);
@@ -281,7 +284,7 @@ describe('the keyword index follows every change of a listing', () => {
             .selectFrom('properties')
             .select('iPropertyId')
             .where('status', '=', status as 'approved')
-            .where(sql<SqlBool>`instr(search_name, ${word}) > 0`)
+            .where(holds(word))
             .orderBy('iPropertyId')
             .limit(3)
             .execute()
