@@ -39,11 +39,20 @@ async function numberedBeside(store: Store, f: ListingFilters, words: string[]) 
   return row !== undefined && !words.every((word) => row.search_name.includes(word));
 }
 
+/** A query of the keyword index and how many phrases (words and filters) it joins. */
+export interface KeywordMatch {
+  query: string;
+  phrases: number;
+}
+
 /**
  * The keyword and the filters as one query of the keyword index, whose matches are exactly the
  * approved listings that pass them; undefined when the index cannot answer them alone.
  */
-export async function keywordMatch(store: Store, f: ListingFilters): Promise<string | undefined> {
+export async function keywordMatch(
+  store: Store,
+  f: ListingFilters,
+): Promise<KeywordMatch | undefined> {
   if (store.dialect !== 'sqlite') return undefined;
   const words = keywordWords(f.keyword?.trim() ?? '');
   if (words.length === 0 || words.some((word) => [...word].length < 3)) return undefined;
@@ -51,7 +60,8 @@ export async function keywordMatch(store: Store, f: ListingFilters): Promise<str
   if (!facets) return undefined;
   if (await numberedBeside(store, f, words)) return undefined;
   const held = `facets : "${facetToken(FACET_KINDS.held, 1)}"`;
-  return `(${[...words.map(namePhrase), ...facets].join(' AND ')}) NOT ${held}`;
+  const phrases = [...words.map(namePhrase), ...facets];
+  return { query: `(${phrases.join(' AND ')}) NOT ${held}`, phrases: phrases.length };
 }
 
 /** How many entries of the keyword index `match` finds, or `atMost` when there are more. */
@@ -71,5 +81,5 @@ export async function countMatches(store: Store, match: string, atMost?: number)
  */
 export async function keywordTotal(store: Store, f: ListingFilters): Promise<number | undefined> {
   const match = await keywordMatch(store, f);
-  return match === undefined ? undefined : countMatches(store, match);
+  return match === undefined ? undefined : countMatches(store, match.query);
 }

@@ -2,7 +2,7 @@
 // only the nearest order (nearest.ts) finishes in JavaScript.
 import { CompiledQuery, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
-import { countMatches, keywordMatch, keywordTotal } from './keywordSearch';
+import { countMatches, type KeywordMatch, keywordMatch, keywordTotal } from './keywordSearch';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
 import type { Database } from './schema';
@@ -271,13 +271,15 @@ const WALK_SHARE = 4;
  * tested against the matches (without reading the row) until the page is full: about
  * (offset + limit) × listings / matches entries. The two cost the same at
  * matches = √((offset + limit) × listings / WALK_SHARE), so the index is asked for at most that
- * many matches first, to choose. The walk finds the matches once for the page and the count.
+ * many matches first, to choose. A query of several phrases costs the index most: the walk then
+ * finds its matches once for the page and the count; a single word is counted on its own, faster
+ * than reading back the matches kept for the page.
  */
 async function indexedKeywordPage(
   store: Store,
   f: ListingFilters,
   order: Order,
-  match: string,
+  { query: match, phrases }: KeywordMatch,
   offset: number,
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
@@ -301,6 +303,20 @@ async function indexedKeywordPage(
     return { ids: rows.map((r) => Number(r.iPropertyId)), total: few };
   }
   // The unary plus keeps SQLite from driving by the matches' ids: it walks the order's index.
+  if (phrases === 1) {
+    const rows = await inOrder(
+      others
+        .where(
+          sql<SqlBool>`+properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${match})`,
+        )
+        .select('properties.iPropertyId'),
+      order,
+    )
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    return { ids: rows.map((r) => Number(r.iPropertyId)), total: await countMatches(store, match) };
+  }
   const page = inOrder(
     others
       .where(sql<SqlBool>`+properties."iPropertyId" in (select id from keyword_matches)`)
