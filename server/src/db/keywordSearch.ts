@@ -64,15 +64,21 @@ export async function keywordMatch(
   return { query: `(${phrases.join(' AND ')}) NOT ${held}`, phrases: phrases.length };
 }
 
-/** How many entries of the keyword index `match` finds, or `atMost` when there are more. */
-export async function countMatches(store: Store, match: string, atMost?: number): Promise<number> {
-  const found = sql`select rowid from listing_keywords where listing_keywords match ${match}`;
-  const { rows } = await (
-    atMost === undefined
-      ? sql<{ n: number }>`select count(*) as n from (${found})`
-      : sql<{ n: number }>`select count(*) as n from (${found} limit ${atMost})`
-  ).execute(store.db);
+/** How many entries of the keyword index `match` finds. */
+export async function countMatches(store: Store, match: string): Promise<number> {
+  const { rows } = await sql<{ n: number }>`
+    select count(*) as n from listing_keywords where listing_keywords match ${match}`.execute(
+    store.db,
+  );
   return Number(rows[0].n);
+}
+
+/** The ids of the entries of the keyword index `match` finds, `atMost` of them. */
+export async function matchIds(store: Store, match: string, atMost: number): Promise<number[]> {
+  const { rows } = await sql<{ id: number }>`
+    select rowid as id from listing_keywords where listing_keywords match ${match}
+    limit ${atMost}`.execute(store.db);
+  return rows.map((r) => Number(r.id));
 }
 
 /**

@@ -1,8 +1,14 @@
 // Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
 // only the nearest order (nearest.ts) finishes in JavaScript.
-import { CompiledQuery, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import { CompiledQuery, type RawBuilder, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
-import { countMatches, type KeywordMatch, keywordMatch, keywordTotal } from './keywordSearch';
+import {
+  countMatches,
+  type KeywordMatch,
+  keywordMatch,
+  keywordTotal,
+  matchIds,
+} from './keywordSearch';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
 import type { Database } from './schema';
@@ -270,10 +276,10 @@ const WALK_SHARE = 4;
  * through the keyword index and sorted. With many, the order's index is walked and each entry
  * tested against the matches (without reading the row) until the page is full: about
  * (offset + limit) × listings / matches entries. The two cost the same at
- * matches = √((offset + limit) × listings / WALK_SHARE), so the index is asked for at most that
- * many matches first, to choose. A query of several phrases costs the index most: the walk then
- * finds its matches once for the page and the count; a single word is counted on its own, faster
- * than reading back the matches kept for the page.
+ * matches = √((offset + limit) × listings / WALK_SHARE). A single phrase is counted first, which
+ * the index does fast, to choose. A query of several phrases costs the index most, so it is asked
+ * once for the few: at most that many matches are read, and sorted when they are fewer; when
+ * they are not, the walk finds the matches once for the page and the count.
  */
 async function indexedKeywordPage(
   store: Store,
@@ -285,37 +291,29 @@ async function indexedKeywordPage(
 ): Promise<{ ids: number[]; total: number }> {
   const under = await countListings(store, { cityId: f.cityId, categoryId: f.categoryId });
   const enough = Math.max(1, Math.ceil(Math.sqrt(((offset + limit) * under) / WALK_SHARE)));
-  const few = await countMatches(store, match, enough);
   const others = approved(store, { ...f, keyword: undefined });
-  if (few < enough) {
-    if (offset >= few) return { ids: [], total: few };
-    const rows = await inOrder(
-      others
-        .where(
-          sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${match})`,
-        )
-        .select('properties.iPropertyId'),
-      order,
-    )
-      .limit(limit)
-      .offset(offset)
-      .execute();
-    return { ids: rows.map((r) => Number(r.iPropertyId)), total: few };
-  }
-  // The unary plus keeps SQLite from driving by the matches' ids: it walks the order's index.
+  const pageOf = async (condition: RawBuilder<SqlBool>) =>
+    (
+      await inOrder(others.where(condition).select('properties.iPropertyId'), order)
+        .limit(limit)
+        .offset(offset)
+        .execute()
+    ).map((r) => Number(r.iPropertyId));
+  const inIndex = sql`(select rowid from listing_keywords where listing_keywords match ${match})`;
   if (phrases === 1) {
-    const rows = await inOrder(
-      others
-        .where(
-          sql<SqlBool>`+properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${match})`,
-        )
-        .select('properties.iPropertyId'),
-      order,
-    )
-      .limit(limit)
-      .offset(offset)
-      .execute();
-    return { ids: rows.map((r) => Number(r.iPropertyId)), total: await countMatches(store, match) };
+    const total = await countMatches(store, match);
+    if (offset >= total) return { ids: [], total };
+    // The unary plus keeps SQLite from driving by the matches' ids: it walks the order's index.
+    const walk = total >= enough;
+    const id = walk ? sql`+properties."iPropertyId"` : sql`properties."iPropertyId"`;
+    return { ids: await pageOf(sql<SqlBool>`${id} in ${inIndex}`), total };
+  }
+  const few = await matchIds(store, match, enough);
+  if (few.length < enough) {
+    if (offset >= few.length) return { ids: [], total: few.length };
+    // The matches already read, handed back as a list: the index is not asked twice.
+    const listed = sql<SqlBool>`properties."iPropertyId" in (select value from json_each(${JSON.stringify(few)}))`;
+    return { ids: await pageOf(listed), total: few.length };
   }
   const page = inOrder(
     others
