@@ -56,11 +56,10 @@ export function namePhrase(word: string): string {
 }
 
 /**
- * Every word somewhere in the listing's name (search form), through the name index. `walk`
- * keeps SQLite from driving the query by the index's matches (it tests each row of the order's
- * index against them instead): for a common keyword, whose page is met within a few rows.
+ * Every word somewhere in the listing's name (search form), through the name index (on SQLite
+ * the keyword index, which holds listings in every state: the operator's search reads it too).
  */
-export function nameHoldsEvery(store: Store, words: string[], walk = false): Expression<SqlBool> {
+export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
   if (store.dialect === 'postgres') {
     // One trigram index scan serves every pattern of the conjunction.
     const likes = words.map((word) => {
@@ -76,9 +75,8 @@ export function nameHoldsEvery(store: Store, words: string[], walk = false): Exp
     // Quoted phrases joined by AND: the trigram index finds each anywhere in a name, letters
     // taken literally, in one lookup.
     const query = indexed.map(namePhrase).join(' AND ');
-    const id = walk ? sql`+properties."iPropertyId"` : sql`properties."iPropertyId"`;
     conditions.push(
-      sql<SqlBool>`${id} in (select rowid from listing_keywords where listing_keywords match ${query})`,
+      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${query})`,
     );
   }
   // Shorter than a trigram: no index helps; next to a longer word it only narrows its few rows.
