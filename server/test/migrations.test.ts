@@ -24,6 +24,7 @@ const RECORDED = [
   '2027_01_07_listing_cells',
   '2027_01_09_taken_day_counts',
   '2027_01_10_covering_order_indexes',
+  '2027_01_11_keyword_index',
 ];
 
 describe('migrations', () => {

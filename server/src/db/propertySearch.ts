@@ -1,7 +1,14 @@
 // Listing search: the filters, orders and pages in SQL through the indexes of listingSearch.ts;
 // only the nearest order (nearest.ts) finishes in JavaScript.
-import { type RawBuilder, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
+import { CompiledQuery, type RawBuilder, type SelectQueryBuilder, type SqlBool, sql } from 'kysely';
 import type { Store } from './connect';
+import {
+  countMatches,
+  type KeywordMatch,
+  keywordMatch,
+  keywordTotal,
+  matchIds,
+} from './keywordSearch';
 import { FLAG_BITS } from './listingSearch';
 import { nearestIds } from './nearest';
 import type { Database } from './schema';
@@ -45,6 +52,8 @@ export async function countListings(store: Store, f: ListingFilters): Promise<nu
   // A price range, featured or a keyword: counted from the listings that match, a day by one
   // probe of the calendar each.
   if (f.priceRange && f.priceDay !== undefined) return countByDayPrice(store, f);
+  const indexed = keywordCondition(store, f.keyword) ? await keywordTotal(store, f) : undefined;
+  if (indexed !== undefined) return indexed;
   if (f.priceRange || f.featured || keywordCondition(store, f.keyword)) {
     const row = await approved(store, f)
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -269,6 +278,82 @@ async function fencedKeywordPage(
 }
 
 /**
+ * Of the listings under the order index's leading filters, how many a walk of that index may read
+ * for each match it would otherwise look up and sort: reading an index entry costs a fraction of
+ * looking up a listing's row.
+ */
+const WALK_SHARE = 4;
+
+/**
+ * One page of the matches of a keyword index query (`match`: the keyword and the filters) and
+ * their number. With few matches next to the listings under the order's index, they are taken
+ * through the keyword index and sorted. With many, the order's index is walked and each entry
+ * tested against the matches (without reading the row) until the page is full: about
+ * (offset + limit) × listings / matches entries. The two cost the same at
+ * matches = √((offset + limit) × listings / WALK_SHARE). A single phrase is counted first, which
+ * the index does fast, to choose. A query of several phrases costs the index most, so it is asked
+ * once for the few: at most that many matches are read, and sorted when they are fewer; when
+ * they are not, the walk finds the matches once for the page and the count.
+ */
+async function indexedKeywordPage(
+  store: Store,
+  f: ListingFilters,
+  order: Order,
+  { query: match, phrases }: KeywordMatch,
+  offset: number,
+  limit: number,
+): Promise<{ ids: number[]; total: number }> {
+  const under = await countListings(store, { cityId: f.cityId, categoryId: f.categoryId });
+  const enough = Math.max(1, Math.ceil(Math.sqrt(((offset + limit) * under) / WALK_SHARE)));
+  const others = approved(store, { ...f, keyword: undefined });
+  const pageOf = async (condition: RawBuilder<SqlBool>) =>
+    (
+      await inOrder(others.where(condition).select('properties.iPropertyId'), order)
+        .limit(limit)
+        .offset(offset)
+        .execute()
+    ).map((r) => Number(r.iPropertyId));
+  const inIndex = sql`(select rowid from listing_keywords where listing_keywords match ${match})`;
+  if (phrases === 1) {
+    const total = await countMatches(store, match);
+    if (offset >= total) return { ids: [], total };
+    // The unary plus keeps SQLite from driving by the matches' ids: it walks the order's index.
+    const walk = total >= enough;
+    const id = walk ? sql`+properties."iPropertyId"` : sql`properties."iPropertyId"`;
+    return { ids: await pageOf(sql<SqlBool>`${id} in ${inIndex}`), total };
+  }
+  const few = await matchIds(store, match, enough);
+  if (few.length < enough) {
+    if (offset >= few.length) return { ids: [], total: few.length };
+    // The matches already read, handed back as a list: the index is not asked twice.
+    const listed = sql<SqlBool>`properties."iPropertyId" in (select value from json_each(${JSON.stringify(few)}))`;
+    return { ids: await pageOf(listed), total: few.length };
+  }
+  const page = inOrder(
+    others
+      .where(sql<SqlBool>`+properties."iPropertyId" in (select id from keyword_matches)`)
+      .select([
+        'properties.iPropertyId',
+        sql<number>`(select count(*) from keyword_matches)`.as('matching'),
+      ]),
+    order,
+  )
+    .limit(limit)
+    .offset(offset);
+  // Kysely sets an embedded query in parentheses, which a WITH clause does not take.
+  const compiled = page.compile();
+  const { rows } = await store.db.executeQuery<{ iPropertyId: number; matching: number }>(
+    CompiledQuery.raw(
+      'with keyword_matches as materialized (select rowid as id from listing_keywords ' +
+        `where listing_keywords match ?) ${compiled.sql}`,
+      [match, ...compiled.parameters],
+    ),
+  );
+  if (rows.length === 0) return { ids: [], total: await countMatches(store, match) };
+  return { ids: rows.map((r) => Number(r.iPropertyId)), total: Number(rows[0].matching) };
+}
+
+/**
  * One page of the search and the number of listings that pass the filters. With a keyword the
  * matches are found once for both: the page's query counts them as it sorts them.
  */
@@ -281,7 +366,11 @@ export async function searchPage(
   limit: number,
 ): Promise<{ ids: number[]; total: number }> {
   const dayPriced = (order === 'price' || order === 'price_desc') && f.priceDay !== undefined;
-  if (keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced) {
+  const byKeyword =
+    keywordCondition(store, f.keyword) && !(order === 'nearest' && from) && !dayPriced;
+  const match = byKeyword ? await keywordMatch(store, f) : undefined;
+  if (match !== undefined) return indexedKeywordPage(store, f, order, match, offset, limit);
+  if (byKeyword) {
     const rows =
       store.dialect === 'postgres'
         ? await fencedKeywordPage(store, f, order, offset, limit)

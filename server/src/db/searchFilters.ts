@@ -50,7 +50,15 @@ export function keywordCondition(
   return sql<SqlBool>`(${byName} or properties."iPropertyId" = ${Number(typed)})`;
 }
 
-/** Every word somewhere in the listing's name (search form), through the name index. */
+/** A word of the keyword as a quoted phrase of the keyword index's name column, taken literally. */
+export function namePhrase(word: string): string {
+  return `name : "${word.replace(/"/g, '""')}"`;
+}
+
+/**
+ * Every word somewhere in the listing's name (search form), through the name index (on SQLite
+ * the keyword index, which holds listings in every state: the operator's search reads it too).
+ */
 export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBool> {
   if (store.dialect === 'postgres') {
     // One trigram index scan serves every pattern of the conjunction.
@@ -66,9 +74,9 @@ export function nameHoldsEvery(store: Store, words: string[]): Expression<SqlBoo
   if (indexed.length > 0) {
     // Quoted phrases joined by AND: the trigram index finds each anywhere in a name, letters
     // taken literally, in one lookup.
-    const query = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+    const query = indexed.map(namePhrase).join(' AND ');
     conditions.push(
-      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_names where listing_names match ${query})`,
+      sql<SqlBool>`properties."iPropertyId" in (select rowid from listing_keywords where listing_keywords match ${query})`,
     );
   }
   // Shorter than a trigram: no index helps; next to a longer word it only narrows its few rows.

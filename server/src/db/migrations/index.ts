@@ -22,6 +22,7 @@ import * as staysInCatalogue from './0014-stays-in-catalogue';
 import * as listingCells from './0015-listing-cells';
 import * as takenDayCounts from './0016-taken-day-counts';
 import * as coveringOrderIndexes from './0017-covering-order-indexes';
+import * as keywordIndex from './0018-keyword-index';
 
 interface MigrationFile {
   name: string;
@@ -46,6 +47,7 @@ export const MIGRATIONS: readonly MigrationFile[] = [
   listingCells,
   takenDayCounts,
   coveringOrderIndexes,
+  keywordIndex,
 ];
 
 class InCodeProvider implements MigrationProvider {
