@@ -49,9 +49,10 @@ test('a demo account recovers by mail and signs in with the new password', async
   await setPasswordByMail(page, 'new-secret-9');
   await signIn(page, ACCOUNT.phone, 'new-secret-9');
   // Give the demo account its published password back for whoever signs in with it next.
-  // Wait for the home tab's own requests first: an answer arriving after the wipe would save
-  // the signed-in state again.
+  // The signed-in state is wiped from a page of the same origin where the app is not running,
+  // so that no write of the app's still pending state can follow the wipe.
   await page.waitForLoadState('networkidle');
+  await page.goto('/api/city');
   await page.evaluate(() => localStorage.clear());
   await setPasswordByMail(page, DEMO.password);
   await signIn(page, ACCOUNT.phone, DEMO.password);
