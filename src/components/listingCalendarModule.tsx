@@ -1,0 +1,3 @@
+// The listing's month calendar on a phone: one bundle, nothing to fetch later
+// (listingCalendarModule.web.tsx fetches it on demand in the browser).
+export { ListingCalendar } from './ListingCalendar';
