@@ -12,3 +12,6 @@ export const ListingCalendar = onDemandPart(
   { alignSelf: 'center', width: CELL * 7 + 12, minHeight: (CELL + 10) * 5 + 80 },
   'calendar',
 );
+
+/** Fetches the calendar's chunk ahead of the first calendar; resolves whether it came. */
+export const preloadListingCalendar: () => Promise<boolean> = ListingCalendar.preload;

@@ -1,11 +1,11 @@
 // The guest's screens past the first one, as one module so that the browser fetches them as one
 // chunk: the details page with its sheets and calendar, the photo viewers, the review form, the
-// guest's bookings and notices, and the account screens (sign-in, code, registration, profile).
-// They share the booking breakdown, the sign-in return and the account rules; a module shared
-// between two chunks would be hoisted into the bundle loaded at start.
+// guest's bookings and notices, and the account screens past sign-in (code, registration, mail,
+// profile). Sign-in is the first screen of a visitor who has seen the tour: it stays at start.
+// They share the booking breakdown and texts; a module shared between two chunks would be
+// hoisted into the bundle loaded at start.
 export { CheckMailScreen } from '../../screens/account/CheckMailScreen';
 export { CheckPhoneScreen } from '../../screens/account/CheckPhoneScreen';
-export { LoginScreen } from '../../screens/account/LoginScreen';
 export { OtpScreen } from '../../screens/account/OtpScreen';
 export { ProfileScreen } from '../../screens/account/ProfileScreen';
 export { RegisterScreen } from '../../screens/account/RegisterScreen';

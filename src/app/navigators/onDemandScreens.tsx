@@ -3,3 +3,6 @@
 export * from './guestScreens';
 export * from './ownerScreens';
 export * from './searchScreens';
+
+/** A phone has every screen in its bundle: nothing to fetch ahead. */
+export function preloadGuestScreens(): void {}

@@ -4,6 +4,7 @@
 import type * as React from 'react';
 
 import type { ScreenRoute } from '../../navigation/routeTable';
+import { LoginScreen } from '../../screens/account/LoginScreen';
 import { HomeScreen } from '../../screens/discovery/HomeScreen';
 import { HelpScreen } from '../../screens/menu/HelpScreen';
 import { OffersScreen } from '../../screens/menu/OffersScreen';
@@ -20,7 +21,6 @@ import {
   FavoritesScreen,
   FilterScreen,
   ListingCalendarScreen,
-  LoginScreen,
   MyBookingsScreen,
   MyListingsScreen,
   NoticesScreen,
