@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { skipTour } from './account';
+import { animationsDone } from './settle';
 
 const SHOTS = 'test-results/screenshots';
 const NO_ANSWER = 'تعذر الوصول إلى الخدمة';
@@ -62,9 +63,22 @@ for (const size of [
       expect(chunks.fetched).not.toContain('ownerScreens');
       expect(chunks.fetched).not.toContain('leafletMap');
 
-      // The details page's chunk does not come: the no-answer panel and its retry, in Arabic.
+      // A tab whose chunk does not come says so under its header, and the tabs still lead away.
+      await page.getByRole('tab').filter({ hasText: 'المفضلة' }).click();
+      const tabFailed = page.getByTestId('screen-failed');
+      await expect(tabFailed).toContainText(NO_ANSWER);
+      await expect(tabFailed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+      await animationsDone(page);
+      await page.screenshot({ path: `${SHOTS}/on-demand-tab-failed-${size.name}.png` });
+      // In a wide window the home tab, hidden behind another tab, stays drawn with its controls
+      // reachable (whichever way the other tab's code came): checked on the phone only.
+      if (size.isMobile) await expectAccessible(page);
+      await page.getByRole('tab').filter({ hasText: 'استكشف' }).click();
+
+      // The details page's chunk does not come: its back control, the no-answer panel and its
+      // retry, as when its data does not come.
       await card.click();
-      const failed = page.getByTestId('screen-failed');
+      const failed = page.getByTestId('details-no-answer');
       await expect(failed).toContainText(NO_ANSWER);
       await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/on-demand-failed-${size.name}.png` });

@@ -14,7 +14,10 @@ import type { ComponentType } from 'react';
 
 import { preloadListingCalendar } from '../../components/listingCalendarModule';
 import { onDemandScreen } from '../../components/onDemandViews';
-import type { OnDemandPart } from '../../platform/onDemand';
+import type { AdditionalScreenProps } from '../../navigation/routes';
+import { onDemand, type OnDemandPart } from '../../platform/onDemand';
+import { DetailsWaiting } from '../../screens/details/DetailsWaiting';
+import { useDetailsBack } from '../../screens/details/useDetailsBack';
 
 type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
 
@@ -39,7 +42,22 @@ export const BookingScreen = screenOf(guest, 'BookingScreen');
 export const MyBookingsScreen = screenOf(guest, 'MyBookingsScreen');
 export const NoticesScreen = screenOf(guest, 'NoticesScreen');
 export const AddComment = screenOf(guest, 'AddComment');
-export const RimzoDetailsScreen = screenOf(guest, 'RimzoDetailsScreen');
+
+type DetailsProps = AdditionalScreenProps<'RimzoDetailsScreen'>;
+
+/** The details page has no navigator header: until its chunk comes, its own back control stands. */
+function DetailsStandIn({ navigation, route, onRetry }: DetailsProps & { onRetry?: () => void }) {
+  const onBack = useDetailsBack(navigation, route.params.handleBack);
+  return (
+    <DetailsWaiting onBack={onBack} onRetry={onRetry ?? onBack} noAnswer={onRetry !== undefined} />
+  );
+}
+
+export const RimzoDetailsScreen = onDemand<DetailsProps>(
+  async () => (await guest()).RimzoDetailsScreen,
+  { Waiting: DetailsStandIn, Failed: DetailsStandIn },
+);
+
 export const ViewPropertyPhotoAnimScreen = screenOf(guest, 'ViewPropertyPhotoAnimScreen');
 export const ViewPropertyPhotoScreen = screenOf(guest, 'ViewPropertyPhotoScreen');
 
