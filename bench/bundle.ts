@@ -152,8 +152,16 @@ function groupOf(source: string): string {
     : ['src', ...parts.slice(0, Math.min(2, parts.length - 1))].join('/');
 }
 
+/** A source's own path in the repository (a package's, from its folder). */
+function fileOf(source: string): string {
+  const packaged = source.lastIndexOf('node_modules/');
+  if (packaged >= 0) return source.slice(packaged + 'node_modules/'.length);
+  const ours = /\/((src|contract)\/.*)$/.exec(source);
+  return ours ? ours[1] : '(runtime)';
+}
+
 /** The code of each group in the given scripts, read through their source maps. */
-function codeByGroup(files: string[]): Map<string, string> {
+function codeByGroup(files: string[], group = groupOf): Map<string, string> {
   const groups = new Map<string, string[]>();
   for (const file of files) {
     const lines = withoutMapLine(readFileSync(file, 'utf8')).split('\n');
@@ -165,10 +173,10 @@ function codeByGroup(files: string[]): Map<string, string> {
       const text = lines[index] ?? '';
       segments.forEach(([column, source], i) => {
         const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
-        const group = source < 0 ? '(runtime)' : groupOf(map.sources[source]);
-        const parts = groups.get(group) ?? [];
+        const name = source < 0 ? '(runtime)' : group(map.sources[source]);
+        const parts = groups.get(name) ?? [];
         parts.push(text.slice(column, end));
-        groups.set(group, parts);
+        groups.set(name, parts);
       });
     });
   }
@@ -260,7 +268,7 @@ function main(): void {
   for (const chunk of hoisted)
     console.log(
       `note: chunks share modules, hoisted into __common (gzip ${kb(chunk.gzip)}) and loaded at start: ` +
-        `${[...codeByGroup([chunk.file]).keys()].join(', ')}`,
+        `${[...codeByGroup([chunk.file], fileOf).keys()].filter((name) => name !== '(runtime)').join(', ')}`,
     );
   console.log(
     `heaviest at start beyond the blank app (gzip alone): ${heaviestAtStart(app, blank, 15).join(', ')}`,
