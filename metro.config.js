@@ -1,7 +1,15 @@
-// Expo's Metro setup, with one change for the browser build.
+// Expo's Metro setup, with two changes for the browser build.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The minifier writes every character outside ASCII as a six-character escape by default: each
+// Arabic letter of the texts weighs six bytes instead of two (about 65 KB more to fetch and
+// parse, 1.5 KB gzip). The page and its scripts are served as UTF-8, so they stay as they are.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 // Gesture-handler loads reanimated only if it can (inside a try, falling back to plain JS
 // handlers when it finds nothing usable). Nothing on the web needs that worklet path, and it

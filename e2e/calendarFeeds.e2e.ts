@@ -106,6 +106,7 @@ test('an owner adds another platform’s feed, sees its day, copies the listing�
 
   // The day is drawn taken, and said to come from the other platform.
   const day = page.getByTestId(`calendar-day-${DAY}`);
+  await expect(page.getByTestId('listing-calendar')).toBeVisible();
   if (!(await day.isVisible())) await page.getByTestId('calendar-next').click();
   await expect(day).toHaveAttribute('aria-label', /محجوز، من منصة أخرى/);
   await expect(page.getByTestId(`calendar-day-${DAY}-note`)).toBeVisible();

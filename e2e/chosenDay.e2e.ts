@@ -70,6 +70,8 @@ async function ownerSession(base: string) {
 
 /** Pages the calendar on until the day is drawn. */
 async function showDay(page: Page, day: string): Promise<Locator> {
+  // The calendar comes in a chunk of its own: wait until it is drawn before paging it.
+  await expect(page.getByTestId('calendar-next')).toBeVisible();
   const cell = page.getByTestId(`calendar-day-${day}`);
   for (let i = 0; i < 20 && !(await cell.isVisible()); i++) {
     await page.getByTestId('calendar-next').click();

@@ -110,9 +110,13 @@ test("the map's search of an area while the service is down keeps the map's labe
 test('a listing opened while the service is down keeps its back control and loads on retry', async ({
   page,
 }) => {
+  // The details page's chunk is fetched ahead once the start is drawn; the service stops after
+  // it came, so what fails is the page's data.
+  const detailsChunk = page.waitForResponse((r) => /\/guestScreens-[0-9a-f]+\.js$/.test(r.url()));
   await enterAsVisitor(page);
   const card = page.getByTestId('home-row-second').locator('[data-testid^="place-card-"]').first();
   await expect(card).toBeVisible();
+  await detailsChunk;
   await stopService();
   await card.click();
   await expect(page.getByTestId('details-no-answer')).toContainText(NO_ANSWER);

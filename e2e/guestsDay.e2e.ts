@@ -42,6 +42,8 @@ function dayAfter(day: string, n: number): string {
 
 /** Pages the calendar on (or back) until the day is drawn. */
 async function showDay(page: Page, day: string, way: 'next' | 'previous' = 'next') {
+  // The calendar comes in a chunk of its own: wait until it is drawn before paging it.
+  await expect(page.getByTestId('calendar-next')).toBeVisible();
   const cell = page.getByTestId(`calendar-day-${day}`);
   for (let i = 0; i < 20 && !(await cell.isVisible()); i++) {
     await page.getByTestId(`calendar-${way}`).click();

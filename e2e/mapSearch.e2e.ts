@@ -351,6 +351,7 @@ for (const size of [
       await expect(filter.getByTestId('filter-apply')).toContainText(`(${inJeddah.length})`);
       await filter.getByTestId('filter-free-on').click();
       const day = page.getByTestId(`calendar-day-${thursday}`);
+      await expect(page.getByTestId('calendar-next')).toBeVisible();
       for (let i = 0; i < 20 && !(await day.isVisible()); i++) {
         await page.getByTestId('calendar-next').click();
       }

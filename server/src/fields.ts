@@ -230,9 +230,4 @@ export function normaliseMobile(input: string): string | undefined {
   return m ? `0${m[1]}` : undefined;
 }
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
-
-export function normaliseEmail(input: string): string | undefined {
-  const value = input.trim().toLowerCase();
-  return value.length <= 200 && EMAIL.test(value) ? value : undefined;
-}
+export { normaliseEmail } from '../../contract/email';

@@ -6,6 +6,7 @@ import { WEB_COLUMN_WIDTH } from '../resources';
 import { SHADES } from '../resources/shades';
 
 import { AppNavigationContainer } from './navigators/AppNavigationContainer';
+import { preloadGuestScreens } from './navigators/onDemandScreens';
 import { AlertHost } from '../components/AlertHost';
 import { useAppDispatch, useAppStore, useAppSelector } from '../state/hooks';
 import { selectSignedIn } from '../state/signedIn';
@@ -25,6 +26,8 @@ export function AppRoot() {
     // (a shared listing's link skips the splash), it never shows a user it cannot act for.
     if (selectSignedIn(store.getState())) void checkRestoredSession(dispatch);
   }, [store, dispatch]);
+  // In the browser, the screens one tap away come in chunks: fetched once the start is drawn.
+  useEffect(preloadGuestScreens, []);
   return (
     <View style={styles.page}>
       <View style={[styles.root, wide && styles.wide]}>

@@ -53,3 +53,28 @@ describe('a platform whose Intl lacks the Umm al-Qura calendar (Hermes)', () => 
 test('hijriOf gives the date where Intl has the calendar', () => {
   expect(hijriOf('2026-05-27')).toEqual({ year: 1447, month: 12, day: 10 });
 });
+
+describe('the browser form, which ships no tables', () => {
+  const RealFormat = Intl.DateTimeFormat;
+  afterEach(() => {
+    Intl.DateTimeFormat = RealFormat;
+    jest.resetModules();
+  });
+
+  test('gives the same date as the tables where the browser has the calendar', () => {
+    const web = jest.requireActual<typeof import('./hijri.web')>('./hijri.web');
+    for (const date of ['2026-03-20', '2026-06-16', '2027-12-01']) {
+      expect(web.hijriOf(date)).toEqual(hijriFromTables(date));
+    }
+  });
+
+  test('gives no date, rather than a wrong one, where the browser lacks it', () => {
+    Intl.DateTimeFormat = jest.fn(
+      () => new RealFormat('en', { timeZone: 'UTC' }),
+    ) as unknown as typeof Intl.DateTimeFormat;
+    jest.isolateModules(() => {
+      const web = jest.requireActual<typeof import('./hijri.web')>('./hijri.web');
+      expect(web.hijriOf('2026-03-20')).toBeUndefined();
+    });
+  });
+});

@@ -66,3 +66,8 @@ export function MapView({
     </RNMapView>
   );
 }
+
+/** A phone has the map in its bundle: nothing to fetch ahead. */
+export async function preloadMap(): Promise<boolean> {
+  return true;
+}

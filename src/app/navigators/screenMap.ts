@@ -4,37 +4,38 @@
 import type * as React from 'react';
 
 import type { ScreenRoute } from '../../navigation/routeTable';
-import { CheckMailScreen } from '../../screens/account/CheckMailScreen';
-import { CheckPhoneScreen } from '../../screens/account/CheckPhoneScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
-import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { RegisterScreen } from '../../screens/account/RegisterScreen';
-import { BookingScreen } from '../../screens/bookings/BookingScreen';
-import { MyBookingsScreen } from '../../screens/bookings/MyBookingsScreen';
-import { NoticesScreen } from '../../screens/bookings/NoticesScreen';
-import { RimzoDetailsScreen } from '../../screens/details/RimzoDetailsScreen';
-import { ViewPropertyPhotoScreen } from '../../screens/details/ViewPropertyPhotoScreen';
-import { FavoritesScreen } from '../../screens/discovery/FavoritesScreen';
-import { FilterScreen } from '../../screens/discovery/FilterScreen';
 import { HomeScreen } from '../../screens/discovery/HomeScreen';
-import { SearchScreen } from '../../screens/discovery/SearchScreen';
-import { SortingScreen } from '../../screens/discovery/SortingScreen';
 import { HelpScreen } from '../../screens/menu/HelpScreen';
 import { OffersScreen } from '../../screens/menu/OffersScreen';
 import { TourScreen } from '../../screens/menu/TourScreen';
 import { SplashScreen } from '../../screens/start/SplashScreen';
+// On the web, every other screen comes in a chunk of its own (onDemandScreens.web.tsx).
 import {
   AddComment,
   AddRimzoScreen,
+  BookingScreen,
+  CheckMailScreen,
+  CheckPhoneScreen,
   EditListingScreen,
+  FavoritesScreen,
+  FilterScreen,
   ListingCalendarScreen,
+  MyBookingsScreen,
   MyListingsScreen,
+  NoticesScreen,
   OtpScreen,
   OwnerBookingScreen,
   OwnerBookingsScreen,
   OwnerListingScreen,
+  ProfileScreen,
+  RegisterScreen,
+  RimzoDetailsScreen,
+  SearchScreen,
   SeasonPricesScreen,
+  SortingScreen,
   ViewPropertyPhotoAnimScreen,
+  ViewPropertyPhotoScreen,
 } from './onDemandScreens';
 
 /**

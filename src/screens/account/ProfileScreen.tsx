@@ -7,7 +7,8 @@ import { useServiceCall } from '../../state/data/useServiceCall';
 import { useServiceData } from '../../state/data/useServiceData';
 import { useAppDispatch } from '../../state/hooks';
 import { useSignedInUser } from '../../state/signedIn';
-import { AppText, CDropDown, LGButton } from '../../components';
+import { AppText, LGButton } from '../../components';
+import { CDropDown } from '../../components/CDropDown';
 import {
   navigateToLogin,
   navigateToMyBookings,

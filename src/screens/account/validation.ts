@@ -1,8 +1,7 @@
 // Field checks of the account screens, run before anything is sent. Each check goes through its
 // rules in order and stops at the first that fails; only the first rule of a form with several
 // fields (all of them empty?) reports every empty field at once.
-import isEmail from 'validator/lib/isEmail';
-
+import { normaliseEmail } from '../../../contract/email';
 import { TEXTS, typedPhone } from '../../resources';
 
 export type FieldName = 'name' | 'email' | 'phone' | 'password';
@@ -35,8 +34,9 @@ export function isValidPhone(phone: string): boolean {
   return SAUDI_MOBILE.test(typedPhone(phone));
 }
 
+/** The service's own rule: an address it would refuse is refused here first. */
 export function isValidEmail(email: string): boolean {
-  return isEmail(email);
+  return normaliseEmail(email) !== undefined;
 }
 
 const VALID: CheckResult = { valid: true };

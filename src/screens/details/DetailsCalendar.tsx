@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServiceData } from '../../state/data/useServiceData';
 import { AppText, CardTitle, LGButton } from '../../components';
-import { ListingCalendar, type CalendarDayInfo } from '../../components/ListingCalendar';
+import type { CalendarDayInfo } from '../../components/ListingCalendar';
+import { ListingCalendar } from '../../components/listingCalendarModule';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
 import { guestPriceOn } from '../../../contract/listingPrice';

@@ -10,7 +10,7 @@ import { CDropDown } from '../../components/CDropDown';
 import { CheckBox } from '../../components/CheckBox';
 import { LGButton } from '../../components/LGButton';
 import { PriceRangeSlider } from '../../components/PriceRangeSlider';
-import { ListingCalendar } from '../../components/ListingCalendar';
+import { ListingCalendar } from '../../components/listingCalendarModule';
 import { horizonEnd, monthOf, saudiToday, weekday } from '../../../contract/calendarDays';
 import { gregorianSpoken } from '../../components/calendarRules';
 import { navigateToSearch } from '../../navigation/navigate';

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSignedInUser } from '../../state/signedIn';
 import { type LoaderProps, withLoader } from '../../state/withLoader';
-import { AppText, Button, StepIndicator } from '../../components';
+import { AppText, Button } from '../../components';
+import { StepIndicator } from '../../components/StepIndicator';
 import { navigateToHome, navigateToLogin, navigateToMyListings } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { showPlatformAlert } from '../../platform/alert';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceCall } from '../../state/data/useServiceCall';
-import { AppText, CDropDown, NoAnswerPanel } from '../../components';
+import { AppText, NoAnswerPanel } from '../../components';
+import { CDropDown } from '../../components/CDropDown';
 import { MapView } from '../../platform/map';
 import { COLORS, FONTS, ImageAssets, TEXTS, countPixelRatio } from '../../resources';
 import { category, city } from '../../service/api';
