@@ -70,9 +70,7 @@ for (const size of [
       await expect(tabFailed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
       await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}/on-demand-tab-failed-${size.name}.png` });
-      // In a wide window the home tab, hidden behind another tab, stays drawn with its controls
-      // reachable (whichever way the other tab's code came): checked on the phone only.
-      if (size.isMobile) await expectAccessible(page);
+      await expectAccessible(page);
       await page.getByRole('tab').filter({ hasText: 'استكشف' }).click();
 
       // The details page's chunk does not come: its back control, the no-answer panel and its
