@@ -17,7 +17,7 @@ import { navigateToSearch } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Category, City, Property } from '../../../contract/records';
+import type { Category, City, ListingCard } from '../../../contract/records';
 import {
   DIRECTION_ITEMS,
   buildFilterRecord,
@@ -34,12 +34,12 @@ type Props = AdditionalScreenProps<'FilterScreen'>;
 
 export function FilterScreen({ navigation, route }: Props) {
   const params = route.params;
-  const [places] = useState<Property[]>(() => params?.places ?? []);
+  const [places] = useState<ListingCard[]>(() => params?.places ?? []);
   const [city] = useState<City[]>(() => params?.city ?? []);
   const [property_types] = useState<Category[]>(() => params?.categoryList ?? []);
   const [[min, max]] = useState(() => priceEnds(places));
   const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
-  const [filterPlaces, setFilterPlaces] = useState<Property[]>(places);
+  const [filterPlaces, setFilterPlaces] = useState<ListingCard[]>(places);
   const preview = useRef(0);
   // The count asks with what the search will send: the keyword in its field included.
   const serviceCount = useListingCount(

@@ -1,6 +1,6 @@
 // The search on a map, as plain rules: the area in force and how it travels to the service,
 // and the map's part of an answer. What the map does with them comes with it (mapMarkers.ts).
-import type { MapGroup, Property, PropertyListingAnswer } from '../../../contract/records';
+import type { ListingCard, MapGroup, PropertyListingAnswer } from '../../../contract/records';
 import type { Bounds } from '../../platform/mapTypes';
 
 /**
@@ -29,7 +29,7 @@ export function boxField(area: Bounds): string {
 
 /** The map's part of a first page asked with an area, as the service sent it. */
 export interface MapAnswer {
-  markers?: Property[];
+  markers?: ListingCard[];
   groups?: MapGroup[];
 }
 
