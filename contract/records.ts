@@ -31,7 +31,6 @@ export type MapGroup = Static<typeof S.MapGroupSchema>;
 export type Property = Static<typeof S.PropertySchema>;
 /** One listing of a list answer (search, map, home rows, favourites): what its card reads. */
 export type ListingCard = Static<typeof S.ListingCardSchema>;
-export type ListingCardField = (typeof S.LISTING_CARD_FIELDS)[number];
 export type Review = Static<typeof S.ReviewSchema>;
 export type ReviewCriterion = Static<typeof S.ReviewCriterionSchema>;
 /** The caller's own earlier review, handed to the review screen as it came. */

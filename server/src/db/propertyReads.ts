@@ -1,5 +1,5 @@
-// Reads of listings outside the search: published records by id, a published listing's owner,
-// an owner's waiting listings.
+// Reads of listings outside the search: published records and cards by id, a published listing's
+// owner, an owner's waiting listings.
 import type { Kysely } from 'kysely';
 import type { ListingCard, Property, PropertyImage } from '../../../contract/records';
 import { loadCardRows, loadRows, toListingCard, toProperty } from './propertyRecord';
