@@ -27,8 +27,10 @@ export type Region = Static<typeof S.RegionSchema>;
 export type PropertyImage = Static<typeof S.PropertyImageSchema>;
 /** A numbered group of listings on a map. */
 export type MapGroup = Static<typeof S.MapGroupSchema>;
-/** One listing. List answers may carry only part of the fields. */
+/** One listing, as its details answer carries it. */
 export type Property = Static<typeof S.PropertySchema>;
+/** One listing of a list answer (search, map, home rows, favourites): what its card reads. */
+export type ListingCard = Static<typeof S.ListingCardSchema>;
 export type Review = Static<typeof S.ReviewSchema>;
 export type ReviewCriterion = Static<typeof S.ReviewCriterionSchema>;
 /** The caller's own earlier review, handed to the review screen as it came. */

@@ -67,7 +67,7 @@ export const ListingStateSchema = Type.Union([
   Type.Literal('withdrawn'),
 ]);
 
-/** One listing. List answers may carry only part of the fields. */
+/** One listing, whole, as its details answer carries it; lists carry its card (below). */
 export const PropertySchema = Type.Object({
   iPropertyId: Text,
   vProperty: opt(Text),
@@ -133,6 +133,41 @@ export const PropertySchema = Type.Object({
   /** An edit of the published listing waits for the operator. */
   ePendingEdit: opt(YesNoSchema),
 });
+
+/**
+ * What a list answer carries of each listing: the fields its card, the map's markers and marker
+ * card, and the filter screen (city chips, price ends, its own count) read. The details answer
+ * carries the whole record.
+ */
+export const LISTING_CARD_FIELDS = [
+  'iPropertyId',
+  'vProperty',
+  'iCategoryId',
+  'vCategory',
+  'iCityId',
+  'vCity',
+  'vRegion',
+  'vLatitude',
+  'vLongitude',
+  'vWeekdayPrice',
+  'vThursdayPrice',
+  'vFridayPrice',
+  'vSaturdayPrice',
+  'vDayPrice',
+  'vAverageRating',
+  'vTotalRating',
+  'eVerified',
+  'eSwimmingPool',
+  'eFootballYard',
+  'eDivided',
+  'iDiscount',
+  'vOfferStart',
+  'vOfferEnd',
+  'ePermitStatus',
+  'image',
+] as const satisfies readonly (keyof typeof PropertySchema.properties)[];
+
+export const ListingCardSchema = Type.Pick(PropertySchema, LISTING_CARD_FIELDS);
 
 /** The usage agreement's particulars, as the wizard's third step sends them. */
 export const AgreementParticularsSchema = Type.Object({
@@ -211,9 +246,9 @@ export const CancellationPolicySchema = Type.Object({
 export const FavouriteEntrySchema = Type.Object({ iUserId: Text });
 
 export const HomeDataSchema = Type.Object({
-  first: Type.Array(PropertySchema),
-  second: Type.Array(PropertySchema),
-  third: Type.Array(PropertySchema),
+  first: Type.Array(ListingCardSchema),
+  second: Type.Array(ListingCardSchema),
+  third: Type.Array(ListingCardSchema),
 });
 
 // ---- Requests: the fields each endpoint takes, in the order they are sent ----
@@ -536,17 +571,17 @@ export const MapGroupSchema = Type.Object({
   n: Type.Number(),
 });
 export const PropertyListingAnswerSchema = answer({
-  data: Type.Array(PropertySchema),
+  data: Type.Array(ListingCardSchema),
   /** How many listings the filters let through, all pages together. */
   total: Type.Number(),
   /** With `vBox`, first page: every listing of the box, when few enough to draw one by one. */
-  markers: Type.Array(PropertySchema),
+  markers: Type.Array(ListingCardSchema),
   /** With `vBox`, first page: the box's listings counted on a grid, when too many to draw. */
   groups: Type.Array(MapGroupSchema),
 });
 /** How many approved listings the search's filters let through, all pages together. */
 export const PropertyCountAnswerSchema = answer({ total: Type.Number() });
-export const OwnerListingAnswerSchema = answer({ property: Type.Array(PropertySchema) });
+export const OwnerListingAnswerSchema = answer({ property: Type.Array(ListingCardSchema) });
 export const CancellationPolicyAnswerSchema = answer({
   data: Type.Object({ third: Type.Array(CancellationPolicySchema) }),
 });

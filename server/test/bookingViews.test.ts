@@ -188,10 +188,16 @@ describe('the owner sets instant booking and consecutive days in the listing for
 });
 
 test('the online-booking switch finds the listings that take instant booking', async () => {
-  const { body } = await h.call<Json & { data: { vProperty: string; eInstantBooking: string }[] }>(
+  const { body } = await h.call<Json & { data: { iPropertyId: string; vProperty: string }[] }>(
     'property_listing',
     { eInstantBooking: 'Yes' },
   );
   expect(body.data.map((p) => p.vProperty)).toContain('استراحة الورد');
-  expect(body.data.every((p) => p.eInstantBooking === 'Yes')).toBe(true);
+  // A list carries cards; the switch is read off each listing's whole record.
+  for (const { iPropertyId } of body.data) {
+    const details = await h.call<Json & { data: { eInstantBooking?: string } }>('property_detail', {
+      iPropertyId,
+    });
+    expect([iPropertyId, details.body.data.eInstantBooking]).toEqual([iPropertyId, 'Yes']);
+  }
 });

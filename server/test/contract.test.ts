@@ -231,7 +231,17 @@ describe('search', () => {
     const answer = await api.searchResult({ paging: false, order: 'recent', ...filter });
     expectOk(answer);
     expect(answer!.data!.length).toBeGreaterThan(0);
-    expect(answer!.data!.every(holds)).toBe(true);
+    // A list carries cards; the condition is read off each listing's whole record.
+    const records = await Promise.all(
+      answer!.data!.map(async (card) => {
+        const details = await api.postPropertyDetail({
+          iPropertyId: card.iPropertyId,
+          iUserId: '',
+        });
+        return details!.data!;
+      }),
+    );
+    expect(records.every(holds)).toBe(true);
   });
 
   test('the orders', async () => {

@@ -8,10 +8,12 @@ import type {
   CategoryAnswer,
   CityAnswer,
   HomeAnswer,
+  ListingCard,
   OwnerListingAnswer,
   PropertyDetailAnswer,
   PropertyListingAnswer,
 } from '../../contract/records';
+import { LISTING_CARD_FIELDS } from '../../contract/schemas';
 import { Pool, type PoolClient } from 'pg';
 import { listing, onPostgres, PHONES, startService, tinyJpeg, type Harness } from './harness';
 
@@ -21,6 +23,10 @@ beforeAll(async () => {
   h = await startService();
 });
 afterAll(() => h.close());
+
+function pick<T extends object>(record: T, keys: readonly string[]): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => keys.includes(k))) as Partial<T>;
+}
 
 async function search(fields: Record<string, string>) {
   const { body } = await h.call<PropertyListingAnswer>('property_listing', {
@@ -139,10 +145,92 @@ describe('property_listing', () => {
       vAverageRating: '5.0',
       vTotalRating: '1',
       eVerified: 'Yes',
-      Rimzo_whatsapp: h.config.whatsappNumber,
       image: [{ iPropertyId: '1', vImage: expect.stringMatching(/^[0-9a-f]{24}\.jpg$/) }],
     });
-    expect(body.data?.[0]).not.toHaveProperty('vMobileTwo');
+  });
+});
+
+describe('list records are cards', () => {
+  // What the details record carries beyond the card: the service writes all of it.
+  const DETAILS_ONLY = [
+    'iRegionId',
+    'vAddress',
+    'tDescription',
+    'eInstantBooking',
+    'iMaxBookingDays',
+    'vArea',
+    'eFamilies',
+    'eSingles',
+    'eMarried',
+    'iBedroom',
+    'iBathroom',
+    'iSwimmingPool',
+    'tSwimingPool',
+    'vEntryTime',
+    'vExitTime',
+    'vMobileOne',
+    'Rimzo_whatsapp',
+    'iUserId',
+    'vVideo',
+    'tBookingRules',
+    'vInsuranceAmount',
+    'tInsuranceRules',
+    'iCancellationPolicyId',
+    'dtAddedDate',
+    'vPermitNumber',
+  ];
+  const CARD = LISTING_CARD_FIELDS.filter((f) => f !== 'vDayPrice');
+  const sorted = (keys: readonly string[]) => [...keys].sort();
+
+  test('the details record holds the card fields and the rest', async () => {
+    const { body } = await h.call<PropertyDetailAnswer>('property_detail', {
+      iPropertyId: '1',
+      iUserId: '',
+    });
+    expect(sorted(Object.keys(body.data ?? {}))).toEqual(sorted([...CARD, ...DETAILS_ONLY]));
+  });
+
+  test('every list answers exactly the card fields, each as the details record writes it', async () => {
+    const fan = await h.login(PHONES[1]);
+    await h.call('favourite', { iUserId: fan.iUserId, iPropertyId: '1' }, { token: fan.token });
+    const listed = async (fields: Record<string, string>) =>
+      (await h.call<PropertyListingAnswer>('property_listing', { paging: 'true', ...fields })).body;
+    const everywhere = await listed({ vBox: '16,34,33,56' });
+    const home = (await h.call<HomeAnswer>('home', { vLatitude: '0', vLongitude: '0' })).body;
+    const favourites = (
+      await h.call<OwnerListingAnswer>(
+        'owner_listing',
+        { iUserId: fan.iUserId, eStatus: 'Favourite' },
+        { token: fan.token },
+      )
+    ).body;
+    await h.call('favourite', { iUserId: fan.iUserId, iPropertyId: '1' }, { token: fan.token });
+    const lists: [string, ListingCard[] | undefined][] = [
+      ['a search', (await listed({ order: 'review' })).data],
+      ['a map box', everywhere.data],
+      ["a map box's markers", everywhere.markers],
+      ['the home rows', [...(home.data?.first ?? []), ...(home.data?.second ?? [])]],
+      ['the favourites', favourites.property],
+    ];
+    for (const [name, cards] of lists) {
+      expect([name, cards?.length ?? 0]).not.toEqual([name, 0]);
+      for (const card of cards ?? []) {
+        expect([name, sorted(Object.keys(card))]).toEqual([name, sorted(CARD)]);
+        const whole = (
+          await h.call<PropertyDetailAnswer>('property_detail', {
+            iPropertyId: card.iPropertyId,
+            iUserId: '',
+          })
+        ).body.data;
+        expect([name, card]).toEqual([name, pick(whole ?? {}, CARD)]);
+      }
+    }
+    // A search for a day adds that day's price, and nothing else.
+    const onDay = (await listed({ vFreeOn: '2026-06-04' })).data ?? [];
+    expect(onDay.length).toBeGreaterThan(0);
+    for (const card of onDay) {
+      expect(sorted(Object.keys(card))).toEqual(sorted([...CARD, 'vDayPrice']));
+    }
   });
 });
 

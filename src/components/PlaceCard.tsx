@@ -8,7 +8,7 @@ import { navigateToRimzoDetails, type NavigationHandle } from '../navigation/nav
 import { COLORS, FONTS, ImageAssets, TEXTS } from '../resources';
 import { SHADES } from '../resources/shades';
 import { getCardImageUrl } from '../listing/imageUrl';
-import type { Property } from '../../contract/records';
+import type { ListingCard } from '../../contract/records';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
 import { OfferBadge } from './OfferBadge';
@@ -19,7 +19,7 @@ import { weekday } from '../../contract/calendarDays';
 import { discounted, offerDiscountOn } from '../../contract/offer';
 import { Rating } from './Rating';
 
-export type PlaceCardProps = Omit<Property, 'iPropertyId'> & {
+export type PlaceCardProps = Omit<ListingCard, 'iPropertyId'> & {
   iPropertyId: string | number;
   navigation: NavigationHandle;
   /** Handed to the details screen, which runs it when it is left. */

@@ -6,11 +6,11 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { NavigationHandle } from '../navigation/navigate';
 import { SCREEN } from '../resources';
-import type { Property } from '../../contract/records';
+import type { ListingCard } from '../../contract/records';
 import { PlaceCard, type PlaceCardProps } from './PlaceCard';
 
 export type PlaceListProps = {
-  places: readonly Property[];
+  places: readonly ListingCard[];
   navigation: NavigationHandle;
   handleBack?: () => void;
   /** Called when the list is scrolled to its end. */
@@ -24,7 +24,7 @@ export type PlaceListProps = {
   cardInputs?: Partial<Omit<PlaceCardProps, 'navigation' | 'handleBack'>>;
 };
 
-const keyOf = (place: Property) => String(place.iPropertyId);
+const keyOf = (place: ListingCard) => String(place.iPropertyId);
 
 export function PlaceList({
   places,
@@ -38,7 +38,7 @@ export function PlaceList({
   cardInputs,
 }: PlaceListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: Property }) => (
+    ({ item }: { item: ListingCard }) => (
       <PlaceCard
         navigation={navigation}
         handleBack={handleBack}

@@ -1,6 +1,6 @@
 // Narrows a list of listings by the filter screen's choices, on the device. Every criterion is
 // optional; a missing or empty one sets no condition. The list order is kept.
-import type { Category, City, Property } from '../../contract/records';
+import type { Category, City, ListingCard } from '../../contract/records';
 import { dayPriceOf } from '../../contract/listingPrice';
 
 export interface DirectionChoice {
@@ -47,7 +47,7 @@ function isYes(flag: string | undefined): boolean {
 
 const FACILITY_FLAGS = ['eSwimmingPool', 'eFootballYard', 'eDivided'] as const;
 
-function keeps(listing: Property, criteria: FilterCriteria): boolean {
+function keeps(listing: ListingCard, criteria: FilterCriteria): boolean {
   const { selectedDirection, selectedCity, priceRange, additional_option, selectedPropertyType } =
     criteria;
   if (isSet(selectedDirection?.value) && !sameId(listing.vRegion, selectedDirection.value)) {
@@ -72,8 +72,8 @@ function keeps(listing: Property, criteria: FilterCriteria): boolean {
 
 /** The listings that meet every condition, in list order. Async for its callers, which wait. */
 export async function filterSearchResult(
-  places: readonly Property[],
+  places: readonly ListingCard[],
   criteria: FilterCriteria,
-): Promise<Property[]> {
+): Promise<ListingCard[]> {
   return places.filter((listing) => keeps(listing, criteria));
 }

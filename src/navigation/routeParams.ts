@@ -5,6 +5,7 @@
 import type {
   Category,
   City,
+  ListingCard,
   Property,
   PropertyImage,
   ReviewCriterion,
@@ -54,7 +55,7 @@ export interface SearchScreenParams {
   vCategory?: string;
   /** Set when a details screen opened from the search list hands the user back to it. */
   isFromDetailScreen?: boolean;
-  filterPlaces?: Property[];
+  filterPlaces?: ListingCard[];
   transitionStyle?: string;
   /** With `filterPlaces`: the last page that list holds, so its end asks for the next one. */
   page?: number;
@@ -91,7 +92,7 @@ export interface RimzoDetailsScreenParams {
 }
 
 export interface FilterScreenParams {
-  places?: Property[];
+  places?: ListingCard[];
   city?: City[];
   categoryList?: Category[];
   filterData?(filter: FilterRecord): void;

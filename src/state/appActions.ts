@@ -1,6 +1,6 @@
 // The plain actions the store's reducers understand, and the one creator that belongs to
 // the shell. The data and account tasks build the other actions from the same constants.
-import type { City, HomeData, Property, User } from '../../contract/records';
+import type { City, HomeData, ListingCard, User } from '../../contract/records';
 import {
   AUTH_FAIL,
   AUTH_SUCCESS,
@@ -28,7 +28,7 @@ export type AppAction =
   | { type: typeof GET_HOMEPLACE; payload: unknown }
   /** Answer data of the `city` endpoint, as it came (possibly absent). */
   | { type: typeof GET_ALL_CITY; payload: City[] | undefined }
-  | { type: typeof GET_SEARCH_RESULT; payload: Property[] }
+  | { type: typeof GET_SEARCH_RESULT; payload: ListingCard[] }
   | { type: typeof LOADER_SET; state: boolean };
 
 export type LoaderSetAction = Extract<AppAction, { type: typeof LOADER_SET }>;

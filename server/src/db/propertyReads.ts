@@ -1,19 +1,16 @@
-// Reads of listings outside the search: published records by id, a published listing's owner,
-// an owner's waiting listings.
+// Reads of listings outside the search: published records and cards by id, a published listing's
+// owner, an owner's waiting listings.
 import type { Kysely } from 'kysely';
-import type { Property, PropertyImage } from '../../../contract/records';
-import { loadRows, toProperty, type PropertyRow } from './propertyRecord';
+import type { ListingCard, Property, PropertyImage } from '../../../contract/records';
+import { loadCardRows, loadRows, toListingCard, toProperty } from './propertyRecord';
 import type { Store } from './connect';
 import type { Database, Tx } from './schema';
 
-/** Full records for `ids`, in the order given; ids that are not approved are left out. */
-export async function approvedProperties(
+/** Each listing's photos, in their order. */
+async function photosOf(
   db: Kysely<Database>,
   ids: number[],
-  whatsapp: string,
-): Promise<Property[]> {
-  if (ids.length === 0) return [];
-  const rows = (await loadRows(db, ids)).filter((r) => r.status === 'approved');
+): Promise<Map<number, PropertyImage[]>> {
   const images = await db
     .selectFrom('property_images')
     .select(['property_id', 'file'])
@@ -28,11 +25,43 @@ export async function approvedProperties(
     list.push({ iPropertyId: String(id), vImage: img.file });
     byProperty.set(id, list);
   }
-  const byId = new Map(rows.map((r) => [Number(r.iPropertyId), r]));
+  return byProperty;
+}
+
+/** The approved rows of `rows` in the order of `ids`, each made a record with its photos. */
+async function approvedInOrder<R extends { iPropertyId: number | string; status: string }, T>(
+  db: Kysely<Database>,
+  ids: number[],
+  rows: R[],
+  record: (row: R, images: PropertyImage[]) => T,
+): Promise<T[]> {
+  const byId = new Map(
+    rows.filter((r) => r.status === 'approved').map((r) => [Number(r.iPropertyId), r]),
+  );
+  if (byId.size === 0) return [];
+  const photos = await photosOf(db, ids);
   return ids
     .map((id) => byId.get(id))
-    .filter((r): r is PropertyRow => r !== undefined)
-    .map((r) => toProperty(r, byProperty.get(Number(r.iPropertyId)) ?? [], whatsapp));
+    .filter((r): r is R => r !== undefined)
+    .map((r) => record(r, photos.get(Number(r.iPropertyId)) ?? []));
+}
+
+/** Full records for `ids`, in the order given; ids that are not approved are left out. */
+export async function approvedProperties(
+  db: Kysely<Database>,
+  ids: number[],
+  whatsapp: string,
+): Promise<Property[]> {
+  if (ids.length === 0) return [];
+  return approvedInOrder(db, ids, await loadRows(db, ids), (row, images) =>
+    toProperty(row, images, whatsapp),
+  );
+}
+
+/** The cards of `ids`, as lists carry them, in the order given; only approved listings. */
+export async function approvedCards(db: Kysely<Database>, ids: number[]): Promise<ListingCard[]> {
+  if (ids.length === 0) return [];
+  return approvedInOrder(db, ids, await loadCardRows(db, ids), toListingCard);
 }
 
 /** The owner of a published listing (null for one without an owner); undefined when none is. */

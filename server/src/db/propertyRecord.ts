@@ -1,22 +1,54 @@
-// A listing's full row (with its category, city and region names) and its wire record.
+// A listing's row (with its category, city and region names) and its wire records: the whole
+// record of its details, and the card a list carries.
 import type { Kysely, SelectQueryBuilder } from 'kysely';
-import type { Property, PropertyImage } from '../../../contract/records';
+import type { ListingCard, Property, PropertyImage } from '../../../contract/records';
 import type { Database } from './schema';
 
-function fullSelect(query: SelectQueryBuilder<Database, 'properties', object>) {
+function withNames(query: SelectQueryBuilder<Database, 'properties', object>) {
   return query
     .innerJoin('categories', 'categories.iCategoryId', 'properties.iCategoryId')
     .innerJoin('cities', 'cities.iCityId', 'properties.iCityId')
     .innerJoin('regions', 'regions.iRegionId', 'properties.iRegionId')
-    .selectAll('properties')
     .select(['categories.vCategory', 'cities.vCity', 'regions.vRegion']);
 }
 
 export type PropertyRow = Awaited<ReturnType<typeof loadRows>>[number];
+export type CardRow = Awaited<ReturnType<typeof loadCardRows>>[number];
 
 /** Full rows of the listings, in any state; the caller decides who may see them. */
 export function loadRows(db: Kysely<Database>, ids: number[]) {
-  return fullSelect(db.selectFrom('properties'))
+  return withNames(db.selectFrom('properties'))
+    .selectAll('properties')
+    .where('properties.iPropertyId', 'in', ids)
+    .execute();
+}
+
+/** The columns the cards of the listings read (long texts stay behind), in any state. */
+export function loadCardRows(db: Kysely<Database>, ids: number[]) {
+  return withNames(db.selectFrom('properties'))
+    .select([
+      'properties.iPropertyId',
+      'properties.vProperty',
+      'properties.iCategoryId',
+      'properties.iCityId',
+      'properties.vLatitude',
+      'properties.vLongitude',
+      'properties.vWeekdayPrice',
+      'properties.vThursdayPrice',
+      'properties.vFridayPrice',
+      'properties.vSaturdayPrice',
+      'properties.rating_total',
+      'properties.rating_avg',
+      'properties.eVerified',
+      'properties.eSwimmingPool',
+      'properties.eFootballYard',
+      'properties.eDivided',
+      'properties.iDiscount',
+      'properties.vOfferStart',
+      'properties.vOfferEnd',
+      'properties.ePermitStatus',
+      'properties.status',
+    ])
     .where('properties.iPropertyId', 'in', ids)
     .execute();
 }
@@ -29,7 +61,8 @@ function price(n: number): string {
   return String(Number(n));
 }
 
-export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: string): Property {
+/** A listing's card: the fields of LISTING_CARD_FIELDS, as its details record writes them. */
+export function toListingCard(row: CardRow, images: PropertyImage[]): ListingCard {
   const total = Number(row.rating_total ?? 0);
   const avg = total > 0 ? Math.round(Number(row.rating_avg) * 10) / 10 : 0;
   return {
@@ -39,10 +72,7 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     vCategory: row.vCategory,
     iCityId: String(row.iCityId),
     vCity: row.vCity,
-    iRegionId: String(row.iRegionId),
     vRegion: row.vRegion,
-    vAddress: row.vAddress,
-    tDescription: row.tDescription,
     vLatitude: String(row.vLatitude),
     vLongitude: String(row.vLongitude),
     vWeekdayPrice: price(row.vWeekdayPrice),
@@ -51,13 +81,27 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     vSaturdayPrice: price(row.vSaturdayPrice),
     vAverageRating: avg.toFixed(1),
     vTotalRating: String(total),
-    eInstantBooking: row.eInstantBooking,
-    iMaxBookingDays: String(row.iMaxBookingDays),
     eVerified: row.eVerified,
-    vArea: row.vArea,
     eSwimmingPool: row.eSwimmingPool,
     eFootballYard: row.eFootballYard,
     eDivided: row.eDivided,
+    iDiscount: row.iDiscount,
+    vOfferStart: row.vOfferStart,
+    vOfferEnd: row.vOfferEnd,
+    ePermitStatus: row.ePermitStatus,
+    image: images,
+  };
+}
+
+export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: string): Property {
+  return {
+    ...toListingCard(row, images),
+    iRegionId: String(row.iRegionId),
+    vAddress: row.vAddress,
+    tDescription: row.tDescription,
+    eInstantBooking: row.eInstantBooking,
+    iMaxBookingDays: String(row.iMaxBookingDays),
+    vArea: row.vArea,
     eFamilies: row.eFamilies,
     eSingles: row.eSingles,
     eMarried: row.eMarried,
@@ -71,9 +115,6 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     vMobileOne: row.vMobileOne,
     Rimzo_whatsapp: row.eVerified === 'Yes' ? whatsapp : '',
     iUserId: row.iUserId === null ? '' : String(row.iUserId),
-    iDiscount: row.iDiscount,
-    vOfferStart: row.vOfferStart,
-    vOfferEnd: row.vOfferEnd,
     vVideo: row.vVideo,
     tBookingRules: row.tBookingRules,
     vInsuranceAmount: row.vInsuranceAmount,
@@ -81,9 +122,7 @@ export function toProperty(row: PropertyRow, images: PropertyImage[], whatsapp: 
     iCancellationPolicyId:
       row.iCancellationPolicyId === null ? '' : String(row.iCancellationPolicyId),
     dtAddedDate: wireDate(row.dtAddedDate),
-    ePermitStatus: row.ePermitStatus,
     // Only a number an operator checked is published beside the permit badge.
     vPermitNumber: row.ePermitStatus === 'verified' ? row.vPermitNumber : '',
-    image: images,
   };
 }

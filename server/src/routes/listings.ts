@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldRefusal } from '../answers';
 import { actingUser } from '../auth/session';
-import { approvedProperties } from '../db/propertyReads';
+import { approvedCards } from '../db/propertyReads';
 import {
   countListings,
   listingIds,
@@ -14,7 +14,7 @@ import { favouriteIds } from '../db/favourites';
 import { seasonPricesOn } from '../db/calendar';
 import { freeOnField } from '../owners/calendarRules';
 import { servicePriceOn } from '../../../contract/listingPrice';
-import type { FieldName, Property } from '../../../contract/records';
+import type { FieldName, ListingCard } from '../../../contract/records';
 import { endpoint } from '../endpoint';
 import { boxSearch, boxTotal } from '../db/mapSearch';
 import { readMapBox } from '../mapBox';
@@ -80,10 +80,8 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.ctx;
   const { store } = ctx;
   const { db } = store;
-  const whatsapp = ctx.config.whatsappNumber;
-
   /** Each listing with its owner's price on `day`, so a card can show that day's price. */
-  async function withDayPrices(listings: Property[], day: string): Promise<Property[]> {
+  async function withDayPrices(listings: ListingCard[], day: string): Promise<ListingCard[]> {
     const seasons = await seasonPricesOn(
       db,
       listings.map((l) => Number(l.iPropertyId)),
@@ -119,13 +117,13 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
           ctx.config.mapMaxMarkers,
         );
         const records = async (ids: number[]) => {
-          const listed = await approvedProperties(db, ids, whatsapp);
+          const listed = await approvedCards(db, ids);
           return filters.freeOn ? withDayPrices(listed, filters.freeOn) : listed;
         };
         const markers = await records(found.markerIds);
         const byId = new Map(markers.map((m) => [m.iPropertyId, m]));
         const paged = found.pageIds.every((id) => byId.has(String(id)))
-          ? found.pageIds.map((id) => byId.get(String(id)) as Property)
+          ? found.pageIds.map((id) => byId.get(String(id)) as ListingCard)
           : await records(found.pageIds);
         const inBox = answer({ data: paged, total: found.total, markers, groups: found.groups });
         inBox.message.total_pages = Math.ceil(found.total / pageSize);
@@ -134,7 +132,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
       const { ids, total } = await searchPage(store, filters, order, position(f), offset, pageSize);
       const totalPages = Math.ceil(total / pageSize);
       // The whole count beside the page, so a list can say how many it found.
-      const found = await approvedProperties(db, ids, whatsapp);
+      const found = await approvedCards(db, ids);
       const data = filters.freeOn ? await withDayPrices(found, filters.freeOn) : found;
       const listed = answer({ data, total });
       listed.message.total_pages = totalPages;
@@ -166,11 +164,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
       const f = new FieldReader<'home'>(await readFields(request));
       const here = position(f);
       const row = async (filters: ListingFilters, order: Order) =>
-        approvedProperties(
-          db,
-          await listingIds(store, filters, order, here, 0, HOME_ROW_SIZE),
-          whatsapp,
-        );
+        approvedCards(db, await listingIds(store, filters, order, here, 0, HOME_ROW_SIZE));
       return answer({
         data: {
           first: await row({}, here ? 'nearest' : 'recent'),
@@ -188,6 +182,6 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
     const status = f.raw('eStatus') || 'Favourite';
     if (status.toLowerCase() !== 'favourite') throw fieldRefusal('eStatus');
     const ids = await favouriteIds(db, userId);
-    return answer({ property: await approvedProperties(db, ids, whatsapp) });
+    return answer({ property: await approvedCards(db, ids) });
   });
 }

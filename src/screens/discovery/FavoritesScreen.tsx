@@ -13,11 +13,11 @@ import { navigateFavorite, navigateToLogin } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { Property } from '../../../contract/records';
+import type { ListingCard } from '../../../contract/records';
 
 type Props = TabScreenProps<'FavoritesScreen'> & LoaderProps;
 
-const NO_PLACES: Property[] = [];
+const NO_PLACES: ListingCard[] = [];
 
 function FavoritesScreenBase({ navigation }: Props) {
   // Loaded once per creation of the tab, for the user signed in then.

@@ -17,7 +17,7 @@ import { navigateToSearch } from '../../navigation/navigate';
 import type { AdditionalScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, SCREEN, TEXTS } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Category, City, Property } from '../../../contract/records';
+import type { Category, City, ListingCard } from '../../../contract/records';
 import {
   DIRECTION_ITEMS,
   buildFilterRecord,
@@ -36,14 +36,14 @@ type Props = AdditionalScreenProps<'FilterScreen'>;
 export function FilterScreen({ navigation, route }: Props) {
   const params = route.params;
   const area = params?.address?.area;
-  const [places] = useState<Property[]>(() => params?.places ?? []);
+  const [places] = useState<ListingCard[]>(() => params?.places ?? []);
   const [city] = useState<City[]>(() => params?.city ?? []);
   const [property_types] = useState<Category[]>(() => params?.categoryList ?? []);
   const [[min, max]] = useState(() => priceEnds(places));
   const [choice, setChoice] = useState<FilterChoice>(() => initialChoice(min, max));
   // The preview counts the listings of the map's area searched, as the search will.
-  const [areaPlaces] = useState<Property[]>(() => inArea(places, area));
-  const [filterPlaces, setFilterPlaces] = useState<Property[]>(areaPlaces);
+  const [areaPlaces] = useState<ListingCard[]>(() => inArea(places, area));
+  const [filterPlaces, setFilterPlaces] = useState<ListingCard[]>(areaPlaces);
   const preview = useRef(0);
   // The count asks with what the search will send: the keyword in its field and the map's area
   // included.

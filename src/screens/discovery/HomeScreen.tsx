@@ -27,7 +27,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, ICONS, SCREEN, TEXTS } from '../../resources';
 import { getHomeData } from '../../state/tasks/actions';
 import * as api from '../../service/api';
-import type { HomeData, Property } from '../../../contract/records';
+import type { HomeData, ListingCard } from '../../../contract/records';
 import { getCurrLocation, HOME_POSITION } from './deviceLocation';
 
 type Props = TabScreenProps<'HomeScreen'>;
@@ -79,13 +79,13 @@ const PLACE_STRIPS = [
 ] as const satisfies readonly (readonly [keyof HomeData, string])[];
 
 /** One row of the stored home data, or none when the stored value holds no list there. */
-export function homeRow(homeplace: unknown, row: keyof HomeData): Property[] {
+export function homeRow(homeplace: unknown, row: keyof HomeData): ListingCard[] {
   if (typeof homeplace !== 'object' || homeplace === null || Array.isArray(homeplace)) return [];
   const list = (homeplace as Partial<Record<keyof HomeData, unknown>>)[row];
   return Array.isArray(list) ? list.filter(isListing) : [];
 }
 
-function isListing(value: unknown): value is Property {
+function isListing(value: unknown): value is ListingCard {
   return typeof value === 'object' && value !== null && 'iPropertyId' in value;
 }
 
@@ -186,7 +186,7 @@ function PlaceStrip({
 }: {
   row: keyof HomeData;
   title: string;
-  places: Property[];
+  places: ListingCard[];
   navigation: NavigationHandle;
   handleBack: () => void;
 }) {

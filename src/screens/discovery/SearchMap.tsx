@@ -17,7 +17,7 @@ import { MapView } from '../../platform/map';
 import type { MapLabel, MapRegion } from '../../platform/mapTypes';
 import { COLORS, TEXTS, TOUCH_TARGET } from '../../resources';
 import { SHADES } from '../../resources/shades';
-import type { Property } from '../../../contract/records';
+import type { ListingCard } from '../../../contract/records';
 import { weekday } from '../../../contract/calendarDays';
 import type { MapAnswer } from './mapArea';
 import {
@@ -193,7 +193,7 @@ function LabelView({ label }: { label: MapLabel }) {
 }
 
 function MarkerCard(props: {
-  listing: Property;
+  listing: ListingCard;
   freeOn: string | undefined;
   onOpen(): void;
   onClose(): void;

@@ -2,7 +2,7 @@
 // the record handed back to the search screen.
 import type { FilterRecord } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
-import { REGIONS, type Category, type City, type Property } from '../../../contract/records';
+import { REGIONS, type Category, type City, type ListingCard } from '../../../contract/records';
 import type { DirectionChoice } from '../../listing/filterSearchResult';
 import { dayPriceOf, serviceBoundFor } from '../../../contract/listingPrice';
 
@@ -38,7 +38,7 @@ export interface FilterChoice {
 }
 
 /** The slider's ends: the lowest price but never above 400, and the highest price. */
-export function priceEnds(places: readonly Property[]): [min: number, max: number] {
+export function priceEnds(places: readonly ListingCard[]): [min: number, max: number] {
   let min = 400;
   let max = 0;
   for (const place of places) {

@@ -1,6 +1,6 @@
 // The search on a map, as plain rules: the area in force and how it travels to the service,
 // and the map's part of an answer. What the map does with them comes with it (mapMarkers.ts).
-import type { MapGroup, Property, PropertyListingAnswer } from '../../../contract/records';
+import type { ListingCard, MapGroup, PropertyListingAnswer } from '../../../contract/records';
 import { readWireNumber } from '../../../contract/wireNumber';
 import type { SearchAddress } from '../../navigation/routes';
 import type { Bounds } from '../../platform/mapTypes';
@@ -48,7 +48,7 @@ export function applyMapAddress(address: SearchAddress): void {
 }
 
 /** The listings that lie in the area (all of them without one), as the service's box reads it. */
-export function inArea(listings: Property[], area: Bounds | undefined): Property[] {
+export function inArea(listings: ListingCard[], area: Bounds | undefined): ListingCard[] {
   if (!area) return listings;
   const box = searchedArea(area);
   return listings.filter((listing) => {
@@ -61,7 +61,7 @@ export function inArea(listings: Property[], area: Bounds | undefined): Property
 
 /** The map's part of a first page asked with an area, as the service sent it. */
 export interface MapAnswer {
-  markers?: Property[];
+  markers?: ListingCard[];
   groups?: MapGroup[];
 }
 

@@ -1,7 +1,7 @@
 // What the map draws and how it reacts, as plain rules: where it opens, a marker's price and
 // spoken label, a group's zoom, whether the guest has moved the map. Only the map's chunk
 // imports these.
-import type { MapGroup, Property } from '../../../contract/records';
+import type { MapGroup, ListingCard } from '../../../contract/records';
 import { DAY_PRICE_FIELDS, DAY_TYPES } from '../../../contract/listingPrice';
 import { weekday } from '../../../contract/calendarDays';
 import { readWireNumber } from '../../../contract/wireNumber';
@@ -15,7 +15,7 @@ import { shownListing } from './searchCriteria';
  * A marker's price, as the card writes it: the chosen day's guest price when a day is in
  * force, else the listing's lowest day price; undefined when it has none.
  */
-export function markerPrice(listing: Property, freeOn: string | undefined): string | undefined {
+export function markerPrice(listing: ListingCard, freeOn: string | undefined): string | undefined {
   if (freeOn) {
     const day = readWireNumber(listing.vDayPrice);
     if (day !== undefined) return priceText(Math.trunc(day));
@@ -27,7 +27,7 @@ export function markerPrice(listing: Property, freeOn: string | undefined): stri
 }
 
 /** What a screen reader says for a listing's marker: its name and the price shown. */
-export function markerLabel(listing: Property, freeOn: string | undefined): string {
+export function markerLabel(listing: ListingCard, freeOn: string | undefined): string {
   const price = markerPrice(listing, freeOn);
   const day = freeOn ? `${TEXTS.day_name(weekday(freeOn))} ` : '';
   const name = listing.vProperty ?? '';
@@ -180,7 +180,7 @@ export const KINGDOM: MapRegion = {
 const AROUND_POSITION = { latitudeDelta: 0.5, longitudeDelta: 0.5 };
 
 /** The smallest region holding every listing given, with a margin; undefined for none. */
-export function regionAround(listings: readonly Property[]): MapRegion | undefined {
+export function regionAround(listings: readonly ListingCard[]): MapRegion | undefined {
   const points = listings
     .map((l) => [readWireNumber(l.vLatitude), readWireNumber(l.vLongitude)] as const)
     .filter(
@@ -209,7 +209,7 @@ export function regionAround(listings: readonly Property[]): MapRegion | undefin
 export function openingRegion(input: {
   area: Bounds | undefined;
   position: { latitude: number; longitude: number } | undefined;
-  cityListings: readonly Property[] | undefined;
+  cityListings: readonly ListingCard[] | undefined;
 }): MapRegion {
   const { area, position, cityListings } = input;
   if (area) {
@@ -228,7 +228,7 @@ export function openingRegion(input: {
 
 export interface MapResult {
   /** Every listing of the area, as guests see them, when few enough to draw one by one. */
-  markers: Property[];
+  markers: ListingCard[];
   groups: MapGroup[];
 }
 

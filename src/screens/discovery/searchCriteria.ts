@@ -4,7 +4,7 @@ import { TEXTS } from '../../resources';
 import type {
   City,
   CityAnswer,
-  Property,
+  ListingCard,
   PropertyListingAnswer,
   PropertyListingRequest,
 } from '../../../contract/records';
@@ -142,7 +142,7 @@ export function countBody(
 }
 
 /** A listing as the search shows it: the raised weekday price and a comment count. */
-export function shownListing(listing: Property): Property {
+export function shownListing(listing: ListingCard): ListingCard {
   const shown = guestListing(listing);
   if (
     listing.vTotalRating === undefined ||
@@ -160,7 +160,7 @@ export function shownListing(listing: Property): Property {
  */
 export function readSearchAnswer(
   answer: PropertyListingAnswer | undefined,
-): Property[] | undefined {
+): ListingCard[] | undefined {
   if (!answer) return undefined;
   if (answer.message.Output !== 0) return [];
   searchMemory.pageCount = readWireNumber(answer.message.total_pages) ?? 1;
@@ -169,7 +169,10 @@ export function readSearchAnswer(
 }
 
 /** `list` with the listings of `more` that it doesn't hold yet: a page that comes twice adds nothing. */
-export function appendUnique(list: readonly Property[], more: readonly Property[]): Property[] {
+export function appendUnique(
+  list: readonly ListingCard[],
+  more: readonly ListingCard[],
+): ListingCard[] {
   const seen = new Set(list.map((listing) => String(listing.iPropertyId)));
   const added = more.filter((listing) => {
     const key = String(listing.iPropertyId);
@@ -181,7 +184,10 @@ export function appendUnique(list: readonly Property[], more: readonly Property[
 }
 
 /** The cities of the `city` answer that at least one of the listings lies in, in its order. */
-export function citiesAmong(answer: CityAnswer | undefined, listings: readonly Property[]): City[] {
+export function citiesAmong(
+  answer: CityAnswer | undefined,
+  listings: readonly ListingCard[],
+): City[] {
   if (answer?.message.Output !== 0 || !Array.isArray(answer.data)) return [];
   const names = new Set(listings.map((listing) => listing.vCity));
   return answer.data.filter((city) => names.has(city.vCity));

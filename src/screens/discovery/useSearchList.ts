@@ -6,7 +6,7 @@ import { useServiceCall } from '../../state/data/useServiceCall';
 import type { CategoryPaging, SearchAddress, TabScreenProps } from '../../navigation/routes';
 import { TEXTS } from '../../resources';
 import * as api from '../../service/api';
-import type { Category, Property } from '../../../contract/records';
+import type { Category, ListingCard } from '../../../contract/records';
 import { filterSearchResult } from '../../listing/filterSearchResult';
 import {
   appendUnique,
@@ -28,7 +28,7 @@ export type SearchLive = {
   searchText: string;
   onlineBooking: boolean;
   page: number;
-  places: Property[];
+  places: ListingCard[];
   position: { latitude: number; longitude: number };
   categoryList: Category[];
   /** Set while the list is a category's (from a home tile): its end pages that category. */
@@ -39,7 +39,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
   // Opened from its address (a reload, a browser step), the search stands where the address says.
   const fromAddress = useRef(params?.address);
   const [searchText, setSearchTextState] = useState(initialText);
-  const [places, setPlacesState] = useState<Property[]>([]);
+  const [places, setPlacesState] = useState<ListingCard[]>([]);
   const [sortBy, setSortBy] = useState(searchMemory.searchCriteria.order);
   const [onlineBooking, setOnlineBookingState] = useState(false);
   // How the last request for the shown list went: what the list area says beside the cards.
@@ -70,7 +70,7 @@ export function useSearchList(navigation: Navigation, params: Params, initialTex
     live.current.onlineBooking = value;
     setOnlineBookingState(value);
   };
-  const setPlaces = (list: Property[]) => {
+  const setPlaces = (list: ListingCard[]) => {
     live.current.places = list;
     setPlacesState(list);
   };

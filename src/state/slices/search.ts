@@ -1,9 +1,9 @@
-import type { City, Property } from '../../../contract/records';
+import type { City, ListingCard } from '../../../contract/records';
 import { GET_ALL_CITY, GET_SEARCH_RESULT } from '../actionTypes';
 import type { AppAction } from '../appActions';
 
 export interface SearchState {
-  places: Property[];
+  places: ListingCard[];
   /** The last `city` answer's data, as it came. */
   city: City[] | undefined;
 }
