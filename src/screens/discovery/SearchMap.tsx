@@ -69,7 +69,7 @@ export default function SearchMap(props: Props) {
   const card = markers.find((m) => String(m.iPropertyId) === selected);
 
   const labels = useMemo<MapLabel[]>(() => {
-    const byId = new Map<string, Property>();
+    const byId = new Map<string, ListingCard>();
     const tags = new Map<string, string>();
     const listingSpots = markers.flatMap((listing) => {
       const lat = Number(listing.vLatitude);
