@@ -454,6 +454,8 @@ const ALL_KEYS = [
   'search_view_map',
   'search_view_switch',
   'search_this_area',
+  'search_area_in_force',
+  'search_area_clear',
   'search_map_label',
   'search_map_group',
   'search_map_card_open',

@@ -600,6 +600,8 @@ export const TEXTS = {
   search_view_map: 'الخريطة',
   search_view_switch: 'عرض النتائج',
   search_this_area: 'ابحث في هذه المنطقة',
+  search_area_in_force: 'النتائج داخل المنطقة التي بحثت فيها على الخريطة',
+  search_area_clear: 'عرض كل النتائج',
   search_map_label: 'خريطة نتائج البحث',
   search_map_group: (n: number) => `${n} أماكن في هذه المنطقة، اضغط للتقريب`,
   search_map_card_open: 'عرض التفاصيل',

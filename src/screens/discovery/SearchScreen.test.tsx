@@ -164,6 +164,21 @@ describe('SearchScreen on a map', () => {
     await act(async () => list().onRefresh());
     expect(bodies()[3]).not.toHaveProperty('vBox');
   });
+
+  test('the list bounded by an area says so and offers the whole list back', async () => {
+    const area = { south: 21.3, west: 38.9, north: 22, east: 39.5 };
+    await renderSearch({ address: { order: TEXTS.most_recent, area } });
+    await answer(0, [listing(7)]);
+    expect(bodies()[0]).toMatchObject({ vBox: '21.3,38.9,22,39.5' });
+    expect(screen.getByTestId('search-area-in-force')).toHaveTextContent(
+      TEXTS.search_area_in_force,
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('search-area-clear'));
+    expect(bodies()[1]).not.toHaveProperty('vBox');
+    await answer(1, [listing(1), listing(7)]);
+    expect(screen.queryByTestId('search-area-in-force')).toBeNull();
+  });
 });
 
 describe('SearchScreen on a map, the guest moving it', () => {

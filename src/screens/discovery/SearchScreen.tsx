@@ -54,6 +54,12 @@ function SearchScreenBase({ navigation, route }: Props) {
     void performAdvanceSearch(1);
   };
 
+  // The list alone, bounded by an area searched on the map: the whole list comes back.
+  const onClearArea = () => {
+    map.dropArea();
+    void performAdvanceSearch(1);
+  };
+
   const setbookingFilter = (value: boolean) => {
     setOnlineBooking(value);
     void performAdvanceSearch(1);
@@ -153,6 +159,7 @@ function SearchScreenBase({ navigation, route }: Props) {
               shown={list.places.length}
               onRetry={() => list.retry.current()}
               onClearFilter={onClearFilter}
+              onClearArea={!map.shown && map.area ? onClearArea : undefined}
             />
             <PlaceList
               places={list.places}

@@ -71,5 +71,16 @@ export function useSearchMap(list: SearchList, params: Params) {
     return { area: mapMemory.area, position, cityListings };
   };
 
-  return { shown, sideBySide, opened, opening, showMap, searchArea, dropArea, adoptAddress };
+  return {
+    shown,
+    sideBySide,
+    opened,
+    /** The area searched on the map, in force on the list too. */
+    area: mapMemory.area,
+    opening,
+    showMap,
+    searchArea,
+    dropArea,
+    adoptAddress,
+  };
 }
