@@ -326,8 +326,11 @@ for (const size of [
       await expect(page.getByTestId('search-this-area')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/map-search-jeddah-reloaded-${size.name}.png` });
       if (size.isMobile) {
-        // The list shows the same listings as the map.
+        // The list shows the same listings as the map, and says the area bounds it.
         await screen.getByTestId('search-view-list').click();
+        await expect(screen.getByTestId('search-area-in-force')).toContainText(
+          'النتائج داخل المنطقة التي بحثت فيها على الخريطة',
+        );
       }
       const cards = screen.locator('[data-testid^="place-card-"]');
       await expect
