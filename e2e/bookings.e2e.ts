@@ -13,6 +13,7 @@ import {
   signInAsDemo,
   type ServiceAnswer,
 } from './bookingSteps';
+import { editForm } from './listingEdit';
 import { animationsDone } from './settle';
 import { SHOTS } from './wizardSteps';
 
@@ -316,4 +317,73 @@ test("the owner's notices: the count on the menu entry, the list, read once open
   await openDrawer(page);
   await expect(page.getByTestId('side-menu-entry-5')).toBeVisible();
   await expect(page.getByTestId('side-menu-entry-5-count')).toHaveCount(0);
+});
+
+test('where the owner allows consecutive days, the guest adds the next day and asks for both', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const base = baseURL!;
+  // Eleven days after next Thursday (a Monday), clear of the days the other journeys book.
+  const first = new Date(Date.parse(`${nextThursday()}T00:00:00Z`) + 11 * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+  const second = new Date(Date.parse(`${first}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  const { id, ownerPhone } = await bookableListing(base, first, false);
+  const login = await callService(base, 'login', { vMobile: ownerPhone, vPassword: DEMO.password });
+  const own = { iUserId: login.user!.iUserId, iPropertyId: id };
+  const stored = await callService<ServiceAnswer & { data?: Record<string, unknown> }>(
+    base,
+    'owner_property',
+    own,
+    login.token,
+  );
+  // Consecutive days are a term the owner sets at once, without the operator's review.
+  const edited = await callService(
+    base,
+    'property_edit',
+    editForm(stored.data!, { ...own, iMaxBookingDays: '3' }),
+    login.token,
+  );
+  expect(edited.message.Output).toBe(0);
+  const quote = await callService<ServiceAnswer & { data?: Quote }>(base, 'booking_quote', {
+    iPropertyId: id,
+    vFirstDay: first,
+    vLastDay: second,
+  });
+  expect(quote.message.Output).toBe(0);
+
+  await skipTour(page);
+  await signInAsDemo(page, 'guest');
+  await chooseDay(page, base, id, first);
+  const sheet = await openSheet(page);
+  await sheet.getByTestId('booking-add-day').click();
+  await expect(sheet.getByTestId(`booking-sheet-breakdown-day-${second}`)).toBeVisible();
+  await expect(sheet.getByTestId('booking-sheet-breakdown-total')).toContainText(
+    `${grouped(quote.data!.vTotal)} ر.س`,
+  );
+  await expect(sheet.getByTestId('booking-remove-day')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/booking-sheet-two-days.png` });
+  await expectAccessible(page);
+
+  await sheet.getByTestId('booking-send').click();
+  const sent = page.getByTestId('booking-sent');
+  await expect(sent).toContainText('تم إرسال طلب الحجز');
+  await sent.getByTestId('booking-sent-mine').click();
+  const row = page
+    .getByTestId('my-bookings-screen')
+    .locator('[data-testid^="booking-row-"]')
+    .first();
+  await expect(row).toContainText(`${grouped(quote.data!.vTotal)} ر.س`);
+  // The request asks for both days: the owner's answer holds or frees them together.
+  await row.click();
+  const booking = page.getByTestId('booking-screen');
+  await expect(booking.getByTestId(`booking-breakdown-day-${first}`)).toBeVisible();
+  await expect(booking.getByTestId(`booking-breakdown-day-${second}`)).toBeVisible();
+  await booking.getByTestId('booking-cancel').click();
+  const cancel = page.getByTestId('booking-cancel-sheet');
+  await cancel.getByTestId('booking-cancel-sheet-reason-plans_changed').click();
+  await cancel.getByTestId('booking-cancel-sheet-send').click();
+  await expect(page.getByTestId('booking-state')).toHaveText('ملغي');
 });
