@@ -4,6 +4,9 @@
 // database driver in large batches after the service's own migrations, so a million listings load
 // in about a minute on SQLite. Everything comes from a seeded generator: the same size gives the
 // same catalogue.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 import { isPostgres } from '../server/src/config';
@@ -433,3 +436,39 @@ export async function buildCatalogue(databaseUrl: string, size: number): Promise
 }
 
 export const CITY_COUNT = CITY_NAMES.length;
+
+/**
+ * A catalogue of `size` listings for a bench run: a database of its own on the PostgreSQL server
+ * `postgres` names, else a SQLite file. Under a `keep` name it is built only when missing and
+ * stays for the next run; without one it is dropped by `drop`.
+ */
+export async function benchCatalogue(options: {
+  size: number;
+  prefix: string;
+  postgres?: string;
+  keep?: string;
+}): Promise<{ url: string; drop: () => Promise<void> }> {
+  const { size, prefix, postgres, keep } = options;
+  if (postgres) {
+    const name = keep ? `${keep}_${size}` : `rimzo_${prefix}_${size}_${process.pid}`;
+    const admin = new Pool({ connectionString: `${postgres}/postgres` });
+    const url = `${postgres}/${name}`;
+    const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
+    if (found.rowCount === 0) {
+      await admin.query(`create database ${name}`);
+      await buildCatalogue(url, size);
+    }
+    return {
+      url,
+      drop: async () => {
+        if (!keep) await admin.query(`drop database if exists ${name} with (force)`);
+        await admin.end();
+      },
+    };
+  }
+  const dir = keep ?? mkdtempSync(path.join(os.tmpdir(), `rimzo-${prefix}-`));
+  mkdirSync(dir, { recursive: true });
+  const url = path.join(dir, `catalogue-${size}.sqlite`);
+  if (!existsSync(url)) await buildCatalogue(url, size);
+  return { url, drop: async () => (keep ? undefined : rmSync(dir, { recursive: true })) };
+}

@@ -7,14 +7,10 @@
 //   BENCH_KEEP      a folder (SQLite) or a database name prefix (PostgreSQL) to keep the
 //                   catalogues in and take them from again on the next run
 //   BENCH_REQUESTS  questions of each kind, default 40
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { Pool } from 'pg';
 import { openStore } from '../server/src/db/connect';
 import { countListings, searchPage, type ListingFilters } from '../server/src/db/propertySearch';
 import type { Order } from '../server/src/db/searchFilters';
-import { buildCatalogue, CATEGORY_SPREAD, CITY_COUNT, generator, NAME_WORDS } from './catalogue';
+import { benchCatalogue, CATEGORY_SPREAD, CITY_COUNT, generator, NAME_WORDS } from './catalogue';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const DB = process.env.BENCH_DB === 'postgres' ? 'postgres' : 'sqlite';
@@ -77,29 +73,13 @@ const KINDS: Kind[] = [
   },
 ];
 
-async function catalogue(size: number): Promise<{ url: string; drop: () => Promise<void> }> {
-  if (DB === 'postgres') {
-    const name = `${KEEP ?? `rimzo_kwbench_${process.pid}`}_${size}`;
-    const admin = new Pool({ connectionString: `${PG}/postgres` });
-    const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-    const url = `${PG}/${name}`;
-    if (found.rowCount === 0) {
-      await admin.query(`create database ${name}`);
-      await buildCatalogue(url, size);
-    }
-    return {
-      url,
-      drop: async () => {
-        if (!KEEP) await admin.query(`drop database if exists ${name} with (force)`);
-        await admin.end();
-      },
-    };
-  }
-  const dir = KEEP ?? mkdtempSync(path.join(os.tmpdir(), 'rimzo-kw-'));
-  mkdirSync(dir, { recursive: true });
-  const url = path.join(dir, `catalogue-${size}.sqlite`);
-  if (!existsSync(url)) await buildCatalogue(url, size);
-  return { url, drop: async () => (KEEP ? undefined : rmSync(dir, { recursive: true })) };
+function catalogue(size: number) {
+  return benchCatalogue({
+    size,
+    prefix: 'kwbench',
+    postgres: DB === 'postgres' ? PG : undefined,
+    keep: KEEP,
+  });
 }
 
 const quantile = (values: number[], q: number) => {

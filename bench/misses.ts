@@ -12,10 +12,6 @@
 //                   taken again by later runs, brought up to the service's migrations first
 //   BENCH_READS     only the reads whose names contain one of these words (comma-separated)
 //   BENCH_QUESTIONS distinct questions per read, default 60
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { Pool } from 'pg';
 import { openStore, type Store } from '../server/src/db/connect';
 import { migrate } from '../server/src/db/migrations';
 import {
@@ -24,7 +20,7 @@ import {
   type Order,
   searchPage,
 } from '../server/src/db/propertySearch';
-import { benchDay, buildCatalogue, generator } from './catalogue';
+import { benchCatalogue, benchDay, generator } from './catalogue';
 
 const SIZES: number[] = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const DB = process.env.BENCH_DB === 'postgres' ? 'postgres' : 'sqlite';
@@ -129,29 +125,13 @@ const READS: Read[] = [
   },
 ];
 
-async function catalogue(size: number): Promise<{ url: string; drop: () => Promise<void> }> {
-  if (DB === 'postgres') {
-    const name = KEEP ? `${KEEP}_${size}` : `rimzo_misses_${size}_${process.pid}`;
-    const admin = new Pool({ connectionString: `${PG}/postgres` });
-    const url = `${PG}/${name}`;
-    const found = await admin.query('select 1 from pg_database where datname = $1', [name]);
-    if (found.rowCount === 0) {
-      await admin.query(`create database ${name}`);
-      await buildCatalogue(url, size);
-    }
-    return {
-      url,
-      drop: async () => {
-        if (!KEEP) await admin.query(`drop database if exists ${name} with (force)`);
-        await admin.end();
-      },
-    };
-  }
-  const dir = KEEP ?? mkdtempSync(path.join(os.tmpdir(), 'rimzo-misses-'));
-  mkdirSync(dir, { recursive: true });
-  const url = path.join(dir, `catalogue-${size}.sqlite`);
-  if (!existsSync(url)) await buildCatalogue(url, size);
-  return { url, drop: async () => (KEEP ? undefined : rmSync(dir, { recursive: true })) };
+function catalogue(size: number) {
+  return benchCatalogue({
+    size,
+    prefix: 'misses',
+    postgres: DB === 'postgres' ? PG : undefined,
+    keep: KEEP,
+  });
 }
 
 async function ask(store: Store, q: Question): Promise<void> {
