@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { BookingReason } from '../../contract/records';
 import { BOOKING_REASON_TEXTS } from '../listing/bookingText';
 import { COLORS, TEXTS } from '../resources';
-import { SHADES } from '../resources/shades';
 import { AppText } from './AppText';
 import { CardTitle } from './CardTitle';
 import { CheckBox } from './CheckBox';
@@ -14,6 +13,7 @@ import { FieldError } from './fieldParts';
 import { FormInputComment } from './FormInputComment';
 import { LGButton } from './LGButton';
 import { ModalLayer } from './ModalLayer';
+import { sheetStyles } from './sheetStyles';
 
 /** The most a typed reason may hold, as the service takes it. */
 export const REASON_MAX = 300;
@@ -66,10 +66,10 @@ export function BookingReasonSheet({
   };
 
   return (
-    <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.layer}>
-      <View style={styles.sheet} testID={testID}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardTitle style={styles.title} accessibilityRole="header">
+    <ModalLayer visible={visible} onClose={onClose} layerStyle={sheetStyles.layer}>
+      <View style={sheetStyles.sheet} testID={testID}>
+        <ScrollView contentContainerStyle={sheetStyles.content} keyboardShouldPersistTaps="handled">
+          <CardTitle style={sheetStyles.title} accessibilityRole="header">
             {title}
           </CardTitle>
           <View accessibilityRole="radiogroup" accessibilityLabel={title}>
@@ -95,7 +95,7 @@ export function BookingReasonSheet({
               value={typed}
               onChangeText={setTyped}
               maxLength={REASON_MAX}
-              containerStyle={styles.wideField}
+              containerStyle={sheetStyles.wideField}
             />
           ) : null}
           {missing ? <FieldError message={TEXTS.booking_choose_reason} size={12} /> : null}
@@ -119,20 +119,6 @@ export function BookingReasonSheet({
 }
 
 const styles = StyleSheet.create({
-  // A sheet's field spans the sheet, not the narrower column of a page's form.
-  wideField: { width: '100%' },
-  layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
-  sheet: {
-    maxHeight: '90%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    backgroundColor: SHADES.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  content: { padding: 20, gap: 8 },
-  title: { fontSize: 18, lineHeight: 28, color: COLORS.textColor },
   terms: { gap: 2, marginTop: 4 },
   termsTitle: { fontSize: 14, lineHeight: 24, color: COLORS.textColor },
   termsText: { fontSize: 13, lineHeight: 22, color: COLORS.main_text },

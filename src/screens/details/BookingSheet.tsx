@@ -10,11 +10,11 @@ import { useServiceData } from '../../state/data/useServiceData';
 import { AppText, Button, CardTitle, FormInputComment, LGButton } from '../../components';
 import { BookingBreakdown } from '../../components/BookingBreakdown';
 import { ModalLayer } from '../../components/ModalLayer';
+import { sheetStyles } from '../../components/sheetStyles';
 import { NumericInputSpinner } from '../../components/NumericInputSpinner';
 import { Spinner } from '../../components/Spinner';
 import { bookingDaysText } from '../../listing/bookingText';
 import { COLORS, FONTS, TEXTS } from '../../resources';
-import { SHADES } from '../../resources/shades';
 import { getBookingQuote, requestBooking } from '../../service/api';
 import { horizonEnd, saudiToday } from '../../../contract/calendarDays';
 import type { Booking } from '../../../contract/records';
@@ -39,8 +39,8 @@ type Props = {
 export function BookingSheet(props: Props) {
   const { visible, onClose } = props;
   return (
-    <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.layer}>
-      <View style={styles.sheet} testID="booking-sheet">
+    <ModalLayer visible={visible} onClose={onClose} layerStyle={sheetStyles.layer}>
+      <View style={[sheetStyles.sheet, styles.taller]} testID="booking-sheet">
         {visible ? <SheetContent {...props} /> : null}
       </View>
     </ModalLayer>
@@ -72,8 +72,8 @@ function SheetContent({
   if (sent) {
     const instant = sent.eState === 'accepted';
     return (
-      <View style={styles.content} testID="booking-sent" accessibilityLiveRegion="polite">
-        <CardTitle style={styles.title} accessibilityRole="header">
+      <View style={sheetStyles.content} testID="booking-sent" accessibilityLiveRegion="polite">
+        <CardTitle style={sheetStyles.title} accessibilityRole="header">
           {instant ? TEXTS.booking_instant_title : TEXTS.booking_sent_title}
         </CardTitle>
         <AppText style={styles.number} testID="booking-sent-number">
@@ -96,7 +96,7 @@ function SheetContent({
   if (!data) {
     const failed = quote.status === 'noAnswer' || quote.status === 'refused';
     return (
-      <View style={styles.content} testID="booking-quote-waiting">
+      <View style={sheetStyles.content} testID="booking-quote-waiting">
         {failed ? (
           <>
             <AppText style={styles.refusal} accessibilityLiveRegion="polite">
@@ -162,8 +162,8 @@ function SheetContent({
   const policy = data.tPolicy.trim() || TEXTS.booking_no_policy;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <CardTitle style={styles.title} accessibilityRole="header">
+    <ScrollView contentContainerStyle={sheetStyles.content} keyboardShouldPersistTaps="handled">
+      <CardTitle style={sheetStyles.title} accessibilityRole="header">
         {TEXTS.booking_sheet_title}
       </CardTitle>
       <AppText style={styles.text} testID="booking-sheet-days">
@@ -224,7 +224,7 @@ function SheetContent({
         value={note}
         onChangeText={setNote}
         maxLength={NOTE_MAX}
-        containerStyle={styles.wideField}
+        containerStyle={sheetStyles.wideField}
       />
       {refusal ? (
         <AppText style={styles.refusal} testID="booking-refusal" accessibilityLiveRegion="polite">
@@ -244,20 +244,8 @@ function SheetContent({
 }
 
 const styles = StyleSheet.create({
-  // A sheet's field spans the sheet, not the narrower column of a page's form.
-  wideField: { width: '100%' },
-  layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
-  sheet: {
-    maxHeight: '92%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    backgroundColor: SHADES.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  content: { padding: 20, gap: 8 },
-  title: { fontSize: 18, lineHeight: 28, color: COLORS.textColor },
+  // The breakdown, terms and note want a little more of a small screen than other sheets.
+  taller: { maxHeight: '92%' },
   heading: { fontSize: 15, lineHeight: 26, color: COLORS.textColor },
   term: { gap: 2 },
   text: { fontSize: 14, lineHeight: 24, color: COLORS.main_text },

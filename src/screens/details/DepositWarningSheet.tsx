@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Button, CardTitle, LGButton } from '../../components';
 import { ModalLayer } from '../../components/ModalLayer';
+import { sheetStyles } from '../../components/sheetStyles';
 import { COLORS, TEXTS } from '../../resources';
-import { SHADES } from '../../resources/shades';
 
 type Props = {
   visible: boolean;
@@ -16,9 +16,9 @@ type Props = {
 
 export function DepositWarningSheet({ visible, onContinue, onHide, onClose }: Props) {
   return (
-    <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.layer}>
-      <View style={styles.sheet} testID="deposit-warning">
-        <CardTitle style={styles.title} accessibilityRole="header">
+    <ModalLayer visible={visible} onClose={onClose} layerStyle={sheetStyles.layer}>
+      <View style={[sheetStyles.sheet, styles.padded]} testID="deposit-warning">
+        <CardTitle style={sheetStyles.title} accessibilityRole="header">
           {TEXTS.deposit_warning_title}
         </CardTitle>
         <AppText style={styles.text}>{TEXTS.deposit_warning_text}</AppText>
@@ -36,15 +36,7 @@ export function DepositWarningSheet({ visible, onContinue, onHide, onClose }: Pr
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
-  sheet: {
-    backgroundColor: SHADES.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 12,
-  },
-  title: { fontSize: 18, lineHeight: 28, color: COLORS.textColor },
+  padded: { padding: 20, gap: 12 },
   text: { fontSize: 15, lineHeight: 26, color: COLORS.main_text },
   button: { alignSelf: 'center' },
 });

@@ -7,8 +7,8 @@ import { AppText, CardTitle, FormInputComment, LGButton } from '../../components
 import { CheckBox } from '../../components/CheckBox';
 import { FieldError } from '../../components/fieldParts';
 import { ModalLayer } from '../../components/ModalLayer';
+import { sheetStyles } from '../../components/sheetStyles';
 import { COLORS, TEXTS } from '../../resources';
-import { SHADES } from '../../resources/shades';
 import { REPORT_REASONS, type ReportReason } from '../../../contract/records';
 
 /** The text key of each reason, in the order the list offers them. */
@@ -42,10 +42,10 @@ export function ReportSheet({ visible, busy, onSend, onClose }: Props) {
   };
 
   return (
-    <ModalLayer visible={visible} onClose={onClose} layerStyle={styles.layer}>
-      <View style={styles.sheet} testID="report-sheet">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardTitle style={styles.title} accessibilityRole="header">
+    <ModalLayer visible={visible} onClose={onClose} layerStyle={sheetStyles.layer}>
+      <View style={sheetStyles.sheet} testID="report-sheet">
+        <ScrollView contentContainerStyle={sheetStyles.content} keyboardShouldPersistTaps="handled">
+          <CardTitle style={sheetStyles.title} accessibilityRole="header">
             {TEXTS.report_title}
           </CardTitle>
           <View accessibilityRole="radiogroup" accessibilityLabel={TEXTS.report_title}>
@@ -71,7 +71,7 @@ export function ReportSheet({ visible, busy, onSend, onClose }: Props) {
             value={details}
             onChangeText={setDetails}
             maxLength={1000}
-            containerStyle={styles.wideField}
+            containerStyle={sheetStyles.wideField}
           />
           <LGButton
             testID="report-send"
@@ -87,17 +87,6 @@ export function ReportSheet({ visible, busy, onSend, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // A sheet's field spans the sheet, not the narrower column of a page's form.
-  wideField: { width: '100%' },
-  layer: { justifyContent: 'flex-end', backgroundColor: SHADES.sheetBackdrop },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: SHADES.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  content: { padding: 20, gap: 8 },
-  title: { fontSize: 18, lineHeight: 28, color: COLORS.textColor },
   label: { fontSize: 14, lineHeight: 22, color: COLORS.main_text, marginTop: 8 },
   button: { alignSelf: 'center', marginTop: 8 },
 });
