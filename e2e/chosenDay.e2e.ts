@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { callService } from './bookingSteps';
 import { DEMO, skipTour } from './account';
 import { MONTHS, WEEKDAYS, enquiryDayLine, openEnquiry } from './enquiry';
 import { animationsDone } from './settle';
@@ -30,16 +31,9 @@ type Answer = {
   days?: { vDate: string }[];
 };
 
-async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(new URL(`api/${name}`, base).toString(), {
-    method: 'POST',
-    body: form,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return (await res.json()) as Answer;
-}
+/** One call to the service, as the app makes it. */
+const api = (base: string, name: string, fields: Record<string, string>, token?: string) =>
+  callService<Answer>(base, name, fields, token);
 
 const shown = (price: string | number | undefined) => Math.floor((Number(price) * 11) / 10);
 // Screens draw prices with thousands separators; the WhatsApp text keeps the plain digits.

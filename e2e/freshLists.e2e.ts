@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 import { DEMO, openDrawer, signIn, skipTour } from './account';
+import { callService } from './bookingSteps';
 import { editForm } from './listingEdit';
 
 function operator(...args: string[]): string {
@@ -23,24 +24,16 @@ type Listing = Record<string, unknown> & {
 };
 
 interface Answer {
-  message: { Output: number };
+  message: { Output: number; Message: string };
   token?: string;
   user?: { iUserId: string };
   property?: Listing[];
   data?: Listing;
 }
 
-async function api(baseURL: string, name: string, fields: Record<string, string>, token?: string) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(new URL(`api/${name}`, baseURL).toString(), {
-    method: 'POST',
-    body: form,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  // Only the few fields named above are read.
-  return (await res.json()) as Answer;
-}
+/** One call to the service, as the app makes it. */
+const api = (baseURL: string, name: string, fields: Record<string, string>, token?: string) =>
+  callService<Answer>(baseURL, name, fields, token);
 
 async function openMyListings(page: Page) {
   await openDrawer(page);

@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { callService } from './bookingSteps';
 import { DEMO, skipTour } from './account';
 import { steady } from './settle';
 
@@ -26,7 +27,7 @@ type Listing = {
   vDayPrice?: string;
 };
 type Answer = {
-  message: { Output: number };
+  message: { Output: number; Message: string };
   token?: string;
   user?: { iUserId: string };
   data?: Listing[];
@@ -34,16 +35,9 @@ type Answer = {
   property?: { iPropertyId: string; eListingState?: string }[];
 };
 
-async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(new URL(`api/${name}`, base).toString(), {
-    method: 'POST',
-    body: form,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return (await res.json()) as Answer;
-}
+/** One call to the service, as the app makes it. */
+const api = (base: string, name: string, fields: Record<string, string>, token?: string) =>
+  callService<Answer>(base, name, fields, token);
 
 /** The guest's price of an owner's price, in the cards' digits and currency. */
 const shown = (price: string | undefined) =>

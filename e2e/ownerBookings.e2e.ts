@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { callService } from './bookingSteps';
 import { DEMO, openDrawer, signIn } from './account';
 import { SHOTS } from './wizardSteps';
 
@@ -18,17 +19,9 @@ interface Answer {
   iWaiting?: number;
 }
 
-async function api(base: string, name: string, fields: Record<string, string>, token?: string) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(new URL(`api/${name}`, base).toString(), {
-    method: 'POST',
-    body: form,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  // The journey reads only a few fields of each answer, named where they are read.
-  return (await res.json()) as Answer;
-}
+/** One call to the service, as the app makes it. */
+const api = (base: string, name: string, fields: Record<string, string>, token?: string) =>
+  callService<Answer>(base, name, fields, token);
 
 async function tokenOf(base: string, phone: string) {
   const login = await api(base, 'login', { vMobile: phone, vPassword: DEMO.password });
