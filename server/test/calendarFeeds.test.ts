@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import ICAL from 'ical.js';
 import { publicAddress } from '../src/calendar/feedFetch';
-import { refreshDueFeeds } from '../src/calendar/feedSync';
+import { refreshDueFeeds, refreshFeed } from '../src/calendar/feedSync';
 import { CALENDAR_FEED_TEXT } from '../src/messages';
 import { type Harness, type Json, PHONES, startService } from './harness';
 
@@ -598,4 +598,25 @@ test.each([
   ['2606:4700:4700::1111', true],
 ])('%s is public: %s', (address, expected) => {
   expect(publicAddress(address, [])).toBe(expected);
+});
+
+test("the owner's marks and the feed's fetches, at once on one listing, all go through", async () => {
+  const camp = await idOf('مخيم الصحراء');
+  const days = Array.from({ length: 8 }, (_, i) => `2026-08-${String(10 + i).padStart(2, '0')}`);
+  routes.set('/race.ics', calendarRoute(...days.map((day, i) => allDay(`r${i}`, day))));
+  const added = await addFeed(camp, 'منصة السباق', '/race.ics');
+  const feedId = Number(added.body.feeds[0].iFeedId);
+  const marks = days.map((vStart) =>
+    h.call(
+      'availability_set',
+      { iUserId: owner.iUserId, iPropertyId: String(camp), vStart, eState: 'free' },
+      { token: owner.token },
+    ),
+  );
+  const fetches = [1, 2, 3, 4].map(() => refreshFeed(h.app.ctx, feedId));
+  const answers = await Promise.all(marks);
+  await Promise.all(fetches);
+  expect(answers.map((a) => a.body.message.Output)).toEqual(days.map(() => 0));
+  // Every day stays the other platform's (beside what the listing's other feeds take).
+  expect(await feedRows(camp)).toEqual(expect.arrayContaining(days));
 });

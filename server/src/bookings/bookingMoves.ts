@@ -223,7 +223,7 @@ export async function actOnBooking(
     if (to === 'accepted') await hold(tx, row, daysOfRow(row));
     if (holdsDays(row.state) && !holdsDays(to) && to !== 'completed') {
       await releaseDays(tx, row.id);
-      await projectFeeds(tx, row.property_id, row.owner_id, now);
+      await projectFeeds(ctx.store, tx, row.property_id, row.owner_id, now);
     }
     const moved = await moveBooking(tx, row.id, row.state, to, {
       at: now.toISOString(),

@@ -5,7 +5,7 @@
 // holds are conflicts: kept, marked on the owner's calendar, and told to the owner once each.
 import { horizonEnd, saudiToday } from '../../../contract/calendarDays';
 import type { Context } from '../context';
-import { contactOf, insertNotice } from '../db/bookings';
+import { contactOf, insertNotice, lockForBooking } from '../db/bookings';
 import {
   conflictsOfListing,
   daysTakenHere,
@@ -18,7 +18,7 @@ import {
   replaceFeedDays,
   replaceFeedRows,
 } from '../db/calendarFeeds';
-import { writeTx } from '../db/connect';
+import { type Store, writeTx } from '../db/connect';
 import type { Tx } from '../db/schema';
 import { bookingSms, CALENDAR_FEED_TEXT } from '../messages';
 import { type FetchFailure, fetchFeed } from './feedFetch';
@@ -82,11 +82,13 @@ async function project(
  * days: a day another platform took is taken here at once, not at that feed's next fetch.
  */
 export async function projectFeeds(
+  store: Store,
   tx: Tx,
   propertyId: number,
   ownerId: number | null,
   now: Date,
 ): Promise<void> {
+  await lockForBooking(store, tx, { propertyId });
   await project(
     tx,
     { property_id: propertyId, iUserId: ownerId },
@@ -126,6 +128,7 @@ export async function refreshFeed(ctx: Context, feedId: number): Promise<void> {
   if (fetched.kind === 'unchanged') {
     // The days are as the last good fetch left them; bookings here may have moved since.
     const conflicts = await writeTx(store, async (tx) => {
+      await lockForBooking(store, tx, { propertyId: feed.property_id });
       await recordFeedGood(tx, feedId, { at, next });
       return project(tx, feed, today, at);
     });
@@ -134,6 +137,9 @@ export async function refreshFeed(ctx: Context, feedId: number): Promise<void> {
   const read = feedDays(fetched.body, { from: today, to: horizonEnd(today) }, settings.maxEvents);
   if ('failure' in read) return fail(read.failure);
   const conflicts = await writeTx(store, async (tx) => {
+    // One projection of the listing's calendar at a time (and none beside a booking's move): two
+    // would each put the same feed days back and clash on the calendar's key.
+    await lockForBooking(store, tx, { propertyId: feed.property_id });
     await replaceFeedDays(tx, feedId, read.days);
     await recordFeedGood(tx, feedId, {
       at,

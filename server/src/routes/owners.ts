@@ -150,7 +150,7 @@ export async function ownerRoutes(app: FastifyInstance): Promise<void> {
       if (await heldBetween(tx, id, first, last)) throw new Refusal(MESSAGES.heldByBooking, 409);
       const marked = await markDays(tx, id, daysOf(first, last), state);
       // A day freed here that another platform booked stays taken, as its feed says.
-      await projectFeeds(tx, id, userId, config.now());
+      await projectFeeds(store, tx, id, userId, config.now());
       return marked;
     }).catch((error: unknown) => {
       if (isKeyClash(error)) throw new Refusal(MESSAGES.heldByBooking, 409);
